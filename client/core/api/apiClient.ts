@@ -1,0 +1,105 @@
+// The one HTTP client of a window, with the bearer filter and refresh-on-401.
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { appConfig } from '../config';
+import { LocalStorageService } from '../storage/LocalStorageService';
+import type { TokenPair } from '../types/records';
+import { ApiError, toApiError } from './ApiError';
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** Set on a request that has already started a token refresh. */
+    _retry?: boolean;
+  }
+}
+
+export const apiClient = axios.create({ baseURL: appConfig.apiUrl });
+
+/** Without filters: serves the refresh call and every replay, so neither can loop back into a refresh. */
+const plainClient = axios.create();
+
+let isRefreshingToken = false;
+let refreshWaitQueue: { resolve: (token: string) => void; reject: (error: unknown) => void }[] = [];
+
+/** Renews the token pair with the stored refresh token and stores the new pair. */
+export async function refreshAccessToken(): Promise<string> {
+  const refreshToken = LocalStorageService.getRefreshToken();
+  const path = 'user/refresh-token';
+  if (!refreshToken) throw new ApiError('POST', `/${path}`, 401, { message: 'No refresh token' });
+  try {
+    const { data } = await plainClient.post<TokenPair>(
+      `${appConfig.apiUrl}${path}`,
+      {},
+      { headers: { Authorization: `Bearer ${refreshToken}`, 'Content-Type': 'application/json' } },
+    );
+    LocalStorageService.setToken(data.token);
+    LocalStorageService.setRefreshToken(data.refreshToken);
+    return data.token;
+  } catch (error) {
+    throw toApiError(error);
+  }
+}
+
+async function replay(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+  config.headers.set('Authorization', `Bearer ${token}`);
+  try {
+    return await plainClient.request(config);
+  } catch (error) {
+    throw toApiError(error);
+  }
+}
+
+apiClient.interceptors.request.use((config) => {
+  const token = LocalStorageService.getToken();
+  // No stored token means nobody is signed in: send no bearer at all, never a previous user's.
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
+  return config;
+});
+
+apiClient.interceptors.response.use(undefined, async (error: unknown) => {
+  const config = axios.isAxiosError(error) ? error.config : undefined;
+  if (!axios.isAxiosError(error) || error.response?.status !== 401 || !config || config._retry) {
+    throw toApiError(error);
+  }
+  if (isRefreshingToken) {
+    const token = await new Promise<string>((resolve, reject) => refreshWaitQueue.push({ resolve, reject }));
+    return replay(config, token);
+  }
+  // Sent with a token that a refresh has since replaced: the new one is already stored, use it.
+  const stored = LocalStorageService.getToken();
+  if (stored && config.headers.get('Authorization') !== `Bearer ${stored}`) {
+    config._retry = true;
+    return replay(config, stored);
+  }
+  // Nobody is signed in: there is nothing to refresh.
+  if (!LocalStorageService.getRefreshToken()) throw toApiError(error);
+  // Test and set in one step: of several requests answered 401 together, only this one refreshes.
+  config._retry = true;
+  isRefreshingToken = true;
+  const waiting = () => {
+    const queue = refreshWaitQueue;
+    refreshWaitQueue = [];
+    isRefreshingToken = false;
+    return queue;
+  };
+  let token: string;
+  try {
+    token = await refreshAccessToken();
+  } catch (refreshError) {
+    for (const pair of waiting()) pair.reject(refreshError);
+    throw refreshError;
+  }
+  for (const pair of waiting()) pair.resolve(token);
+  return replay(config, token);
+});
+
+type Query = Record<string, string | number | boolean | undefined | null>;
+
+export const apiGet = <T = unknown>(path: string, query?: Query) => apiClient.get<T>(path, { params: query });
+export const apiPost = <T = unknown>(path: string, body?: unknown) => apiClient.post<T>(path, body ?? {});
+export const apiPut = <T = unknown>(path: string, body?: unknown) => apiClient.put<T>(path, body ?? {});
+export const apiPatch = <T = unknown>(path: string, body?: unknown) => apiClient.patch<T>(path, body ?? {});
+export const apiDelete = <T = unknown>(path: string, query?: Query) =>
+  apiClient.delete<T>(path, { params: query });
+export const apiPostMultipart = <T = unknown>(address: string, form: FormData) =>
+  apiClient.post<T>(address, form, { headers: { 'content-type': 'multipart/form-data' } });

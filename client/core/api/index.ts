@@ -1,0 +1,11 @@
+export {
+  apiClient,
+  apiGet,
+  apiPost,
+  apiPut,
+  apiPatch,
+  apiDelete,
+  apiPostMultipart,
+  refreshAccessToken,
+} from './apiClient';
+export { ApiError, isNetworkTypeError } from './ApiError';

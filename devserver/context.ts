@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+import type { Server as SocketServer } from 'socket.io';
+import type { TokenBook } from './auth';
+import type { Control } from './control';
+import type { DevData } from './store';
+
+/** What every route module is given. */
+export interface DevContext {
+  app: FastifyInstance;
+  io: SocketServer;
+  data: DevData;
+  tokens: TokenBook;
+  control: Control;
+  /** Prints development hints (codes, links); silent in tests. */
+  log: (line: string) => void;
+  /** Tells the company's connected clients that its record changed. */
+  companyChanged: (companyId: string) => void;
+}
+
+export type RouteModule = (ctx: DevContext) => void;

@@ -1,0 +1,79 @@
+// The test-only control surface: make an endpoint fail or hang a number of times, read the last
+// verification code sent to an address, change the token lifetime, and count calls.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+export interface Failure {
+  status: number | 'hang';
+  times: number;
+}
+
+export class Control {
+  readonly failures = new Map<string, Failure>();
+  readonly codes = new Map<string, string>();
+  readonly calls = new Map<string, number>();
+  private readonly hanging = new Set<FastifyReply>();
+
+  /** Records a code sent to an address (lower-cased), so tests can read it back. */
+  rememberCode(email: string, code: string): void {
+    this.codes.set(email.trim().toLowerCase(), code);
+  }
+
+  count(path: string): void {
+    this.calls.set(path, (this.calls.get(path) ?? 0) + 1);
+  }
+
+  /** Applies a pending failure for this path. Returns true when the request was taken over. */
+  intercept(path: string, reply: FastifyReply): boolean {
+    const failure = this.failures.get(path);
+    if (!failure || failure.times <= 0) return false;
+    failure.times -= 1;
+    if (failure.times <= 0) this.failures.delete(path);
+    if (failure.status === 'hang') {
+      this.hanging.add(reply);
+      reply.raw.on('close', () => this.hanging.delete(reply));
+      return true;
+    }
+    void reply.code(failure.status).send({ message: `Forced failure ${failure.status}` });
+    return true;
+  }
+
+  releaseHanging(): void {
+    for (const reply of this.hanging) reply.raw.destroy();
+    this.hanging.clear();
+  }
+}
+
+export function pathOf(request: FastifyRequest): string {
+  const url = request.url;
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+export function registerControlRoutes(
+  app: FastifyInstance,
+  control: Control,
+  settings: { setTokenTtl(ms: number): void; reset(): void },
+): void {
+  app.post('/__test/fail', async (request) => {
+    const body = request.body as { path?: string; status?: number | 'hang'; times?: number };
+    if (!body?.path || body.status === undefined) return { ok: false };
+    control.failures.set(body.path, { status: body.status, times: body.times ?? 1 });
+    return { ok: true };
+  });
+  app.get('/__test/code', async (request, reply) => {
+    const email = String((request.query as { email?: string }).email ?? '').toLowerCase();
+    const code = control.codes.get(email);
+    if (!code) return reply.code(404).send({ message: 'No code sent to this address' });
+    return { code };
+  });
+  app.get('/__test/calls', async () => Object.fromEntries(control.calls));
+  app.post('/__test/token-ttl', async (request) => {
+    const ms = Number((request.body as { ms?: number })?.ms);
+    if (Number.isFinite(ms) && ms > 0) settings.setTokenTtl(ms);
+    return { ok: true };
+  });
+  app.post('/__test/reset', async () => {
+    settings.reset();
+    return { ok: true };
+  });
+}

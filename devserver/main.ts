@@ -1,0 +1,21 @@
+// Starts the local back end. Settings come from the environment:
+//   DEVSERVER_PORT (4100), TOKEN_TTL_MS (15 minutes), DEVSERVER_TEST=1 (test control surface),
+//   DEVSERVER_STATIC (a built client to serve at "/").
+import { createDevServer, defaultTokenTtlMs } from './server';
+import { demoPassword } from './store';
+
+const server = await createDevServer({
+  port: Number(process.env.DEVSERVER_PORT ?? 4100),
+  tokenTtlMs: Number(process.env.TOKEN_TTL_MS ?? defaultTokenTtlMs),
+  testControl: process.env.DEVSERVER_TEST === '1',
+  staticDir: process.env.DEVSERVER_STATIC || undefined,
+});
+console.log(`[devserver] listening on ${server.url}`);
+console.log(`[devserver] demo sign-in: admin@korvanda.test or mia@korvanda.test, password ${demoPassword}`);
+console.log('[devserver] verification codes are printed here when they are sent');
+
+const stop = () => {
+  void server.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

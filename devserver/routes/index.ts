@@ -1,0 +1,5 @@
+import type { RouteModule } from '../context';
+import { userRoutes } from './user';
+
+/** Every area of the devserver; each module registers its own endpoints. */
+export const routeModules: RouteModule[] = [userRoutes];

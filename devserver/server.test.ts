@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from './server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, quiet: true, tokenTtlMs: 200 });
+});
+afterAll(() => server.close());
+
+const call = (path: string, init: { method?: string; token?: string; body?: string } = {}) =>
+  fetch(`${server.url}${path}`, {
+    method: init.method ?? 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body ?? '{}',
+  });
+
+describe('devserver', () => {
+  it('answers 401 to a missing, forged or expired token', async () => {
+    const { token } = server.ctx.tokens.issue('user-mia');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const statuses = await Promise.all([
+      call('user/get-user-by-id'),
+      call('user/get-user-by-id', { token: 'forged-token' }),
+      call('user/get-user-by-id', { token }),
+    ]).then((replies) => replies.map((r) => r.status));
+    expect(statuses).toEqual([401, 401, 401]);
+  });
+
+  it('answers 400 with a message to malformed JSON, and keeps serving', async () => {
+    const { token } = server.ctx.tokens.issue('user-mia');
+    const reply = await call('user/get-user-by-id', { token, body: '{"id": ' });
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as { message: string }).message).toBeTruthy();
+    expect((await call('user/get-user-by-id', { token })).status).toBe(200);
+  });
+
+  it('takes the acting user from the token, not from the body', async () => {
+    const { token } = server.ctx.tokens.issue('user-mia');
+    const own = await call('user/update-user', {
+      method: 'PUT',
+      token,
+      body: JSON.stringify({ chatStatus: 'here' }),
+    });
+    expect(((await own.json()) as { user: { id: string; chatStatus: string } }).user).toMatchObject({
+      id: 'user-mia',
+      chatStatus: 'here',
+    });
+    const other = await call('user/update-user', {
+      method: 'PUT',
+      token,
+      body: JSON.stringify({ id: 'user-leo', chatStatus: 'hijacked', role: 'admin' }),
+    });
+    expect(other.status).toBe(403);
+    expect(server.ctx.data.users.get('user-leo')).toMatchObject({ chatStatus: ' ', role: 'member' });
+    const selfPromotion = await call('user/update-user', {
+      method: 'PUT',
+      token,
+      body: JSON.stringify({ role: 'admin' }),
+    });
+    expect(selfPromotion.status).toBe(403);
+  });
+
+  it('spends a refresh token once', async () => {
+    const { refreshToken } = server.ctx.tokens.issue('user-mia');
+    const first = await call('user/refresh-token', { token: refreshToken });
+    const second = await call('user/refresh-token', { token: refreshToken });
+    expect([first.status, second.status]).toEqual([200, 401]);
+  });
+});
