@@ -1,32 +1,24 @@
-// `npm start`: the local back end and the client's dev server together; Ctrl+C stops both.
-import { spawn, type ChildProcess } from 'node:child_process';
+// `npm start`: the local back end and the client's dev server in one process; Ctrl+C stops both.
+import { createServer } from 'vite';
+import { createDevServer } from '../devserver/server';
+import { demoPassword } from '../devserver/store';
 
-const children: ChildProcess[] = [];
-function run(command: string, args: string[]): ChildProcess {
-  const child = spawn(command, args, { stdio: 'inherit', env: process.env });
-  child.on('exit', (code) => {
-    if (!stopping) {
-      console.error(`${command} ${args.join(' ')} exited (${code ?? 'signal'}); stopping.`);
-      stop(code ?? 1);
-    }
-  });
-  children.push(child);
-  return child;
-}
+const backEnd = await createDevServer({ port: Number(process.env.DEVSERVER_PORT ?? 4100) });
+const client = await createServer({ configFile: 'vite.config.ts' });
+await client.listen();
+
+console.log(`\nKorvanda is running: open http://localhost:4000 (back end on ${backEnd.url}).`);
+console.log(
+  `Demo sign-in: admin@korvanda.test (admin) or mia@korvanda.test (member), password ${demoPassword}.`,
+);
+console.log('Verification codes are printed here by the devserver. Ctrl+C stops both servers.\n');
 
 let stopping = false;
-function stop(code = 0): void {
+async function stop(): Promise<void> {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500).unref();
+  await Promise.allSettled([client.close(), backEnd.close()]);
+  process.exit(0);
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-
-run(process.execPath, ['--import', 'tsx', 'devserver/main.ts']);
-run(process.execPath, ['node_modules/vite/bin/vite.js']);
-console.log(
-  '\nKorvanda: open http://localhost:4000 and sign in with admin@korvanda.test (password Korvanda1!).',
-);
-console.log('The verification code is printed by the devserver. Ctrl+C stops both servers.\n');
+process.on('SIGINT', () => void stop());
+process.on('SIGTERM', () => void stop());
