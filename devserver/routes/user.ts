@@ -19,6 +19,19 @@ const ownFields = [
   'color',
 ] as const;
 
+/** Fields the other members see in the company record (presence, status texts, names, levels, role). */
+const memberVisibleFields = new Set<string>([
+  'onlineStatus',
+  'notifications',
+  'chatStatus',
+  'customReply',
+  'firstName',
+  'lastName',
+  'email',
+  'color',
+  'role',
+]);
+
 export const userRoutes: RouteModule = (ctx) => {
   const { app, data, tokens } = ctx;
 
@@ -54,7 +67,13 @@ export const userRoutes: RouteModule = (ctx) => {
     }
     if (changes.notifications !== undefined) changes.notifications = String(changes.notifications);
     if (changes.reminders !== undefined) changes.reminders = String(changes.reminders);
+    const seenByOthers = Object.keys(changes).some(
+      (field) =>
+        memberVisibleFields.has(field) &&
+        (changes as Record<string, unknown>)[field] !== target[field as keyof DevUser],
+    );
     Object.assign(target, changes);
+    if (seenByOthers) ctx.companyChanged(target.companyId);
     return { user: publicUser(target), ...tokens.issue(target.id) };
   });
 };

@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createDevServer, type DevServer } from '../server';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, quiet: true });
+});
+afterAll(() => server.close());
+
+const updateUser = (userId: string, body: Record<string, unknown>) => {
+  const { token } = server.ctx.tokens.issue(userId);
+  return fetch(`${server.url}user/update-user`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+};
+
+describe('update-user tells the company about changes its members see', () => {
+  it.each([
+    [{ onlineStatus: 'online' }, true],
+    [{ notifications: '0' }, true],
+    [{ chatStatus: '\u{1F1E9}\u{1F1EA} Berlin' }, true],
+    [{ customReply: 'Back Monday' }, true],
+    [{ projectView: 'list_view' }, false],
+    [{ app_notification_token: 'push-1' }, false],
+  ])('%j broadcasts: %s', async (fields, broadcasts) => {
+    const spy = vi.spyOn(server.ctx, 'companyChanged');
+    const reply = await updateUser('user-leo', { id: 'user-leo', ...fields });
+    expect(reply.status).toBe(200);
+    expect(spy.mock.calls).toEqual(broadcasts ? [['company-demo']] : []);
+    spy.mockRestore();
+  });
+
+  it('does not broadcast a value that did not change, nor a refused change', async () => {
+    await updateUser('user-noor', { onlineStatus: 'sleep' });
+    const spy = vi.spyOn(server.ctx, 'companyChanged');
+    await updateUser('user-noor', { onlineStatus: 'sleep' });
+    expect((await updateUser('user-noor', { id: 'user-leo', onlineStatus: 'offline' })).status).toBe(403);
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  it('stores the status texts byte for byte and levels as text', async () => {
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} home';
+    const reply = await updateUser('user-mia', { id: 'user-mia', chatStatus: family, notifications: 2 });
+    const { user } = (await reply.json()) as { user: { chatStatus: string; notifications: string } };
+    expect(user).toMatchObject({ chatStatus: family, notifications: '2' });
+  });
+});
