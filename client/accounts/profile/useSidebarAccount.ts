@@ -1,0 +1,103 @@
+import { useCallback, useRef, useState } from 'react';
+import { updateUser } from '../../core/api/coreApi';
+import { emitCompanyChange } from '../../core/socket';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { getTeamMemberOnlineStatus } from '../../core/store/slices/teamSlice';
+import { setUser } from '../../core/store/slices/userSlice';
+import { LocalStorageService } from '../../core/storage/LocalStorageService';
+import type { UserRecord } from '../../core/types/records';
+import { useClickOutside } from '../../core/utils/hooks';
+import { logoutUser } from '../logout/logoutUser';
+import { useStatusMessageEditor } from '../status/useStatusMessageEditor';
+
+function failureText(error: unknown, what: string): string {
+  const message = error instanceof Error && error.message ? error.message : 'unknown error';
+  return `Could not ${what}: ${message}`;
+}
+
+const isPaused = (level: unknown) =>
+  level === null || level === undefined || level === '' || Number(level) === 0;
+
+export function useSidebarAccount() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user) as unknown as UserRecord;
+  const company = useAppSelector((state) => state.company);
+  const [isAccountModalOpen, setIsAccountModalOpen] = useState(false);
+  const [isOpenSettings, setIsOpenSettings] = useState(false);
+  const [isLoadingLogout, setIsLoadingLogout] = useState(false);
+  // Read once: the switch keeps its own state afterwards.
+  const [isNotification, setIsNotification] = useState(() => isPaused(user.notifications));
+  const [isHover, setIsHover] = useState(false);
+  const [accountError, setAccountError] = useState('');
+  const popupRef = useRef<HTMLDivElement>(null);
+  // Follows the store, so the idle watcher's "sleep" turns the switch off at once.
+  const isStatus = user.onlineStatus === 'online';
+
+  const closeAccountPopup = useCallback(() => setIsAccountModalOpen(false), []);
+  useClickOutside(popupRef, closeAccountPopup);
+
+  const editor = useStatusMessageEditor({
+    user,
+    companyId: company.id,
+    isAccountModalOpen,
+    closeAccountPopup,
+  });
+
+  // Only the changed field goes out: a whole stored record would write back a stale role or token pair.
+  const setStatus = async () => {
+    setAccountError('');
+    try {
+      const { data } = await updateUser({ id: user.id, onlineStatus: isStatus ? 'offline' : 'online' });
+      emitCompanyChange(dispatch, company.id);
+      dispatch(setUser({ ...user, onlineStatus: data.user.onlineStatus }));
+      if (data.user.onlineStatus) {
+        dispatch(getTeamMemberOnlineStatus({ status: data.user.onlineStatus, id: data.user.id }));
+      }
+    } catch (error) {
+      console.error('Changing the online status failed:', error);
+      setAccountError(failureText(error, 'change the status'));
+    }
+  };
+
+  const setNotification = async () => {
+    setAccountError('');
+    try {
+      const { data } = await updateUser({ id: user.id, notifications: isNotification ? '2' : '0' });
+      dispatch(setUser({ ...user, notifications: data.user.notifications }));
+      LocalStorageService.setUser(data.user);
+      setIsNotification(!isNotification);
+      emitCompanyChange(dispatch, company.id);
+    } catch (error) {
+      console.error('Changing notifications failed:', error);
+      setAccountError(failureText(error, 'change notifications'));
+    }
+  };
+
+  const onLogOut = () => logoutUser(dispatch, user, company, setIsLoadingLogout);
+  const onPopupOpen = () => setIsAccountModalOpen(true);
+  const onOpenSettings = () => {
+    setIsOpenSettings(true);
+    setIsAccountModalOpen(false);
+  };
+
+  return {
+    user,
+    isAccountModalOpen,
+    isOpenSettings,
+    isLoadingLogout,
+    isStatus,
+    isNotification,
+    isHover,
+    accountError,
+    popupRef,
+    setStatus,
+    setNotification,
+    onLogOut,
+    onPopupOpen,
+    onOpenSettings,
+    setIsOpenSettings,
+    onMouseEnterHandler: () => setIsHover(true),
+    onMouseLeaveHandler: () => setIsHover(false),
+    editor,
+  };
+}

@@ -1,0 +1,112 @@
+import type { ReactNode, RefObject } from 'react';
+import { Icon } from '../../ui/icons';
+import type { CompanyRecord, UserRecord, WorkspaceEntry } from '../../core/types/records';
+import type { SwitchDirection } from './workspaceLists';
+import styles from './WorkspacesList.module.css';
+
+export interface WorkspacesListProps {
+  isVisible: boolean;
+  isCompact: boolean;
+  displayList: WorkspaceEntry[];
+  currentEntry: WorkspaceEntry | null;
+  listRef: RefObject<HTMLDivElement | null>;
+  onToggleWorkspacesList: () => void;
+  setNewCompany: (company: CompanyRecord, user: UserRecord) => void;
+  setCurrentWorkspaceIndexInc: (direction: SwitchDirection) => void;
+  children: ReactNode;
+}
+
+function WorkspaceLogo({ company }: { company: CompanyRecord | undefined }) {
+  if (company?.logo) return <img className={styles.logo} src={company.logo} alt="" />;
+  return (
+    <span className={`${styles.logo} ${styles.logoLetter}`} aria-hidden="true">
+      {(company?.name ?? '').trim().charAt(0).toUpperCase()}
+    </span>
+  );
+}
+
+export function WorkspacesList({
+  isVisible,
+  isCompact,
+  displayList,
+  currentEntry,
+  listRef,
+  onToggleWorkspacesList,
+  setNewCompany,
+  setCurrentWorkspaceIndexInc,
+  children,
+}: WorkspacesListProps) {
+  const hasOthers = displayList.length > 1;
+  const current = currentEntry ?? displayList[0] ?? null;
+  const others = displayList.filter((entry) => entry !== current);
+
+  if (!isVisible) {
+    return (
+      <div className={styles.collapsed}>
+        <button
+          type="button"
+          className={styles.row}
+          onClick={onToggleWorkspacesList}
+          aria-label={`Workspace ${current?.company?.name ?? ''}`}
+          aria-expanded={false}
+        >
+          <WorkspaceLogo company={current?.company} />
+          {!isCompact && <span className={styles.name}>{current?.company?.name}</span>}
+        </button>
+        {hasOthers && !isCompact && (
+          <div className={styles.arrows}>
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label="Previous workspace"
+              onClick={() => setCurrentWorkspaceIndexInc('up')}
+            >
+              <Icon type="up" width={10} height={10} />
+            </button>
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label="Next workspace"
+              onClick={() => setCurrentWorkspaceIndexInc('down')}
+            >
+              <Icon type="up" width={10} height={10} className={styles.turned} />
+            </button>
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.panel} ref={listRef} role="dialog" aria-label="Workspaces">
+      {current && (
+        <div className={styles.block}>
+          <div className={styles.email}>{current.user?.email}</div>
+          <button type="button" className={styles.row} onClick={onToggleWorkspacesList} aria-expanded={true}>
+            <WorkspaceLogo company={current.company} />
+            <span className={styles.name}>{current.company?.name}</span>
+            {hasOthers && <Icon type="selected" width={16} height={16} className={styles.selected} />}
+          </button>
+        </div>
+      )}
+      {others.length > 0 && (
+        <ul className={styles.others} aria-label="Other workspaces">
+          {others.map((entry) => (
+            <li key={entry.company.id} className={styles.block}>
+              <div className={styles.email}>{entry.user?.email}</div>
+              <button
+                type="button"
+                className={styles.row}
+                onClick={() => setNewCompany(entry.company, entry.user)}
+              >
+                <WorkspaceLogo company={entry.company} />
+                <span className={styles.name}>{entry.company?.name}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      {children}
+    </div>
+  );
+}

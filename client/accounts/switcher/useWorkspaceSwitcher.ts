@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { updateUser } from '../../core/api/coreApi';
+import { appHistory } from '../../core/routes/appHistory';
+import { AppRoutes } from '../../core/routes/AppRoutes';
+import { emitLeaveRoom } from '../../core/socket';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { setCompany } from '../../core/store/slices/companySlice';
+import { resetConversations } from '../../core/store/slices/conversationsSlice';
+import { getProjects } from '../../core/store/slices/projectsSlice';
+import { setType } from '../../core/store/slices/setupCompanySlice';
+import { setUser } from '../../core/store/slices/userSlice';
+import { setIsCallJoined } from '../../core/store/slices/voiceChannelSlice';
+import {
+  getActiveWorkspaces,
+  getWorkspace,
+  getWorkspaceId,
+  getWorkspaceIdForAdding,
+} from '../../core/store/slices/workspaceSlice';
+import { LocalStorageService, storageKeys } from '../../core/storage/LocalStorageService';
+import type { CompanyRecord, UserRecord } from '../../core/types/records';
+import { useClickOutside } from '../../core/utils/hooks';
+import { loadPage } from './pageAddress';
+import {
+  addressWithoutFragment,
+  currentWorkspaceEntry,
+  displayWorkspaceList,
+  neighbourWorkspace,
+  storedWorkspaceList,
+  type SwitchDirection,
+} from './workspaceLists';
+
+export const WorkspaceSwitcherModule = { isVisible: false, isWorkspaceLoading: false };
+
+/** How long the window shows the loader before it starts again in the new workspace. */
+export const workspaceReloadDelayMs = 5000;
+/** Length of the pulse that makes this window's voice channels leave their rooms. */
+export const voiceLeavePulseMs = 1000;
+
+function failureText(error: unknown): string {
+  const message = error instanceof Error && error.message ? error.message : 'unknown error';
+  return `Could not leave this workspace: ${message}`;
+}
+
+export function useWorkspaceSwitcher() {
+  const dispatch = useAppDispatch();
+  const workspace = useAppSelector((state) => state.workSpace);
+  const company = useAppSelector((state) => state.company);
+  const user = useAppSelector((state) => state.user);
+  const [isVisible, setIsVisible] = useState(WorkspaceSwitcherModule.isVisible);
+  const [isWorkspaceLoading, setIsWorkspaceLoading] = useState(WorkspaceSwitcherModule.isWorkspaceLoading);
+  const [switchError, setSwitchError] = useState('');
+  const switcherRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const storedList = useMemo(
+    () => storedWorkspaceList(workspace.company ?? [], workspace.companyId),
+    [workspace.company, workspace.companyId],
+  );
+  const currentEntry = currentWorkspaceEntry(storedList, company.id);
+  const displayList = useMemo(
+    () => displayWorkspaceList(storedList, currentEntry),
+    [storedList, currentEntry],
+  );
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const later = (run: () => void, ms: number) => {
+    timers.current.push(setTimeout(run, ms));
+  };
+
+  const pulseVoiceLeave = () => {
+    dispatch(setIsCallJoined(true));
+    later(() => dispatch(setIsCallJoined(false)), voiceLeavePulseMs);
+  };
+
+  /** Tells the back end this user leaves: offline, no push token, with the current workspace's token. */
+  const sendOffline = () => updateUser({ app_notification_token: ' ', id: user.id, onlineStatus: 'offline' });
+
+  const enterWorkspace = (leavingCompanyId: string, targetCompany: CompanyRecord, targetUser: UserRecord) => {
+    LocalStorageService.setToken(targetUser.token ?? '');
+    LocalStorageService.setRefreshToken(targetUser.refreshToken ?? '');
+    dispatch(getActiveWorkspaces({ companyId: leavingCompanyId, activeWorkspaces: displayList }));
+    dispatch(getWorkspace(displayList));
+    dispatch(getWorkspaceId(targetCompany.id));
+    dispatch(setUser(targetUser));
+    dispatch(setCompany(targetCompany));
+    dispatch(getWorkspace(storedList));
+    // Not tied to this component: the page must start again in the new workspace whatever happens here.
+    setTimeout(() => {
+      setIsWorkspaceLoading(false);
+      loadPage(addressWithoutFragment(window.location.href));
+    }, workspaceReloadDelayMs);
+  };
+
+  const failSwitch = (error: unknown) => {
+    console.error('Switching workspace failed:', error);
+    setIsWorkspaceLoading(false);
+    setSwitchError(failureText(error));
+  };
+
+  const hasTokenPair = (target: UserRecord) => Boolean(target?.token && target?.refreshToken);
+
+  const setNewCompany = async (targetCompany: CompanyRecord, targetUser: UserRecord) => {
+    if (isWorkspaceLoading) return;
+    if (!hasTokenPair(targetUser)) {
+      setSwitchError('Sign into this workspace again to use it.');
+      return;
+    }
+    const leavingCompanyId = company.id;
+    setSwitchError('');
+    emitLeaveRoom(leavingCompanyId);
+    pulseVoiceLeave();
+    setIsWorkspaceLoading(true);
+    try {
+      await sendOffline();
+    } catch (error) {
+      failSwitch(error);
+      return;
+    }
+    setIsVisible(false);
+    localStorage.removeItem(storageKeys.chosenTimer);
+    enterWorkspace(leavingCompanyId, targetCompany, targetUser);
+  };
+
+  const setCurrentWorkspaceIndexInc = async (direction: SwitchDirection) => {
+    if (isWorkspaceLoading) return;
+    const target = neighbourWorkspace(displayList, direction);
+    if (!target || target === currentEntry) return;
+    if (!hasTokenPair(target.user)) {
+      setSwitchError('Sign into this workspace again to use it.');
+      return;
+    }
+    const leavingCompanyId = company.id;
+    setSwitchError('');
+    pulseVoiceLeave();
+    setIsWorkspaceLoading(true);
+    try {
+      await sendOffline();
+    } catch (error) {
+      failSwitch(error);
+      return;
+    }
+    localStorage.removeItem(storageKeys.chosenTimer);
+    emitLeaveRoom(leavingCompanyId);
+    enterWorkspace(leavingCompanyId, target.company, target.user);
+  };
+
+  const leaveFor = async (route: string) => {
+    setSwitchError('');
+    dispatch(resetConversations());
+    try {
+      await sendOffline();
+    } catch (error) {
+      console.error('Leaving the workspace failed:', error);
+      setSwitchError(failureText(error));
+      return;
+    }
+    localStorage.removeItem(storageKeys.chosenTimer);
+    appHistory.replace(route);
+    dispatch(setType('create'));
+    dispatch(getProjects([]));
+  };
+
+  const signInToAnotherWorkspace = () => leaveFor(AppRoutes.getWorkspaces);
+  const createNewWorkspace = () => leaveFor(AppRoutes.admin_sing_up);
+
+  const inviteCoWorkers = (onToggleInvite: () => void) => {
+    dispatch(getWorkspaceIdForAdding(company.id));
+    onToggleInvite();
+  };
+
+  const onToggleWorkspacesList = useCallback(() => setIsVisible((visible) => !visible), []);
+
+  const scrollListToTop = () => listRef.current?.scrollTo({ top: 0 });
+  useClickOutside(switcherRef, () => {
+    setIsVisible(false);
+    scrollListToTop();
+    // Again while the list collapses, so it ends at its top.
+    later(scrollListToTop, 100);
+    later(scrollListToTop, 200);
+  });
+
+  return {
+    isVisible,
+    isWorkspaceLoading,
+    switchError,
+    displayList,
+    currentEntry,
+    role: user.role,
+    switcherRef,
+    listRef,
+    onToggleWorkspacesList,
+    setNewCompany,
+    setCurrentWorkspaceIndexInc,
+    signInToAnotherWorkspace,
+    createNewWorkspace,
+    inviteCoWorkers,
+  };
+}

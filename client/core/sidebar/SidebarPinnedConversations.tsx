@@ -1,0 +1,67 @@
+import { memo, useMemo } from 'react';
+import { Icon } from '../../ui/icons';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
+import { appHistory } from '../routes/appHistory';
+import { AppRoutes } from '../routes/AppRoutes';
+import { updateSelectedSid } from '../store/slices/conversationsSidSlice';
+import { updateConversation } from '../store/slices/conversationsSlice';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { PinnedItem, PinnedSection } from './PinnedSection';
+import { pinnedConversationsOf, pinnedConversationView, type PinnableConversation } from './pinnedItems';
+import { useSidebarFlags } from './useSidebarFlags';
+
+export function SidebarPinnedConversations() {
+  const conversations = useAppSelector((state) => state.chatReducer.conversations) as PinnableConversation[];
+  const userId = useAppSelector((state) => state.user.id);
+  const { isCompact } = useSidebarFlags();
+  const pinned = useMemo(() => pinnedConversationsOf(conversations, userId), [conversations, userId]);
+  return (
+    <PinnedSection section="conversations" title="Pinned conversations" compact={isCompact}>
+      {pinned.map((conversation) => (
+        <SidebarPinnedConversationItem
+          key={conversation.sid}
+          conversation={conversation}
+          compact={isCompact}
+        />
+      ))}
+    </PinnedSection>
+  );
+}
+
+export const SidebarPinnedConversationItem = memo(function SidebarPinnedConversationItem({
+  conversation,
+  compact,
+}: {
+  conversation: PinnableConversation;
+  compact: boolean;
+}) {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.user.id);
+  const companyUsers = useAppSelector((state) => state.company.user);
+  const view = pinnedConversationView(conversation, userId, companyUsers ?? []);
+
+  let icon = null;
+  if (view.kind === 'person') {
+    icon = view.person ? <UserAvatar user={view.person} size={25} withOnline /> : null;
+  } else if (view.kind === 'channel') {
+    icon = <Icon type="hashTag" width={18} height={18} />;
+  } else if (view.kind === 'voice') {
+    icon = <Icon type="voiceChanel" width={18} height={18} />;
+  }
+
+  const onClick = () => {
+    dispatch(updateConversation(conversation));
+    dispatch(updateSelectedSid(conversation.sid));
+    appHistory.push(AppRoutes.chat);
+  };
+
+  return (
+    <PinnedItem
+      compact={compact}
+      icon={icon}
+      name={view.name}
+      tooltip={conversation.friendlyName ?? ''}
+      onClick={onClick}
+    />
+  );
+});
