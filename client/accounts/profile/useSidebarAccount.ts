@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { updateUser } from '../../core/api/coreApi';
-import { emitCompanyChange } from '../../core/socket';
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { emitCompanyChange } from '../../core/socket/socketClient';
+import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { getTeamMemberOnlineStatus } from '../../core/store/slices/teamSlice';
 import { setUser } from '../../core/store/slices/userSlice';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';

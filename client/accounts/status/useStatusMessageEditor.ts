@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { updateUser } from '../../core/api/coreApi';
-import { emitCompanyChange } from '../../core/socket';
-import { useAppDispatch } from '../../core/store/hooks';
+import { emitCompanyChange } from '../../core/socket/socketClient';
+import { useAppDispatch } from '../../core/store/store';
 import { setUser } from '../../core/store/slices/userSlice';
 import type { UserRecord } from '../../core/types/records';
 import { useClickOutside } from '../../core/utils/hooks';

@@ -4,7 +4,7 @@ import { appHistory } from '../routes/appHistory';
 import { AppRoutes } from '../routes/AppRoutes';
 import { getThreadMessage } from '../store/slices/conversationsSlice';
 import { setSubMenuOpen } from '../store/slices/sidebarSlice';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch } from '../store/store';
 import type { SidebarMenuItem } from './navigationItems';
 import styles from './NavigationMenuItem.module.css';
 

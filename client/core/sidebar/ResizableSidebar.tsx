@@ -6,7 +6,7 @@ import { WorkspaceSwitcher } from '../../accounts/switcher/WorkspaceSwitcher';
 import { Icon } from '../../ui/icons';
 import { appHistory } from '../routes/appHistory';
 import { setIsSidebarMinimized } from '../store/slices/sidebarSlice';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch } from '../store/store';
 import { sidebarMinimizedWidth } from '../utils/layout';
 import { SidebarNavigation } from './SidebarNavigation';
 import { SidebarSubMenu } from './SidebarSubMenu';

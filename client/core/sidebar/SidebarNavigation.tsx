@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Icon } from '../../ui/icons';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/store';
 import { NavigationMenuItem } from './NavigationMenuItem';
 import { SidebarPinnedConversations } from './SidebarPinnedConversations';
 import { SidebarPinnedProjects } from './SidebarPinnedProjects';

@@ -5,7 +5,7 @@ import { appHistory } from '../routes/appHistory';
 import { AppRoutes } from '../routes/AppRoutes';
 import { updateSelectedSid } from '../store/slices/conversationsSidSlice';
 import { updateConversation } from '../store/slices/conversationsSlice';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/store';
 import { PinnedItem, PinnedSection } from './PinnedSection';
 import { pinnedConversationsOf, pinnedConversationView, type PinnableConversation } from './pinnedItems';
 import { useSidebarFlags } from './useSidebarFlags';

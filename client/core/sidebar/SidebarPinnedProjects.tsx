@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { appHistory } from '../routes/appHistory';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/store';
 import { PinnedItem, PinnedSection } from './PinnedSection';
 import { pinnedProjectsOf } from './pinnedItems';
 import { useSidebarFlags } from './useSidebarFlags';

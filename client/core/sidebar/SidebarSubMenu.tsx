@@ -1,5 +1,5 @@
 import { useLocation } from 'react-router-dom';
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/store';
 import { AppRoutes } from '../routes/AppRoutes';
 import { AdminToolsMenu } from './AdminToolsMenu';
 import { ChannelsSidebarSlot } from './slots';

@@ -1,4 +1,4 @@
-import { useAppSelector } from '../store/hooks';
+import { useAppSelector } from '../store/store';
 import { sidebarFlags, type SidebarFlags } from './sidebarLayout';
 
 /** The sidebar's full-size and compact states, from the stored flags. */

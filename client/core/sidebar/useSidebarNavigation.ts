@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { getNotifications } from '../store/slices/notificationsSlice';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/store';
 import { getAllNotifications } from './api';
 import { navigationItemsFor, opensSubMenu, type SidebarMenuItem } from './navigationItems';
 

@@ -1,5 +1,5 @@
 import { lazy, Suspense, type RefObject } from 'react';
-import { useAppSelector } from '../../core/store/hooks';
+import { useAppSelector } from '../../core/store/store';
 import styles from './EmojiPicker.module.css';
 
 export interface PickedEmoji {

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { updateUser } from '../../core/api/coreApi';
+import { emitLeaveRoom } from '../../core/socket/socketClient';
+import { LocalStorageService } from '../../core/storage/LocalStorageService';
+import { setCompany } from '../../core/store/slices/companySlice';
+import { setUser } from '../../core/store/slices/userSlice';
+import { getWorkspace, getWorkspaceId } from '../../core/store/slices/workspaceSlice';
+import type { WorkspaceEntry } from '../../core/types/records';
+import { makeTestStore, renderWithStore, type TestStore } from '../../test/renderWithStore';
+import { loadPage } from './pageAddress';
+import { WorkspaceSwitcher } from './WorkspaceSwitcher';
+
+vi.mock('../../core/api/coreApi', () => ({ updateUser: vi.fn() }));
+vi.mock('../../core/socket/socketClient', () => ({ emitLeaveRoom: vi.fn(), emitCompanyChange: vi.fn() }));
+vi.mock('./pageAddress', () => ({ loadPage: vi.fn() }));
+
+const entry = (id: string, role = 'member'): WorkspaceEntry => ({
+  company: { id: `company-${id}`, name: `Workspace ${id}`, logo: '', user: [] },
+  user: {
+    id: `user-${id}`,
+    firstName: id,
+    lastName: 'Person',
+    avatar: '',
+    email: `${id.toLowerCase()}@x.test`,
+    role,
+    token: `token-${id}`,
+    refreshToken: `refresh-${id}`,
+  },
+});
+const [a, b, c] = [entry('A'), entry('B'), entry('C')];
+
+let store: TestStore;
+let tokenAtOfflineUpdate: string | null;
+
+async function signedInto(current: WorkspaceEntry, list: WorkspaceEntry[]) {
+  store = await makeTestStore();
+  store.dispatch(getWorkspace(list));
+  store.dispatch(getWorkspaceId(current.company.id));
+  store.dispatch(setCompany(current.company));
+  store.dispatch(setUser(current.user));
+  LocalStorageService.setToken(current.user.token!);
+  LocalStorageService.setRefreshToken(current.user.refreshToken!);
+}
+
+const renderSwitcher = (props: Partial<Parameters<typeof WorkspaceSwitcher>[0]> = {}) =>
+  renderWithStore(
+    store,
+    <WorkspaceSwitcher isSubMenuOpen={false} isFullSize={true} isInviteOpen={false} onToggleInvite={() => {}} {...props} />,
+    '/projects',
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  tokenAtOfflineUpdate = null;
+  vi.mocked(updateUser).mockImplementation(async (fields) => {
+    tokenAtOfflineUpdate = LocalStorageService.getToken();
+    return { data: { user: { ...a.user, ...fields }, token: 'x', refreshToken: 'y' } } as never;
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('WorkspaceSwitcher', () => {
+  it('shows one workspace without arrows, and expanded without the selected mark', async () => {
+    await signedInto(a, [a]);
+    renderSwitcher();
+    expect(screen.queryByRole('button', { name: 'Next workspace' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    const panel = screen.getByRole('dialog', { name: 'Workspaces' });
+    expect(within(panel).getByText('a@x.test')).toBeInTheDocument();
+    expect(within(panel).queryByRole('list', { name: 'Other workspaces' })).toBeNull();
+    expect(within(panel).getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Workspace A',
+      'Sign into another workspace',
+      'Create a new workspace',
+    ]);
+  });
+
+  it('offers "Invite co-workers" to admins only', async () => {
+    await signedInto(entry('A', 'admin'), [entry('A', 'admin'), b]);
+    const onToggleInvite = vi.fn();
+    renderSwitcher({ onToggleInvite });
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Invite co-workers' }));
+    expect(onToggleInvite).toHaveBeenCalledTimes(1);
+    expect(store.getState().workSpace.workspaceIdForAdding).toBe('company-A');
+  });
+
+  it('"up" from A of A, B, C switches to C with A\'s token on the offline update, then reloads after 5 s', async () => {
+    await signedInto(a, [a, b, c]);
+    localStorage.setItem('chosenTimer', 'timer-1');
+    renderSwitcher();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Previous workspace' }));
+    });
+    expect(updateUser).toHaveBeenCalledWith({ app_notification_token: ' ', id: 'user-A', onlineStatus: 'offline' });
+    expect(tokenAtOfflineUpdate).toBe('token-A');
+    expect(emitLeaveRoom).toHaveBeenCalledWith('company-A');
+    expect(LocalStorageService.getToken()).toBe('token-C');
+    expect(LocalStorageService.getRefreshToken()).toBe('refresh-C');
+    expect(localStorage.getItem('chosenTimer')).toBeNull();
+    const state = store.getState();
+    expect(state.company.id).toBe('company-C');
+    expect(state.user.id).toBe('user-C');
+    expect(state.workSpace.companyId).toBe('company-C');
+    expect(state.workSpace.activeWorkspaces.map((e) => e.company.id)).toEqual(['company-A', 'company-B', 'company-C']);
+    expect(state.workSpace.company.map((e) => e.company.id)).toEqual(['company-A', 'company-B', 'company-C']);
+    expect(state.voiceChanelReducer.isCallJoined).toBe(true);
+    expect(screen.getByRole('alert', { name: 'Switching workspace' })).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(1000));
+    expect(store.getState().voiceChanelReducer.isCallJoined).toBe(false);
+    act(() => vi.advanceTimersByTime(3999));
+    expect(loadPage).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(loadPage).toHaveBeenCalledWith(window.location.href.split('#')[0]);
+    expect(vi.mocked(loadPage).mock.calls[0][0]).not.toContain('#');
+  });
+
+  it('after the switch to C the list reads C, A, B and "down" goes back to A', async () => {
+    // The state a reload after switching from A to C starts from.
+    await signedInto(c, [a, b, c]);
+    renderSwitcher();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace C' }));
+    const panel = screen.getByRole('dialog', { name: 'Workspaces' });
+    expect(within(panel).getAllByText(/^Workspace [A-C]$/).map((n) => n.textContent)).toEqual([
+      'Workspace C',
+      'Workspace A',
+      'Workspace B',
+    ]);
+    fireEvent.mouseDown(document.body);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
+    });
+    expect(LocalStorageService.getToken()).toBe('token-A');
+    expect(store.getState().company.id).toBe('company-A');
+  });
+
+  it('switches to a clicked workspace', async () => {
+    await signedInto(a, [a, b, c]);
+    renderSwitcher();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Workspace B' }));
+    });
+    expect(emitLeaveRoom).toHaveBeenCalledWith('company-A');
+    expect(tokenAtOfflineUpdate).toBe('token-A');
+    expect(LocalStorageService.getToken()).toBe('token-B');
+    expect(store.getState().company.id).toBe('company-B');
+    expect(screen.queryByRole('dialog', { name: 'Workspaces' })).toBeNull();
+  });
+
+  it('ends the loader and shows the failure when the offline update fails; nothing of the target is stored', async () => {
+    await signedInto(a, [a, b, c]);
+    vi.mocked(updateUser).mockRejectedValueOnce(new Error('PUT /user/update-user failed with status 500'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderSwitcher();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
+    });
+    expect(screen.queryByRole('alert', { name: 'Switching workspace' })).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('status 500');
+    expect(LocalStorageService.getToken()).toBe('token-A');
+    expect(store.getState().company.id).toBe('company-A');
+    act(() => vi.advanceTimersByTime(6000));
+    expect(loadPage).not.toHaveBeenCalled();
+  });
+
+  it('"Sign into another workspace" sets the user offline and opens the lookup, keeping the sign-in', async () => {
+    await signedInto(a, [a, b]);
+    renderSwitcher();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Sign into another workspace' }));
+    });
+    expect(updateUser).toHaveBeenCalledWith({ app_notification_token: ' ', id: 'user-A', onlineStatus: 'offline' });
+    expect(window.location.hash).toBe('#/get-workspaces');
+    expect(LocalStorageService.getToken()).toBe('token-A');
+    expect(store.getState().setupCompany.type).toBe('create');
+  });
+
+  it('"Create a new workspace" opens the admin sign-up', async () => {
+    await signedInto(a, [a]);
+    renderSwitcher();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Create a new workspace' }));
+    });
+    expect(window.location.hash).toBe('#/admin-sing-up');
+  });
+
+  it('refuses to switch to an entry without a token pair', async () => {
+    const stale = entry('B');
+    delete stale.user.token;
+    await signedInto(a, [a, stale]);
+    renderSwitcher();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
+    });
+    expect(updateUser).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('Sign into this workspace again');
+    expect(LocalStorageService.getToken()).toBe('token-A');
+  });
+});
