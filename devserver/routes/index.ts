@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
+import { companyRoutes } from './company';
 import { notificationRoutes } from './notifications';
 import { userRoutes } from './user';
 
 /** Every area of the devserver; each module registers its own endpoints. */
-export const routeModules: RouteModule[] = [userRoutes, notificationRoutes];
+export const routeModules: RouteModule[] = [userRoutes, companyRoutes, notificationRoutes];
