@@ -17,7 +17,7 @@ export interface ProfileMenuPopupProps {
   onSetStatusMessage: () => void;
   onOpenSettings: () => void;
   onLogOut: () => void;
-  popupRef: RefObject<HTMLDivElement | null>;
+  popupRef: RefObject<HTMLDivElement>;
 }
 
 export function ProfileMenuPopup({

@@ -10,7 +10,7 @@ export interface StatusMessageFormProps {
   emoji: string;
   isEmojiOpen: boolean;
   isEdit: boolean;
-  emojiPickerRef: RefObject<HTMLDivElement | null>;
+  emojiPickerRef: RefObject<HTMLDivElement>;
   onChangeStatusValueHandler: (event: ChangeEvent<HTMLInputElement>) => void;
   onOpenEmojiSelectorHandler: () => void;
   onPickEmojiHandler: (emoji: PickedEmoji) => void;

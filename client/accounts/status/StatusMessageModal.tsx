@@ -26,7 +26,7 @@ export function StatusMessageModal({
       height="260px"
       contentLabel={texts.title}
     >
-      <div className={styles.modal} role="dialog" aria-label={texts.title}>
+      <div className={styles.modal}>
         <div className={styles.header}>
           <h2 className={styles.title}>{texts.title}</h2>
           <button type="button" className={styles.close} onClick={onRequestClose} aria-label="Close">

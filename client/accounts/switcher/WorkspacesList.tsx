@@ -9,7 +9,7 @@ export interface WorkspacesListProps {
   isCompact: boolean;
   displayList: WorkspaceEntry[];
   currentEntry: WorkspaceEntry | null;
-  listRef: RefObject<HTMLDivElement | null>;
+  listRef: RefObject<HTMLDivElement>;
   onToggleWorkspacesList: () => void;
   setNewCompany: (company: CompanyRecord, user: UserRecord) => void;
   setCurrentWorkspaceIndexInc: (direction: SwitchDirection) => void;

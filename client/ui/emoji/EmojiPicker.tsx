@@ -25,7 +25,7 @@ export function EmojiPicker({
   emojiPickerRef,
   onPickEmojiHandler,
 }: {
-  emojiPickerRef: RefObject<HTMLDivElement | null>;
+  emojiPickerRef: RefObject<HTMLDivElement>;
   onPickEmojiHandler: (emoji: PickedEmoji) => void;
 }) {
   const theme = useAppSelector((state) => state.theme.currentTheme);
