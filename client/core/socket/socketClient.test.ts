@@ -83,7 +83,7 @@ describe('socket client', () => {
     expect(fake.handshakes).toEqual([{}, { token: 'tok-1' }]);
   });
 
-  it('emits the Part payloads: bare ids for rooms, {companyId} for changes', async () => {
+  it('emits bare ids for rooms, {companyId} for changes', async () => {
     const store = await freshStore();
     fake.open();
     emitConnectToApp('c1');
