@@ -279,9 +279,11 @@ export function createElectronShell(options: { preloadFile: string }): HostShell
     },
     createWindow(windowOptions: WindowOptions) {
       const { devTools, ...rest } = windowOptions;
+      // Options left undefined (a first run's position) are left to the shell.
+      const given = Object.fromEntries(Object.entries(rest).filter(([, value]) => value !== undefined));
       const native = new BrowserWindow({
         frame: false,
-        ...rest,
+        ...given,
         webPreferences: webPreferencesFor(options.preloadFile, devTools),
       });
       return new ElectronWindow(native);
