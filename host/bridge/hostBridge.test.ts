@@ -52,12 +52,18 @@ describe('relays', () => {
     },
   );
 
-  it('drops messages for the main window when it was closed', () => {
+  it('drops a relayed message when the other side has no window', () => {
     const { main, trayWindow } = boot();
-    const closed = main();
-    closed.userClose();
+    const closedMain = main();
+    closedMain.userClose();
     expect(() => trayWindow().pageSend(messageRoles.trayTimerUpdate, timerUpdate)).not.toThrow();
-    expect(closed.sent).toEqual([]);
+    expect(closedMain.sent).toEqual([]);
+
+    const again = boot();
+    const closedTray = again.trayWindow();
+    closedTray.userClose();
+    expect(() => again.main().pageSend(messageRoles.stopTimers)).not.toThrow();
+    expect(closedTray.sent).toEqual([]);
   });
 
   it.each([
