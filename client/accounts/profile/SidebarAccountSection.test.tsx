@@ -108,7 +108,10 @@ describe('profile switches', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     openPopup();
     await act(async () => fireEvent.click(screen.getByRole('switch', { name: 'Pause notifications' })));
-    expect(screen.getByRole('switch', { name: 'Pause notifications' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('switch', { name: 'Pause notifications' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     expect(store.getState().user.notifications).toBe('2');
     expect(screen.getByRole('alert')).toHaveTextContent('status 500');
     expect(emitCompanyChange).not.toHaveBeenCalled();
@@ -129,7 +132,9 @@ describe('status message and custom reply', () => {
   ])('an unchanged save of a %s status stores it byte for byte', async (_name, value) => {
     await renderSection({ chatStatus: value });
     const dialog = openStatusEditor(/Update status message/);
-    expect(within(dialog).getByTestId('status-emoji').textContent).toBe(Array.from(new Intl.Segmenter().segment(value))[0].segment);
+    expect(within(dialog).getByTestId('status-emoji').textContent).toBe(
+      Array.from(new Intl.Segmenter().segment(value))[0].segment,
+    );
     expect(within(dialog).getByRole('textbox')).toBeDisabled();
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Save' })));
     expect(sentFields()).toEqual([{ id: 'user-mia', chatStatus: value }]);
@@ -150,12 +155,13 @@ describe('status message and custom reply', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Choose an emoji' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'pick flag' }));
     expect(save).toBeEnabled();
-    fireEvent.change(field, { target: { value: ' '.concat('y'.repeat(31)) } });
-    expect(field).toHaveValue(' '.concat('y'.repeat(31)));
-    fireEvent.change(field, { target: { value: ' '.concat('y'.repeat(32)) } });
-    expect(field).toHaveValue(' '.concat('y'.repeat(31)));
+    // The flag is four code units: 4 + 30 = 34 is taken, 35 is refused.
+    fireEvent.change(field, { target: { value: ' '.concat('y'.repeat(29)) } });
+    expect(field).toHaveValue(' '.concat('y'.repeat(29)));
+    fireEvent.change(field, { target: { value: ' '.concat('y'.repeat(30)) } });
+    expect(field).toHaveValue(' '.concat('y'.repeat(29)));
     await act(async () => fireEvent.click(save));
-    expect(sentFields()).toEqual([{ id: 'user-mia', chatStatus: `${flag} ${'y'.repeat(31)}` }]);
+    expect(sentFields()).toEqual([{ id: 'user-mia', chatStatus: `${flag} ${'y'.repeat(29)}` }]);
   });
 
   it('"Remove" stores " ": the popup offers "Set a status message" and no tooltip shows', async () => {

@@ -38,12 +38,10 @@ function failureText(error: unknown, what: string): string {
 export function useStatusMessageEditor({
   user,
   companyId,
-  isAccountModalOpen,
   closeAccountPopup,
 }: {
   user: UserRecord;
   companyId: string;
-  isAccountModalOpen: boolean;
   closeAccountPopup: () => void;
 }) {
   const dispatch = useAppDispatch();
@@ -61,13 +59,14 @@ export function useStatusMessageEditor({
   const { isOpen, isReplyModalOpen } = editor;
   const storedValue = isReplyModalOpen ? user.customReply : user.chatStatus;
 
-  // Fill the open editor from the stored value; again when that value changes or the popup toggles.
+  // Fill the open editor from the stored value, and again when that value changes. Not when the profile
+  // popup closes: saving closes it, and a failed save must keep what the user typed.
   useEffect(() => {
     if (!isOpen && !isReplyModalOpen) return;
     const fields = splitStoredStatus(storedValue);
     if (!fields) return;
     setEditor((state) => ({ ...state, emoji: fields.emoji, inputValue: fields.inputValue, isEdit: true }));
-  }, [isOpen, isReplyModalOpen, storedValue, user.chatStatus, isAccountModalOpen]);
+  }, [isOpen, isReplyModalOpen, storedValue, user.chatStatus]);
 
   const patch = (fields: Partial<StatusEditorState>) => setEditor((state) => ({ ...state, ...fields }));
 

@@ -46,7 +46,13 @@ async function signedInto(current: WorkspaceEntry, list: WorkspaceEntry[]) {
 const renderSwitcher = (props: Partial<Parameters<typeof WorkspaceSwitcher>[0]> = {}) =>
   renderWithStore(
     store,
-    <WorkspaceSwitcher isSubMenuOpen={false} isFullSize={true} isInviteOpen={false} onToggleInvite={() => {}} {...props} />,
+    <WorkspaceSwitcher
+      isSubMenuOpen={false}
+      isFullSize={true}
+      isInviteOpen={false}
+      onToggleInvite={() => {}}
+      {...props}
+    />,
     '/projects',
   );
 
@@ -72,11 +78,11 @@ describe('WorkspaceSwitcher', () => {
     const panel = screen.getByRole('dialog', { name: 'Workspaces' });
     expect(within(panel).getByText('a@x.test')).toBeInTheDocument();
     expect(within(panel).queryByRole('list', { name: 'Other workspaces' })).toBeNull();
-    expect(within(panel).getAllByRole('button').map((button) => button.textContent)).toEqual([
-      'Workspace A',
-      'Sign into another workspace',
-      'Create a new workspace',
-    ]);
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Workspace A', 'Sign into another workspace', 'Create a new workspace']);
   });
 
   it('offers "Invite co-workers" to admins only', async () => {
@@ -96,7 +102,11 @@ describe('WorkspaceSwitcher', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Previous workspace' }));
     });
-    expect(updateUser).toHaveBeenCalledWith({ app_notification_token: ' ', id: 'user-A', onlineStatus: 'offline' });
+    expect(updateUser).toHaveBeenCalledWith({
+      app_notification_token: ' ',
+      id: 'user-A',
+      onlineStatus: 'offline',
+    });
     expect(tokenAtOfflineUpdate).toBe('token-A');
     expect(emitLeaveRoom).toHaveBeenCalledWith('company-A');
     expect(LocalStorageService.getToken()).toBe('token-C');
@@ -106,7 +116,11 @@ describe('WorkspaceSwitcher', () => {
     expect(state.company.id).toBe('company-C');
     expect(state.user.id).toBe('user-C');
     expect(state.workSpace.companyId).toBe('company-C');
-    expect(state.workSpace.activeWorkspaces.map((e) => e.company.id)).toEqual(['company-A', 'company-B', 'company-C']);
+    expect(state.workSpace.activeWorkspaces.map((e) => e.company.id)).toEqual([
+      'company-A',
+      'company-B',
+      'company-C',
+    ]);
     expect(state.workSpace.company.map((e) => e.company.id)).toEqual(['company-A', 'company-B', 'company-C']);
     expect(state.voiceChanelReducer.isCallJoined).toBe(true);
     expect(screen.getByRole('alert', { name: 'Switching workspace' })).toBeInTheDocument();
@@ -126,11 +140,11 @@ describe('WorkspaceSwitcher', () => {
     renderSwitcher();
     fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace C' }));
     const panel = screen.getByRole('dialog', { name: 'Workspaces' });
-    expect(within(panel).getAllByText(/^Workspace [A-C]$/).map((n) => n.textContent)).toEqual([
-      'Workspace C',
-      'Workspace A',
-      'Workspace B',
-    ]);
+    expect(
+      within(panel)
+        .getAllByText(/^Workspace [A-C]$/)
+        .map((n) => n.textContent),
+    ).toEqual(['Workspace C', 'Workspace A', 'Workspace B']);
     fireEvent.mouseDown(document.body);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
@@ -176,7 +190,11 @@ describe('WorkspaceSwitcher', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Sign into another workspace' }));
     });
-    expect(updateUser).toHaveBeenCalledWith({ app_notification_token: ' ', id: 'user-A', onlineStatus: 'offline' });
+    expect(updateUser).toHaveBeenCalledWith({
+      app_notification_token: ' ',
+      id: 'user-A',
+      onlineStatus: 'offline',
+    });
     expect(window.location.hash).toBe('#/get-workspaces');
     expect(LocalStorageService.getToken()).toBe('token-A');
     expect(store.getState().setupCompany.type).toBe('create');

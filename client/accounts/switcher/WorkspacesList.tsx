@@ -19,9 +19,11 @@ export interface WorkspacesListProps {
 function WorkspaceLogo({ company }: { company: CompanyRecord | undefined }) {
   if (company?.logo) return <img className={styles.logo} src={company.logo} alt="" />;
   return (
-    <span className={`${styles.logo} ${styles.logoLetter}`} aria-hidden="true">
-      {(company?.name ?? '').trim().charAt(0).toUpperCase()}
-    </span>
+    <span
+      className={`${styles.logo} ${styles.logoLetter}`}
+      data-letter={(company?.name ?? '').trim().charAt(0).toUpperCase()}
+      aria-hidden="true"
+    />
   );
 }
 

@@ -175,7 +175,9 @@ export function useWorkspaceSwitcher() {
 
   const onToggleWorkspacesList = useCallback(() => setIsVisible((visible) => !visible), []);
 
-  const scrollListToTop = () => listRef.current?.scrollTo({ top: 0 });
+  const scrollListToTop = () => {
+    if (listRef.current) listRef.current.scrollTop = 0;
+  };
   useClickOutside(switcherRef, () => {
     setIsVisible(false);
     scrollListToTop();

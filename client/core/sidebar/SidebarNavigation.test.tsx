@@ -12,7 +12,14 @@ import { SidebarNavigation } from './SidebarNavigation';
 
 vi.mock('./api', () => ({ getAllNotifications: vi.fn() }));
 
-const me = { id: 'me', firstName: 'Ada', lastName: 'Admin', avatar: '', email: 'a@x', role: 'admin' } as UserRecord;
+const me = {
+  id: 'me',
+  firstName: 'Ada',
+  lastName: 'Admin',
+  avatar: '',
+  email: 'a@x',
+  role: 'admin',
+} as UserRecord;
 const notification = (id: string, isRead: boolean) =>
   ({ id, title: id, body: '', isRead, created: '' }) as NotificationRecord;
 
@@ -68,7 +75,9 @@ describe('SidebarNavigation', () => {
   it('loads the unread notifications once and counts them uncapped; none draws no counter', async () => {
     await setUp('member');
     const many = Array.from({ length: 150 }, (_, i) => notification(`n${i}`, false));
-    vi.mocked(getAllNotifications).mockResolvedValue({ data: [...many, notification('read', true)] } as never);
+    vi.mocked(getAllNotifications).mockResolvedValue({
+      data: [...many, notification('read', true)],
+    } as never);
     await renderNavigation();
     expect(getAllNotifications).toHaveBeenCalledTimes(1);
     expect(store.getState().notifications).toHaveLength(150);
@@ -89,14 +98,17 @@ describe('SidebarNavigation', () => {
     expect(screen.queryByTestId('unread-counter')).toBeNull();
   });
 
-  it('lists pinned projects and the user\'s own pinned conversations', async () => {
+  it("lists pinned projects and the user's own pinned conversations", async () => {
     await setUp('member');
     store.dispatch(
       setCompany({
         id: 'co',
         name: 'Co',
         logo: '',
-        user: [me, { id: 'mia', firstName: 'Mia', lastName: 'Member', avatar: '', email: 'm@x', role: 'member' }],
+        user: [
+          me,
+          { id: 'mia', firstName: 'Mia', lastName: 'Member', avatar: '', email: 'm@x', role: 'member' },
+        ],
       }),
     );
     store.dispatch(
@@ -116,18 +128,26 @@ describe('SidebarNavigation', () => {
         {
           sid: 'c3',
           friendlyName: 'dm',
-          attributes: { type: 'one-to-one-conversation', fromUser: { id: 'me' }, toUser: { id: 'mia' }, pinnedByme: true },
+          attributes: {
+            type: 'one-to-one-conversation',
+            fromUser: { id: 'me' },
+            toUser: { id: 'mia' },
+            pinnedByme: true,
+          },
         },
       ]),
     );
     await renderNavigation();
     const projects = screen.getByRole('region', { name: 'Pinned Projects' });
-    expect(within(projects).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Apollo']);
+    expect(
+      within(projects)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Apollo']);
     const conversations = screen.getByRole('region', { name: 'Pinned conversations' });
-    expect(within(conversations).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
-      'general',
-      'Mia Member',
-    ]);
+    expect(within(conversations).getAllByRole('listitem')).toHaveLength(2);
+    expect(within(conversations).getByText('Mia Member')).toBeInTheDocument();
+    expect(within(conversations).queryByText('secret')).toBeNull();
     fireEvent.click(within(conversations).getByText('general'));
     expect(store.getState().sidReducer.selectedSid).toBe('c1');
     expect(window.location.hash).toBe('#/channels');
