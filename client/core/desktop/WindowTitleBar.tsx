@@ -1,7 +1,7 @@
 // The frameless window's title bar: a drag strip and the three window buttons in the platform's form.
 import type { MouseEvent } from 'react';
 import { Icon } from '../../ui/icons';
-import { useAppSelector } from '../store';
+import { useAppSelector } from '../store/store';
 import type { UserRecord } from '../types/records';
 import { desktopPlatform } from './bridge';
 import styles from './WindowTitleBar.module.css';

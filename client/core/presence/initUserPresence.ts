@@ -5,10 +5,13 @@ import { stopAllTimeTrackers, updateUser } from '../api/coreApi';
 import { desktopApp, desktopPowerMonitor, desktopRemote } from '../desktop/bridge';
 import { AppRoutes } from '../routes/AppRoutes';
 import { appHistory } from '../routes/appHistory';
-import { emitCompanyChange, emitLeaveRoom, socketEvents } from '../socket';
+import { emitCompanyChange, emitLeaveRoom, onSocketEvent } from '../socket/socketClient';
 import { LocalStorageService } from '../storage/LocalStorageService';
-import type { AppDispatch } from '../store';
+import { getTeamMemberOnlineStatus } from '../store/slices/teamSlice';
+import { setUser } from '../store/slices/userSlice';
+import type { AppDispatch, AppThunk } from '../store/store';
 import type { CompanyRecord, OnlineStatus, UserRecord } from '../types/records';
+import { reloadPage } from './reloadPage';
 import { botUpdatedHandler, callCanceledHandler, callStartedHandler, companyChangeHandler } from './socketHandlers';
 
 export const idlePollMs = 1000;
@@ -43,12 +46,12 @@ export function initUserPresence(
 
   if (desktopPowerMonitor) {
     disposers.push(installIdleWatcher(user, companyId, dispatch, () => active));
-    disposers.push(installPowerHandlers(user, companyId));
+    disposers.push(installPowerHandlers(user, companyId, dispatch));
   }
   if (desktopApp) {
     const app = desktopApp;
     const onQuit = () => {
-      void goOffline(user.id, companyId);
+      void goOffline(user.id, companyId, dispatch);
       emitLeaveRoom(companyId);
     };
     app.on('before-quit', onQuit);
@@ -61,17 +64,21 @@ export function initUserPresence(
 }
 
 function installSocketListeners(user: UserRecord, dispatch: AppDispatch): Dispose {
-  const handlers = {
-    botUpdated: botUpdatedHandler(dispatch),
-    companyChange: companyChangeHandler(user, dispatch),
-    callStarted: callStartedHandler(user, dispatch),
-    callCanceled: callCanceledHandler(user, dispatch),
-  };
-  const offs = Object.entries(handlers).map(([event, handler]) =>
-    socketEvents.on(event as keyof typeof handlers, handler as (payload: unknown) => void),
-  );
+  const offs = [
+    onSocketEvent('botUpdated', botUpdatedHandler(dispatch)),
+    onSocketEvent('companyChange', companyChangeHandler(user, dispatch)),
+    onSocketEvent('callStarted', callStartedHandler(user, dispatch)),
+    onSocketEvent('callCanceled', callCanceledHandler(user, dispatch)),
+  ];
   return () => offs.forEach((off) => off());
 }
+
+/** The store's current user with only its online status changed. */
+const setOwnOnlineStatus =
+  (onlineStatus: OnlineStatus): AppThunk =>
+  (dispatch, getState) => {
+    dispatch(setUser({ ...getState().user, onlineStatus }));
+  };
 
 async function changeStatus(
   userId: string,
@@ -81,8 +88,8 @@ async function changeStatus(
 ): Promise<void> {
   try {
     const { data } = await updateUser({ id: userId, onlineStatus: status });
-    emitCompanyChange(companyId);
-    const onlineStatus = data.user.onlineStatus;
+    void emitCompanyChange(dispatch, companyId);
+    const onlineStatus = data.user.onlineStatus as OnlineStatus;
     dispatch(setOwnOnlineStatus(onlineStatus));
     dispatch(getTeamMemberOnlineStatus({ status: onlineStatus, id: data.user.id }));
   } catch (error) {
@@ -114,18 +121,18 @@ function installIdleWatcher(
 }
 
 /** Offline with the push token cleared, then the company told and every running timer stopped. */
-async function goOffline(userId: string, companyId: string): Promise<void> {
+async function goOffline(userId: string, companyId: string, dispatch: AppDispatch): Promise<void> {
   try {
     await updateUser({ app_notification_token: ' ', id: userId, onlineStatus: 'offline' });
   } catch (error) {
     console.error(error);
     return;
   }
-  emitCompanyChange(companyId);
+  void emitCompanyChange(dispatch, companyId);
   await stopAllTimeTrackers(userId).catch((error: unknown) => console.error(error));
 }
 
-async function wakeUp(userId: string, companyId: string): Promise<void> {
+async function wakeUp(userId: string, companyId: string, dispatch: AppDispatch): Promise<void> {
   try {
     await updateUser({
       id: userId,
@@ -137,20 +144,20 @@ async function wakeUp(userId: string, companyId: string): Promise<void> {
     console.error(error);
     return;
   }
-  emitCompanyChange(companyId);
+  void emitCompanyChange(dispatch, companyId);
   // No timer runs on across the sleep.
   await stopAllTimeTrackers(userId).catch((error: unknown) => console.error(error));
   // Only the main window starts again at home; the call and control windows keep their own route and
   // state, which a reload at "/" would throw away.
   if ((await desktopRemote?.currentWindow().getTitle()) !== windowTitles.main) return;
   appHistory.replace(AppRoutes.home);
-  window.location.reload();
+  reloadPage();
 }
 
-function installPowerHandlers(user: UserRecord, companyId: string): Dispose {
+function installPowerHandlers(user: UserRecord, companyId: string, dispatch: AppDispatch): Dispose {
   const power = desktopPowerMonitor!;
-  const onOffline = () => void goOffline(user.id, companyId);
-  const onResume = () => void wakeUp(user.id, companyId);
+  const onOffline = () => void goOffline(user.id, companyId, dispatch);
+  const onResume = () => void wakeUp(user.id, companyId, dispatch);
   power.on('suspend', onOffline);
   power.on('shutdown', onOffline);
   power.on('resume', onResume);

@@ -1,11 +1,11 @@
 // The guard of the routes that need a signed-in user.
 import { Suspense } from 'react';
-import { Navigate, useLocation, useParams } from 'react-router-dom';
+import { Navigate } from 'react-router-dom';
 import { LocalStorageService } from '../storage/LocalStorageService';
-import { useAppSelector } from '../store';
+import { useAppSelector } from '../store/store';
 import { adminOnlyPaths, AppRoutes, fullScreenPaths } from './AppRoutes';
-import { appHistory } from './appHistory';
 import styles from './PrivateRoute.module.css';
+import { RouteScreenElement } from './RouteScreenElement';
 import type { RouteScreen } from './routeTypes';
 
 export interface PrivateRouteProps {
@@ -24,10 +24,8 @@ function IncomingCallNotice() {
   return null;
 }
 
-export function PrivateRoute({ path, screen: Screen }: PrivateRouteProps) {
+export function PrivateRoute({ path, screen }: PrivateRouteProps) {
   const role = useAppSelector((state) => state.user.role);
-  const location = useLocation();
-  const params = useParams();
   if (!LocalStorageService.getToken()) return <Navigate to={AppRoutes.getWorkspaces} replace />;
   // Admin pages are for admins only: an empty or unknown role is refused like a member.
   if (adminOnlyPaths.includes(path) && role !== 'admin') return <Navigate to={AppRoutes.home} replace />;
@@ -35,7 +33,7 @@ export function PrivateRoute({ path, screen: Screen }: PrivateRouteProps) {
     <div className={styles.layoutBox}>
       {!fullScreenPaths.includes(path) && <ResizableSidebar />}
       <Suspense fallback={null}>
-        <Screen location={location} match={{ path, params }} history={appHistory} />
+        <RouteScreenElement path={path} screen={screen} />
       </Suspense>
       <IncomingCallNotice />
     </div>
