@@ -48,7 +48,8 @@ async function main(): Promise<void> {
         0,
       );
       console.log(`JavaScript loaded at #${route} (gzip):`);
-      for (const [file, size] of [...loaded].sort((a, b) => b[1] - a[1])) console.log(`  ${kb(size).padStart(9)}  ${file}`);
+      for (const [file, size] of [...loaded].sort((a, b) => b[1] - a[1]))
+        console.log(`  ${kb(size).padStart(9)}  ${file}`);
       console.log(`  ${kb(total).padStart(9)}  total, ${loaded.size} files`);
       console.log(`All built JavaScript (gzip): ${kb(allGzip)} in ${builtJs.length} files`);
       const unloaded = builtJs.filter((file) => !loaded.has(file));

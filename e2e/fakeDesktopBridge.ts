@@ -39,10 +39,12 @@ function installFakeHost({ platform = 'win32', ownTitle = 'Korvanda' }: FakeHost
     const at = list.indexOf(fn);
     if (at !== -1) list.splice(at, 1);
   };
-  const fire = (name: string, payload?: unknown) => (listeners.get(name) ?? []).slice().forEach((fn) => fn(payload));
+  const fire = (name: string, payload?: unknown) =>
+    (listeners.get(name) ?? []).slice().forEach((fn) => fn(payload));
   const titles = ['Korvanda', 'korvanda-call', 'chanel-control-window'];
   const windows: Record<string, FakeHostWindowState> = {};
-  for (const title of titles) windows[title] = { maximized: false, fullScreen: false, minimized: false, closed: false };
+  for (const title of titles)
+    windows[title] = { maximized: false, fullScreen: false, minimized: false, closed: false };
   const handle = (title: string) => {
     const state = windows[title];
     return {

@@ -55,7 +55,8 @@ export function createFakeBridge(
     const at = list.indexOf(fn);
     if (at !== -1) listeners.set(name, [...list.slice(0, at), ...list.slice(at + 1)]);
   };
-  const fire = (name: string, payload?: unknown) => (listeners.get(name) ?? []).slice().forEach((fn) => fn(payload));
+  const fire = (name: string, payload?: unknown) =>
+    (listeners.get(name) ?? []).slice().forEach((fn) => fn(payload));
   const windowsByTitle = new Map<string, FakeWindow>();
   for (const title of options.windows ?? ['Korvanda']) windowsByTitle.set(title, fakeWindow(title));
   const ownTitle = options.ownTitle ?? 'Korvanda';

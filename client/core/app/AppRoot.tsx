@@ -18,7 +18,14 @@ import { AppRoutes } from '../routes/AppRoutes';
 import { appHistory } from '../routes/appHistory';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import { setThemeType, type ThemeState } from '../store/slices/themeSlice';
-import { appPersistor, appStore, logout, useAppDispatch, useAppSelector, whenRehydrated } from '../store/store';
+import {
+  appPersistor,
+  appStore,
+  logout,
+  useAppDispatch,
+  useAppSelector,
+  whenRehydrated,
+} from '../store/store';
 import { ThemeProvider, type ResolvedTheme } from '../theme';
 import { parseDeepLink, type DeepLinkEffects } from './deepLink';
 import { startErrorReporting } from './errorReporting';

@@ -71,5 +71,4 @@ describe('parseDeepLink', () => {
     // The host is always told first that the link has been taken, malformed or not.
     expect(run(link)).toEqual([['forgetLink'], ...after]);
   });
-
 });

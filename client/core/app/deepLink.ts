@@ -21,7 +21,10 @@ function valueOf(piece: string): string | undefined {
 function twoValues(data: string): [string | undefined, string | undefined] | null {
   const queryStart = data.indexOf('?');
   if (queryStart === -1) return null;
-  const pieces = data.slice(queryStart + 1).split('?')[0].split('&');
+  const pieces = data
+    .slice(queryStart + 1)
+    .split('?')[0]
+    .split('&');
   if (pieces.length < 2) return null;
   return [valueOf(pieces[0]), valueOf(pieces[1])];
 }

@@ -1,5 +1,9 @@
 // Push notices through the host's push receiver. Only the main window's page receives its answers.
-import { messageRoles, type DesktopBridge, type PushNotificationPayload } from '../../../host/bridge/contract';
+import {
+  messageRoles,
+  type DesktopBridge,
+  type PushNotificationPayload,
+} from '../../../host/bridge/contract';
 import { appConfig } from '../config';
 import { LocalStorageService } from '../storage/LocalStorageService';
 
@@ -11,7 +15,10 @@ function showNotice(payload: PushNotificationPayload): void {
 }
 
 /** Installs the four push listeners, then asks the receiver to start. */
-export function installPushWiring(ipc: DesktopBridge['ipc'], senderId: string = appConfig.pushSenderId): void {
+export function installPushWiring(
+  ipc: DesktopBridge['ipc'],
+  senderId: string = appConfig.pushSenderId,
+): void {
   ipc.on(messageRoles.pushStarted, (token) => {
     if (typeof token === 'string' && token !== '') LocalStorageService.setAppNotificationToken(token);
     else console.log('something went wrong');

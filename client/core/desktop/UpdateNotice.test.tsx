@@ -11,7 +11,8 @@ vi.mock('./bridge', async () => {
   return bridgeHandles(fake.bridge);
 });
 
-const deliver = (message: 'update-available' | 'update-downloaded') => act(() => fake.bridge.deliver(message));
+const deliver = (message: 'update-available' | 'update-downloaded') =>
+  act(() => fake.bridge.deliver(message));
 
 describe('UpdateNotice', () => {
   it('shows nothing until an update is available, then installs once downloaded', async () => {

@@ -25,7 +25,11 @@ vi.mock('../socket/socketClient', () => ({
   emitLeaveRoom: vi.fn(),
   onSocketEvent: (event: string, handler: (payload: unknown) => void) => {
     fake.socket.set(event, [...(fake.socket.get(event) ?? []), handler]);
-    return () => fake.socket.set(event, (fake.socket.get(event) ?? []).filter((h) => h !== handler));
+    return () =>
+      fake.socket.set(
+        event,
+        (fake.socket.get(event) ?? []).filter((h) => h !== handler),
+      );
   },
 }));
 
@@ -144,7 +148,9 @@ describe('power and quit', () => {
   it('suspend and shutdown report offline, tell the company and stop every timer, in order', async () => {
     const { dispatch } = fakeDispatch();
     const order: string[] = [];
-    update.mockImplementation(async (fields) => (order.push(`update ${fields.onlineStatus}`), reply('offline')));
+    update.mockImplementation(
+      async (fields) => (order.push(`update ${fields.onlineStatus}`), reply('offline')),
+    );
     emitChange.mockImplementation(async () => (order.push('companyChange'), null));
     stopAll.mockImplementation(async () => (order.push('stop-all'), {}) as never);
     initUserPresence(user, company, dispatch);
@@ -185,7 +191,12 @@ describe('power and quit', () => {
     fake.bridge.emitPower('resume');
     await tick(0);
     expect(update.mock.calls[0]).toEqual([
-      { id: 'user-mia', app_notification_token: 'device-1', companyId: 'company-demo', onlineStatus: 'online' },
+      {
+        id: 'user-mia',
+        app_notification_token: 'device-1',
+        companyId: 'company-demo',
+        onlineStatus: 'online',
+      },
     ]);
     expect(stopAll).toHaveBeenCalledWith('user-mia');
     expect(appHistory.location.pathname).toBe('/');

@@ -12,7 +12,12 @@ import { setUser } from '../store/slices/userSlice';
 import type { AppDispatch, AppThunk } from '../store/store';
 import type { CompanyRecord, OnlineStatus, UserRecord } from '../types/records';
 import { reloadPage } from './reloadPage';
-import { botUpdatedHandler, callCanceledHandler, callStartedHandler, companyChangeHandler } from './socketHandlers';
+import {
+  botUpdatedHandler,
+  callCanceledHandler,
+  callStartedHandler,
+  companyChangeHandler,
+} from './socketHandlers';
 
 export const idlePollMs = 1000;
 /** Idle seconds after which the user is reported asleep. */

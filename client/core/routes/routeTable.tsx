@@ -7,7 +7,10 @@ import type { RouteScreen, RouteScreenProps } from './routeTypes';
 export type LazyScreen = LazyExoticComponent<RouteScreen>;
 
 /** A screen from its module's named export, loaded when its route first draws. */
-export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M): LazyScreen {
+export function lazyScreen<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  exportName: keyof M,
+): LazyScreen {
   return lazy(async () => ({ default: (await load())[exportName] as RouteScreen }));
 }
 
