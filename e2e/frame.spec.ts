@@ -97,6 +97,8 @@ test.describe('routes and guard', () => {
 test.describe('title bar', () => {
   for (const fragment of ['#/tracking-menu-bar', '#tracking-menu-bar', '#/chanel-control']) {
     test(`the window at ${fragment} draws none`, async ({ page }) => {
+      // The control window's route is guarded.
+      await storeTokenOnce(page);
       await page.goto(`/${fragment}`);
       await expect(page.locator('#root [data-theme]')).toBeAttached();
       // The fragment always gets its leading "/".

@@ -1,5 +1,4 @@
 // The root of every window's screen.
-import { ErrorBoundary } from '@sentry/react';
 import { useCallback, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -29,6 +28,7 @@ import {
 import { ThemeProvider, type ResolvedTheme } from '../theme';
 import { parseDeepLink, type DeepLinkEffects } from './deepLink';
 import { startErrorReporting } from './errorReporting';
+import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 
 /** Windows whose page draws no title bar of this kind: the tray and the channel control. */
 const withoutTitleBar = [`#${AppRoutes.menu_bar}`, `#${AppRoutes.chanel_control}`];
@@ -81,7 +81,7 @@ export function AppRoot() {
   const showTitleBar = !withoutTitleBar.includes(window.location.hash);
   return (
     // No fallback: a drawing failure is reported and leaves the window blank.
-    <ErrorBoundary>
+    <ReportingErrorBoundary>
       <Provider store={appStore}>
         <PersistGate loading={null} persistor={appPersistor}>
           <StoreThemeProvider>
@@ -98,6 +98,6 @@ export function AppRoot() {
           </StoreThemeProvider>
         </PersistGate>
       </Provider>
-    </ErrorBoundary>
+    </ReportingErrorBoundary>
   );
 }

@@ -7,7 +7,8 @@ import { desktopPlatform } from './bridge';
 import styles from './WindowTitleBar.module.css';
 
 export interface WindowTitleBarProps {
-  onClose: (user: UserRecord) => void;
+  /** Called with the store's user. */
+  onClose: (user: Pick<UserRecord, 'id'>) => void;
   onMinimize: () => void;
   onMaximize: () => void;
   doubleClickMaximize: () => void;
