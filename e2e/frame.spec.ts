@@ -294,3 +294,63 @@ test('the update notice covers the window and offers the install once downloaded
   await install.click();
   expect((await sentToHost(page)).at(-1)).toEqual(['restart-to-update']);
 });
+
+test.describe('presence on the computer waking', () => {
+  async function openSignedIn(page: Page, token: string, route: string): Promise<void> {
+    await withTestHook(page);
+    await storeTokenOnce(page, token);
+    await page.goto(`/${route}`);
+    await waitForStore(page);
+    await dispatch(page, {
+      type: 'companyReducer/setCompany',
+      payload: { id: 'company-demo', name: 'Korvanda Demo', logo: '', user: [] },
+    });
+    await dispatch(page, { type: 'userReducer/setUser', payload: seededUser('user-mia', 'member') });
+    await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+  }
+  const marker = (page: Page) => page.evaluate(() => (window as unknown as { marker?: number }).marker);
+
+  test('suspend reports offline; resume reports online and reloads the main window at "/"', async ({
+    page,
+    control,
+  }) => {
+    const { token } = await control.token('user-mia');
+    await withFakeHost(page, { ownTitle: 'Korvanda' });
+    await openSignedIn(page, token, '#/projects');
+
+    const offline = page.waitForRequest((r) => r.url().endsWith('/user/update-user'));
+    await page.evaluate(() => window.__fakeHost!.power('suspend'));
+    expect((await offline).postDataJSON()).toEqual({
+      app_notification_token: ' ',
+      id: 'user-mia',
+      onlineStatus: 'offline',
+    });
+
+    const online = page.waitForRequest((r) => r.url().endsWith('/user/update-user'));
+    const reloaded = page.waitForEvent('load');
+    await page.evaluate(() => window.__fakeHost!.power('resume'));
+    expect((await online).postDataJSON()).toEqual({
+      id: 'user-mia',
+      app_notification_token: 'device-1',
+      companyId: 'company-demo',
+      onlineStatus: 'online',
+    });
+    await reloaded;
+    await expect(page).toHaveURL(/#\/$/);
+    expect(await marker(page)).toBeUndefined();
+  });
+
+  test('resume leaves a call window at its route without reloading it', async ({ page, control }) => {
+    const { token } = await control.token('user-mia');
+    await withFakeHost(page, { ownTitle: 'korvanda-call' });
+    await openSignedIn(page, token, '#/video-room');
+    const online = page.waitForResponse((r) => r.url().endsWith('/user/update-user'));
+    const stopped = page.waitForResponse((r) => r.url().endsWith('/time-tracking/stop-all'));
+    await page.evaluate(() => window.__fakeHost!.power('resume'));
+    expect((await online).ok()).toBe(true);
+    await stopped;
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#\/video-room$/);
+    expect(await marker(page)).toBe(1);
+  });
+});
