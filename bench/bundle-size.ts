@@ -18,7 +18,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'korvanda-bundle-'));
