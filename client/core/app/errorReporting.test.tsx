@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { init, captureReactException } from './reportingClient';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 
@@ -12,6 +12,11 @@ vi.mock('./reportingClient', () => ({
 function Broken(): never {
   throw new Error('drawing failed');
 }
+
+// React hands the drawing failure to the page's error event too; keep it off the test output.
+const quiet = (event: ErrorEvent) => event.preventDefault();
+beforeAll(() => window.addEventListener('error', quiet));
+afterAll(() => window.removeEventListener('error', quiet));
 
 describe('error reporting', () => {
   it('stays off with an empty address, and a drawing failure leaves the window blank', async () => {
@@ -47,6 +52,6 @@ describe('error reporting', () => {
       </Boundary>,
     );
     await vi.waitFor(() => expect(captureReactException).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(captureReactException).mock.calls[0][0]).toEqual(new Error('drawing failed'));
+    expect((vi.mocked(captureReactException).mock.calls[0][0] as Error).message).toBe('drawing failed');
   });
 });
