@@ -39,7 +39,6 @@ export function useSidebarAccount() {
   const editor = useStatusMessageEditor({
     user,
     companyId: company.id,
-    isAccountModalOpen,
     closeAccountPopup,
   });
 

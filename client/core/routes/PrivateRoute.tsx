@@ -1,6 +1,7 @@
 // The guard of the routes that need a signed-in user.
 import { Suspense } from 'react';
 import { Navigate } from 'react-router-dom';
+import { ResizableSidebar } from '../sidebar/ResizableSidebar';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import { useAppSelector } from '../store/store';
 import { adminOnlyPaths, AppRoutes, fullScreenPaths } from './AppRoutes';
@@ -15,11 +16,7 @@ export interface PrivateRouteProps {
   exact?: boolean;
 }
 
-// The sidebar and the incoming-call notice are drawn by their own features; their places stay empty
-// until those are in.
-function ResizableSidebar() {
-  return null;
-}
+// The incoming-call notice is drawn by the calls feature; its place stays empty until that is in.
 function IncomingCallNotice() {
   return null;
 }

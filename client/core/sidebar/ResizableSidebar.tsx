@@ -68,7 +68,7 @@ export function ResizableSidebar() {
               type="button"
               className={styles.historyButton}
               aria-label="Back"
-              onClick={() => appHistory.back()}
+              onClick={() => appHistory.go(-1)}
             >
               <Icon type="back_small" width={16} height={16} />
             </button>
@@ -76,7 +76,7 @@ export function ResizableSidebar() {
               type="button"
               className={styles.historyButton}
               aria-label="Forward"
-              onClick={() => appHistory.forward()}
+              onClick={() => appHistory.go(1)}
             >
               <Icon type="back_small" width={16} height={16} className={styles.mirrored} />
             </button>
