@@ -1,0 +1,166 @@
+// The profile menu and the status editor in Chromium against the devserver.
+import type { Browser, Page, Request } from '@playwright/test';
+import { expect, test, type DevControl } from './fixtures';
+import { signIn } from './helpers/signIn';
+
+async function signedInWindow(browser: Browser, control: DevControl, email: string): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  await signIn(page, control, email, { workspace: 'Korvanda Demo' });
+  await expect(page.getByRole('button', { name: 'My profile' })).toBeVisible();
+  return page;
+}
+
+/** The bodies of the update-user requests a page sends. */
+function updateUserBodies(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'PUT' && new URL(request.url()).pathname === '/user/update-user')
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+/** The Socket.IO events a page emits, by name with their first argument. */
+function socketEmits(page: Page): [string, unknown][] {
+  const emits: [string, unknown][] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      const match = /^42\d*(\[.*\])$/s.exec(String(payload));
+      if (match) emits.push(JSON.parse(match[1]).slice(0, 2) as [string, unknown]);
+    }),
+  );
+  return emits;
+}
+
+/** A member as another window's company record shows it. */
+const memberSeenBy = (page: Page, userId: string) =>
+  page.evaluate((id) => {
+    const state = window.__korvanda!.store.getState() as { company: { user: Record<string, unknown>[] } };
+    return state.company.user.find((member) => member.id === id) ?? null;
+  }, userId);
+
+test('the profile switches send only the changed field, and another window sees the change', async ({
+  browser,
+  control,
+}) => {
+  const leo = await signedInWindow(browser, control, 'leo@korvanda.test');
+  const mia = await signedInWindow(browser, control, 'mia@korvanda.test');
+  const bodies = updateUserBodies(leo);
+  const emits = socketEmits(leo);
+  await leo.reload();
+  await expect(leo.getByRole('button', { name: 'My profile' })).toBeVisible();
+  await expect.poll(() => bodies.some((body) => body.onlineStatus === 'online')).toBe(true);
+  bodies.length = 0;
+  emits.length = 0;
+
+  await leo.getByRole('button', { name: 'My profile' }).click();
+  const status = leo.getByRole('switch', { name: 'Status online' });
+  await expect(status).toHaveAttribute('aria-checked', 'true');
+  await status.click();
+  await expect(status).toHaveAttribute('aria-checked', 'false');
+  await expect(leo.getByTestId('profile-online-status')).toHaveText('offline');
+  expect(bodies).toEqual([{ id: 'user-leo', onlineStatus: 'offline' }]);
+  await expect
+    .poll(() => emits.filter(([name]) => name === 'companyChange'))
+    .toEqual([['companyChange', { companyId: 'company-demo' }]]);
+  await expect.poll(async () => (await memberSeenBy(mia, 'user-leo'))?.onlineStatus).toBe('offline');
+
+  const pause = leo.getByRole('switch', { name: 'Pause notifications' });
+  await expect(pause).toHaveAttribute('aria-checked', 'false');
+  await pause.click();
+  await expect(pause).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await memberSeenBy(mia, 'user-leo'))?.notifications).toBe('0');
+  await pause.click();
+  await expect(pause).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(async () => (await memberSeenBy(mia, 'user-leo'))?.notifications).toBe('2');
+
+  await status.click();
+  await expect(status).toHaveAttribute('aria-checked', 'true');
+  expect(bodies).toEqual([
+    { id: 'user-leo', onlineStatus: 'offline' },
+    { id: 'user-leo', notifications: '0' },
+    { id: 'user-leo', notifications: '2' },
+    { id: 'user-leo', onlineStatus: 'online' },
+  ]);
+  await expect.poll(async () => (await memberSeenBy(mia, 'user-leo'))?.onlineStatus).toBe('online');
+  await leo.context().close();
+  await mia.context().close();
+});
+
+test('status message: emoji kept whole through an unchanged save, the 35-unit limit, and removal', async ({
+  browser,
+  control,
+}) => {
+  const page = await signedInWindow(browser, control, 'noor@korvanda.test');
+  const bodies = updateUserBodies(page);
+  const flagStatus = '\u{1F1E9}\u{1F1EA} Berlin week';
+  const familyStatus = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Family day';
+
+  const openEditor = async (entry: RegExp) => {
+    await page.getByRole('button', { name: 'My profile' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+    return page.getByRole('dialog', { name: 'Status message' });
+  };
+
+  for (const stored of [flagStatus, familyStatus]) {
+    // Stored by another window of this user; this window learns it from the company's broadcast.
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    const reply = await page.request.put('/user/update-user', {
+      headers: { authorization: `Bearer ${token}` },
+      data: { id: 'user-noor', chatStatus: stored },
+    });
+    expect(reply.ok()).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window.__korvanda!.store.getState() as { user: { chatStatus: string } }).user.chatStatus,
+        ),
+      )
+      .toBe(stored);
+    bodies.length = 0;
+    const dialog = await openEditor(/Update status message/);
+    await expect(dialog.getByRole('textbox')).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: 'Remove' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(bodies).toEqual([{ id: 'user-noor', chatStatus: stored }]);
+  }
+
+  // Cleared with the reset button, then typed afresh: the field stops at 34 units without an emoji.
+  let dialog = await openEditor(/Update status message/);
+  await dialog.getByRole('button', { name: 'Clear' }).click();
+  const field = dialog.getByRole('textbox');
+  await expect(field).toBeEnabled();
+  await field.pressSequentially('x'.repeat(40));
+  await expect(field).toHaveValue('x'.repeat(34));
+  bodies.length = 0;
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(bodies).toEqual([{ id: 'user-noor', chatStatus: 'x'.repeat(34) }]);
+
+  // Hovering the avatar shows the status as a tooltip.
+  await page.getByRole('button', { name: 'My profile' }).locator('span').first().hover();
+  await expect(page.getByRole('tooltip')).toHaveText('x'.repeat(34));
+
+  dialog = await openEditor(/Update status message/);
+  bodies.length = 0;
+  await dialog.getByRole('button', { name: 'Remove' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => bodies).toEqual([{ id: 'user-noor', chatStatus: ' ' }]);
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await expect(page.getByRole('menuitem', { name: /Set a status message/ })).toBeVisible();
+
+  // The custom reply is its own field.
+  await page.getByRole('menuitem', { name: /Set a custom reply/ }).click();
+  const replyDialog = page.getByRole('dialog', { name: 'Custom reply' });
+  await replyDialog.getByRole('textbox').fill('Back Monday');
+  bodies.length = 0;
+  await replyDialog.getByRole('button', { name: 'Save' }).click();
+  await expect(replyDialog).toHaveCount(0);
+  expect(bodies).toEqual([{ id: 'user-noor', customReply: 'Back Monday' }]);
+  await page.context().close();
+});

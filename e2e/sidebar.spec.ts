@@ -1,0 +1,147 @@
+// The sidebar in Chromium against the devserver: entries by role, admin tools, resizing, pinned items.
+import type { Browser, Page } from '@playwright/test';
+import { dispatch } from './appWindow';
+import { expect, test, type DevControl } from './fixtures';
+import { signIn } from './helpers/signIn';
+
+/** A signed-in window in a context of its own (each context has its own local storage). */
+async function signedInWindow(browser: Browser, control: DevControl, email: string): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  await signIn(page, control, email, { workspace: 'Korvanda Demo' });
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  return page;
+}
+
+const menuEntries = (page: Page) => page.getByRole('navigation', { name: 'Main menu' }).getByRole('button');
+const sidebarWidth = (page: Page) =>
+  page.getByTestId('sidebar').evaluate((element) => Math.round(element.getBoundingClientRect().width));
+
+test('a member sees the member entries; an admin also the admin tools, highlighted by route', async ({
+  browser,
+  control,
+}) => {
+  const member = await signedInWindow(browser, control, 'mia@korvanda.test');
+  await expect(menuEntries(member)).toHaveText([
+    'Dashboard',
+    'My tasks',
+    'My projects',
+    'My teams',
+    'Chat',
+    'Notes',
+  ]);
+  await member.getByRole('button', { name: 'My teams' }).click();
+  await expect(member).toHaveURL(/#\/teams$/);
+  await expect(member.getByRole('button', { name: 'My teams' })).toHaveAttribute('aria-current', 'page');
+  await expect(member.getByRole('navigation', { name: 'Admin tools' })).toHaveCount(0);
+  await member.context().close();
+
+  const admin = await signedInWindow(browser, control, 'admin@korvanda.test');
+  await expect(menuEntries(admin)).toHaveCount(7);
+  await expect(menuEntries(admin).last()).toHaveAccessibleName('Admin Tools');
+  await admin.getByRole('button', { name: 'Admin Tools' }).click();
+  await expect(admin).toHaveURL(/#\/onboarding$/);
+  const tools = admin.getByRole('navigation', { name: 'Admin tools' });
+  await expect(tools.getByRole('button')).toHaveText([
+    'Onboarding',
+    'Analytics',
+    'Company surveys',
+    'Timetracking',
+    'Company members',
+    'Korvanda Bot',
+  ]);
+  await expect(tools.getByRole('button', { name: 'Onboarding' })).toHaveAttribute('aria-current', 'page');
+  // The sub-menu widens the sidebar to the icon column plus the tools.
+  expect(await sidebarWidth(admin)).toBe(324);
+  await tools.getByRole('button', { name: 'Analytics' }).click();
+  await expect(admin).toHaveURL(/#\/analytics$/);
+  await expect(tools.getByRole('button', { name: 'Analytics' })).toHaveAttribute('aria-current', 'page');
+  await expect(tools.getByRole('button', { name: 'Onboarding' })).not.toHaveAttribute('aria-current', 'page');
+  // The sidebar stays the same instance across routes: the last clicked entry is still highlighted.
+  await expect(admin.getByRole('button', { name: 'Admin Tools' })).toHaveAttribute('aria-current', 'page');
+  await admin.getByRole('button', { name: 'Dashboard' }).click();
+  await expect(tools).toHaveCount(0);
+  expect(await sidebarWidth(admin)).toBe(260);
+  await admin.context().close();
+});
+
+test('dragging the edge below the threshold minimises the sidebar, back out restores it, a reload keeps it', async ({
+  browser,
+  control,
+}) => {
+  const page = await signedInWindow(browser, control, 'leo@korvanda.test');
+  expect(await sidebarWidth(page)).toBe(260);
+  const box = (await page.getByTestId('sidebar').boundingBox())!;
+  const edgeY = box.y + box.height / 2;
+  const drag = async (fromX: number, toX: number) => {
+    await page.mouse.move(fromX, edgeY);
+    await page.mouse.down();
+    await page.mouse.move((fromX + toX) / 2, edgeY, { steps: 4 });
+    await page.mouse.move(toX, edgeY, { steps: 4 });
+    await page.mouse.up();
+  };
+
+  // Half-way between the snap points the nearer one still wins: 180 px stays open.
+  await drag(box.x + 259, 180);
+  expect(await sidebarWidth(page)).toBe(260);
+  await expect(page.getByText('My profile')).toBeVisible();
+
+  await drag(box.x + 259, 60);
+  expect(await sidebarWidth(page)).toBe(84);
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByText('Menus')).toBeHidden();
+
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  expect(await sidebarWidth(page)).toBe(84);
+
+  await drag(box.x + 83, 250);
+  expect(await sidebarWidth(page)).toBe(260);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await page.context().close();
+});
+
+test('pinned items: active pinned projects only, and only conversations this user pinned', async ({
+  browser,
+  control,
+}) => {
+  const page = await signedInWindow(browser, control, 'noor@korvanda.test');
+  // Wait for the home page's own project load, so ours is not overwritten by it.
+  await page.waitForFunction(() => {
+    const projects = (window.__korvanda!.store.getState() as { projects: { projects: unknown } }).projects
+      .projects;
+    return !Array.isArray(projects);
+  });
+  await dispatch(page, {
+    type: 'projectsReducer/getProjects',
+    payload: {
+      projects: [
+        { id: 'p-live', name: 'Live pinned', color: '#0064FE', isActive: true },
+        { id: 'p-old', name: 'Archived pinned', color: '#FD3E5B', isActive: false },
+        { id: 'p-free', name: 'Not pinned', color: '#48AB3A', isActive: true },
+      ],
+      personalPinnedProjects: [{ projectId: 'p-old' }, { projectId: 'p-live' }, { projectId: 'p-gone' }],
+      personalViewProjects: [],
+    },
+  });
+  await dispatch(page, {
+    type: 'conversationsReducer/getConversations',
+    payload: [
+      { sid: 'CH-mine', friendlyName: 'design', attributes: { type: 'chanel', 'pinnedByuser-noor': true } },
+      { sid: 'CH-theirs', friendlyName: 'secret', attributes: { type: 'chanel', 'pinnedByuser-mia': true } },
+    ],
+  });
+  const projects = page.getByRole('region', { name: 'Pinned Projects' });
+  await expect(projects.getByRole('listitem')).toHaveText(['Live pinned']);
+  const conversations = page.getByRole('region', { name: 'Pinned conversations' });
+  await expect(conversations.getByRole('listitem')).toHaveText(['design']);
+
+  await projects.getByRole('button', { name: 'Live pinned' }).click();
+  await expect(page).toHaveURL(/#\/task\/p-live$/);
+  await conversations.getByRole('button', { name: 'design' }).click();
+  await expect(page).toHaveURL(/#\/channels$/);
+  await page.context().close();
+});
