@@ -90,7 +90,7 @@ function renderCalendar(props: Partial<Parameters<typeof MiniCalendar>[0]> = {})
     </div>,
   );
   const cell = (label: string, nth = 0) =>
-    within(screen.getByTestId('mini-calendar')).getAllByRole('button', { name: label, exact: true })[nth];
+    within(screen.getByTestId('mini-calendar')).getAllByRole('button', { name: label })[nth];
   return { handlers, cell };
 }
 
