@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ThemeProvider, themeAuto } from './core/theme';
 
 function AppShell() {
   return <h1>Korvanda</h1>;
@@ -7,6 +8,8 @@ function AppShell() {
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppShell />
+    <ThemeProvider selectedTheme={themeAuto}>
+      <AppShell />
+    </ThemeProvider>
   </StrictMode>,
 );
