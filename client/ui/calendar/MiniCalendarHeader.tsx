@@ -1,4 +1,6 @@
 import { format } from 'date-fns';
+import { useIsDarkTheme } from '../../core/theme';
+import { Icon } from '../icons';
 import styles from './MiniCalendarHeader.module.css';
 
 export interface MiniCalendarHeaderProps {
@@ -8,12 +10,13 @@ export interface MiniCalendarHeaderProps {
 }
 
 export function MiniCalendarHeader({ currentDate, onPrevMonth, onNextMonth }: MiniCalendarHeaderProps) {
+  const arrow = useIsDarkTheme() ? 'leftWhite' : 'leftBlack';
   return (
     <div className={styles.header}>
       <span className={styles.title}>{format(currentDate, 'MMM yyyy')}</span>
       <div className={styles.arrows}>
         <button type="button" className={styles.arrow} aria-label="Previous month" onClick={onPrevMonth}>
-          <span className={styles.chevron} aria-hidden="true" />
+          <Icon type={arrow} width={16} height={16} />
         </button>
         <button
           type="button"
@@ -21,7 +24,7 @@ export function MiniCalendarHeader({ currentDate, onPrevMonth, onNextMonth }: Mi
           aria-label="Next month"
           onClick={onNextMonth}
         >
-          <span className={styles.chevron} aria-hidden="true" />
+          <Icon type={arrow} width={16} height={16} />
         </button>
       </div>
     </div>
