@@ -7,6 +7,7 @@ import { format } from 'date-fns';
 import { MiniCalendar } from './MiniCalendar';
 import { monthRows } from './calendarGrid';
 import { useMiniCalendar } from './useMiniCalendar';
+import { expectThemeColorsDefined } from '../../test/themeColors';
 
 const day = (text: string) => format(new Date(text), 'EEE dd MMM yyyy');
 
@@ -177,5 +178,19 @@ describe('MiniCalendar', () => {
   it('leaves the date strip out of the survey variant', () => {
     renderCalendar({ isSurvey: true });
     expect(screen.queryByText('May 14, 2026')).toBeNull();
+  });
+
+  it('reads only colours the theme defines', async () => {
+    const now = new Date();
+    await expectThemeColorsDefined(() => (
+      <MiniCalendar
+        rows={monthRows(now)}
+        currentDate={now}
+        onPrevMonth={() => {}}
+        onNextMonth={() => {}}
+        dateOfStart={new Date(2026, 4, 4)}
+        endDate={new Date(2026, 4, 8)}
+      />
+    ));
   });
 });

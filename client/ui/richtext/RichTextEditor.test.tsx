@@ -9,6 +9,8 @@ import { editorStateFromRichText, richTextFromEditorState } from './editorState'
 import { insertCharacters, insertLink, normalizeLinkAddress, removeLink } from './editorCommands';
 import { richTextToHtml } from './richTextToHtml';
 import { buildRichText } from '../../test/fixtures/xss-corpus';
+import { expectThemeColorsDefined } from '../../test/themeColors';
+import { CommentBodyRow, CommentText } from './CommentBlocks';
 
 function selectAll(state: EditorState): EditorState {
   const block = state.getCurrentContent().getFirstBlock();
@@ -211,6 +213,23 @@ describe('editor commands and stored documents', () => {
     const bold = RichUtils.toggleInlineStyle(EditorState.createEmpty(), 'BOLD');
     expect(richTextToHtml(richTextFromEditorState(insertCharacters(bold, '✅')))).toBe(
       '<p><strong>✅</strong></p>',
+    );
+  });
+});
+
+describe('skins', () => {
+  it('read only colours the theme defines', async () => {
+    await expectThemeColorsDefined(
+      () => (
+        <>
+          <DescriptionField onChangeDescription={() => {}} placeholder="Describe" />
+          <Controlled comment />
+          <CommentBodyRow>
+            <CommentText text={buildRichText([{ text: 'hi' }])} />
+          </CommentBodyRow>
+        </>
+      ),
+      { interact: () => void fireEvent.click(screen.getAllByRole('button', { name: 'Link' })[0]) },
     );
   });
 });

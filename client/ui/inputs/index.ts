@@ -1,0 +1,1 @@
+export { FloatingLabelInput, FloatingInputStyles, type FloatingLabelInputProps } from './FloatingLabelInput';
