@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useClickOutside } from '../../core/utils/hooks';
+import { themeGlobalClassNames } from '../../core/theme';
 import styles from './EmojiPopup.module.css';
 
 export interface EmojiPopupProps {
@@ -13,7 +14,12 @@ export function EmojiPopup({ emojis, onPick, onClose, className }: EmojiPopupPro
   const boxRef = useRef<HTMLDivElement>(null);
   useClickOutside(boxRef, onClose);
   return (
-    <div ref={boxRef} className={`${styles.popup} ${className ?? ''}`} role="dialog" aria-label="Emoji">
+    <div
+      ref={boxRef}
+      className={`${styles.popup} ${themeGlobalClassNames.emojiDialog} ${className ?? ''}`}
+      role="dialog"
+      aria-label="Emoji"
+    >
       {emojis.map((emoji) => (
         <button
           key={emoji}

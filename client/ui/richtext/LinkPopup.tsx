@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useClickOutside } from '../../core/utils/hooks';
+import { themeGlobalClassNames } from '../../core/theme';
 import styles from './LinkPopup.module.css';
 
 export interface LinkPopupProps {
@@ -17,7 +18,12 @@ export function LinkPopup({ initialText, onInsert, onCancel, className }: LinkPo
   useClickOutside(boxRef, onCancel);
   const canInsert = address.trim() !== '' && text !== '';
   return (
-    <div ref={boxRef} className={`${styles.popup} ${className ?? ''}`} role="dialog" aria-label="Link">
+    <div
+      ref={boxRef}
+      className={`${styles.popup} ${themeGlobalClassNames.linkDialog} ${className ?? ''}`}
+      role="dialog"
+      aria-label="Link"
+    >
       <label className={styles.label}>
         Link
         <input
@@ -37,7 +43,7 @@ export function LinkPopup({ initialText, onInsert, onCancel, className }: LinkPo
         </button>
         <button
           type="button"
-          className={`${styles.button} ${styles.insert}`}
+          className={styles.button}
           disabled={!canInsert}
           onClick={() => onInsert(address, text)}
         >

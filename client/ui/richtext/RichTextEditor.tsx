@@ -1,9 +1,10 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import Editor from '@draft-js-plugins/editor';
-import createEmojiPlugin from '@draft-js-plugins/emoji';
+import createEmojiPlugin, { defaultTheme as emojiTheme } from '@draft-js-plugins/emoji';
 import { RichUtils, type DraftHandleValue, type EditorState } from 'draft-js';
 import 'draft-js/dist/Draft.css';
 import '@draft-js-plugins/emoji/lib/plugin.css';
+import { themeGlobalClassNames } from '../../core/theme';
 import { RichTextToolbar } from './RichTextToolbar';
 import type { ToolbarConfig } from './toolbarConfig';
 import RichTextEditorStyles from './RichTextEditor.module.css';
@@ -47,7 +48,14 @@ export function RichTextEditor({
   const [emojiPlugin] = useState(() =>
     toolbar.some((group) => group.group === 'emoji' && group.emojis === 'default')
       ? // Native characters: the plugin's default art would load pictures from a CDN.
-        createEmojiPlugin({ useNativeArt: true, selectPopperOptions: { placement: 'top-start' } })
+        createEmojiPlugin({
+          useNativeArt: true,
+          selectPopperOptions: { placement: 'top-start' },
+          theme: {
+            ...emojiTheme,
+            emojiSelectPopover: `${emojiTheme.emojiSelectPopover} ${themeGlobalClassNames.emojiDialog}`,
+          },
+        })
       : null,
   );
 
@@ -73,7 +81,10 @@ export function RichTextEditor({
   );
 
   return (
-    <div className={`${skin.wrapper} ${isFile ? skin.withFile : ''}`} data-variant={variant}>
+    <div
+      className={`${skin.wrapper} ${themeGlobalClassNames.editorFrame} ${isFile ? skin.withFile : ''}`}
+      data-variant={variant}
+    >
       {variant === 'description' && strip}
       <div className={skin.editor} onClick={() => editorRef.current?.focus()}>
         <Editor
