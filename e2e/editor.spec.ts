@@ -91,3 +91,27 @@ test('links selected text through the link popup and undoes it', async ({ page }
   await expect(page.getByTestId('html').locator('a')).toHaveCount(0);
   await expect(page.getByTestId('html')).toHaveText('read the guide');
 });
+
+test.describe('the comment editor', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/test-harness/editor.html?editor=comment');
+    await page.locator('[contenteditable="true"]').click();
+  });
+
+  test('mentions a person picked from the suggestions', async ({ page }) => {
+    await page.keyboard.type('Thanks @Mi');
+    await page.getByRole('option', { name: /Mia Stone/ }).click();
+    await page.keyboard.type('for the notes');
+    const mention = page.getByTestId('html').locator('span.mention');
+    await expect(mention).toHaveText('@Mia Stone');
+    await expect(mention).toHaveAttribute('data-mention-id', 'user-mia');
+    await expect(page.getByTestId('html')).toHaveText('Thanks @Mia Stone for the notes');
+  });
+
+  test('inserts an emoji of the editor’s own set as a character', async ({ page }) => {
+    await page.keyboard.type('Done ');
+    await page.getByRole('button', { name: 'Emoji' }).click();
+    await page.locator('.korvanda-emoji-dialog li button').first().click();
+    await expect(page.getByTestId('html')).toHaveText(/^Done \p{Extended_Pictographic}/u);
+  });
+});

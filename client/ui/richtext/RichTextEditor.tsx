@@ -1,12 +1,14 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import Editor from '@draft-js-plugins/editor';
 import createEmojiPlugin, { defaultTheme as emojiTheme } from '@draft-js-plugins/emoji';
+import createMentionPlugin, { defaultSuggestionsFilter, type MentionData } from '@draft-js-plugins/mention';
 import { RichUtils, type DraftHandleValue, type EditorState } from 'draft-js';
 import 'draft-js/dist/Draft.css';
 import '@draft-js-plugins/emoji/lib/plugin.css';
+import '@draft-js-plugins/mention/lib/plugin.css';
 import { themeGlobalClassNames } from '../../core/theme';
 import { RichTextToolbar } from './RichTextToolbar';
-import type { ToolbarConfig } from './toolbarConfig';
+import { EditorIconAssets, type ToolbarConfig } from './toolbarConfig';
 import RichTextEditorStyles from './RichTextEditor.module.css';
 import CommentEditorStyles from './CommentEditor.module.css';
 
@@ -27,7 +29,11 @@ export interface RichTextEditorProps {
   handleKeyCommand?: (command: string, state: EditorState) => DraftHandleValue;
   keyBindingFn?: (event: KeyboardEvent) => string | null | undefined;
   ariaLabel?: string;
+  /** People who can be mentioned with "@"; without them the editor makes no mentions. */
+  mentions?: MentionData[];
 }
+
+export type { MentionData };
 
 export function RichTextEditor({
   editorState,
@@ -40,6 +46,7 @@ export function RichTextEditor({
   handleKeyCommand,
   keyBindingFn,
   ariaLabel,
+  mentions,
 }: RichTextEditorProps) {
   const skin = variant === 'comment' ? CommentEditorStyles : RichTextEditorStyles;
   const editorRef = useRef<Editor>(null);
@@ -51,12 +58,27 @@ export function RichTextEditor({
         createEmojiPlugin({
           useNativeArt: true,
           selectPopperOptions: { placement: 'top-start' },
+          selectButtonContent: <img src={EditorIconAssets.smiley} alt="Emoji" width={16} height={16} />,
           theme: {
             ...emojiTheme,
             emojiSelectPopover: `${emojiTheme.emojiSelectPopover} ${themeGlobalClassNames.emojiDialog}`,
           },
         })
       : null,
+  );
+
+  const [mentionPlugin] = useState(() =>
+    mentions ? createMentionPlugin({ mentionPrefix: '@', supportWhitespace: true }) : null,
+  );
+  const [isMentionOpen, setIsMentionOpen] = useState(false);
+  const [mentionQuery, setMentionQuery] = useState('');
+  const suggestions = useMemo(
+    () => (mentions ? defaultSuggestionsFilter(mentionQuery, mentions) : []),
+    [mentions, mentionQuery],
+  );
+  const plugins = useMemo(
+    () => [emojiPlugin, mentionPlugin].filter((plugin) => plugin !== null),
+    [emojiPlugin, mentionPlugin],
   );
 
   const content = editorState.getCurrentContent();
@@ -91,7 +113,7 @@ export function RichTextEditor({
           ref={editorRef}
           editorState={editorState}
           onChange={onChange}
-          plugins={emojiPlugin ? [emojiPlugin] : []}
+          plugins={plugins}
           placeholder={showPlaceholder ? placeholder : undefined}
           spellCheck={false}
           stripPastedStyles
@@ -107,6 +129,14 @@ export function RichTextEditor({
             return 'handled';
           }}
         />
+        {mentionPlugin && (
+          <mentionPlugin.MentionSuggestions
+            open={isMentionOpen}
+            onOpenChange={setIsMentionOpen}
+            suggestions={suggestions}
+            onSearchChange={({ value }) => setMentionQuery(value)}
+          />
+        )}
       </div>
       {variant === 'comment' && strip}
     </div>
