@@ -72,6 +72,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       setTokenTtl: (ms) => {
         ctx.tokens.accessTtlMs = ms;
       },
+      issueToken: (userId) => (ctx.data.users.has(userId) ? ctx.tokens.issue(userId) : null),
       reset: () => {
         ctx.data = seed();
         ctx.tokens = new TokenBook(ttl);

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
+import { companyRoutes } from './company';
 import { userRoutes } from './user';
 
 /** Every area of the devserver; each module registers its own endpoints. */
-export const routeModules: RouteModule[] = [userRoutes];
+export const routeModules: RouteModule[] = [userRoutes, companyRoutes];
