@@ -1,6 +1,6 @@
 // Company benefits on the back end.
 import { apiGet, apiPut } from '../../core/api';
-import type { BenefitRecord } from '../../core/types/records';
+import type { BenefitRecord } from '../../core/store/slices/benefitsSlice';
 
 export type BenefitPeriodFilter = 'total' | 'thisWeek' | 'lastWeek' | 'thisMonth' | 'lastMonth';
 

@@ -172,22 +172,3 @@ export interface InviteEntry {
   email: string;
   role: UserRole;
 }
-
-export type BenefitCategory = 'food' | 'tickets' | 'sport' | 'gifts' | 'money';
-
-export interface BenefitRecord {
-  benefitId: string;
-  benefitTitle: string;
-  benefitDescription: RichTextContent;
-  benefitImage: string;
-  benefitFileName: string;
-  benefitCategory: BenefitCategory | string;
-  benefitRedeemCode?: string;
-  benefitValidUntil?: string | null;
-  benefitLink?: string;
-  benefitAddress?: string;
-  isPin: boolean;
-  expired: boolean;
-  created: string;
-  [key: string]: unknown;
-}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
+import { initialTaskDraft, newTaskSlice } from '../../core/store/slices/newTaskSlice';
 import { Provider } from 'react-redux';
 import type { ReactNode } from 'react';
 import { format } from 'date-fns';
@@ -36,18 +37,13 @@ describe('month grid', () => {
 });
 
 function storeWith(deadline?: unknown) {
-  const actions: UnknownAction[] = [];
   const store = configureStore({
-    reducer: {
-      newTask: (state: Record<string, unknown> = { title: 'Draft', deadline }, action: UnknownAction) => {
-        actions.push(action);
-        return action.type === 'newTaskReducer/setTask' ? (action.payload as Record<string, unknown>) : state;
-      },
-    },
+    reducer: { newTask: newTaskSlice.reducer },
+    preloadedState: { newTask: { ...initialTaskDraft, title: 'Draft', deadline: deadline as Date } },
     middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return { store, wrapper, actions };
+  return { store, wrapper };
 }
 
 describe('useMiniCalendar', () => {
@@ -69,7 +65,11 @@ describe('useMiniCalendar', () => {
     expect(result.current.isModalOpen).toBe(true);
     const june = new Date(2026, 5, 3, 17, 45);
     act(() => result.current.onSelectedDate(june));
-    expect(store.getState().newTask).toEqual({ title: 'Draft', deadline: new Date(2026, 5, 3) });
+    expect(store.getState().newTask).toEqual({
+      ...initialTaskDraft,
+      title: 'Draft',
+      deadline: new Date(2026, 5, 3),
+    });
     expect(result.current.isModalOpen).toBe(false);
     expect(result.current.selectedDate).toBe(june);
     expect(format(result.current.currentDate, 'yyyy-MM')).toBe('2026-05');

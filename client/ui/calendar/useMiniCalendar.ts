@@ -1,18 +1,10 @@
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { ReactReduxContext } from 'react-redux';
-import { createAction } from '@reduxjs/toolkit';
 import { addMonths, startOfDay, subMonths } from 'date-fns';
+import { setTask, type TaskDraft } from '../../core/store/slices/newTaskSlice';
 import { monthRows } from './calendarGrid';
 
-/** The task being edited, as far as the calendar touches it. */
-interface TaskDraftLike {
-  deadline?: Date | string | number | null;
-  [key: string]: unknown;
-}
-
-// The task panel's draft lives in the `newTask` slice (named "newTaskReducer"); the action is addressed by
-// its type so that the calendar does not depend on where the slice is defined.
-const setTask = createAction<TaskDraftLike>('newTaskReducer/setTask');
+type DraftState = { newTask?: TaskDraft } | undefined;
 
 /** The displayed month, its grid and the popup flag; the day pick writes the task draft's deadline. */
 export function useMiniCalendar() {
@@ -23,8 +15,9 @@ export function useMiniCalendar() {
   // Read once: later changes of the draft do not reach it. A draft without a deadline gives an invalid
   // date, which matches no day.
   const [selectedDate, setSelectedDate] = useState<Date>(() => {
-    const deadline = (store?.getState() as { newTask?: TaskDraftLike } | undefined)?.newTask?.deadline;
-    return deadline instanceof Date ? deadline : new Date(deadline ?? Number.NaN);
+    const deadline: unknown = (store?.getState() as DraftState)?.newTask?.deadline;
+    if (deadline instanceof Date) return deadline;
+    return new Date(typeof deadline === 'string' || typeof deadline === 'number' ? deadline : Number.NaN);
   });
 
   const rows = useMemo(() => monthRows(currentDate), [currentDate]);
@@ -37,8 +30,8 @@ export function useMiniCalendar() {
 
   const onSelectedDate = useCallback(
     (day: Date) => {
-      const draft = (store?.getState() as { newTask?: TaskDraftLike } | undefined)?.newTask ?? {};
-      store?.dispatch(setTask({ ...draft, deadline: startOfDay(day) }));
+      const draft = (store?.getState() as DraftState)?.newTask;
+      if (draft) store?.dispatch(setTask({ ...draft, deadline: startOfDay(day) }));
       setIsModalOpen((open) => !open);
       setSelectedDate(day);
     },
