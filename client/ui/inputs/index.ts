@@ -1,1 +1,0 @@
-export { FloatingLabelInput, FloatingInputStyles, type FloatingLabelInputProps } from './FloatingLabelInput';
