@@ -1,5 +1,7 @@
 import { useState } from 'react';
+import { fontMedium } from '../../core/theme';
 import { Icon } from '../icons';
+import { CustomText } from '../text/CustomText';
 import { Dropdown, DropdownStyles } from './Dropdown';
 import { projectColors } from './projectColors';
 import styles from './ColorSelect.module.css';
@@ -30,7 +32,11 @@ export function ColorSelect({ color, onChange }: ColorSelectProps) {
       selected={
         <>
           <Dot color={match?.color} />
-          {match && <span className={styles.name}>{match.name}</span>}
+          {match && (
+            <CustomText family={fontMedium} fontSize={14}>
+              {match.name}
+            </CustomText>
+          )}
         </>
       }
     >
@@ -43,7 +49,9 @@ export function ColorSelect({ color, onChange }: ColorSelectProps) {
           onClick={() => onChange('color', entry.color)}
         >
           <Dot color={entry.color} />
-          <span className={styles.name}>{entry.name}</span>
+          <CustomText family={fontMedium} fontSize={14}>
+            {entry.name}
+          </CustomText>
           {entry.color === color && <Icon type="selected" height={15} width={15} className={styles.tick} />}
         </div>
       ))}

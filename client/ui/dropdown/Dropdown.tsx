@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useClickOutside } from '../../core/utils/hooks';
+import { fontMedium } from '../../core/theme';
+import { InputError } from '../inputs/InputError';
+import { CustomText } from '../text/CustomText';
 import { Chevron } from './Chevron';
 import styles from './Dropdown.module.css';
 
@@ -53,7 +56,11 @@ export function Dropdown({
 
   return (
     <div className={styles.dropdown}>
-      {label !== undefined && <span className={styles.label}>{label}</span>}
+      {label !== undefined && (
+        <CustomText family={fontMedium} fontSize={15}>
+          {label}
+        </CustomText>
+      )}
       <div
         ref={boxRef}
         className={className}
@@ -78,11 +85,7 @@ export function Dropdown({
             {children}
           </div>
         )}
-        {errorText && (
-          <span className={styles.errorText} role="alert">
-            {errorText}
-          </span>
-        )}
+        <InputError errorText={errorText} isAbsolute />
       </div>
     </div>
   );

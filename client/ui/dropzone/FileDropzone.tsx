@@ -1,6 +1,7 @@
 import { useDropzone } from 'react-dropzone';
 import { useIsDarkTheme } from '../../core/theme';
 import { Icon } from '../icons';
+import { Spinner } from '../spinner/Spinner';
 import { imageFileTypes, isImageFileName } from './imageFiles';
 import styles from './FileDropzone.module.css';
 
@@ -53,7 +54,7 @@ export function FileDropzone({
   });
 
   const content = isFileLoading ? (
-    <span className={styles.spinner} role="status" aria-label="Loading" />
+    <Spinner />
   ) : isImageFileName(fileName) ? (
     <img className={styles.preview} src={filePath} alt={fileName} />
   ) : (

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { EditorState } from 'draft-js';
+import { fontMedium } from '../../core/theme';
+import { CustomText } from '../text/CustomText';
 import { RichTextEditor } from './RichTextEditor';
 import { descriptionToolbarConfig } from './toolbarConfig';
 import styles from './DescriptionEditor.module.css';
@@ -26,8 +28,8 @@ export function DescriptionEditor({ description, onChangeDescription, placeholde
 
 export function DescriptionField(props: DescriptionEditorProps) {
   return (
-    <div className={styles.field}>
-      <span className={styles.title}>Description</span>
+    <div className={styles.descriptionField}>
+      <CustomText family={fontMedium}>Description</CustomText>
       <DescriptionEditor {...props} />
     </div>
   );

@@ -27,7 +27,7 @@ export function LinkPopup({ initialText, onInsert, onCancel, className }: LinkPo
       <label className={styles.label}>
         Link
         <input
-          className={styles.field}
+          className={styles.linkField}
           value={address}
           autoFocus
           onChange={(e) => setAddress(e.target.value)}
@@ -35,7 +35,7 @@ export function LinkPopup({ initialText, onInsert, onCancel, className }: LinkPo
       </label>
       <label className={styles.label}>
         Display text
-        <input className={styles.field} value={text} onChange={(e) => setText(e.target.value)} />
+        <input className={styles.linkField} value={text} onChange={(e) => setText(e.target.value)} />
       </label>
       <div className={styles.buttons}>
         <button type="button" className={styles.button} onClick={onCancel}>

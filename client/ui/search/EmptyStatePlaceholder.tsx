@@ -1,4 +1,6 @@
-import { Icon } from '../icons';
+import { fontSemiBold, useIsDarkTheme } from '../../core/theme';
+import { PrimaryButton } from '../buttons/PrimaryButton';
+import { CustomText } from '../text/CustomText';
 import styles from './EmptyStatePlaceholder.module.css';
 
 export interface EmptyStatePlaceholderProps {
@@ -27,6 +29,7 @@ export function EmptyStatePlaceholder({
   ifz = 54,
   tfz = 24,
 }: EmptyStatePlaceholderProps) {
+  const isDark = useIsDarkTheme();
   return (
     <div className={styles.placeholder} style={{ marginTop }}>
       {icon && (
@@ -35,16 +38,25 @@ export function EmptyStatePlaceholder({
         </span>
       )}
       {title && (
-        <span className={styles.title} style={{ fontSize: tfz }}>
+        <CustomText family={fontSemiBold} fontSize={tfz}>
           {title}
-        </span>
+        </CustomText>
       )}
-      {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
+      {subtitle && (
+        <CustomText color="#5A6474" textAlign="center">
+          {subtitle}
+        </CustomText>
+      )}
       {buttonText && clickAction && (
-        <button type="button" className={styles.button} onClick={clickAction}>
-          <Icon type="plus_blue" width={16} height={16} />
-          {buttonText}
-        </button>
+        <PrimaryButton
+          text={buttonText}
+          leftIcon="plus_blue"
+          textColor="var(--primaryColor_500)"
+          // The pale tint of each mode's own palette.
+          color={isDark ? 'var(--primaryColorTransparent_8)' : 'var(--primaryColorTransparent_6)'}
+          style={{ width: 'auto', minWidth: 155, padding: '0 16px' }}
+          onClick={clickAction}
+        />
       )}
     </div>
   );
