@@ -9,6 +9,7 @@ describe('isNetworkError', () => {
     ['a NetworkError message', new Error('NetworkError when attempting to fetch resource.'), true],
     ['a failed resource load, as text', 'Failed to load resource: net::ERR', true],
     ['an HTTP 500 reply', new ApiError('GET', '/x', 500, {}), true],
+    ['a request that got no answer', new ApiError('GET', '/x', undefined), true],
     ['an HTTP reply without a message', { response: { status: 404 } }, true],
     ['a status outside HTTP', { response: { status: 600 } }, false],
     ['a plain error', new Error('boom'), false],

@@ -1,22 +1,8 @@
 // Console notes on the page's uncaught errors and unhandled rejections, telling network trouble apart.
 // They only log: neither cancels the event, so error reporting and the console still receive it.
+import { isNetworkError } from '../api/ApiError';
 
-function messageOf(error: unknown): string | undefined {
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
-
-/** True for fetch and load failures and for any error that carries an HTTP response. */
-export function isNetworkError(error: unknown): boolean {
-  const message = messageOf(error);
-  if (message) {
-    if (error instanceof TypeError && message.includes('Failed to fetch')) return true;
-    if (message.includes('NetworkError') || message.includes('Failed to load resource')) return true;
-  }
-  const status = (error as { response?: { status?: unknown } } | null | undefined)?.response?.status;
-  return typeof status === 'number' && status >= 100 && status < 600;
-}
+export { isNetworkError };
 
 /** Installs the pair of filters on the window; returns their removal. */
 export function installErrorLogFilters(win: Window = window): () => void {
