@@ -1,4 +1,5 @@
 import { Modal } from '../../ui/modals/Modal';
+import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { Icon } from '../../ui/icons';
 import { StatusMessageForm } from './StatusMessageForm';
 import { statusKinds } from './statusKinds';
@@ -17,7 +18,7 @@ export function StatusMessageModal({
   editor: StatusMessageEditor;
 }) {
   const texts = isReply ? statusKinds.reply : statusKinds.status;
-  const isSaveDisabled = editor.isLoading || (!editor.isEdit && editor.isDisableButton);
+  const isSaveDisabled = !editor.isEdit && editor.isDisableButton;
   return (
     <Modal
       isOpen={isModalOpen}
@@ -52,26 +53,30 @@ export function StatusMessageModal({
         )}
         <div className={styles.footer}>
           {editor.isEdit && (
-            <button
-              type="button"
+            <PrimaryButton
+              text="Remove"
+              isBorder
+              color="transparent"
+              textColor="var(--red)"
               className={`${styles.button} ${styles.remove}`}
               onClick={() => editor.onClearStatusMessageHandler(isReply)}
-            >
-              Remove
-            </button>
+            />
           )}
-          <button type="button" className={styles.button} onClick={onRequestClose}>
-            Cancel
-          </button>
-          <button
-            type="button"
-            className={`${styles.button} ${styles.save}`}
+          <PrimaryButton
+            text="Cancel"
+            isBorder
+            color="transparent"
+            textColor="var(--black)"
+            className={styles.button}
+            onClick={onRequestClose}
+          />
+          <PrimaryButton
+            text="Save"
+            className={styles.button}
             disabled={isSaveDisabled}
+            isLoading={editor.isLoading}
             onClick={() => editor.onSetStatusMessageHandler(isReply)}
-            aria-busy={editor.isLoading}
-          >
-            {editor.isLoading ? <span className={styles.spinner} aria-label="Saving" /> : 'Save'}
-          </button>
+          />
         </div>
       </div>
     </Modal>
