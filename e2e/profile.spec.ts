@@ -106,6 +106,17 @@ test('status message: emoji kept whole through an unchanged save, the 35-unit li
     return page.getByRole('dialog', { name: 'Status message' });
   };
 
+  // Written with the picker: the emoji, then the text right after it.
+  const first = await openEditor(/Set a status message/);
+  await first.getByRole('button', { name: 'Choose an emoji' }).click();
+  await page.locator('em-emoji-picker input[type=search]').fill('palm');
+  await page.locator('em-emoji-picker button[aria-label="\u{1F334}"]').first().click();
+  await expect(first.getByTestId('status-emoji')).toHaveText('\u{1F334}');
+  await first.getByRole('textbox').fill(' Vacation');
+  await first.getByRole('button', { name: 'Save' }).click();
+  await expect(first).toHaveCount(0);
+  expect(bodies).toEqual([{ id: 'user-noor', chatStatus: '\u{1F334} Vacation' }]);
+
   for (const stored of [flagStatus, familyStatus]) {
     // Stored by another window of this user; this window learns it from the company's broadcast.
     const token = await page.evaluate(() => localStorage.getItem('token'));
