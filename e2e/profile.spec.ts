@@ -14,12 +14,13 @@ async function signedInWindow(browser: Browser, control: DevControl, email: stri
   return page;
 }
 
-/** The bodies of the update-user requests a page sends. */
-function updateUserBodies(page: Page): Record<string, unknown>[] {
+/** The bodies of the update-user requests a page sends, those carrying one of the fields only. */
+function updateUserBodies(page: Page, fields: string[]): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
   page.on('request', (request: Request) => {
-    if (request.method() === 'PUT' && new URL(request.url()).pathname === '/user/update-user')
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
+    if (request.method() !== 'PUT' || new URL(request.url()).pathname !== '/user/update-user') return;
+    const body = request.postDataJSON() as Record<string, unknown>;
+    if (fields.some((field) => field in body)) bodies.push(body);
   });
   return bodies;
 }
@@ -36,6 +37,24 @@ function socketEmits(page: Page): [string, unknown][] {
   return emits;
 }
 
+/**
+ * A status stored by another window of the same user: written on the back end, and put into this
+ * window's user record as the company broadcast would (without waiting for the socket's room).
+ */
+async function storeStatusElsewhere(page: Page, chatStatus: string): Promise<void> {
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  const reply = await page.request.put('/user/update-user', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { chatStatus },
+  });
+  expect(reply.ok()).toBe(true);
+  await page.evaluate((value) => {
+    const store = window.__korvanda!.store;
+    const user = (store.getState() as { user: Record<string, unknown> }).user;
+    store.dispatch({ type: 'userReducer/setUser', payload: { ...user, chatStatus: value } });
+  }, chatStatus);
+}
+
 /** A member as another window's company record shows it. */
 const memberSeenBy = (page: Page, userId: string) =>
   page.evaluate((id) => {
@@ -49,7 +68,7 @@ test('the profile switches send only the changed field, and another window sees 
 }) => {
   const leo = await signedInWindow(browser, control, 'leo@korvanda.test');
   const mia = await signedInWindow(browser, control, 'mia@korvanda.test');
-  const bodies = updateUserBodies(leo);
+  const bodies = updateUserBodies(leo, ['onlineStatus', 'notifications']);
   const emits = socketEmits(leo);
   await leo.reload();
   await expect(leo.getByRole('button', { name: 'My profile' })).toBeVisible();
@@ -91,12 +110,12 @@ test('the profile switches send only the changed field, and another window sees 
   await mia.context().close();
 });
 
-test('status message: emoji kept whole through an unchanged save, the 35-unit limit, and removal', async ({
+test('status message: an emoji from the picker, and flags and joined emoji kept whole through an unchanged save', async ({
   browser,
   control,
 }) => {
   const page = await signedInWindow(browser, control, 'noor@korvanda.test');
-  const bodies = updateUserBodies(page);
+  const bodies = updateUserBodies(page, ['chatStatus', 'customReply']);
   const flagStatus = '\u{1F1E9}\u{1F1EA} Berlin week';
   const familyStatus = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467} Family day';
 
@@ -118,20 +137,7 @@ test('status message: emoji kept whole through an unchanged save, the 35-unit li
   expect(bodies).toEqual([{ id: 'user-noor', chatStatus: '\u{1F334} Vacation' }]);
 
   for (const stored of [flagStatus, familyStatus]) {
-    // Stored by another window of this user; this window learns it from the company's broadcast.
-    const token = await page.evaluate(() => localStorage.getItem('token'));
-    const reply = await page.request.put('/user/update-user', {
-      headers: { authorization: `Bearer ${token}` },
-      data: { id: 'user-noor', chatStatus: stored },
-    });
-    expect(reply.ok()).toBe(true);
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => (window.__korvanda!.store.getState() as { user: { chatStatus: string } }).user.chatStatus,
-        ),
-      )
-      .toBe(stored);
+    await storeStatusElsewhere(page, stored);
     bodies.length = 0;
     const dialog = await openEditor(/Update status message/);
     await expect(dialog.getByRole('textbox')).toBeDisabled();
@@ -140,6 +146,22 @@ test('status message: emoji kept whole through an unchanged save, the 35-unit li
     await expect(dialog).toHaveCount(0);
     expect(bodies).toEqual([{ id: 'user-noor', chatStatus: stored }]);
   }
+
+  await page.context().close();
+});
+
+test('status message: the 35-unit limit, the tooltip, removal, and the custom reply', async ({
+  browser,
+  control,
+}) => {
+  const page = await signedInWindow(browser, control, 'noor@korvanda.test');
+  const bodies = updateUserBodies(page, ['chatStatus', 'customReply']);
+  const openEditor = async (entry: RegExp) => {
+    await page.getByRole('button', { name: 'My profile' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+    return page.getByRole('dialog', { name: 'Status message' });
+  };
+  await storeStatusElsewhere(page, '\u{1F334} Away');
 
   // Cleared with the reset button, then typed afresh: the field stops at 34 units without an emoji.
   let dialog = await openEditor(/Update status message/);

@@ -75,6 +75,7 @@ test('dragging the edge below the threshold minimises the sidebar, back out rest
   const page = await signedInWindow(browser, control, 'leo@korvanda.test');
   expect(await sidebarWidth(page)).toBe(260);
   const box = (await page.getByTestId('sidebar').boundingBox())!;
+  // The 2-px handle lies just inside the 1-px right border.
   const edgeY = box.y + box.height / 2;
   const drag = async (fromX: number, toX: number) => {
     await page.mouse.move(fromX, edgeY);
@@ -85,11 +86,11 @@ test('dragging the edge below the threshold minimises the sidebar, back out rest
   };
 
   // Half-way between the snap points the nearer one still wins: 180 px stays open.
-  await drag(box.x + 259, 180);
+  await drag(box.x + 258, 180);
   expect(await sidebarWidth(page)).toBe(260);
   await expect(page.getByText('My profile')).toBeVisible();
 
-  await drag(box.x + 259, 60);
+  await drag(box.x + 258, 60);
   expect(await sidebarWidth(page)).toBe(84);
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(page.getByText('Menus')).toBeHidden();
@@ -98,7 +99,7 @@ test('dragging the edge below the threshold minimises the sidebar, back out rest
   await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
   expect(await sidebarWidth(page)).toBe(84);
 
-  await drag(box.x + 83, 250);
+  await drag(box.x + 82, 250);
   expect(await sidebarWidth(page)).toBe(260);
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await page.context().close();

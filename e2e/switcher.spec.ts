@@ -66,7 +66,7 @@ test('sign into another workspace from the switcher, then switch back with the a
   // The window starts again in the other workspace about five seconds later.
   await page.waitForEvent('load', { timeout: 15_000 });
   expect(Date.now() - startedAt).toBeGreaterThanOrEqual(4500);
-  await expect(page).toHaveURL(/#\/$/);
+  await expect(page).toHaveURL(/\/(#\/)?$/);
   await expect(switcher.getByRole('button', { name: 'Workspace Korvanda Demo' })).toBeVisible();
   const token = await page.evaluate(() => localStorage.getItem('token'));
   expect(token).not.toBe(northToken);

@@ -58,8 +58,8 @@ export function SidebarAccountSection({ compact }: { compact: boolean }) {
             error={account.accountError}
             setStatus={account.setStatus}
             setNotification={account.setNotification}
-            onSetCustomReply={editor.onSetCustomReply}
-            onSetStatusMessage={editor.onSetStatusMessage}
+            onSetCustomReply={account.onSetCustomReply}
+            onSetStatusMessage={account.onSetStatusMessage}
             onOpenSettings={account.onOpenSettings}
             onLogOut={account.onLogOut}
             popupRef={account.popupRef}

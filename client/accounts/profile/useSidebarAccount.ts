@@ -72,6 +72,16 @@ export function useSidebarAccount() {
     }
   };
 
+  // Opening an editor closes the popup, as a press outside it would: presses inside dialogs stay in them.
+  const onSetStatusMessage = () => {
+    closeAccountPopup();
+    editor.onSetStatusMessage();
+  };
+  const onSetCustomReply = () => {
+    closeAccountPopup();
+    editor.onSetCustomReply();
+  };
+
   const onLogOut = () => logoutUser(dispatch, user, company, setIsLoadingLogout);
   const onPopupOpen = () => setIsAccountModalOpen(true);
   const onOpenSettings = () => {
@@ -97,6 +107,8 @@ export function useSidebarAccount() {
     setIsOpenSettings,
     onMouseEnterHandler: () => setIsHover(true),
     onMouseLeaveHandler: () => setIsHover(false),
+    onSetStatusMessage,
+    onSetCustomReply,
     editor,
   };
 }
