@@ -6,7 +6,7 @@ import { setCompany } from '../../core/store/slices/companySlice';
 import { setUser } from '../../core/store/slices/userSlice';
 import type { UserRecord } from '../../core/types/records';
 import { makeTestStore, renderWithStore, type TestStore } from '../../test/renderWithStore';
-import { SidebarAccountSection } from './SidebarAccountSection';
+import { settingsModalSize, SidebarAccountSection } from './SidebarAccountSection';
 
 vi.mock('../../core/api/coreApi', () => ({ updateUser: vi.fn() }));
 vi.mock('../../core/socket/socketClient', () => ({ emitLeaveRoom: vi.fn(), emitCompanyChange: vi.fn() }));
@@ -41,12 +41,12 @@ const stored: UserRecord = {
 let store: TestStore;
 let serverUser: UserRecord;
 
-async function renderSection(user: Partial<UserRecord> = {}) {
+async function renderSection(user: Partial<UserRecord> = {}, compact = false) {
   store = await makeTestStore();
   serverUser = { ...stored, ...user };
   store.dispatch(setUser(serverUser));
   store.dispatch(setCompany({ id: 'company-demo', name: 'Demo', logo: '', user: [] }));
-  renderWithStore(store, <SidebarAccountSection compact={false} />);
+  renderWithStore(store, <SidebarAccountSection compact={compact} />);
 }
 
 const openPopup = () => fireEvent.click(screen.getByRole('button', { name: 'My profile' }));
@@ -209,5 +209,31 @@ describe('status message and custom reply', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'pick flag' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Clear' }));
     expect(within(dialog).getByTestId('status-emoji')).toHaveTextContent(flag);
+  });
+});
+
+describe('account section frame', () => {
+  it.each([
+    [1240, 700, { width: '1116px', height: '600px' }],
+    [1241, 900, { width: '1040px', height: '732px' }],
+  ])('a %i x %i window gets a settings modal of %j', (width, height, size) => {
+    expect(settingsModalSize(width, height)).toEqual(size);
+  });
+
+  it('in compact state hides the text but the button still opens the popup; "Settings" opens the modal', async () => {
+    await renderSection({}, true);
+    expect(screen.getByText('My profile').className).toMatch(/hidden/);
+    openPopup();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Settings' }));
+    expect(screen.queryByRole('menu', { name: 'Profile menu' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Settings' })).toBeInTheDocument();
+  });
+
+  it('opening an editor closes the popup', async () => {
+    await renderSection();
+    openPopup();
+    fireEvent.click(screen.getByRole('menuitem', { name: /Set a custom reply/ }));
+    expect(screen.queryByRole('menu', { name: 'Profile menu' })).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Custom reply' })).toBeInTheDocument();
   });
 });

@@ -25,12 +25,19 @@ function useNavigationOverflow(): boolean {
   return overflows;
 }
 
-/** The settings modal's size for the current window. */
+/** The settings modal's size in a window of this size. */
+export function settingsModalSize(
+  windowWidth: number,
+  windowHeight: number,
+): { width: string; height: string } {
+  return {
+    width: windowWidth > 1240 ? '1040px' : `${windowWidth * 0.9}px`,
+    height: `${Math.min(windowHeight - 100, 732)}px`,
+  };
+}
+
 function useSettingsModalSize(): { width: string; height: string } {
-  const read = () => ({
-    width: window.innerWidth > 1240 ? '1040px' : `${window.innerWidth * 0.9}px`,
-    height: `${Math.min(window.innerHeight - 100, 732)}px`,
-  });
+  const read = () => settingsModalSize(window.innerWidth, window.innerHeight);
   const [size, setSize] = useState(read);
   useEffect(() => {
     const onResize = () => setSize(read());
