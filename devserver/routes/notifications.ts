@@ -1,0 +1,26 @@
+import { actingUser } from '../auth';
+import type { RouteModule } from '../context';
+import { area, type DevData } from '../store';
+
+export interface DevNotification {
+  id: string;
+  userId: string;
+  title: string;
+  body: string;
+  isRead: boolean;
+  created: string;
+}
+
+export const notificationsOf = (data: DevData) => area<DevNotification[]>(data, 'notifications', () => []);
+
+export const notificationRoutes: RouteModule = (ctx) => {
+  const { app, data, tokens } = ctx;
+
+  // The bearer's own notifications, read and unread; the client keeps the unread ones.
+  app.get('/notifiction/get-all/', async (request) => {
+    const me = actingUser(data, tokens, request);
+    return notificationsOf(data)
+      .filter((notification) => notification.userId === me.id)
+      .map(({ userId: _userId, ...rest }) => rest);
+  });
+};
