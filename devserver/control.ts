@@ -1,5 +1,5 @@
 // The test-only control surface: make an endpoint fail or hang a number of times, read the last
-// verification code sent to an address, change the token lifetime, and count calls.
+// verification code sent to an address, change the token lifetime, count calls, and issue a token pair.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 export interface Failure {
@@ -58,7 +58,12 @@ export function pathOf(request: FastifyRequest): string {
 export function registerControlRoutes(
   app: FastifyInstance,
   control: Control,
-  settings: { setTokenTtl(ms: number): void; reset(): void },
+  settings: {
+    setTokenTtl(ms: number): void;
+    reset(): void;
+    /** A token pair for a seeded user, so tests can start signed in; null for an unknown user. */
+    issueToken(userId: string): { token: string; refreshToken: string } | null;
+  },
 ): void {
   app.post('/__test/fail', async (request) => {
     const body = request.body as { path?: string; status?: number | 'hang'; times?: number };
@@ -83,6 +88,12 @@ export function registerControlRoutes(
     const ms = Number((request.body as { ms?: number })?.ms);
     if (Number.isFinite(ms) && ms > 0) settings.setTokenTtl(ms);
     return { ok: true };
+  });
+  app.post('/__test/token', async (request, reply) => {
+    const userId = String((request.body as { userId?: string })?.userId ?? '');
+    const pair = settings.issueToken(userId);
+    if (!pair) return reply.code(404).send({ message: 'No such user' });
+    return pair;
   });
   app.post('/__test/reset', async () => {
     settings.reset();

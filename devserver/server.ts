@@ -72,6 +72,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       setTokenTtl: (ms) => {
         ctx.tokens.accessTtlMs = ms;
       },
+      issueToken: (userId) => (ctx.data.users.has(userId) ? ctx.tokens.issue(userId) : null),
       reset: () => {
         // In place: route modules keep the objects they were given at registration.
         Object.assign(ctx.data, seed());

@@ -158,6 +158,24 @@ export function seed(): DevData {
     }),
   ];
   for (const person of people) data.users.set(person.id, person);
+  // The demo company's bot answers one question from the start (the socket's botUpdated list).
+  data.areas.set(
+    'botResponses',
+    new Map([
+      [
+        demo.id,
+        [
+          {
+            id: 'bot-wifi',
+            title: 'Wi-Fi',
+            answer: 'The Wi-Fi password is 4815162.',
+            questions: [{ question: 'wifi password' }, { question: 'what’s the wifi password?' }],
+            companyId: demo.id,
+          },
+        ],
+      ],
+    ]),
+  );
   return data;
 }
 

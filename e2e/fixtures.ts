@@ -21,6 +21,12 @@ export class DevControl {
   async calls(): Promise<Record<string, number>> {
     return (await (await this.request.get(`${baseUrl()}__test/calls`)).json()) as Record<string, number>;
   }
+  /** A token pair for a seeded user. */
+  async token(userId: string): Promise<{ token: string; refreshToken: string }> {
+    const reply = await this.request.post(`${baseUrl()}__test/token`, { data: { userId } });
+    expect(reply.ok()).toBeTruthy();
+    return (await reply.json()) as { token: string; refreshToken: string };
+  }
   async tokenTtl(ms: number): Promise<void> {
     await this.request.post(`${baseUrl()}__test/token-ttl`, { data: { ms } });
   }

@@ -11,8 +11,8 @@ import { userRoutes } from './user';
 /** Every area of the devserver; each module registers its own endpoints. */
 export const routeModules: RouteModule[] = [
   userRoutes,
-  accountRoutes,
   companyRoutes,
+  accountRoutes,
   projectRoutes,
   teamRoutes,
   notificationRoutes,

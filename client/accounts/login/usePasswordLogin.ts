@@ -58,7 +58,12 @@ export function usePasswordLogin() {
         };
         const replyUser: UserRecord = data.user;
         const entry: WorkspaceEntry = {
-          user: { ...replyUser, token: data.token, refreshToken: data.refreshToken, isFirstOnboarding: false },
+          user: {
+            ...replyUser,
+            token: data.token,
+            refreshToken: data.refreshToken,
+            isFirstOnboarding: false,
+          },
           company: { ...chosen },
         };
         const list = upsertWorkspaceEntry(workSpace.company, entry);
@@ -67,7 +72,9 @@ export function usePasswordLogin() {
         dispatch(
           setUser({ ...storedUser, ...replyUser, token: '', refreshToken: '', isFirstOnboarding: false }),
         );
-        dispatch(getWorkspacesListAfterLogin({ currentCompanyToken: '', company: list, currentUser: replyUser }));
+        dispatch(
+          getWorkspacesListAfterLogin({ currentCompanyToken: '', company: list, currentUser: replyUser }),
+        );
         dispatch(getActiveWorkspaces({ companyId, activeWorkspaces: list }));
         dispatch(
           setCompany({

@@ -52,7 +52,10 @@ export function useWorkspaceLookup() {
     async (accepted: unknown) => {
       setIsLoading(true);
       try {
-        const { data } = await getCompanyListByEmail(email, typeof accepted === 'string' ? accepted : undefined);
+        const { data } = await getCompanyListByEmail(
+          email,
+          typeof accepted === 'string' ? accepted : undefined,
+        );
         if (!isCompanyList(data)) throw new Error('The workspace list could not be read');
         dispatch(getAllWorkspaces([...data]));
         rememberEmail(email);

@@ -85,8 +85,8 @@ export function ResetLinkSentMessage({
       <FormTitle title="Thanks! Please check your email inbox" subTitle="" />
       <p className={styles.paragraph}>
         We will send you an email with instructions on how to reset your password.{' '}
-        <span className={styles.semiBold}>Please make sure to check your spam folder</span> if you don&apos;t see
-        the email in your inbox.
+        <span className={styles.semiBold}>Please make sure to check your spam folder</span> if you don&apos;t
+        see the email in your inbox.
       </p>
       <Spacer gap={30} />
       <p className={styles.paragraph}>

@@ -18,7 +18,10 @@ export function ResetPasswordScreen() {
     <OnboardingLayout>
       <OnboardingCard>
         {reset.step === resetPasswordSteps.reset ? (
-          <NewPasswordForm isLoading={reset.isLoading} onSubmit={(password) => void reset.onSetPassword(password)} />
+          <NewPasswordForm
+            isLoading={reset.isLoading}
+            onSubmit={(password) => void reset.onSetPassword(password)}
+          />
         ) : (
           <PasswordChangedMessage onGoToLogin={reset.goToLogin} />
         )}

@@ -1,0 +1,120 @@
+// The application state store of a window: 38 slices, persisted in part under "root", every action
+// but a fixed few passed on to the other windows, and `LOGOUT` resetting it all.
+import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import {
+  createStateSyncMiddleware,
+  initMessageListener,
+  withReduxStateSync,
+  type Config as StateSyncConfig,
+} from 'redux-state-sync';
+import { createChangeTracker, createPersistWriter, keepChangedKeys } from './persistence';
+import {
+  persistedKeys,
+  resettableReducer,
+  unsyncedActionTypes,
+  windowLocalPersistedKeys,
+  type AppState,
+} from './rootReducers';
+
+export { logout } from './rootReducers';
+
+/** Longest time a change waits before it reaches local storage; a burst within it is one write. */
+export const persistWriteDelayMs = 200;
+
+/** The broadcast between windows. (The library's defaults apply only when no config is given at all.) */
+export const stateSyncConfig: StateSyncConfig = {
+  channel: 'redux_state_sync',
+  blacklist: [...unsyncedActionTypes],
+};
+
+export interface AppStoreOptions {
+  /** Local storage to persist into; the window's own by default. */
+  storage?: () => Storage;
+  writeDelayMs?: number;
+}
+
+/** Builds a window's store. The app makes one (`appStore`); tests make fresh ones to mimic restarts. */
+export function createAppStore(options: AppStoreOptions = {}) {
+  const tracker = createChangeTracker(persistedKeys, windowLocalPersistedKeys);
+  let stateAtStart: AppState | null = null;
+  let getState: () => unknown = () => undefined;
+
+  const writer = createPersistWriter({
+    storage: options.storage ?? (() => globalThis.localStorage),
+    getState: () => getState(),
+    tracker,
+    persisted: persistedKeys,
+    windowLocal: windowLocalPersistedKeys,
+    writeDelayMs: options.writeDelayMs ?? persistWriteDelayMs,
+  });
+
+  const persistConfig: PersistConfig<AppState> = {
+    key: 'root',
+    // redux-persist would store under "persist:root".
+    keyPrefix: '',
+    storage: writer,
+    whitelist: [...persistedKeys],
+    serialize: false,
+    deserialize: false,
+    stateReconciler: keepChangedKeys<AppState>(persistedKeys, () => stateAtStart),
+    // The storage answers at once; nothing to time out.
+    timeout: 0,
+  } as PersistConfig<AppState>;
+
+  const rootReducer = withReduxStateSync(persistReducer(persistConfig, resettableReducer));
+
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // The state holds dates, live chat conversations and call rooms, and the persistence actions
+        // carry callbacks: none of it is plain data, and walking live service objects on every
+        // action would be slow.
+        serializableCheck: false,
+        immutableCheck: false,
+      }).concat(tracker.middleware, createStateSyncMiddleware(stateSyncConfig)),
+  });
+  getState = store.getState;
+
+  initMessageListener(store);
+  stateAtStart = store.getState();
+  const persistor = persistStore(store);
+
+  return {
+    store,
+    persistor,
+    rootReducer,
+    /** Writes pending changes to local storage at once (a window that closes calls it). */
+    flush: () => writer.flush('root'),
+  };
+}
+
+const app = createAppStore();
+
+export const appStore = app.store;
+export const appPersistor = app.persistor;
+export const rootReducer = app.rootReducer;
+
+// A closing or reloading window writes what the throttle still holds.
+if (typeof window !== 'undefined') window.addEventListener('pagehide', app.flush);
+
+export type RootState = ReturnType<typeof appStore.getState>;
+export type AppDispatch = typeof appStore.dispatch;
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** Resolves once the stored state is back in the store, so what is read from it is the stored state. */
+export function whenRehydrated(persistor = appPersistor): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}

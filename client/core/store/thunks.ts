@@ -1,0 +1,34 @@
+// Store operations that load or apply the company record.
+import { getCompanyById } from '../api/coreApi';
+import { LocalStorageService } from '../storage/LocalStorageService';
+import type { CompanyRecord } from '../types/records';
+import { setCompany } from './slices/companySlice';
+import type { AppThunk } from './store';
+
+/** True for a value that can stand as the company record (an object with its id). */
+export function isCompanyRecord(value: unknown): value is CompanyRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as { id?: unknown }).id === 'string'
+  );
+}
+
+/** Loads the company, puts it into the store, then keeps it under `company` in local storage. */
+export const fetchCompany =
+  (companyId: string): AppThunk<Promise<CompanyRecord>> =>
+  async (dispatch) => {
+    const { data } = await getCompanyById(companyId);
+    if (!isCompanyRecord(data)) throw new Error('The company could not be loaded: malformed reply');
+    dispatch(setCompany({ ...data }));
+    LocalStorageService.setLocalStorageCompany(data);
+    return data;
+  };
+
+/** Puts a company record (from the socket, for instance) into the store. */
+export const applyCompany =
+  (company: CompanyRecord): AppThunk =>
+  (dispatch) => {
+    dispatch(setCompany({ ...company }));
+  };
