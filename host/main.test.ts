@@ -237,9 +237,14 @@ describe('updates', () => {
 
   it('removes the close handlers and quits to install on restart-to-update', () => {
     const { shell, main, trayWindow } = boot();
+    const handlersAtInstall: number[] = [];
+    const install = shell.updater.quitAndInstall.bind(shell.updater);
+    shell.updater.quitAndInstall = (isSilent, isForceRunAfter) => {
+      handlersAtInstall.push(main().listenerCount('close'), shell.app.listenerCount('window-all-closed'));
+      install(isSilent, isForceRunAfter);
+    };
     trayWindow().pageSend(messageRoles.restartToUpdate);
-    expect(main().listenerCount('close')).toBe(0);
-    expect(shell.app.listenerCount('window-all-closed')).toBe(0);
+    expect(handlersAtInstall).toEqual([0, 0]);
     expect(shell.updater.installs).toEqual([[true, true]]);
   });
 

@@ -36,14 +36,13 @@ export interface ClickModifiers {
 type Listener<Args extends unknown[]> = (...args: Args) => void;
 
 /** A source of named events, listened to as the shell's own objects are. */
-export interface EventSource<Events extends { [name: string]: unknown[] }> {
+export interface EventSource<Events extends { [K in keyof Events]: unknown[] }> {
   on<E extends keyof Events & string>(event: E, listener: Listener<Events[E]>): void;
   once<E extends keyof Events & string>(event: E, listener: Listener<Events[E]>): void;
   removeAllListeners(event: keyof Events & string): void;
 }
 
 export interface AppEvents {
-  [name: string]: unknown[];
   ready: [];
   'will-finish-launching': [];
   /** A second start handed its arguments over to this process. */
@@ -101,7 +100,6 @@ export interface WindowOptions {
 }
 
 export interface WindowEvents {
-  [name: string]: unknown[];
   focus: [];
   blur: [];
   /** The window is asked to close; cancelling keeps it open. */
@@ -157,7 +155,6 @@ export interface ShellWindow extends EventSource<WindowEvents> {
 }
 
 export interface TrayEvents {
-  [name: string]: unknown[];
   click: [modifiers: ClickModifiers, bounds: Rect | undefined];
   'right-click': [modifiers: ClickModifiers, bounds: Rect | undefined];
   'double-click': [modifiers: ClickModifiers, bounds: Rect | undefined];
@@ -193,7 +190,6 @@ export interface RememberedWindowState {
 }
 
 export interface UpdaterEvents {
-  [name: string]: unknown[];
   'update-available': [];
   'update-downloaded': [];
 }

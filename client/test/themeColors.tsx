@@ -1,5 +1,7 @@
 // Shared check for kit pieces: render in both modes and fail on any colour property the themed
 // subtree does not define. Reads the components' CSS Modules from disk, since jsdom applies no stylesheets.
+// Class names are not scoped in tests, so a name two modules share is checked against the rules of both:
+// keep names distinct where one of the rules reads a property its own component sets.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -115,9 +115,14 @@ export class HostBridge {
       if (safe) shell.openExternal(safe);
     });
 
-    for (const event of ['suspend', 'resume', 'shutdown'] as const) {
-      shell.power.on(event, () => this.broadcast(bridgeChannels.power, event));
-    }
+    // The shell's power events can be listened to once the application is ready.
+    const relayPower = () => {
+      for (const event of ['suspend', 'resume', 'shutdown'] as const) {
+        shell.power.on(event, () => this.broadcast(bridgeChannels.power, event));
+      }
+    };
+    if (shell.app.isReady()) relayPower();
+    else shell.app.on('ready', relayPower);
     shell.app.on('before-quit', () => this.broadcast(bridgeChannels.appEvent, 'before-quit'));
   }
 

@@ -25,11 +25,10 @@ import type {
   WindowOptions,
 } from '../shell';
 
-type Events = { [name: string]: unknown[] };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyListener = (...args: any[]) => void;
 
-export class FakeEmitter<E extends Events> implements EventSource<E> {
+export class FakeEmitter<E extends { [K in keyof E]: unknown[] }> implements EventSource<E> {
   private readonly listeners = new Map<string, { listener: AnyListener; once: boolean }[]>();
 
   on<K extends keyof E & string>(event: K, listener: (...args: E[K]) => void): void {

@@ -131,7 +131,8 @@ export class TrayWindowController extends EventEmitter {
       if (shell.platform === 'darwin' && !options.showDockIcon) shell.app.hideDockIcon();
       if (options.activateWithApp) {
         shell.app.on('activate', (hasVisibleWindows) => {
-          if (!hasVisibleWindows) this.showWindow();
+          // Without a tray (its building failed) there is nothing to show the window at.
+          if (!hasVisibleWindows && this.trayIcon) this.showWindow();
         });
       }
       const tray = options.tray ?? shell.createTray(options.icon);

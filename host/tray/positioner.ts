@@ -1,5 +1,5 @@
 // Where the tray window goes: the taskbar's side, the placement that follows from it, and the arithmetic.
-import type { HostShell, Rect, ShellPlatform, ShellWindow } from '../shell';
+import type { HostShell, Rect, ShellWindow } from '../shell';
 
 export type Placement = 'trayCenter' | 'trayBottomCenter' | 'topRight' | 'bottomRight' | 'bottomLeft';
 export type TaskbarSide = 'top' | 'bottom' | 'left' | 'right';
@@ -34,7 +34,7 @@ export function getWindowPosition(
   shell: Pick<HostShell, 'platform' | 'screen'>,
   trayBounds: Rect,
 ): Placement {
-  return placementFor(shell.platform as ShellPlatform, taskbarLocation(shell, trayBounds));
+  return placementFor(shell.platform, taskbarLocation(shell, trayBounds));
 }
 
 /** Turns a placement name, the window's size and the tray icon's bounds into the window's x and y. */

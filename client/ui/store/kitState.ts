@@ -1,0 +1,28 @@
+// The few store values kit pieces read, kept in one place so the pieces stay free of slice details.
+import { useSelector } from 'react-redux';
+import type { UserRecord } from '../../core/types/records';
+
+/** The part of the application state the kit reads (root keys `user`, `company`, `onboarding`). */
+export interface KitRootState {
+  user?: { role?: string } | null;
+  company?: { user?: UserRecord[] | null } | null;
+  onboarding?: { currentStep?: number } | null;
+}
+
+const noMembers: UserRecord[] = [];
+
+export const selectUserRole = (state: KitRootState): string => state.user?.role ?? '';
+export const selectCompanyMembers = (state: KitRootState): UserRecord[] => state.company?.user ?? noMembers;
+export const selectOnboardingStep = (state: KitRootState): number => state.onboarding?.currentStep ?? 0;
+
+export function useUserRole(): string {
+  return useSelector(selectUserRole);
+}
+
+export function useCompanyMembers(): UserRecord[] {
+  return useSelector(selectCompanyMembers);
+}
+
+export function useOnboardingStep(): number {
+  return useSelector(selectOnboardingStep);
+}
