@@ -30,7 +30,10 @@ export function dispatch(page: Page, action: { type: string; payload?: unknown }
 }
 
 export function rootKey(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => (window.__korvanda!.store.getState() as unknown as Record<string, unknown>)[k], key);
+  return page.evaluate(
+    (k) => (window.__korvanda!.store.getState() as unknown as Record<string, unknown>)[k],
+    key,
+  );
 }
 
 /** The persisted entry as local storage holds it, parsed. */
