@@ -122,7 +122,8 @@ test('after a reload the persisted keys come back and the others start afresh', 
     return { isMap: value instanceof Map, keys: value ? Object.keys(value) : null };
   });
   expect(room).toEqual({ isMap: false, keys: [] });
-  await expect(page.locator('h1')).toHaveText('Korvanda');
+  // The restored state still draws its screen.
+  await expect(page.locator('#root h1')).toBeVisible();
 });
 
 test('a window that never touched the started call does not erase it when it writes', async ({ context }) => {

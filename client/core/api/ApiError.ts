@@ -42,14 +42,23 @@ export function toApiError(error: unknown): unknown {
   return new ApiError(method, path, error.response?.status, error.response?.data);
 }
 
-/** Network-type failures: no answer at all, or any answer with an HTTP status. */
-export function isNetworkTypeError(error: unknown): boolean {
+function messageOf(error: unknown): string | undefined {
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/**
+ * Network-type failures: a request that got no answer, fetch and load failures, and any error that
+ * carries an HTTP response.
+ */
+export function isNetworkError(error: unknown): boolean {
   if (error instanceof ApiError) return true;
-  if (isAxiosError(error)) return true;
-  if (error instanceof TypeError && /fetch|network/i.test(error.message)) return true;
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return (
-    typeof status === 'number' ||
-    /network error|failed to fetch/i.test(String((error as Error)?.message ?? ''))
-  );
+  const message = messageOf(error);
+  if (message) {
+    if (error instanceof TypeError && message.includes('Failed to fetch')) return true;
+    if (message.includes('NetworkError') || message.includes('Failed to load resource')) return true;
+  }
+  const status = (error as { response?: { status?: unknown } } | null | undefined)?.response?.status;
+  return typeof status === 'number' && status >= 100 && status < 600;
 }

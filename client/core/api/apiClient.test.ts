@@ -144,7 +144,7 @@ describe('bearer and refresh', () => {
     const failure = await api.apiGet('/company/get-company?id=x').catch((error: unknown) => error);
     api.apiClient.defaults.timeout = 0;
     expect((failure as { response?: unknown }).response).toBeUndefined();
-    expect(errors.isNetworkTypeError(failure)).toBe(true);
+    expect(errors.isNetworkError(failure)).toBe(true);
   });
 });
 

@@ -8,4 +8,4 @@ export {
   apiPostMultipart,
   refreshAccessToken,
 } from './apiClient';
-export { ApiError, isNetworkTypeError } from './ApiError';
+export { ApiError, isNetworkError } from './ApiError';

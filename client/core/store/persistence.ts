@@ -23,9 +23,21 @@ type Change = 'whole' | Set<string>;
 
 /**
  * Watches every action for changes this window makes to the window-local keys (rehydration is not a
- * change: it only brings back what is stored) and for any change of a persisted key.
+ * change: it only brings back what is stored) and for any change of a persisted key. `sliceNames`
+ * gives each window-local key's slice name: for a key whose value is replaced whole (the started
+ * call), any of its actions dispatched here counts, so a window that clears a call it never saw still
+ * clears it; for a record (the voice channel) only the fields that really changed count, so one
+ * window's pulse is not undone by another window's stale copy.
  */
-export function createChangeTracker(persisted: readonly string[], windowLocal: readonly string[]) {
+export function createChangeTracker(
+  persisted: readonly string[],
+  windowLocal: readonly string[],
+  sliceNames: Readonly<Record<string, string>>,
+  /** The reset of every slice: it clears the window-local keys for every window, like a set. */
+  resetType: string,
+) {
+  /** Called for a change the persistence layer does not see (the state stayed the same). */
+  let onSilentChange: () => void = () => {};
   let changes = new Map<string, Change>();
   let unwritten = false;
 
@@ -48,16 +60,28 @@ export function createChangeTracker(persisted: readonly string[], windowLocal: r
     const before = api.getState() as Json;
     const result = next(action);
     const after = api.getState() as Json;
-    if (before === after) return result;
-    if (persisted.some((key) => before[key] !== after[key])) unwritten = true;
-    if ((action as UnknownAction).type !== REHYDRATE) {
-      for (const key of windowLocal) note(key, before[key], after[key]);
+    if (before !== after && persisted.some((key) => before[key] !== after[key])) unwritten = true;
+    const { type } = action as UnknownAction;
+    if (type === REHYDRATE) return result;
+    let silent = false;
+    for (const key of windowLocal) {
+      const setHere =
+        type === resetType || (!isPlainObject(after[key]) && type.startsWith(`${sliceNames[key]}/`));
+      if (!setHere) note(key, before[key], after[key]);
+      else {
+        changes.set(key, 'whole');
+        if (before[key] === after[key]) silent = true;
+      }
     }
+    if (silent) onSilentChange();
     return result;
   };
 
   return {
     middleware,
+    onSilentChange(listener: () => void): void {
+      onSilentChange = listener;
+    },
     /** True while a persisted key changed after the last write. */
     hasUnwritten: () => unwritten,
     hasLocalChanges: () => changes.size > 0,
@@ -119,6 +143,8 @@ export interface PersistWriterOptions {
   windowLocal: readonly string[];
   /** Longest time a change waits before it is written. */
   writeDelayMs: number;
+  /** The entry's key in local storage. */
+  storageKey: string;
 }
 
 /**
@@ -126,16 +152,32 @@ export interface PersistWriterOptions {
  * plain values, and the JSON text is made once per write here).
  */
 export function createPersistWriter(options: PersistWriterOptions) {
-  const { storage, getState, tracker, persisted, windowLocal, writeDelayMs } = options;
+  const { storage, getState, tracker, persisted, windowLocal, writeDelayMs, storageKey } = options;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let waiting: { key: string; resolve: () => void; reject: (error: unknown) => void }[] = [];
+
+  /** The last text this window wrote, to skip re-reading the entry when no other window wrote since. */
+  let lastWritten: { key: string; text: string; entry: Json } | null = null;
+
+  function storedEntry(key: string): Json | null {
+    if (lastWritten?.key === key) {
+      let raw: string | null = null;
+      try {
+        raw = storage().getItem(key);
+      } catch {
+        // Read below through the common path.
+      }
+      if (raw === lastWritten.text) return lastWritten.entry;
+    }
+    return readEntry(storage(), key);
+  }
 
   function entryFor(key: string, changes: Map<string, Change>): Json {
     const state = getState() as Json;
     const entry: Json = {};
     for (const name of persisted) entry[name] = state[name];
     entry._persist = state._persist;
-    const stored = windowLocal.length > 0 ? readEntry(storage(), key) : null;
+    const stored = windowLocal.length > 0 ? storedEntry(key) : null;
     for (const name of windowLocal) {
       entry[name] = mergeWindowLocal(state[name], stored ? stored[name] : undefined, changes.get(name));
     }
@@ -151,7 +193,17 @@ export function createPersistWriter(options: PersistWriterOptions) {
       const settle = batch.filter((w) => w.key === key);
       const changes = tracker.take();
       try {
-        storage().setItem(key, JSON.stringify(entryFor(key, changes)));
+        const entry = entryFor(key, changes);
+        const text = JSON.stringify(entry);
+        storage().setItem(key, text);
+        // What was written, as a reader would get it back (live maps become plain objects).
+        lastWritten = {
+          key,
+          text,
+          entry: Object.fromEntries(
+            windowLocal.map((name) => [name, JSON.parse(JSON.stringify(entry[name] ?? null))]),
+          ),
+        };
         settle.forEach((w) => w.resolve());
       } catch (error) {
         // Quota or a value that cannot be written: keep this window's changes for the next write.
@@ -161,14 +213,29 @@ export function createPersistWriter(options: PersistWriterOptions) {
     }
   }
 
+  function schedule(): void {
+    // Another window may open now and read the started call from storage: do not make it wait.
+    if (tracker.hasLocalChanges()) writeNow();
+    else if (timer === null) timer = setTimeout(writeNow, writeDelayMs);
+  }
+
+  const isRehydrated = () =>
+    (getState() as { _persist?: { rehydrated?: boolean } } | undefined)?._persist?.rehydrated === true;
+
+  // A window-local key set to the value it already had here: nothing for the persistence layer to
+  // see, but it may differ from what another window stored.
+  tracker.onSilentChange(() => {
+    if (!isRehydrated()) return;
+    waiting.push({ key: storageKey, resolve: () => {}, reject: () => {} });
+    schedule();
+  });
+
   return {
     getItem: async (key: string): Promise<Json | null> => readEntry(storage(), key),
     setItem: (key: string, _value: unknown): Promise<void> =>
       new Promise<void>((resolve, reject) => {
         waiting.push({ key, resolve, reject });
-        // Another window may open now and read the started call from storage: do not make it wait.
-        if (tracker.hasLocalChanges()) writeNow();
-        else if (timer === null) timer = setTimeout(writeNow, writeDelayMs);
+        schedule();
       }),
     removeItem: async (key: string): Promise<void> => {
       waiting = waiting.filter((w) => {
@@ -177,11 +244,10 @@ export function createPersistWriter(options: PersistWriterOptions) {
       });
       storage().removeItem(key);
     },
-    /** Writes what is waiting now; with `key`, also a change the persistence layer has not passed on yet. */
-    flush(key?: string): void {
-      const rehydrated = (getState() as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated;
-      if (key && rehydrated && tracker.hasUnwritten() && !waiting.some((w) => w.key === key)) {
-        waiting.push({ key, resolve: () => {}, reject: () => {} });
+    /** Writes at once what is waiting, and any change the persistence layer has not passed on yet. */
+    flush(): void {
+      if (isRehydrated() && tracker.hasUnwritten() && !waiting.some((w) => w.key === storageKey)) {
+        waiting.push({ key: storageKey, resolve: () => {}, reject: () => {} });
       }
       if (waiting.length > 0) writeNow();
     },

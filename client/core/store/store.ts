@@ -11,14 +11,16 @@ import {
 } from 'redux-state-sync';
 import { createChangeTracker, createPersistWriter, keepChangedKeys } from './persistence';
 import {
+  logout,
   persistedKeys,
   resettableReducer,
+  slicesByRootKey,
   unsyncedActionTypes,
   windowLocalPersistedKeys,
   type AppState,
 } from './rootReducers';
 
-export { logout } from './rootReducers';
+export { logout };
 
 /** Longest time a change waits before it reaches local storage; a burst within it is one write. */
 export const persistWriteDelayMs = 200;
@@ -37,7 +39,12 @@ export interface AppStoreOptions {
 
 /** Builds a window's store. The app makes one (`appStore`); tests make fresh ones to mimic restarts. */
 export function createAppStore(options: AppStoreOptions = {}) {
-  const tracker = createChangeTracker(persistedKeys, windowLocalPersistedKeys);
+  const tracker = createChangeTracker(
+    persistedKeys,
+    windowLocalPersistedKeys,
+    Object.fromEntries(windowLocalPersistedKeys.map((key) => [key, slicesByRootKey[key].name])),
+    logout.type,
+  );
   let stateAtStart: AppState | null = null;
   let getState: () => unknown = () => undefined;
 
@@ -48,6 +55,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     persisted: persistedKeys,
     windowLocal: windowLocalPersistedKeys,
     writeDelayMs: options.writeDelayMs ?? persistWriteDelayMs,
+    storageKey: 'root',
   });
 
   const persistConfig: PersistConfig<AppState> = {
@@ -87,7 +95,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     persistor,
     rootReducer,
     /** Writes pending changes to local storage at once (a window that closes calls it). */
-    flush: () => writer.flush('root'),
+    flush: () => writer.flush(),
   };
 }
 

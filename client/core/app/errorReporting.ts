@@ -1,0 +1,26 @@
+// The page's error-reporting client. Off while the reporting address setting is empty; when it is set,
+// the client is loaded apart from the first screen's code, which need not carry it.
+import type { ErrorInfo } from 'react';
+import type * as reportingClient from './reportingClient';
+import { appConfig } from '../config';
+
+type ReportingClient = typeof reportingClient;
+
+let client: Promise<ReportingClient> | null = null;
+
+/** Starts reporting; returns whether it started. */
+export function startErrorReporting(dsn: string = appConfig.errorReportingDsn): boolean {
+  if (!dsn || client) return Boolean(client);
+  client = import('./reportingClient').then((sentry) => {
+    sentry.init({ dsn, integrations: [sentry.browserTracingIntegration()], tracesSampleRate: 1 });
+    return sentry;
+  });
+  return true;
+}
+
+/** Reports a failure while drawing, with the component stack; nothing happens while reporting is off. */
+export function reportDrawingError(error: unknown, info: ErrorInfo): void {
+  void client?.then((sentry) =>
+    sentry.captureReactException(error, { componentStack: info.componentStack ?? '' }),
+  );
+}

@@ -1,0 +1,48 @@
+// What a window does with the back end's socket announcements. Payloads come from the network: a
+// malformed one is ignored, never thrown on.
+import { LocalStorageService } from '../storage/LocalStorageService';
+import { botResponsesFromServer, getBotResponsesAction } from '../store/slices/botResponsesSlice';
+import { setCallNotification, type CallOffer } from '../store/slices/notificationsCallSlice';
+import { setVideoRoom } from '../store/slices/startedCallSlice';
+import { setUser } from '../store/slices/userSlice';
+import type { AppDispatch } from '../store/store';
+import { applyCompany, isCompanyRecord } from '../store/thunks';
+import type { UserRecord } from '../types/records';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The watcher's user, or the one kept in local storage (another window may have signed in since). */
+function isSignedInUser(user: UserRecord, userId: unknown): boolean {
+  if (typeof userId !== 'string' || userId === '') return false;
+  return userId === user.id || userId === LocalStorageService.getUser()?.id;
+}
+
+export const botUpdatedHandler = (dispatch: AppDispatch) => (responses: unknown) => {
+  if (!Array.isArray(responses)) return;
+  dispatch(getBotResponsesAction(botResponsesFromServer(responses)));
+};
+
+export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) => (company: unknown) => {
+  if (!isCompanyRecord(company)) return;
+  const members: unknown[] = Array.isArray(company.user) ? company.user : [];
+  const own = members.find((member): member is UserRecord => isObject(member) && member.id === user.id);
+  if (own) {
+    dispatch(setUser(own));
+    LocalStorageService.setUser(own);
+  }
+  LocalStorageService.setLocalStorageCompany(company);
+  dispatch(applyCompany(company));
+};
+
+export const callStartedHandler = (user: UserRecord, dispatch: AppDispatch) => (offer: unknown) => {
+  if (!isObject(offer) || !isObject(offer.data)) return;
+  const { roomSid, conversationSid, roomName } = offer.data as CallOffer['data'];
+  dispatch(setVideoRoom({ roomSid, conversationSid, roomName }));
+  if (isSignedInUser(user, offer.userId)) dispatch(setCallNotification(offer as unknown as CallOffer));
+};
+
+export const callCanceledHandler = (user: UserRecord, dispatch: AppDispatch) => (notice: unknown) => {
+  if (!isObject(notice) || notice.title !== 'call-canceled') return;
+  if (isSignedInUser(user, notice.userId)) dispatch(setCallNotification(null));
+};

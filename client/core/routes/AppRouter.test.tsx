@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeBridge } from '../../test/fakeBridge';
+import { initUserPresence } from '../presence/initUserPresence';
+import { emitCompanyChange, emitConnectToApp, emitLeaveRoom } from '../socket/socketClient';
+import { setCompany } from '../store/slices/companySlice';
+import { setControlIsLeave } from '../store/slices/controlChanelSlice';
+import { setUser } from '../store/slices/userSlice';
+import { appStore, logout } from '../store/store';
+import type { CompanyRecord, UserRecord } from '../types/records';
+import { appHistory } from './appHistory';
+import { AppRouter } from './AppRouter';
+
+const fake = vi.hoisted(() => ({ bridge: undefined as unknown as FakeBridge }));
+vi.mock('../desktop/bridge', async () => {
+  const { createFakeBridge, bridgeHandles } = await import('../../test/fakeBridge');
+  fake.bridge = createFakeBridge();
+  return bridgeHandles(fake.bridge);
+});
+vi.mock('../presence/initUserPresence', () => ({ initUserPresence: vi.fn(), stopUserPresence: vi.fn() }));
+vi.mock('../socket/socketClient', () => ({
+  emitCompanyChange: vi.fn(async () => null),
+  emitLeaveRoom: vi.fn(),
+  emitConnectToApp: vi.fn(),
+}));
+
+const mia = { id: 'user-mia', role: 'member', isEmailConfirm: true, firstName: 'Mia' } as UserRecord;
+const company = (id: string) => ({ id, name: id, logo: '', user: [] }) as CompanyRecord;
+const presence = vi.mocked(initUserPresence);
+
+function mount(route: string) {
+  appHistory.replace(route);
+  return render(
+    <Provider store={appStore}>
+      <AppRouter />
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  localStorage.setItem('token', 'test-token');
+  act(() => {
+    appStore.dispatch(setUser(mia));
+    appStore.dispatch(setCompany(company('company-demo')));
+  });
+});
+
+afterEach(() => {
+  act(() => void appStore.dispatch(logout()));
+});
+
+describe('AppRouter', () => {
+  it('holds one quit handler and one tray-refresh answer, for the current company only', async () => {
+    const view = mount('/');
+    expect(await screen.findByRole('heading', { name: 'HomePage' })).toBeInTheDocument();
+    act(() => void appStore.dispatch(setCompany(company('company-north'))));
+    act(() => void appStore.dispatch(setCompany(company('company-west'))));
+    expect(vi.mocked(emitConnectToApp).mock.calls).toEqual([
+      ['company-demo'],
+      ['company-north'],
+      ['company-west'],
+    ]);
+    expect(fake.bridge.listenerCount('app:before-quit')).toBe(1);
+    expect(fake.bridge.listenerCount('ipc:tray-refresh-request')).toBe(1);
+
+    fake.bridge.emitApp('before-quit');
+    expect(vi.mocked(emitLeaveRoom).mock.calls).toEqual([['company-west']]);
+    expect(vi.mocked(emitCompanyChange).mock.calls).toEqual([[appStore.dispatch, 'company-west']]);
+    fake.bridge.deliver('tray-refresh-request');
+    expect(fake.bridge.sent).toEqual([['tray-refresh-answer']]);
+
+    view.unmount();
+    expect(fake.bridge.listenerCount('app:before-quit')).toBe(0);
+    expect(fake.bridge.listenerCount('ipc:tray-refresh-request')).toBe(0);
+  });
+
+  it('restarts presence for a new user, confirmation or company, not for other changes', async () => {
+    mount('/');
+    await screen.findByRole('heading', { name: 'HomePage' });
+    expect(presence).toHaveBeenCalledTimes(1);
+    expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-mia' });
+    expect(presence.mock.calls[0][1]).toMatchObject({ id: 'company-demo' });
+
+    act(() => void appStore.dispatch(setUser({ ...mia, firstName: 'Maria' })));
+    expect(presence).toHaveBeenCalledTimes(1);
+    act(() => void appStore.dispatch(setUser({ ...mia, isEmailConfirm: false })));
+    act(() => void appStore.dispatch(setCompany(company('company-north'))));
+    expect(presence).toHaveBeenCalledTimes(3);
+    expect(presence.mock.calls[2][1]).toMatchObject({ id: 'company-north' });
+  });
+
+  it('the tray window starts no presence', async () => {
+    mount('/tracking-menu-bar');
+    expect(await screen.findByRole('heading', { name: 'TrackingMenuBarScreen' })).toBeInTheDocument();
+    expect(presence).not.toHaveBeenCalled();
+  });
+
+  it('without a user in the store, presence gets the one kept in local storage', async () => {
+    act(() => void appStore.dispatch(logout()));
+    localStorage.setItem('user', JSON.stringify({ ...mia, id: 'user-leo' }));
+    mount('/login');
+    await screen.findByRole('heading', { name: 'LoginScreen' });
+    expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-leo' });
+  });
+
+  it('leaving the voice channel from the control window opens the channels', async () => {
+    mount('/');
+    await screen.findByRole('heading', { name: 'HomePage' });
+    act(() => void appStore.dispatch(setControlIsLeave(true)));
+    expect(await screen.findByRole('heading', { name: 'ChatScreen' })).toBeInTheDocument();
+    expect(appHistory.location.pathname).toBe('/channels');
+  });
+});

@@ -1,0 +1,91 @@
+// The router of every window: the window-wide effects that need the store, then the one matching screen.
+import { Suspense, useEffect, useRef } from 'react';
+import { Route, Routes, unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
+import { messageRoles } from '../../../host/bridge/contract';
+import { desktopApp, desktopIpc } from '../desktop/bridge';
+import { initUserPresence, stopUserPresence } from '../presence/initUserPresence';
+import { emitCompanyChange, emitConnectToApp, emitLeaveRoom } from '../socket/socketClient';
+import { LocalStorageService } from '../storage/LocalStorageService';
+import { useAppDispatch, useAppSelector } from '../store/store';
+import type { UserRecord } from '../types/records';
+import { AppRoutes } from './AppRoutes';
+import { appHistory } from './appHistory';
+import { installErrorLogFilters } from './errorLogFilters';
+import { PrivateRoute } from './PrivateRoute';
+import { RouteScreenElement } from './RouteScreenElement';
+import { routeTable } from './routeTable';
+
+/** Keeps a value's latest version at hand for effects that run on other changes. */
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+export function AppRouter() {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.user);
+  const company = useAppSelector((state) => state.company);
+  const cleanerCount = useAppSelector((state) => state.CleanerReducer.cleanerCount);
+  const isLeave = useAppSelector((state) => state.chanelControlReducer.isLeave);
+  const latest = useLatest({ user, company });
+
+  // 1. Console notes on uncaught errors and rejections.
+  useEffect(() => installErrorLogFilters(), [cleanerCount]);
+
+  // 2. Presence, for each new user, confirmation state or company; never in the tray window.
+  useEffect(() => {
+    if (appHistory.location.pathname === AppRoutes.menu_bar) return;
+    const { user: storeUser, company: storeCompany } = latest.current;
+    const presenceUser = storeUser.id ? (storeUser as UserRecord) : LocalStorageService.getUser();
+    initUserPresence(presenceUser, storeCompany, dispatch);
+    return stopUserPresence;
+  }, [user.id, user.isEmailConfirm, company.id, dispatch, latest]);
+
+  // 3. The company: announce it, and hold one quit handler and one tray-refresh answer for it.
+  const companyId = company.id;
+  useEffect(() => {
+    const onQuit = () => {
+      emitLeaveRoom(companyId);
+      void emitCompanyChange(dispatch, companyId);
+    };
+    const onTrayRefresh = () => desktopIpc?.send(messageRoles.trayRefreshAnswer);
+    desktopApp?.on('before-quit', onQuit);
+    if (companyId) emitConnectToApp(companyId);
+    desktopIpc?.on(messageRoles.trayRefreshRequest, onTrayRefresh);
+    return () => {
+      desktopApp?.off('before-quit', onQuit);
+      desktopIpc?.off(messageRoles.trayRefreshRequest, onTrayRefresh);
+    };
+  }, [companyId, dispatch]);
+
+  // 4. The user left the voice channel from the control window.
+  useEffect(() => {
+    if (isLeave) appHistory.replace(AppRoutes.chat);
+  }, [isLeave]);
+
+  // 5. The screen of the first matching route; an address that matches none draws nothing.
+  return (
+    <HistoryRouter history={appHistory}>
+      <Routes>
+        {routeTable.map(({ key, path, guarded, screen: Screen }) => (
+          <Route
+            key={key}
+            path={path}
+            element={
+              guarded ? (
+                <PrivateRoute path={path} screen={Screen} exact />
+              ) : (
+                <Suspense fallback={null}>
+                  <RouteScreenElement path={path} screen={Screen} />
+                </Suspense>
+              )
+            }
+          />
+        ))}
+      </Routes>
+    </HistoryRouter>
+  );
+}

@@ -1,0 +1,10 @@
+// Stands in for a screen that is not built yet: an empty page with the screen's name.
+import styles from './ScreenPlaceholder.module.css';
+
+export function ScreenPlaceholder({ name }: { name: string }) {
+  return (
+    <main className={styles.page} data-screen={name}>
+      <h1 className={styles.name}>{name}</h1>
+    </main>
+  );
+}

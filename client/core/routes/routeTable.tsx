@@ -1,0 +1,82 @@
+// Which screen each address draws. Every screen is its own lazily loaded chunk, so a window loads only
+// the screens it shows.
+import { lazy, type LazyExoticComponent } from 'react';
+import { AppRoutes, type AppRouteKey } from './AppRoutes';
+import type { RouteScreen, RouteScreenProps } from './routeTypes';
+
+export type LazyScreen = LazyExoticComponent<RouteScreen>;
+
+/** A screen from its module's named export, loaded when its route first draws. */
+export function lazyScreen<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  exportName: keyof M,
+): LazyScreen {
+  return lazy(async () => ({ default: (await load())[exportName] as RouteScreen }));
+}
+
+/** A screen still to come: an empty page with its name. */
+function screenToCome(name: string): LazyScreen {
+  return lazy(async () => {
+    const { ScreenPlaceholder } = await import('./ScreenPlaceholder');
+    const Screen = (_props: RouteScreenProps) => <ScreenPlaceholder name={name} />;
+    Screen.displayName = name;
+    return { default: Screen };
+  });
+}
+
+export interface RouteEntry {
+  key: AppRouteKey;
+  path: string;
+  guarded: boolean;
+  screen: LazyScreen;
+}
+
+function route(key: AppRouteKey, guarded: boolean, screen: LazyScreen): RouteEntry {
+  return { key, path: AppRoutes[key], guarded, screen };
+}
+
+const open = false;
+const guarded = true;
+
+export const routeTable: readonly RouteEntry[] = [
+  route('admin_sing_up', open, screenToCome('AdminSignUpPage')),
+  route('login', open, screenToCome('LoginScreen')),
+  route('getWorkspaces', open, screenToCome('GetWorkspacesScreen')),
+  route('workspaces', open, screenToCome('WorkspacesScreen')),
+  route('forgot_password', open, screenToCome('ForgotPasswordScreen')),
+  route('reset_password', open, screenToCome('ResetPasswordScreen')),
+  route('setup_company', open, screenToCome('SetupCompanyPage')),
+  route('first_project', open, screenToCome('FirstProjectPage')),
+  route('preferences', open, screenToCome('PreferencesScreen')),
+  route('member_job_setup', open, screenToCome('MemberJobSetupScreen')),
+  route('sign_up_member', open, screenToCome('MemberSignUpPage')),
+  route('survey', open, screenToCome('OnboardingCompleteScreen')),
+  route('survey_answer_result', open, screenToCome('SurveyAnswerResultPage')),
+  route('onboarding_member', open, screenToCome('MemberOnboardingSlidesPage')),
+  route('menu_bar', open, screenToCome('TrackingMenuBarScreen')),
+  route('chanel_control', guarded, screenToCome('ChannelControlScreen')),
+  route('home', guarded, screenToCome('HomePage')),
+  route('videoRoom', guarded, screenToCome('VideoRoomPage')),
+  route('survey_answer', guarded, screenToCome('SurveyAnswerPage')),
+  route('team', guarded, screenToCome('TeamPage')),
+  route('myTasks', guarded, screenToCome('MyTasksPage')),
+  route('notes', guarded, screenToCome('NotesScreen')),
+  route('surveyPickTypeSlide', guarded, screenToCome('CreateSurveySlidePage')),
+  route('surveyCreateSlide', guarded, screenToCome('SurveyDetailPage')),
+  route('createSurveysMainPage', guarded, screenToCome('SurveyDetailScreen')),
+  route('slide_create', guarded, screenToCome('SlideCreateScreen')),
+  route('projects', guarded, screenToCome('ProjectsPage')),
+  route('teams', guarded, screenToCome('TeamsPage')),
+  route('task', guarded, screenToCome('ProjectPage')),
+  route('chat', guarded, screenToCome('ChatScreen')),
+  route('benefitsDetail', guarded, screenToCome('BenefitDetailScreen')),
+  route('noteDetail', guarded, screenToCome('PublicNoteDetailPage')),
+  route('privateNoteDetail', guarded, screenToCome('PrivateNoteDetailPage')),
+  route('onboarding', guarded, screenToCome('OnboardingAdminPage')),
+  route('analytics', guarded, screenToCome('AnalyticsPage')),
+  route('companyBenefits', guarded, screenToCome('BenefitsPage')),
+  route('timeTracking', guarded, screenToCome('TimeTrackingAdminPage')),
+  route('companySurveys', guarded, screenToCome('CompanySurveysScreen')),
+  route('companyMembers', guarded, screenToCome('CompanyMembersPage')),
+  route('korvandaBot', guarded, screenToCome('BotResponsesPage')),
+];

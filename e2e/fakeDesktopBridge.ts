@@ -1,0 +1,108 @@
+// A fake desktop host for end-to-end tests: injected before the page loads, it gives the page a
+// `desktopBridge` that records what the page sends and lets the test deliver host messages, power and
+// quit events, idle time and window state through `window.__fakeHost`.
+import type { Page } from '@playwright/test';
+
+export interface FakeHostOptions {
+  platform?: 'darwin' | 'win32' | 'linux';
+  /** The title of the page's own window. */
+  ownTitle?: string;
+}
+
+export interface FakeHostWindowState {
+  maximized: boolean;
+  fullScreen: boolean;
+  minimized: boolean;
+  closed: boolean;
+}
+
+declare global {
+  interface Window {
+    __fakeHost?: {
+      sent: unknown[][];
+      idleSeconds: number;
+      windows: Record<string, FakeHostWindowState>;
+      deliver(message: string, payload?: unknown): void;
+      power(event: string): void;
+      app(event: string): void;
+      listeners(name: string): number;
+    };
+  }
+}
+
+function installFakeHost({ platform = 'win32', ownTitle = 'Korvanda' }: FakeHostOptions): void {
+  const listeners = new Map<string, ((payload?: unknown) => void)[]>();
+  const add = (name: string, fn: (payload?: unknown) => void) =>
+    listeners.set(name, [...(listeners.get(name) ?? []), fn]);
+  const remove = (name: string, fn: (payload?: unknown) => void) => {
+    const list = listeners.get(name) ?? [];
+    const at = list.indexOf(fn);
+    if (at !== -1) list.splice(at, 1);
+  };
+  const fire = (name: string, payload?: unknown) =>
+    (listeners.get(name) ?? []).slice().forEach((fn) => fn(payload));
+  const titles = ['Korvanda', 'korvanda-call', 'chanel-control-window'];
+  const windows: Record<string, FakeHostWindowState> = {};
+  for (const title of titles)
+    windows[title] = { maximized: false, fullScreen: false, minimized: false, closed: false };
+  const handle = (title: string) => {
+    const state = windows[title];
+    return {
+      minimize: async () => void (state.minimized = true),
+      maximize: async () => void (state.maximized = true),
+      unmaximize: async () => void (state.maximized = false),
+      isMaximized: async () => state.maximized,
+      setFullScreen: async (flag: boolean) => void (state.fullScreen = flag),
+      isFullScreen: async () => state.fullScreen,
+      focus: async () => {},
+      close: async () => void (state.closed = true),
+      restore: async () => void (state.minimized = false),
+      getTitle: async () => title,
+    };
+  };
+  const host = {
+    sent: [] as unknown[][],
+    idleSeconds: 0,
+    windows,
+    deliver: (message: string, payload?: unknown) => fire(`ipc:${message}`, payload),
+    power: (event: string) => fire(`power:${event}`),
+    app: (event: string) => fire(`app:${event}`),
+    listeners: (name: string) => (listeners.get(name) ?? []).length,
+  };
+  window.__fakeHost = host;
+  window.desktopBridge = {
+    ipc: {
+      send: (message: string, ...payload: unknown[]) => void host.sent.push([message, ...payload]),
+      on: (message: string, fn: (payload?: unknown) => void) => add(`ipc:${message}`, fn),
+      off: (message: string, fn: (payload?: unknown) => void) => remove(`ipc:${message}`, fn),
+      offAll: (message: string) => void listeners.delete(`ipc:${message}`),
+      captureSources: async () => [],
+    },
+    windows: { findByTitle: async (title: string) => (windows[title] ? handle(title) : null) },
+    remote: { currentWindow: () => handle(ownTitle) },
+    shell: { openExternal: (address: string) => void host.sent.push(['open-external', address]) },
+    powerMonitor: {
+      getSystemIdleTime: async () => host.idleSeconds,
+      on: (event: string, fn: () => void) => add(`power:${event}`, fn),
+      off: (event: string, fn: () => void) => remove(`power:${event}`, fn),
+    },
+    app: {
+      on: (event: string, fn: () => void) => add(`app:${event}`, fn),
+      off: (event: string, fn: () => void) => remove(`app:${event}`, fn),
+    },
+    platform,
+  } as unknown as NonNullable<Window['desktopBridge']>;
+}
+
+/** Gives the page a fake host before any of its scripts run (also after reloads). */
+export async function withFakeHost(page: Page, options: FakeHostOptions = {}): Promise<void> {
+  await page.addInitScript(installFakeHost, options);
+}
+
+export function sentToHost(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => window.__fakeHost!.sent);
+}
+
+export async function deliverFromHost(page: Page, message: string, payload?: unknown): Promise<void> {
+  await page.evaluate(([m, p]) => window.__fakeHost!.deliver(m as string, p), [message, payload] as const);
+}
