@@ -1,7 +1,7 @@
 // The sign-in road in Chromium against the devserver: lookup, code, workspaces, password, home.
 import type { Page, Request } from '@playwright/test';
 import { openAppWindow } from './appWindow';
-import { deliverFromHost, sentToHost, withFakeHost } from './fakeDesktopBridge';
+import { deliverFromHost, withFakeHost } from './fakeDesktopBridge';
 import { expect, test } from './fixtures';
 import { chooseAndLogIn, demoPassword, enterCode, requestCode, signIn } from './helpers/signIn';
 
@@ -252,17 +252,36 @@ test('signing out from home: lookup, storage cleared but the push token, every w
   await withFakeHost(page);
   await page.reload();
   await signIn(page, control, 'admin@korvanda.test', { workspace: 'North Studio' });
+  // The tray window starts from what the main window has written to storage.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (JSON.parse(localStorage.getItem('root') ?? '{}') as { user?: { id?: string } }).user?.id,
+      ),
+    )
+    .toBe('user-admin-north');
   const tray = await openAppWindow(context, '/#/tracking-menu-bar');
   await expect.poll(async () => (await state(tray)).user.id).toBe('user-admin-north');
 
   // A session whose workspace list is gone is signed out by the home page, even with the back end down.
   for (const path of ['**/user/update-user', '**/time-tracking/stop-all', '**/user/logout'])
     await page.route(path, (route) => route.abort('connectionrefused'));
+  // What the page tells the host, kept across the reload that ends the log-out.
+  await page.evaluate(() => {
+    const sent = window.__fakeHost!.sent;
+    const push = sent.push.bind(sent);
+    sent.push = (...items: unknown[][]) => {
+      const kept = JSON.parse(sessionStorage.getItem('sentToHost') ?? '[]') as unknown[][];
+      sessionStorage.setItem('sentToHost', JSON.stringify([...kept, ...items]));
+      return push(...items);
+    };
+  });
   await page.evaluate(() => {
     const store = window.__korvanda!.store;
     store.dispatch({ type: 'workspace/getWorkspace', payload: [] });
     window.location.hash = '#/channels';
   });
+  await expect(page.getByRole('heading', { name: 'ChatScreen' })).toBeVisible();
   await page.evaluate(() => {
     window.location.hash = '#/';
   });
@@ -276,7 +295,9 @@ test('signing out from home: lookup, storage cleared but the push token, every w
   );
   expect(root.user?.id ?? '').toBe('');
   expect((await state(page)).user.id).toBe('');
-  expect(await sentToHost(page)).toContainEqual(['logged-out']);
+  expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('sentToHost') ?? '[]'))).toContainEqual([
+    'logged-out',
+  ]);
 
   // The tray window's store was reset by the broadcast; reloaded it stays empty.
   await expect.poll(async () => (await state(tray)).user.id).toBe('');
