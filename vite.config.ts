@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
@@ -16,5 +17,12 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL('./client/index.html', import.meta.url)),
+        // Test-only page for the editor's end-to-end tests: its own entry, never loaded by the app.
+        editorHarness: fileURLToPath(new URL('./client/test-harness/editor.html', import.meta.url)),
+      },
+    },
   },
 });

@@ -1,0 +1,2 @@
+export { FileDropzone, FileUploadStyles, type FileDropzoneProps } from './FileDropzone';
+export { isImageFileName, pickImageFile, imageFileTypes } from './imageFiles';

@@ -1,0 +1,144 @@
+import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import Editor from '@draft-js-plugins/editor';
+import createEmojiPlugin, { defaultTheme as emojiTheme } from '@draft-js-plugins/emoji';
+import createMentionPlugin, { defaultSuggestionsFilter, type MentionData } from '@draft-js-plugins/mention';
+import { RichUtils, type DraftHandleValue, type EditorState } from 'draft-js';
+import 'draft-js/dist/Draft.css';
+import '@draft-js-plugins/emoji/lib/plugin.css';
+import '@draft-js-plugins/mention/lib/plugin.css';
+import { themeGlobalClassNames } from '../../core/theme';
+import { RichTextToolbar } from './RichTextToolbar';
+import { EditorIconAssets, type ToolbarConfig } from './toolbarConfig';
+import RichTextEditorStyles from './RichTextEditor.module.css';
+import CommentEditorStyles from './CommentEditor.module.css';
+
+export { RichTextEditorStyles, CommentEditorStyles };
+
+export interface RichTextEditorProps {
+  editorState: EditorState;
+  onChange: (state: EditorState) => void;
+  toolbar: ToolbarConfig;
+  /** "description": toolbar strip above the text; "comment": composer skin with the toolbar below. */
+  variant?: 'description' | 'comment';
+  placeholder?: string;
+  /** Composers hide the placeholder while the document has content. */
+  isPlaceholderHide?: boolean;
+  /** A file is attached: room is kept below the text for the attachment bar. */
+  isFile?: boolean;
+  /** Tried before the editor's own key commands (bold, italic …); composers take Enter here. */
+  handleKeyCommand?: (command: string, state: EditorState) => DraftHandleValue;
+  keyBindingFn?: (event: KeyboardEvent) => string | null | undefined;
+  ariaLabel?: string;
+  /** People who can be mentioned with "@"; without them the editor makes no mentions. */
+  mentions?: MentionData[];
+}
+
+export type { MentionData };
+
+export function RichTextEditor({
+  editorState,
+  onChange,
+  toolbar,
+  variant = 'description',
+  placeholder,
+  isPlaceholderHide,
+  isFile,
+  handleKeyCommand,
+  keyBindingFn,
+  ariaLabel,
+  mentions,
+}: RichTextEditorProps) {
+  const skin = variant === 'comment' ? CommentEditorStyles : RichTextEditorStyles;
+  const editorRef = useRef<Editor>(null);
+  const [hasFocus, setHasFocus] = useState(false);
+  // One plugin instance per editor: the plugin keeps the editor it serves in its own store.
+  const [emojiPlugin] = useState(() =>
+    toolbar.some((group) => group.group === 'emoji' && group.emojis === 'default')
+      ? // Native characters: the plugin's default art would load pictures from a CDN.
+        createEmojiPlugin({
+          useNativeArt: true,
+          selectPopperOptions: { placement: 'top-start' },
+          selectButtonContent: <img src={EditorIconAssets.smiley} alt="Emoji" width={16} height={16} />,
+          theme: {
+            ...emojiTheme,
+            emojiSelectPopover: `${emojiTheme.emojiSelectPopover} ${themeGlobalClassNames.emojiDialog}`,
+          },
+        })
+      : null,
+  );
+
+  const [mentionPlugin] = useState(() =>
+    mentions ? createMentionPlugin({ mentionPrefix: '@', supportWhitespace: true }) : null,
+  );
+  const [isMentionOpen, setIsMentionOpen] = useState(false);
+  const [mentionQuery, setMentionQuery] = useState('');
+  const suggestions = useMemo(
+    () => (mentions ? defaultSuggestionsFilter(mentionQuery, mentions) : []),
+    [mentions, mentionQuery],
+  );
+  const plugins = useMemo(
+    () => [emojiPlugin, mentionPlugin].filter((plugin) => plugin !== null),
+    [emojiPlugin, mentionPlugin],
+  );
+
+  const content = editorState.getCurrentContent();
+  const firstBlockType = content.getFirstBlock()?.getType() ?? 'unstyled';
+  // Never over a list bullet: an empty document whose first line became a list item shows none.
+  const showPlaceholder =
+    !hasFocus &&
+    !isPlaceholderHide &&
+    !(variant === 'description' && !content.hasText() && firstBlockType !== 'unstyled');
+
+  const strip = (
+    <RichTextToolbar
+      config={toolbar}
+      editorState={editorState}
+      onChange={(next) => {
+        onChange(next);
+        requestAnimationFrame(() => editorRef.current?.focus());
+      }}
+      skin={skin}
+      DefaultEmojiSelect={emojiPlugin?.EmojiSelect}
+    />
+  );
+
+  return (
+    <div
+      className={`${skin.wrapper} ${themeGlobalClassNames.editorFrame} ${isFile ? skin.withFile : ''}`}
+      data-variant={variant}
+    >
+      {variant === 'description' && strip}
+      <div className={skin.editor} onClick={() => editorRef.current?.focus()}>
+        <Editor
+          ref={editorRef}
+          editorState={editorState}
+          onChange={onChange}
+          plugins={plugins}
+          placeholder={showPlaceholder ? placeholder : undefined}
+          spellCheck={false}
+          stripPastedStyles
+          ariaLabel={ariaLabel ?? placeholder}
+          onFocus={() => setHasFocus(true)}
+          onBlur={() => setHasFocus(false)}
+          keyBindingFn={keyBindingFn}
+          handleKeyCommand={(command, state) => {
+            if (handleKeyCommand?.(command, state) === 'handled') return 'handled';
+            const next = RichUtils.handleKeyCommand(state, command);
+            if (!next) return 'not-handled';
+            onChange(next);
+            return 'handled';
+          }}
+        />
+        {mentionPlugin && (
+          <mentionPlugin.MentionSuggestions
+            open={isMentionOpen}
+            onOpenChange={setIsMentionOpen}
+            suggestions={suggestions}
+            onSearchChange={({ value }) => setMentionQuery(value)}
+          />
+        )}
+      </div>
+      {variant === 'comment' && strip}
+    </div>
+  );
+}

@@ -1,0 +1,215 @@
+// Stored rich-text documents to HTML. Documents come from other users (chat, comments, notes), so every
+// text and attribute is escaped here and only the document's own structure becomes markup; DOMPurify then
+// checks the result once more against the short list of tags this converter writes.
+import DOMPurify from 'dompurify';
+import type { RichTextContent } from '../../core/types/records';
+import { parseRichText, type RawBlock, type RawEntity } from './rawDocument';
+
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => escapes[char]);
+}
+
+const escapeText = (text: string) => escapeHtml(text).replace(/\r\n|\r|\n/g, '<br>');
+
+/** Tags of the inline styles, outermost first, so that overlapping styles always nest the same way. */
+const styleTags: [style: string, tag: string][] = [
+  ['BOLD', 'strong'],
+  ['ITALIC', 'em'],
+  ['UNDERLINE', 'u'],
+  ['STRIKETHROUGH', 'del'],
+  ['CODE', 'code'],
+];
+
+const blockTags: Record<string, string> = {
+  unstyled: 'p',
+  paragraph: 'p',
+  'header-one': 'h1',
+  'header-two': 'h2',
+  'header-three': 'h3',
+  'header-four': 'h4',
+  'header-five': 'h5',
+  'header-six': 'h6',
+  blockquote: 'blockquote',
+  'code-block': 'pre',
+};
+
+const listTags: Record<string, string> = { 'unordered-list-item': 'ul', 'ordered-list-item': 'ol' };
+
+const allowedSchemes = new Set(['http:', 'https:', 'mailto:']);
+
+/** The address re-serialised when it is an absolute http, https or mailto address; null otherwise. */
+export function safeLinkAddress(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  try {
+    const url = new URL(address.trim());
+    return allowedSchemes.has(url.protocol) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function linkAddress(entity: RawEntity): string | null {
+  return safeLinkAddress(entity.data.url ?? entity.data.href);
+}
+
+function mentionId(entity: RawEntity): string | null {
+  const mention = entity.data.mention;
+  const id =
+    typeof mention === 'object' && mention !== null ? (mention as Record<string, unknown>).id : undefined;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+function openEntity(entity: RawEntity): [open: string, close: string] | null {
+  const type = entity.type.toUpperCase();
+  if (type === 'LINK') {
+    const href = linkAddress(entity);
+    // A link with any other scheme shows as its text only.
+    if (!href) return null;
+    return [`<a href="${escapeHtml(href)}" target="_blank" rel="noopener noreferrer">`, '</a>'];
+  }
+  if (type === 'MENTION') {
+    const id = mentionId(entity);
+    return [`<span class="mention"${id === null ? '' : ` data-mention-id="${escapeHtml(id)}"`}>`, '</span>'];
+  }
+  return null;
+}
+
+/** Clamps a stored range to the block's characters; ranges count code points, as the editor writes them. */
+function clampRange(offset: number, length: number, size: number): [number, number] {
+  const start = Math.min(Math.max(Math.trunc(offset), 0), size);
+  const end = Math.min(Math.max(Math.trunc(offset + length), start), size);
+  return [start, end];
+}
+
+function blockContent(block: RawBlock, entityMap: Record<string, RawEntity>): string {
+  const chars = Array.from(block.text);
+  const styles = chars.map(() => new Set<string>());
+  const entities: (string | null)[] = chars.map(() => null);
+  for (const range of block.inlineStyleRanges) {
+    const [start, end] = clampRange(range.offset, range.length, chars.length);
+    for (let i = start; i < end; i++) styles[i].add(range.style);
+  }
+  for (const range of block.entityRanges) {
+    const key = String(range.key);
+    if (!Object.hasOwn(entityMap, key)) continue;
+    const [start, end] = clampRange(range.offset, range.length, chars.length);
+    // Entities never overlap in a sound document; in a broken one the first range keeps its characters.
+    for (let i = start; i < end; i++) entities[i] ??= key;
+  }
+
+  const styleKey = (i: number) =>
+    styleTags
+      .filter(([style]) => styles[i].has(style))
+      .map(([, tag]) => tag)
+      .join(' ');
+
+  let html = '';
+  let i = 0;
+  while (i < chars.length) {
+    const entityKey = entities[i];
+    let entityEnd = i;
+    while (entityEnd < chars.length && entities[entityEnd] === entityKey) entityEnd++;
+    const wrapper = entityKey === null ? null : openEntity(entityMap[entityKey]);
+    if (wrapper) html += wrapper[0];
+    let j = i;
+    while (j < entityEnd) {
+      const tags = styleKey(j);
+      let runEnd = j;
+      while (runEnd < entityEnd && styleKey(runEnd) === tags) runEnd++;
+      const text = escapeText(chars.slice(j, runEnd).join(''));
+      const names = tags ? tags.split(' ') : [];
+      html +=
+        names.map((tag) => `<${tag}>`).join('') +
+        text +
+        [...names]
+          .reverse()
+          .map((tag) => `</${tag}>`)
+          .join('');
+      j = runEnd;
+    }
+    if (wrapper) html += wrapper[1];
+    i = entityEnd;
+  }
+  return html;
+}
+
+const purify = (html: string) =>
+  DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: [
+      'p',
+      'br',
+      'h1',
+      'h2',
+      'h3',
+      'h4',
+      'h5',
+      'h6',
+      'blockquote',
+      'pre',
+      'ul',
+      'ol',
+      'li',
+      'strong',
+      'em',
+      'u',
+      'del',
+      'code',
+      'a',
+      'span',
+    ],
+    ALLOWED_ATTR: ['href', 'target', 'rel', 'class', 'data-mention-id'],
+    // DOMPurify's own rule narrowed to our schemes: values without a scheme ("_blank", "mention") pass.
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  });
+
+/** Plain text drawn as one escaped paragraph. */
+const plainTextHtml = (text: string) => (text === '' ? '' : `<p>${escapeText(text)}</p>`);
+
+/**
+ * The HTML of a stored document. A body that is no document (empty, not JSON, another shape) is drawn as
+ * escaped plain text, so a broken message never breaks the screen that shows it.
+ */
+export function richTextToHtml(content: RichTextContent | null | undefined): string {
+  const doc = parseRichText(content);
+  if (!doc) return purify(plainTextHtml(typeof content === 'string' ? content : ''));
+
+  let html = '';
+  // Open lists, outermost first; each has an open item.
+  const lists: string[] = [];
+  const closeList = () => {
+    html += `</li></${lists.pop()}>`;
+  };
+
+  for (const block of doc.blocks) {
+    const content = blockContent(block, doc.entityMap);
+    const listTag = listTags[block.type];
+    if (!listTag) {
+      while (lists.length) closeList();
+      const tag = blockTags[block.type] ?? 'p';
+      html += `<${tag}>${content}</${tag}>`;
+      continue;
+    }
+    const level = block.depth + 1;
+    while (lists.length > level) closeList();
+    if (lists.length === level && lists[level - 1] !== listTag) closeList();
+    if (lists.length === level) {
+      html += '</li><li>';
+    } else {
+      while (lists.length < level) {
+        html += `<${listTag}><li>`;
+        lists.push(listTag);
+      }
+    }
+    html += content;
+  }
+  while (lists.length) closeList();
+  return purify(html);
+}
