@@ -322,8 +322,11 @@ test('a second workspace of the same address: both listed; signing in again repl
   expect(list.map((entry) => entry.company.id)).toEqual(['company-demo', 'company-north']);
   expect(list[0].user.token).toBe(firstPair[0].user.token);
 
-  // Without a stored token the workspace already listed is signed into again with the password.
-  await page.evaluate(() => localStorage.removeItem('token'));
+  // With the session's tokens gone, the workspace already listed is signed into again with the password.
+  await page.evaluate(() => {
+    localStorage.removeItem('token');
+    localStorage.removeItem('refresh-token');
+  });
   await page.goto('/#/get-workspaces');
   await signIn(page, control, email, { workspace: 'Korvanda Demo' });
   list = (await state(page)).workSpace.company as typeof list;
