@@ -240,6 +240,28 @@ test('reset: ask for the link, open it, set a new password and sign in with it',
   }
 });
 
+test('reset: a link that is no longer valid shows why and keeps the typed password', async ({
+  page,
+  control,
+}) => {
+  await withFakeHost(page);
+  await page.goto('/#/login');
+  await deliverFromHost(page, 'deep-link', 'korvanda://password/not-a-real-token');
+  await expect(page).toHaveURL(/#\/reset-password$/);
+  await page.getByPlaceholder('Set a password').fill('Fresh123!');
+  await page.getByPlaceholder('Enter your password again').fill('Fresh123!');
+  await page.getByRole('button', { name: 'Set password' }).click();
+  await expect(page.getByRole('alert')).toHaveText('This reset link is invalid or has expired.');
+  await expect(page.getByPlaceholder('Set a password')).toHaveValue('Fresh123!');
+
+  await page.goto('/#/forgot-password');
+  await page.getByPlaceholder('Enter your email address').fill('leo@korvanda.test');
+  await control.fail('/user/reset-password-request', 503);
+  await page.getByRole('button', { name: 'Get reset password' }).click();
+  await expect(page.getByRole('alert')).toHaveText('The reset link could not be sent. Please try again.');
+  await expect(page.getByPlaceholder('Enter your email address')).toHaveValue('leo@korvanda.test');
+});
+
 test('signing out from home: lookup, storage cleared but the push token, every window reset, tray told', async ({
   context,
   control,

@@ -18,5 +18,16 @@ export function signInErrorText(error: unknown): string {
   return (messageOf(error) ?? '').includes('400') ? 'Invalid email or password' : 'User not found';
 }
 
+/** Asking for a reset link failed. */
+export const resetRequestErrorText = 'The reset link could not be sent. Please try again.';
+
+/** Setting the new password from a reset link failed. */
+export function resetPasswordErrorText(error: unknown): string {
+  const message = messageOf(error) ?? '';
+  return message.includes('400') || message.includes('403')
+    ? 'This reset link is invalid or has expired.'
+    : 'The new password could not be saved. Please try again.';
+}
+
 /** How long the banner stays before it hides itself. */
 export const bannerMs = 1000;

@@ -1,3 +1,4 @@
+import { AuthErrorBanner } from '../banner/AuthErrorBanner';
 import { emailSchema } from '../forms/rules';
 import { AuthForm } from '../../ui/forms/AuthForm';
 import { BackButton } from '../../ui/forms/BackButton';
@@ -12,6 +13,7 @@ export function ForgotPasswordScreen() {
   const reset = useForgotPassword();
   return (
     <OnboardingLayout>
+      <AuthErrorBanner errorMessage={reset.errorMessage} isError={reset.isError} />
       <OnboardingCard>
         <BackButton onClick={reset.goToLogin} />
         {reset.step === 'request' ? (

@@ -1,3 +1,4 @@
+import { AuthErrorBanner } from '../banner/AuthErrorBanner';
 import { useState } from 'react';
 import { Navigate } from 'react-router-dom';
 import { AppRoutes } from '../../core/routes/AppRoutes';
@@ -16,6 +17,7 @@ export function ResetPasswordScreen() {
   if (!reset.token) return <Navigate to={AppRoutes.login} replace />;
   return (
     <OnboardingLayout>
+      <AuthErrorBanner errorMessage={reset.errorMessage} isError={reset.isError} />
       <OnboardingCard>
         {reset.step === resetPasswordSteps.reset ? (
           <NewPasswordForm

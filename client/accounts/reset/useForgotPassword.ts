@@ -4,6 +4,8 @@ import { appHistory } from '../../core/routes/appHistory';
 import { useAppSelector } from '../../core/store/store';
 import { authPatterns } from '../forms/rules';
 import { requestPasswordReset } from '../api';
+import { resetRequestErrorText } from '../authErrors';
+import { useAuthBanner } from '../banner/useAuthBanner';
 
 export type ForgotPasswordStep = 'request' | 'message';
 
@@ -15,6 +17,7 @@ export function useForgotPassword() {
   // Read once, when the screen opens; kept across both steps.
   const [email, setEmail] = useState(storedEmail);
   const [isLoading, setIsLoading] = useState(false);
+  const { errorMessage, isError, showError } = useAuthBanner();
 
   const send = useCallback(() => requestPasswordReset({ email, companyId }), [email, companyId]);
 
@@ -25,22 +28,26 @@ export function useForgotPassword() {
       setStep('message');
     } catch (error) {
       console.error('Requesting the reset link failed:', (error as Error)?.message ?? error);
+      showError(resetRequestErrorText);
     } finally {
       setIsLoading(false);
     }
-  }, [send]);
+  }, [send, showError]);
 
   const onResend = useCallback(() => {
-    send().catch((error: unknown) =>
-      console.error('Requesting the reset link failed:', (error as Error)?.message ?? error),
-    );
-  }, [send]);
+    send().catch((error: unknown) => {
+      console.error('Requesting the reset link failed:', (error as Error)?.message ?? error);
+      showError(resetRequestErrorText);
+    });
+  }, [send, showError]);
 
   return {
     step,
     email,
     setEmail,
     isLoading,
+    errorMessage,
+    isError,
     isEmailValid: authPatterns.email.test(email.toLowerCase()),
     onRequest,
     onResend,

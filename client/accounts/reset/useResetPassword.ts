@@ -4,6 +4,8 @@ import { AppRoutes } from '../../core/routes/AppRoutes';
 import { appHistory } from '../../core/routes/appHistory';
 import { useAppSelector } from '../../core/store/store';
 import { updatePassword } from '../api';
+import { resetPasswordErrorText } from '../authErrors';
+import { useAuthBanner } from '../banner/useAuthBanner';
 
 export const resetPasswordSteps = { reset: 'reset', message: 'message' } as const;
 export type ResetPasswordStep = (typeof resetPasswordSteps)[keyof typeof resetPasswordSteps];
@@ -16,6 +18,7 @@ export function useResetPassword() {
   const token = typeof stateToken === 'string' ? stateToken : '';
   const [step, setStep] = useState<ResetPasswordStep>(resetPasswordSteps.reset);
   const [isLoading, setIsLoading] = useState(false);
+  const { errorMessage, isError, showError } = useAuthBanner();
 
   const onSetPassword = useCallback(
     async (newPassword: string) => {
@@ -25,17 +28,20 @@ export function useResetPassword() {
         setStep(resetPasswordSteps.message);
       } catch (error) {
         console.error('Setting the new password failed:', (error as Error)?.message ?? error);
+        showError(resetPasswordErrorText(error));
       } finally {
         setIsLoading(false);
       }
     },
-    [companyId, token],
+    [companyId, token, showError],
   );
 
   return {
     token,
     step,
     isLoading,
+    errorMessage,
+    isError,
     onSetPassword,
     goToLogin: () => appHistory.replace(AppRoutes.login),
   };
