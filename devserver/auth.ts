@@ -12,6 +12,8 @@ interface Issued {
 export class TokenBook {
   private readonly access = new Map<string, Issued>();
   private readonly refresh = new Map<string, string>();
+  /** The refresh token issued together with each access token, so a sign-out ends the whole pair. */
+  private readonly pairOf = new Map<string, string>();
   constructor(public accessTtlMs: number) {}
 
   issue(userId: string): { token: string; refreshToken: string } {
@@ -19,6 +21,7 @@ export class TokenBook {
     const refreshToken = randomBytes(24).toString('base64url');
     this.access.set(token, { userId, expiresAt: Date.now() + this.accessTtlMs });
     this.refresh.set(refreshToken, userId);
+    this.pairOf.set(token, refreshToken);
     return { token, refreshToken };
   }
 
@@ -43,8 +46,26 @@ export class TokenBook {
     return this.issue(userId);
   }
 
+  /** Ends one sign-in: the access token and the refresh token issued with it. */
+  revokePair(token: string): void {
+    const refreshToken = this.pairOf.get(token);
+    if (refreshToken) this.refresh.delete(refreshToken);
+    this.pairOf.delete(token);
+    this.access.delete(token);
+  }
+
+  clear(): void {
+    this.access.clear();
+    this.refresh.clear();
+    this.pairOf.clear();
+  }
+
   revokeUser(userId: string): void {
-    for (const [token, issued] of this.access) if (issued.userId === userId) this.access.delete(token);
+    for (const [token, issued] of this.access)
+      if (issued.userId === userId) {
+        this.access.delete(token);
+        this.pairOf.delete(token);
+      }
     for (const [token, owner] of this.refresh) if (owner === userId) this.refresh.delete(token);
   }
 }

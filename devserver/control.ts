@@ -10,12 +10,18 @@ export interface Failure {
 export class Control {
   readonly failures = new Map<string, Failure>();
   readonly codes = new Map<string, string>();
+  /** The last password-reset token mailed to an address (lower-cased). */
+  readonly resetTokens = new Map<string, string>();
   readonly calls = new Map<string, number>();
   private readonly hanging = new Set<FastifyReply>();
 
   /** Records a code sent to an address (lower-cased), so tests can read it back. */
   rememberCode(email: string, code: string): void {
     this.codes.set(email.trim().toLowerCase(), code);
+  }
+
+  rememberResetToken(email: string, token: string): void {
+    this.resetTokens.set(email.trim().toLowerCase(), token);
   }
 
   count(path: string): void {
@@ -70,6 +76,12 @@ export function registerControlRoutes(
     const code = control.codes.get(email);
     if (!code) return reply.code(404).send({ message: 'No code sent to this address' });
     return { code };
+  });
+  app.get('/__test/reset-token', async (request, reply) => {
+    const email = String((request.query as { email?: string }).email ?? '').toLowerCase();
+    const token = control.resetTokens.get(email);
+    if (!token) return reply.code(404).send({ message: 'No reset link sent to this address' });
+    return { token };
   });
   app.get('/__test/calls', async () => Object.fromEntries(control.calls));
   app.post('/__test/token-ttl', async (request) => {

@@ -74,10 +74,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       },
       issueToken: (userId) => (ctx.data.users.has(userId) ? ctx.tokens.issue(userId) : null),
       reset: () => {
-        ctx.data = seed();
-        ctx.tokens = new TokenBook(ttl);
+        // In place: route modules keep the objects they were given at registration.
+        Object.assign(ctx.data, seed());
+        ctx.tokens.clear();
+        ctx.tokens.accessTtlMs = ttl;
         control.failures.clear();
         control.codes.clear();
+        control.resetTokens.clear();
         control.calls.clear();
       },
     });

@@ -91,11 +91,29 @@ function makeUser(
   };
 }
 
+/** A small round logo with a letter, as an image address that needs no file server. */
+export function letterLogo(letter: string, color: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect width="40" height="40" fill="${color}"/>` +
+    `<text x="20" y="27" font-family="sans-serif" font-size="20" font-weight="600" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
 /** The demo companies: "Korvanda Demo" with an admin and three members, and a second workspace for the admin. */
 export function seed(): DevData {
   const data: DevData = { users: new Map(), companies: new Map(), areas: new Map() };
-  const demo: DevCompany = { id: 'company-demo', name: 'Korvanda Demo', logo: '', firstCreation: false };
-  const second: DevCompany = { id: 'company-north', name: 'North Studio', logo: '', firstCreation: false };
+  const demo: DevCompany = {
+    id: 'company-demo',
+    name: 'Korvanda Demo',
+    logo: letterLogo('K', '#0064FE'),
+    firstCreation: false,
+  };
+  const second: DevCompany = {
+    id: 'company-north',
+    name: 'North Studio',
+    logo: letterLogo('N', '#14B89C'),
+    firstCreation: false,
+  };
   data.companies.set(demo.id, demo);
   data.companies.set(second.id, second);
   const people = [
@@ -140,6 +158,24 @@ export function seed(): DevData {
     }),
   ];
   for (const person of people) data.users.set(person.id, person);
+  // The demo company's bot answers one question from the start (the socket's botUpdated list).
+  data.areas.set(
+    'botResponses',
+    new Map([
+      [
+        demo.id,
+        [
+          {
+            id: 'bot-wifi',
+            title: 'Wi-Fi',
+            answer: 'The Wi-Fi password is 4815162.',
+            questions: [{ question: 'wifi password' }, { question: 'what’s the wifi password?' }],
+            companyId: demo.id,
+          },
+        ],
+      ],
+    ]),
+  );
   return data;
 }
 

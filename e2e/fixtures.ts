@@ -18,6 +18,12 @@ export class DevControl {
     expect(reply.ok()).toBeTruthy();
     return ((await reply.json()) as { code: string }).code;
   }
+  /** The token of the last password-reset link mailed to an address. */
+  async resetToken(email: string): Promise<string> {
+    const reply = await this.request.get(`${baseUrl()}__test/reset-token?email=${encodeURIComponent(email)}`);
+    expect(reply.ok()).toBeTruthy();
+    return ((await reply.json()) as { token: string }).token;
+  }
   async calls(): Promise<Record<string, number>> {
     return (await (await this.request.get(`${baseUrl()}__test/calls`)).json()) as Record<string, number>;
   }

@@ -53,7 +53,7 @@ test.describe('routes and guard', () => {
   test('signed out, a guarded route lands on the workspace lookup', async ({ page }) => {
     await page.goto('/#/projects');
     await expect(page).toHaveURL(/#\/get-workspaces$/);
-    await expect(page.getByRole('heading', { name: 'GetWorkspacesScreen' })).toBeVisible();
+    await expect(page.getByText('Log in to get started.')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'ProjectsPage' })).toHaveCount(0);
   });
 
@@ -64,9 +64,22 @@ test.describe('routes and guard', () => {
     await waitForStore(page);
 
     await dispatch(page, { type: 'userReducer/setUser', payload: seededUser('user-mia', 'member') });
+    // A complete session, so that the home page keeps it.
+    const company = { id: 'company-demo', name: 'Korvanda Demo', logo: 'logo.png', user: [] };
+    await dispatch(page, { type: 'companyReducer/setCompany', payload: company });
+    await dispatch(page, {
+      type: 'workspace/getWorkspacesListAfterRegister',
+      payload: {
+        currentCompanyToken: '',
+        company: [{ user: seededUser('user-mia', 'member'), company }],
+        activeWorkspaces: [{ user: seededUser('user-mia', 'member'), company }],
+        currentUser: {},
+        companyId: company.id,
+      },
+    });
     await page.evaluate(() => (location.hash = '#/analytics'));
     await expect(page).toHaveURL(/#\/$/);
-    await expect(page.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+    await expect(page.getByText('Welcome back,')).toBeVisible();
 
     // A role that is not "admin", an empty one included, is refused too.
     await dispatch(page, { type: 'userReducer/setUser', payload: seededUser('user-mia', '') });
@@ -87,7 +100,7 @@ test.describe('routes and guard', () => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto('/#/get-workspaces');
-    await expect(page.getByRole('heading', { name: 'GetWorkspacesScreen' })).toBeVisible();
+    await expect(page.getByText('Log in to get started.')).toBeVisible();
     expect(scripts.length).toBeGreaterThan(1);
     await page.evaluate(() => (location.hash = '#/no-such-page'));
     await expect(page.locator('main[data-screen]')).toHaveCount(0);
@@ -157,7 +170,7 @@ test.describe('title bar', () => {
     for (const name of ['Minimize', 'Maximize', 'Close'])
       await controls.getByRole('button', { name }).click();
     await page.locator(titleBar).dblclick();
-    await expect(page.getByRole('heading', { name: 'GetWorkspacesScreen' })).toBeVisible();
+    await expect(page.getByText('Log in to get started.')).toBeVisible();
     expect(await page.evaluate(() => 'desktopBridge' in window)).toBe(false);
     await expect(page.getByRole('dialog', { name: 'New version available' })).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -234,11 +247,13 @@ test.describe('deep links', () => {
 
 test('a click on bold text inside a link does not take the window off the app', async ({ page }) => {
   await page.goto('/#/login');
-  await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+  await expect(page.getByText('Enter your password.')).toBeVisible();
   await page.evaluate(() => {
     const link = document.createElement('a');
     link.href = 'https://example.com/';
     link.innerHTML = '<b id="bold">a link in a message</b> and <span id="plain">more</span>';
+    // Above the full-window frame of the account screens.
+    link.style.cssText = 'position: fixed; top: 200px; left: 20px; z-index: 100';
     document.getElementById('root')!.append(link);
   });
   await page.locator('#bold').click();
@@ -280,7 +295,7 @@ test('the theme choice comes from the store and the mode in force goes back into
 test('the update notice covers the window and offers the install once downloaded', async ({ page }) => {
   await withFakeHost(page);
   await page.goto('/#/login');
-  await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+  await expect(page.getByText('Enter your password.')).toBeVisible();
   // The push receiver was asked to start.
   expect((await sentToHost(page))[0]?.[0]).toBe('push-start');
 

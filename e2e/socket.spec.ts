@@ -8,7 +8,8 @@ async function windowOf(browser: Browser, control: DevControl, userId: string | 
   const context = await browser.newContext({ baseURL: baseUrl() });
   const bearer = token ?? (userId ? (await control.token(userId)).token : null);
   if (bearer) await signInContext(context, bearer);
-  const page = await openAppWindow(context);
+  // Not the home page: it would sign out these sessions, which have no workspace list.
+  const page = await openAppWindow(context, '/#/projects');
   await page.waitForFunction(() => window.__korvanda!.socket.socketClient.connected);
   return page;
 }

@@ -123,7 +123,7 @@ test('after a reload the persisted keys come back and the others start afresh', 
   });
   expect(room).toEqual({ isMap: false, keys: [] });
   // The restored state still draws its screen.
-  await expect(page.locator('#root h1')).toBeVisible();
+  await expect(page.getByText('Log in to get started.')).toBeVisible();
 });
 
 test('a window that never touched the started call does not erase it when it writes', async ({ context }) => {

@@ -53,8 +53,8 @@ afterEach(() => {
 
 describe('AppRouter', () => {
   it('holds one quit handler and one tray-refresh answer, for the current company only', async () => {
-    const view = mount('/');
-    expect(await screen.findByRole('heading', { name: 'HomePage' })).toBeInTheDocument();
+    const view = mount('/projects');
+    expect(await screen.findByRole('heading', { name: 'ProjectsPage' })).toBeInTheDocument();
     act(() => void appStore.dispatch(setCompany(company('company-north'))));
     act(() => void appStore.dispatch(setCompany(company('company-west'))));
     expect(vi.mocked(emitConnectToApp).mock.calls).toEqual([
@@ -77,8 +77,8 @@ describe('AppRouter', () => {
   });
 
   it('restarts presence for a new user, confirmation or company, not for other changes', async () => {
-    mount('/');
-    await screen.findByRole('heading', { name: 'HomePage' });
+    mount('/projects');
+    await screen.findByRole('heading', { name: 'ProjectsPage' });
     expect(presence).toHaveBeenCalledTimes(1);
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-mia' });
     expect(presence.mock.calls[0][1]).toMatchObject({ id: 'company-demo' });
@@ -100,14 +100,14 @@ describe('AppRouter', () => {
   it('without a user in the store, presence gets the one kept in local storage', async () => {
     act(() => void appStore.dispatch(logout()));
     localStorage.setItem('user', JSON.stringify({ ...mia, id: 'user-leo' }));
-    mount('/login');
-    await screen.findByRole('heading', { name: 'LoginScreen' });
+    mount('/survey');
+    await screen.findByRole('heading', { name: 'OnboardingCompleteScreen' });
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-leo' });
   });
 
   it('leaving the voice channel from the control window opens the channels', async () => {
-    mount('/');
-    await screen.findByRole('heading', { name: 'HomePage' });
+    mount('/projects');
+    await screen.findByRole('heading', { name: 'ProjectsPage' });
     act(() => void appStore.dispatch(setControlIsLeave(true)));
     expect(await screen.findByRole('heading', { name: 'ChatScreen' })).toBeInTheDocument();
     expect(appHistory.location.pathname).toBe('/channels');

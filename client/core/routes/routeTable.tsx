@@ -40,11 +40,31 @@ const guarded = true;
 
 export const routeTable: readonly RouteEntry[] = [
   route('admin_sing_up', open, screenToCome('AdminSignUpPage')),
-  route('login', open, screenToCome('LoginScreen')),
-  route('getWorkspaces', open, screenToCome('GetWorkspacesScreen')),
-  route('workspaces', open, screenToCome('WorkspacesScreen')),
-  route('forgot_password', open, screenToCome('ForgotPasswordScreen')),
-  route('reset_password', open, screenToCome('ResetPasswordScreen')),
+  route(
+    'login',
+    open,
+    lazyScreen(() => import('../../accounts/login/LoginScreen'), 'LoginScreen'),
+  ),
+  route(
+    'getWorkspaces',
+    open,
+    lazyScreen(() => import('../../accounts/lookup/GetWorkspacesScreen'), 'GetWorkspacesScreen'),
+  ),
+  route(
+    'workspaces',
+    open,
+    lazyScreen(() => import('../../accounts/workspaces/WorkspacesScreen'), 'WorkspacesScreen'),
+  ),
+  route(
+    'forgot_password',
+    open,
+    lazyScreen(() => import('../../accounts/reset/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
+  ),
+  route(
+    'reset_password',
+    open,
+    lazyScreen(() => import('../../accounts/reset/ResetPasswordScreen'), 'ResetPasswordScreen'),
+  ),
   route('setup_company', open, screenToCome('SetupCompanyPage')),
   route('first_project', open, screenToCome('FirstProjectPage')),
   route('preferences', open, screenToCome('PreferencesScreen')),
@@ -55,7 +75,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('onboarding_member', open, screenToCome('MemberOnboardingSlidesPage')),
   route('menu_bar', open, screenToCome('TrackingMenuBarScreen')),
   route('chanel_control', guarded, screenToCome('ChannelControlScreen')),
-  route('home', guarded, screenToCome('HomePage')),
+  route(
+    'home',
+    guarded,
+    lazyScreen(() => import('../../projects/home/HomePage'), 'HomePage'),
+  ),
   route('videoRoom', guarded, screenToCome('VideoRoomPage')),
   route('survey_answer', guarded, screenToCome('SurveyAnswerPage')),
   route('team', guarded, screenToCome('TeamPage')),

@@ -1,0 +1,44 @@
+// Back-end operations of signing in, signing up and resetting a password.
+import { apiGet, apiPost, apiPut } from '../core/api';
+import type { CompanyRecord, UserRecord } from '../core/types/records';
+
+const q = encodeURIComponent;
+
+export const sendTwoFaCode = (email: string) => apiGet(`/company/send-two-fa-code?email=${q(email)}`);
+
+/** The reply body is truthy when the code is accepted; a back end may send a proof text to show with the list. */
+export const confirmTwoFaCode = (body: { code: string; email: string }) =>
+  apiPost<unknown>('/user/two-fa-confirm', body);
+
+export const resendTwoFaCode = (email: string) => apiPost('/user/resend-two-fa-code', { email });
+
+/** The workspaces of an address; `proof` is what the code confirm answered, when it was a text. */
+export const getCompanyListByEmail = (email: string, proof?: string) =>
+  apiGet<CompanyRecord[]>(`/company/get-company-list?email=${q(email)}${proof ? `&proof=${q(proof)}` : ''}`);
+
+export const confirmSignUpCode = (body: { code: string; email: string; userId: string }) =>
+  apiPost<unknown>('/user/code-confirm', body);
+
+export const resendSignUpCode = (email: string) => apiPost('/user/resend-code', { email });
+
+export interface SignInReply {
+  user: UserRecord;
+  token: string;
+  refreshToken: string;
+}
+
+export const signIn = (body: {
+  email: string;
+  password: string;
+  companyId: string;
+  app_notification_token: string;
+}) => apiPost<SignInReply>('/user/sign-in', body);
+
+export const requestPasswordReset = (body: { email: string; companyId: string }) =>
+  apiPost('/user/reset-password-request', body);
+
+/** The reset form sends {newPassword, token, companyId}; the sign-up forms send their own bodies. */
+export const updatePassword = (body: { newPassword: string; [field: string]: unknown }) =>
+  apiPost<Partial<SignInReply>>('/user/update-password', body);
+
+export const serverLogout = () => apiPut('/user/logout', {});

@@ -1,0 +1,42 @@
+import { emailSchema } from '../forms/rules';
+import { AuthForm } from '../../ui/forms/AuthForm';
+import { BackButton } from '../../ui/forms/BackButton';
+import { OnboardingCard, OnboardingLayout } from '../../ui/layouts/OnboardingLayout';
+import { AuthErrorBanner } from '../banner/AuthErrorBanner';
+import { VerificationCodeStep } from '../verification/VerificationCodeStep';
+import { useWorkspaceLookup } from './useWorkspaceLookup';
+
+/** Signing in starts here: the e-mail address, then the code sent to it. */
+export function GetWorkspacesScreen() {
+  const lookup = useWorkspaceLookup();
+  return (
+    <OnboardingLayout>
+      <AuthErrorBanner errorMessage={lookup.errorMessage} isError={lookup.isError} />
+      <OnboardingCard>
+        {lookup.showBack && <BackButton onClick={lookup.goHome} />}
+        {lookup.isCodeOpen ? (
+          <VerificationCodeStep onConfirm={lookup.onConfirm} />
+        ) : (
+          <AuthForm
+            title="Welcome to Korvanda!"
+            subTitle="Log in to get started."
+            initialValues={{ email: '' }}
+            validationSchema={emailSchema}
+            inputs={[
+              {
+                option: 'email',
+                label: 'Email',
+                placeholder: 'Enter your email address',
+                onChange: (_option, text) => lookup.setEmail(text),
+              },
+            ]}
+            button={{ text: 'Log in' }}
+            isLoading={lookup.isLoading}
+            onClick={() => void lookup.onSendCode()}
+            onFooterClick={lookup.goToSignUp}
+          />
+        )}
+      </OnboardingCard>
+    </OnboardingLayout>
+  );
+}

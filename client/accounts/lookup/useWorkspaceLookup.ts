@@ -1,0 +1,85 @@
+import { useCallback, useState } from 'react';
+import { useStore } from 'react-redux';
+import { AppRoutes } from '../../core/routes/AppRoutes';
+import { appHistory } from '../../core/routes/appHistory';
+import { LocalStorageService } from '../../core/storage/LocalStorageService';
+import { setUser } from '../../core/store/slices/userSlice';
+import { getAllWorkspaces } from '../../core/store/slices/workspaceSlice';
+import { useAppDispatch, type RootState } from '../../core/store/store';
+import type { CompanyRecord } from '../../core/types/records';
+import { getCompanyListByEmail, sendTwoFaCode } from '../api';
+import { lookupErrorText } from '../authErrors';
+import { useAuthBanner } from '../banner/useAuthBanner';
+
+function isCompanyList(value: unknown): value is CompanyRecord[] {
+  return (
+    Array.isArray(value) &&
+    value.every((item) => typeof item === 'object' && item !== null && typeof item.id === 'string')
+  );
+}
+
+/** The e-mail step, the code step and loading the workspaces of the address. */
+export function useWorkspaceLookup() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [email, setEmail] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [isCodeOpen, setIsCodeOpen] = useState(false);
+  const { errorMessage, isError, showError } = useAuthBanner();
+  // Read once, when the screen opens.
+  const [hadToken] = useState(() => LocalStorageService.getToken() !== null);
+
+  const rememberEmail = useCallback(
+    (address: string) => dispatch(setUser({ ...store.getState().user, email: address })),
+    [dispatch, store],
+  );
+
+  const onSendCode = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      await sendTwoFaCode(email);
+      setIsCodeOpen(true);
+      rememberEmail(email);
+    } catch (error) {
+      showError(lookupErrorText(error));
+    } finally {
+      setIsLoading(false);
+    }
+  }, [email, rememberEmail, showError]);
+
+  /** The code was accepted: a text reply is the proof the list request shows. */
+  const onConfirm = useCallback(
+    async (accepted: unknown) => {
+      setIsLoading(true);
+      try {
+        const { data } = await getCompanyListByEmail(
+          email,
+          typeof accepted === 'string' ? accepted : undefined,
+        );
+        if (!isCompanyList(data)) throw new Error('The workspace list could not be read');
+        dispatch(getAllWorkspaces([...data]));
+        rememberEmail(email);
+        setIsLoading(false);
+        appHistory.replace(AppRoutes.workspaces);
+      } catch (error) {
+        setIsLoading(false);
+        showError(lookupErrorText(error));
+      }
+    },
+    [dispatch, email, rememberEmail, showError],
+  );
+
+  return {
+    email,
+    setEmail,
+    isLoading,
+    isCodeOpen,
+    errorMessage,
+    isError,
+    showBack: hadToken || isCodeOpen,
+    onSendCode,
+    onConfirm,
+    goHome: () => appHistory.replace(AppRoutes.home),
+    goToSignUp: () => appHistory.replace(AppRoutes.admin_sing_up),
+  };
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '../core/api';
+import type { WorkspaceEntry } from '../core/types/records';
+import { lookupErrorText, signInErrorText } from './authErrors';
+import { upsertWorkspaceEntry } from './login/workspaceEntries';
+import { formatCountdown, spreadCodeInput } from './verification/codeInput';
+
+const empty = ['', '', '', ''];
+
+describe('code boxes', () => {
+  it.each([
+    ['a pasted "12 34" fills all four', empty, 0, '12 34', ['1', '2', '3', '4'], 3],
+    ['six digits keep the first four', empty, 0, '123456', ['1', '2', '3', '4'], 3],
+    [
+      '"99" in the third box fills the third and fourth',
+      ['1', '2', '', ''],
+      2,
+      '99',
+      ['1', '2', '9', '9'],
+      3,
+    ],
+    ['one digit moves the focus on', empty, 1, '7', ['', '7', '', ''], 2],
+    ['typing after a filled box spreads both characters', ['5', '', '', ''], 0, '58', ['5', '8', '', ''], 2],
+    [
+      'the new character before the old one keeps that order',
+      ['5', '6', '', ''],
+      0,
+      '85',
+      ['8', '5', '', ''],
+      2,
+    ],
+    ['a full stop counts', empty, 0, '.', ['.', '', '', ''], 1],
+  ])('%s', (_case, values, index, text, expected, focus) => {
+    expect(spreadCodeInput(values, index, text)).toEqual({ values: expected, focus });
+  });
+
+  it.each([['abcd'], ['  '], ['']])('ignores %j: the box keeps its character', (text) => {
+    expect(spreadCodeInput(['1', '', '', ''], 0, text)).toBeNull();
+  });
+
+  it('shows the countdown as minutes and two-digit seconds', () => {
+    expect([60, 59, 10, 9, 1, 0].map(formatCountdown)).toEqual([
+      '1:00',
+      '0:59',
+      '0:10',
+      '0:09',
+      '0:01',
+      '0:00',
+    ]);
+  });
+});
+
+describe('banner texts', () => {
+  it.each([
+    [new ApiError('GET', '/company/send-two-fa-code', 400), 'Invalid mail', 'Invalid email or password'],
+    [new ApiError('POST', '/user/sign-in', 404), 'User not found', 'User not found'],
+    [new ApiError('POST', '/user/sign-in', undefined), 'User not found', 'User not found'],
+    ['a bare text', '', 'User not found'],
+    [undefined, '', 'User not found'],
+  ])('%s', (error, lookup, signIn) => {
+    expect(lookupErrorText(error)).toBe(lookup);
+    expect(signInErrorText(error)).toBe(signIn);
+  });
+});
+
+describe('signed-in workspace list', () => {
+  const entry = (companyId: string, token: string): WorkspaceEntry => ({
+    user: {
+      id: `user-${companyId}`,
+      firstName: '',
+      lastName: '',
+      avatar: '',
+      email: 'a@b.co',
+      role: 'admin',
+      token,
+    },
+    company: { id: companyId, name: companyId, logo: 'logo', user: [] },
+  });
+
+  it('appends a new workspace', () => {
+    const list = [entry('one', 't1')];
+    expect(upsertWorkspaceEntry(list, entry('two', 't2')).map((e) => e.company.id)).toEqual(['one', 'two']);
+  });
+
+  it('signing in again replaces that entry’s user and token pair in place and keeps the length', () => {
+    const list = [entry('one', 'old'), entry('two', 't2')];
+    const next = upsertWorkspaceEntry(list, entry('one', 'fresh'));
+    expect(next.map((e) => [e.company.id, e.user.token])).toEqual([
+      ['one', 'fresh'],
+      ['two', 't2'],
+    ]);
+    expect(list[0].user.token).toBe('old');
+  });
+});

@@ -1,0 +1,70 @@
+// What the home page checks and reloads each time it opens.
+import { getUserById, updateUser } from '../../core/api/coreApi';
+import { loadBotResponses } from '../../admin/bot/loadBotResponses';
+import { loadUnreadNotifications } from '../../core/notifications/loadNotifications';
+import { emitCompanyChange } from '../../core/socket/socketClient';
+import { LocalStorageService } from '../../core/storage/LocalStorageService';
+import { setSubMenuOpen } from '../../core/store/slices/sidebarSlice';
+import { setUser } from '../../core/store/slices/userSlice';
+import type { AppDispatch, RootState } from '../../core/store/store';
+import { fetchCompany } from '../../core/store/thunks';
+import { fetchProjects, fetchTeams } from '../thunks';
+
+/** A session the home page can run: a chosen workspace, a signed-in list, a company with logo and name. */
+export function isSessionComplete(state: Pick<RootState, 'workSpace' | 'company'>): boolean {
+  const { workSpace, company } = state;
+  return (
+    !!workSpace.companyId &&
+    Array.isArray(workSpace.company) &&
+    workSpace.company.length > 0 &&
+    !!company.logo &&
+    !!company.name
+  );
+}
+
+const logged = (what: string) => (error: unknown) =>
+  console.error(`${what} failed:`, (error as Error)?.message ?? error);
+
+/**
+ * Announces the user online, reloads the user, the bot responses, the notifications, the company, the
+ * projects and the teams, and announces the company on the socket. A failure of the online update,
+ * the user reload or the bot load ends the warm-up there; `isCancelled` stops it between steps (the
+ * page closed meanwhile).
+ */
+export async function runSessionWarmUp(
+  dispatch: AppDispatch,
+  state: Pick<RootState, 'user' | 'company'>,
+  isCancelled: () => boolean = () => false,
+): Promise<void> {
+  const userAtStart = state.user;
+  const companyId = state.company.id;
+  dispatch(setSubMenuOpen(false));
+  try {
+    await updateUser({
+      id: userAtStart.id,
+      app_notification_token: LocalStorageService.getAppNotificationToken() ?? ' ',
+      companyId,
+      onlineStatus: 'online',
+    });
+    if (isCancelled()) return;
+    const { data: fresh } = await getUserById(userAtStart.id);
+    if (isCancelled()) return;
+    await loadBotResponses(dispatch, companyId);
+    if (isCancelled()) return;
+    await loadUnreadNotifications(dispatch).catch(logged('Loading the notifications'));
+    if (isCancelled()) return;
+    dispatch(
+      setUser({
+        ...userAtStart,
+        avatar: fresh?.avatar ?? userAtStart.avatar,
+        onlineStatus: fresh?.onlineStatus ?? userAtStart.onlineStatus,
+      }),
+    );
+    dispatch(fetchCompany(companyId)).catch(logged('Reloading the company'));
+    dispatch(fetchProjects(companyId)).catch(logged('Loading the projects'));
+    dispatch(fetchTeams(companyId, userAtStart.id)).catch(logged('Loading the teams'));
+    void emitCompanyChange(dispatch, companyId);
+  } catch (error) {
+    logged('The home warm-up')(error);
+  }
+}

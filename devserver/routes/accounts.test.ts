@@ -1,0 +1,236 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { io as connect, type Socket } from 'socket.io-client';
+import { createDevServer, type DevServer } from '../server';
+import { demoPassword } from '../store';
+
+let server: DevServer;
+const printed: string[] = [];
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, quiet: true, testControl: true });
+  server.ctx.log = (line) => printed.push(line);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(`${server.url}__test/reset`, { method: 'POST' });
+  printed.length = 0;
+});
+
+async function call<T = unknown>(
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ status: number; data: T }> {
+  const reply = await fetch(`${server.url}${path}`, {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await reply.text();
+  return { status: reply.status, data: (text ? JSON.parse(text) : undefined) as T };
+}
+
+const codeOf = (email: string) => server.ctx.control.codes.get(email.toLowerCase()) ?? '';
+const q = encodeURIComponent;
+
+async function confirmedProof(email: string): Promise<string> {
+  await call('GET', `company/send-two-fa-code?email=${q(email)}`);
+  const { data } = await call<string>('POST', 'user/two-fa-confirm', { code: codeOf(email), email });
+  return data;
+}
+
+async function signIn(email: string, companyId: string, password = demoPassword) {
+  return call<{ user: { id: string }; token: string; refreshToken: string }>('POST', 'user/sign-in', {
+    email,
+    password,
+    companyId,
+    app_notification_token: ' ',
+  });
+}
+
+describe('verification code and workspace list', () => {
+  it('sends a random four-digit code per request, prints it, and accepts a live one', async () => {
+    const email = 'Admin@Korvanda.test';
+    const codes = new Set<string>();
+    for (let i = 0; i < 3; i++) {
+      const sent = await call('GET', `company/send-two-fa-code?email=${q(email)}`);
+      expect(sent.status).toBe(200);
+      expect(codeOf(email)).toMatch(/^\d{4}$/);
+      codes.add(codeOf(email));
+    }
+    expect(printed.at(-1)).toContain(codeOf(email));
+    expect(codes.size).toBeGreaterThan(1);
+    const right = await call('POST', 'user/two-fa-confirm', { code: codeOf(email), email });
+    expect(right.status).toBe(200);
+    expect(typeof right.data).toBe('string');
+    expect(right.data).toBeTruthy();
+  });
+
+  it.each([
+    ['an unknown address', 'nobody@korvanda.test'],
+    ['a malformed address', 'not-an-address'],
+    ['no address', ''],
+  ])('answers 400 to %s', async (_case, email) => {
+    expect((await call('GET', `company/send-two-fa-code?email=${q(email)}`)).status).toBe(400);
+    expect((await call('POST', 'user/resend-two-fa-code', { email })).status).toBe(400);
+  });
+
+  it('answers false to a wrong code, 400 to an empty one, and voids the codes after five wrong tries', async () => {
+    const email = 'mia@korvanda.test';
+    await call('GET', `company/send-two-fa-code?email=${q(email)}`);
+    const good = codeOf(email);
+    const wrong = good === '0000' ? '1111' : '0000';
+    expect((await call('POST', 'user/two-fa-confirm', { code: wrong, email })).data).toBe(false);
+    expect((await call('POST', 'user/two-fa-confirm', { code: '', email })).status).toBe(400);
+    for (let i = 0; i < 4; i++) await call('POST', 'user/two-fa-confirm', { code: wrong, email });
+    expect((await call('POST', 'user/two-fa-confirm', { code: good, email })).data).toBe(false);
+    await call('POST', 'user/resend-two-fa-code', { email });
+    expect((await call('POST', 'user/two-fa-confirm', { code: codeOf(email), email })).data).toBeTruthy();
+  });
+
+  it('lists the workspaces of an address only against the proof of a confirmed code', async () => {
+    const email = 'admin@korvanda.test';
+    const withoutProof = await call('GET', `company/get-company-list?email=${q(email)}`);
+    expect(withoutProof.status).toBe(403);
+    const proof = await confirmedProof(email);
+    const otherAddress = await call(
+      'GET',
+      `company/get-company-list?email=${q('mia@korvanda.test')}&proof=${q(proof)}`,
+    );
+    expect(otherAddress.status).toBe(403);
+    const list = await call<{ id: string; name: string; logo: string; user: unknown[] }[]>(
+      'GET',
+      `company/get-company-list?email=${q(email)}&proof=${q(proof)}`,
+    );
+    expect(list.status).toBe(200);
+    expect(list.data.map((company) => company.id)).toEqual(['company-demo', 'company-north']);
+    for (const company of list.data) {
+      expect(company.name).toBeTruthy();
+      expect(company.logo).toBeTruthy();
+      expect(company.user).toEqual([]);
+    }
+  });
+});
+
+describe('sign-in, reset and sign-out', () => {
+  it('signs in per company with the password and answers 400 to a wrong one', async () => {
+    const wrong = await signIn('admin@korvanda.test', 'company-demo', 'Wrong123!');
+    expect(wrong.status).toBe(400);
+    const unknown = await signIn('admin@korvanda.test', 'company-unknown');
+    expect(unknown.status).toBe(400);
+    const north = await signIn('ADMIN@korvanda.test', 'company-north');
+    expect(north.status).toBe(200);
+    expect(north.data.user).toMatchObject({ id: 'user-admin-north', companyId: 'company-north' });
+    expect(north.data.user).not.toHaveProperty('password');
+    const company = await call('GET', 'company/get-company?id=company-north', undefined, north.data.token);
+    expect(company.data).toMatchObject({ id: 'company-north', name: 'North Studio' });
+    const foreign = await call('GET', 'company/get-company?id=company-demo', undefined, north.data.token);
+    expect(foreign.status).toBe(403);
+  });
+
+  it('resets a password with a single-use link token, whatever company the form sends', async () => {
+    const email = 'leo@korvanda.test';
+    await call('POST', 'user/reset-password-request', { email, companyId: 'company-demo' });
+    const token = server.ctx.control.resetTokens.get(email) ?? '';
+    expect(token).toBeTruthy();
+    expect(printed.at(-1)).toContain(`korvanda://password/${token}`);
+    const weak = await call('POST', 'user/update-password', {
+      newPassword: 'password',
+      token,
+      companyId: 'company-demo',
+    });
+    expect(weak.status).toBe(400);
+    const body = { newPassword: 'Fresh123!', token, companyId: 'company-north' };
+    expect((await call('POST', 'user/update-password', body)).status).toBe(200);
+    expect((await call('POST', 'user/update-password', body)).status).toBe(400);
+    expect((await signIn(email, 'company-demo')).status).toBe(400);
+    expect((await signIn(email, 'company-demo', 'Fresh123!')).status).toBe(200);
+  });
+
+  it('answers a reset request for an address without an account like any other, and mails nothing', async () => {
+    const reply = await call('POST', 'user/reset-password-request', {
+      email: 'nobody@korvanda.test',
+      companyId: 'company-demo',
+    });
+    expect(reply.status).toBe(200);
+    expect(server.ctx.control.resetTokens.size).toBe(0);
+  });
+
+  it('signing out ends that token pair only', async () => {
+    const first = (await signIn('mia@korvanda.test', 'company-demo')).data;
+    const second = (await signIn('mia@korvanda.test', 'company-demo')).data;
+    expect((await call('PUT', 'user/logout', {}, first.token)).status).toBe(200);
+    expect((await call('POST', 'user/get-user-by-id', {}, first.token)).status).toBe(401);
+    expect((await call('POST', 'user/refresh-token', {}, first.refreshToken)).status).toBe(401);
+    expect((await call('POST', 'user/get-user-by-id', {}, second.token)).status).toBe(200);
+    expect((await call('PUT', 'user/logout', {})).status).toBe(401);
+  });
+});
+
+describe('the loaders of the home page', () => {
+  it('serve projects, teams, bot responses and notifications to members of the company only', async () => {
+    const mia = (await signIn('mia@korvanda.test', 'company-demo')).data.token;
+    const north = (await signIn('admin@korvanda.test', 'company-north')).data.token;
+    const projects = await call<{ projects: { id: string }[]; personalPinnedProjects: unknown[] }>(
+      'GET',
+      'projects/get-project-by-company-id?companyId=company-demo',
+      undefined,
+      mia,
+    );
+    expect(projects.data.projects.map((p) => p.id)).toContain('project-website');
+    expect(projects.data).toHaveProperty('completedChartArr');
+    const teams = await call<{ availableTeams: { id: string }[]; personalPinnedTeams: unknown[] }>(
+      'POST',
+      'teams/get-teams-by-company-id',
+      { companyId: 'company-demo', userId: 'user-admin' },
+      mia,
+    );
+    expect(teams.data.availableTeams.map((t) => t.id)).toContain('team-design');
+    const bot = await call<{ questions: unknown[] }[]>(
+      'GET',
+      'korvanda-bot/get-all?companyId=company-demo',
+      undefined,
+      mia,
+    );
+    expect(bot.data[0].questions[0]).toEqual({ question: 'wifi password' });
+    expect((await call('GET', 'notifiction/get-all/', undefined, mia)).data).toEqual([]);
+    const stop = await call('PATCH', 'time-tracking/stop-all', { id: 'user-leo' }, mia);
+    expect(stop.status).toBe(200);
+
+    const refused = await Promise.all([
+      call('GET', 'projects/get-project-by-company-id?companyId=company-demo', undefined, north),
+      call('POST', 'teams/get-teams-by-company-id', { companyId: 'company-demo' }, north),
+      call('GET', 'korvanda-bot/get-all?companyId=company-demo', undefined, north),
+    ]);
+    expect(refused.map((r) => r.status)).toEqual([403, 403, 403]);
+  });
+
+  it('answers companyChange and botUpdated over the socket to members of the company only', async () => {
+    const mia = (await signIn('mia@korvanda.test', 'company-demo')).data.token;
+    const open = (token?: string) =>
+      new Promise<Socket>((resolve) => {
+        const socket = connect(server.url, { transports: ['websocket'], auth: token ? { token } : {} });
+        socket.on('connect', () => resolve(socket));
+      });
+    const ask = (socket: Socket, event: string, payload: unknown) =>
+      new Promise<unknown>((resolve) => socket.emit(event, payload, resolve));
+    const member = await open(mia);
+    const stranger = await open();
+    try {
+      expect(await ask(member, 'companyChange', { companyId: 'company-demo' })).toMatchObject({
+        id: 'company-demo',
+        user: expect.arrayContaining([expect.objectContaining({ id: 'user-mia' })]),
+      });
+      expect(await ask(member, 'botUpdated', { companyId: 'company-demo' })).toHaveLength(1);
+      expect(await ask(stranger, 'companyChange', { companyId: 'company-demo' })).toBeNull();
+      expect(await ask(stranger, 'botUpdated', { companyId: 'company-demo' })).toBeNull();
+    } finally {
+      member.close();
+      stranger.close();
+    }
+  });
+});

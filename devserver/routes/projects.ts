@@ -1,0 +1,99 @@
+// The company's projects as the dashboard and the projects pages load them.
+import { actingUser, HttpError } from '../auth';
+import type { RouteModule } from '../context';
+import { area, type DevData } from '../store';
+import { teamsOf } from './teams';
+
+export interface DevColumn {
+  id: string;
+  name: string;
+  step: number;
+}
+
+export interface DevTask {
+  id: string;
+  title: string;
+  status: string;
+  position: number;
+  deadline?: string;
+  [field: string]: unknown;
+}
+
+export interface DevProject {
+  id: string;
+  name: string;
+  color: string;
+  isActive: boolean;
+  created: string;
+  teamId: string;
+  companyId: string;
+  columns: DevColumn[];
+  task: DevTask[];
+}
+
+const seedProjects = (): DevProject[] => [
+  {
+    id: 'project-website',
+    name: 'Website',
+    color: '#0064FE',
+    isActive: true,
+    created: '2026-01-05T09:00:00.000Z',
+    teamId: 'team-design',
+    companyId: 'company-demo',
+    columns: [
+      { id: 'column-todo', name: 'To do', step: 1 },
+      { id: 'column-doing', name: 'In progress', step: 2 },
+      { id: 'column-done', name: 'Done', step: 3 },
+    ],
+    task: [],
+  },
+];
+
+export const projectsOf = (data: DevData) => area<DevProject[]>(data, 'projects', seedProjects);
+/** Pins per user: {userId, projectId}. */
+export const projectPinsOf = (data: DevData) =>
+  area<{ userId: string; projectId: string }[]>(data, 'projectPins', () => []);
+
+function daysInCurrentMonth(now = new Date()): number {
+  return new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+}
+
+export const projectRoutes: RouteModule = (ctx) => {
+  const { app } = ctx;
+
+  app.get('/projects/get-project-by-company-id', async (request) => {
+    const me = actingUser(ctx.data, ctx.tokens, request);
+    const companyId = String((request.query as { companyId?: unknown }).companyId ?? '');
+    if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+    const projects = projectsOf(ctx.data).filter((project) => project.companyId === companyId);
+    const teams = teamsOf(ctx.data).map(({ id, name, color }) => ({ id, name, color }));
+    let completedTasks = 0;
+    let overdueTasks = 0;
+    let inProgressTasks = 0;
+    for (const project of projects) {
+      const doneColumn = project.columns.find((column) => column.step === project.columns.length);
+      for (const task of project.task) {
+        if (doneColumn && task.status === doneColumn.name) completedTasks += 1;
+        else if (task.deadline && Date.parse(task.deadline) < Date.now()) overdueTasks += 1;
+        else inProgressTasks += 1;
+      }
+    }
+    const days = daysInCurrentMonth();
+    return {
+      projects: projects.map(({ companyId: _companyId, ...project }) => ({
+        ...project,
+        team: teams.filter((team) => team.id === project.teamId),
+      })),
+      personalPinnedProjects: projectPinsOf(ctx.data)
+        .filter((pin) => pin.userId === me.id)
+        .map(({ projectId }) => ({ projectId })),
+      personalViewProjects: [],
+      inProgressTasks,
+      completedTasks,
+      overdueTasks,
+      inProgressChartArr: new Array<number>(days).fill(0),
+      completedChartArr: new Array<number>(days).fill(0),
+      overdueChartArr: new Array<number>(days).fill(0),
+    };
+  });
+};

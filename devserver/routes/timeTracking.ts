@@ -1,0 +1,22 @@
+// Time tracking as signing out uses it: stopping every running timer of the signed-in user.
+import { actingUser } from '../auth';
+import type { RouteModule } from '../context';
+import { area, type DevData } from '../store';
+
+export interface DevTimer {
+  id: string;
+  userId: string;
+  status: 'inprogress' | 'stop';
+  [field: string]: unknown;
+}
+
+export const timersOf = (data: DevData) => area<DevTimer[]>(data, 'timers', () => []);
+
+export const timeTrackingRoutes: RouteModule = (ctx) => {
+  // Only the bearer's own timers, whatever id the body names.
+  ctx.app.patch('/time-tracking/stop-all', async (request) => {
+    const me = actingUser(ctx.data, ctx.tokens, request);
+    for (const timer of timersOf(ctx.data)) if (timer.userId === me.id) timer.status = 'stop';
+    return {};
+  });
+};
