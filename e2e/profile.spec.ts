@@ -154,14 +154,18 @@ test('status message: the 35-unit limit, the tooltip, removal, and the custom re
   browser,
   control,
 }) => {
-  const page = await signedInWindow(browser, control, 'noor@korvanda.test');
+  const page = await signedInWindow(browser, control, 'leo@korvanda.test');
   const bodies = updateUserBodies(page, ['chatStatus', 'customReply']);
   const openEditor = async (entry: RegExp) => {
     await page.getByRole('button', { name: 'My profile' }).click();
     await page.getByRole('menuitem', { name: entry }).click();
     return page.getByRole('dialog', { name: 'Status message' });
   };
-  await storeStatusElsewhere(page, '\u{1F334} Away');
+  // A stored status to start from, written in this window.
+  const start = await openEditor(/status message/);
+  await start.getByRole('textbox').fill('Away');
+  await start.getByRole('button', { name: 'Save' }).click();
+  await expect(start).toHaveCount(0);
 
   // Cleared with the reset button, then typed afresh: the field stops at 34 units without an emoji.
   let dialog = await openEditor(/Update status message/);
@@ -173,7 +177,7 @@ test('status message: the 35-unit limit, the tooltip, removal, and the custom re
   bodies.length = 0;
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toHaveCount(0);
-  expect(bodies).toEqual([{ id: 'user-noor', chatStatus: 'x'.repeat(34) }]);
+  expect(bodies).toEqual([{ id: 'user-leo', chatStatus: 'x'.repeat(34) }]);
 
   // Hovering the avatar shows the status as a tooltip.
   await page.getByRole('button', { name: 'My profile' }).locator('span').first().hover();
@@ -183,7 +187,7 @@ test('status message: the 35-unit limit, the tooltip, removal, and the custom re
   bodies.length = 0;
   await dialog.getByRole('button', { name: 'Remove' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => bodies).toEqual([{ id: 'user-noor', chatStatus: ' ' }]);
+  await expect.poll(() => bodies).toEqual([{ id: 'user-leo', chatStatus: ' ' }]);
   await page.getByRole('button', { name: 'My profile' }).click();
   await expect(page.getByRole('menuitem', { name: /Set a status message/ })).toBeVisible();
 
@@ -194,6 +198,6 @@ test('status message: the 35-unit limit, the tooltip, removal, and the custom re
   bodies.length = 0;
   await replyDialog.getByRole('button', { name: 'Save' }).click();
   await expect(replyDialog).toHaveCount(0);
-  expect(bodies).toEqual([{ id: 'user-noor', customReply: 'Back Monday' }]);
+  expect(bodies).toEqual([{ id: 'user-leo', customReply: 'Back Monday' }]);
   await page.context().close();
 });

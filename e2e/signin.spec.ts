@@ -87,15 +87,25 @@ test('the whole road: address, pasted code, workspace, password, then home warme
     companyId: 'company-demo',
     app_notification_token: 'push-e2e',
   });
+  // The sidebar loads the unread notifications itself when it is created; the rest is the home page's.
+  const afterSignIn = () => {
+    const later = requests.slice(signInAt + 1);
+    const sidebarLoad = later.findIndex((r) => r.call === 'GET /notifiction/get-all/');
+    return sidebarLoad === -1 ? later : later.filter((_r, index) => index !== sidebarLoad);
+  };
   await expect
-    .poll(() => requests.map((r) => r.call).slice(signInAt + 1, signInAt + 5))
+    .poll(() =>
+      afterSignIn()
+        .map((r) => r.call)
+        .slice(0, 4),
+    )
     .toEqual([
       'PUT /user/update-user',
       'POST /user/get-user-by-id',
       'GET /korvanda-bot/get-all',
       'GET /notifiction/get-all/',
     ]);
-  expect(requests[signInAt + 1].body).toEqual({
+  expect(afterSignIn()[0].body).toEqual({
     id: 'user-mia',
     app_notification_token: 'push-e2e',
     companyId: 'company-demo',

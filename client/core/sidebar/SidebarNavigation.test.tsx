@@ -7,10 +7,10 @@ import { getProjects } from '../store/slices/projectsSlice';
 import { setUser } from '../store/slices/userSlice';
 import { setCompany } from '../store/slices/companySlice';
 import type { NotificationRecord, UserRecord } from '../types/records';
-import { getAllNotifications } from './api';
+import { getAllNotificationsApi as getAllNotifications } from '../notifications/api';
 import { SidebarNavigation } from './SidebarNavigation';
 
-vi.mock('./api', () => ({ getAllNotifications: vi.fn() }));
+vi.mock('../notifications/api', () => ({ getAllNotificationsApi: vi.fn() }));
 
 const me = {
   id: 'me',

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { getNotifications } from '../store/slices/notificationsSlice';
+import { loadUnreadNotifications } from '../notifications/loadNotifications';
 import { useAppDispatch, useAppSelector } from '../store/store';
-import { getAllNotifications } from './api';
 import { navigationItemsFor, opensSubMenu, type SidebarMenuItem } from './navigationItems';
 
 export function useSidebarNavigation() {
@@ -12,16 +11,9 @@ export function useSidebarNavigation() {
 
   // Once per sidebar: the unread notifications for the counter. A failure keeps the store's list.
   useEffect(() => {
-    let isCurrent = true;
-    getAllNotifications()
-      .then(({ data }) => {
-        if (!isCurrent || !Array.isArray(data)) return;
-        dispatch(getNotifications(data.filter((notification) => notification.isRead === false)));
-      })
-      .catch((error: unknown) => console.error('Loading notifications failed:', error));
-    return () => {
-      isCurrent = false;
-    };
+    loadUnreadNotifications(dispatch).catch((error: unknown) =>
+      console.error('Loading notifications failed:', error),
+    );
   }, [dispatch]);
 
   const navigationArray = useMemo(() => navigationItemsFor(role), [role]);
