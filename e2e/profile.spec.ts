@@ -73,6 +73,8 @@ test('the profile switches send only the changed field, and another window sees 
   await leo.reload();
   await expect(leo.getByRole('button', { name: 'My profile' })).toBeVisible();
   await expect.poll(() => bodies.some((body) => body.onlineStatus === 'online')).toBe(true);
+  // The home page's warm-up ends by announcing the company: let it finish before counting.
+  await expect.poll(() => emits.some(([name]) => name === 'companyChange')).toBe(true);
   bodies.length = 0;
   emits.length = 0;
 
