@@ -173,6 +173,17 @@ describe('reload block', () => {
     trayWindow().gainFocus();
     expect(shell.shortcuts.has('F5')).toBe(true);
   });
+
+  it('releases both when the focused window closes without reporting a blur', () => {
+    const { shell, main } = boot();
+    main().pageSend(messageRoles.openCallWindow, '');
+    const [call] = shell.windowsTitled(windowTitles.call);
+    main().gainFocus();
+    call.userClose();
+    expect(shell.shortcuts.size).toBe(2);
+    main().userClose();
+    expect(shell.shortcuts.size).toBe(0);
+  });
 });
 
 describe('main window lifecycle', () => {

@@ -13,7 +13,7 @@ import {
   type HostContext,
   type HostState,
 } from './windows';
-import type { HostShell, MenuSection } from './shell';
+import type { HostShell, MenuSection, ShellWindow } from './shell';
 
 export const linkPrefix = 'korvanda://';
 export const updateCheckIntervalMs = 3_600_000;
@@ -90,6 +90,18 @@ export function startHost(shell: HostShell, settings: HostSettings): Host | null
     pushWindow: null,
   };
 
+  // The window holding the reload shortcuts. A focused window that closes may report no blur first, and
+  // the keys would then stay taken from every other application while the host runs in the tray.
+  let focusedWindow: ShellWindow | null = null;
+  const takeReloadShortcuts = (window: ShellWindow) => {
+    focusedWindow = window;
+    for (const accelerator of reloadShortcuts) shell.globalShortcuts.register(accelerator, () => {});
+  };
+  const releaseReloadShortcuts = () => {
+    focusedWindow = null;
+    for (const accelerator of reloadShortcuts) shell.globalShortcuts.unregister(accelerator);
+  };
+
   let updateTimerStarted = false;
   const checkForUpdates = () => {
     try {
@@ -113,6 +125,9 @@ export function startHost(shell: HostShell, settings: HostSettings): Host | null
       if (updateTimerStarted) return;
       updateTimerStarted = true;
       setInterval(checkForUpdates, updateCheckIntervalMs);
+    },
+    onWindowClosed(window) {
+      if (window === focusedWindow) releaseReloadShortcuts();
     },
   };
 
@@ -160,12 +175,8 @@ export function startHost(shell: HostShell, settings: HostSettings): Host | null
 
   registerMessageHandlers(ctx, tray);
 
-  app.on('browser-window-focus', () => {
-    for (const accelerator of reloadShortcuts) shell.globalShortcuts.register(accelerator, () => {});
-  });
-  app.on('browser-window-blur', () => {
-    for (const accelerator of reloadShortcuts) shell.globalShortcuts.unregister(accelerator);
-  });
+  app.on('browser-window-focus', takeReloadShortcuts);
+  app.on('browser-window-blur', releaseReloadShortcuts);
 
   app.on('ready', () => {
     // Taken from every other application while the host runs: only where developers need it.
