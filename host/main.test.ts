@@ -294,4 +294,17 @@ describe('push receiver', () => {
     listener({ message: 'push-token-updated', payload: 'new' });
     expect(closed.messages(messageRoles.pushTokenUpdated)).toEqual([]);
   });
+
+  it('passes each event to a reloaded main page once, though the page started the receiver at each load', () => {
+    const { shell, main } = boot();
+    main().finishLoad();
+    main().pageSend(messageRoles.pushStart, '123456789012');
+    main().finishLoad();
+    main().pageSend(messageRoles.pushStart, '123456789012');
+    // A receiver that keeps every listener it was given calls them all.
+    for (const { listener } of shell.pushStarts) {
+      listener({ message: 'push-notification', payload: { notification: { title: 'T', body: 'B' } } });
+    }
+    expect(main().messages(messageRoles.pushNotification)).toHaveLength(1);
+  });
 });

@@ -249,11 +249,15 @@ function registerMessageHandlers(ctx: HostContext, tray: TrayWindowController): 
     }
   });
 
-  // Only the page the receiver was set up for (the main window's) starts it and hears from it.
+  // Only the page the receiver was set up for (the main window's) starts it and hears from it. The page
+  // starts it again after every load; only the latest start's listener passes events on, so a reloaded
+  // page does not get each event once more per earlier load.
+  let pushStarts = 0;
   bridge.on(messageRoles.pushStart, (senderId, window) => {
     if (window !== state.pushWindow) return;
+    const start = ++pushStarts;
     shell.push.start(senderId, (event) => {
-      if (state.pushWindow !== window || window.isDestroyed()) return;
+      if (start !== pushStarts || state.pushWindow !== window || window.isDestroyed()) return;
       window.send(event.message, event.payload);
     });
   });
