@@ -48,3 +48,13 @@ describe('update-user tells the company about changes its members see', () => {
     expect(user).toMatchObject({ chatStatus: family, notifications: '2' });
   });
 });
+
+describe('update-user rights', () => {
+  it('refuses moving an account into another company and accepts its own', async () => {
+    expect((await updateUser('user-leo', { companyId: 'company-north' })).status).toBe(403);
+    expect(server.ctx.data.users.get('user-leo')?.companyId).toBe('company-demo');
+    expect((await updateUser('user-leo', { companyId: 'company-demo', onlineStatus: 'online' })).status).toBe(
+      200,
+    );
+  });
+});
