@@ -77,6 +77,7 @@ export const userRoutes: RouteModule = (ctx) => {
     );
     Object.assign(target, changes);
     if (seenByOthers) ctx.companyChanged(target.companyId);
-    return { user: publicUser(target), ...tokens.issue(target.id) };
+    // A fresh pair only for one's own record: an admin changing a member must not get the member's tokens.
+    return { user: publicUser(target), ...(target.id === me.id ? tokens.issue(target.id) : {}) };
   });
 };
