@@ -48,3 +48,27 @@ describe('update-user tells the company about changes its members see', () => {
     expect(user).toMatchObject({ chatStatus: family, notifications: '2' });
   });
 });
+
+describe('update-user rights', () => {
+  it('answers a fresh token pair for one’s own record only, never another user’s', async () => {
+    const own = (await (await updateUser('user-mia', { onlineStatus: 'online' })).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(server.ctx.tokens.userOf(own.token as string)).toBe('user-mia');
+    const byAdmin = await updateUser('user-admin', { id: 'user-mia', customReply: 'Out today' });
+    expect(byAdmin.status).toBe(200);
+    const reply = (await byAdmin.json()) as Record<string, unknown>;
+    expect(reply).toMatchObject({ user: { id: 'user-mia', customReply: 'Out today' } });
+    expect(reply).not.toHaveProperty('token');
+    expect(reply).not.toHaveProperty('refreshToken');
+  });
+
+  it('refuses moving an account into another company and accepts its own', async () => {
+    expect((await updateUser('user-leo', { companyId: 'company-north' })).status).toBe(403);
+    expect(server.ctx.data.users.get('user-leo')?.companyId).toBe('company-demo');
+    expect((await updateUser('user-leo', { companyId: 'company-demo', onlineStatus: 'online' })).status).toBe(
+      200,
+    );
+  });
+});
