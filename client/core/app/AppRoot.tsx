@@ -1,5 +1,5 @@
 // The root of every window's screen.
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { messageRoles } from '../../../host/bridge/contract';
@@ -27,7 +27,7 @@ import {
 } from '../store/store';
 import { ThemeProvider, type ResolvedTheme } from '../theme';
 import { parseDeepLink, type DeepLinkEffects } from './deepLink';
-import { startErrorReporting } from './errorReporting';
+import { startErrorReporting, tagReportingUser } from './errorReporting';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 
 /** Windows whose page draws no title bar of this kind: the tray and the channel control. */
@@ -61,6 +61,8 @@ function startOnce(): void {
 function StoreThemeProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const theme = useAppSelector((state) => state.theme);
+  // Once, when the theme first applies: reports from this window carry who was signed in.
+  useEffect(() => tagReportingUser(appStore.getState().user), []);
   const onThemeResolved = useCallback(
     ({ selectedTheme, currentTheme }: ResolvedTheme) => {
       const current = appStore.getState().theme;

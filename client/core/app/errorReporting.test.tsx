@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { init, captureReactException } from './reportingClient';
+import { init, captureReactException, setUser } from './reportingClient';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 
 vi.mock('./reportingClient', () => ({
   init: vi.fn(),
   captureReactException: vi.fn(),
+  setUser: vi.fn(),
   browserTracingIntegration: vi.fn(() => ({ name: 'BrowserTracing' })),
 }));
 
@@ -53,5 +54,18 @@ describe('error reporting', () => {
     );
     await vi.waitFor(() => expect(captureReactException).toHaveBeenCalledTimes(1));
     expect((vi.mocked(captureReactException).mock.calls[0][0] as Error).message).toBe('drawing failed');
+  });
+
+  it('tags reports with the signed-in user only while reporting is on', async () => {
+    vi.resetModules();
+    const off = await import('./errorReporting');
+    off.tagReportingUser({ id: 'user-mia', firstName: 'Mia', lastName: 'Member' });
+    await Promise.resolve();
+    expect(setUser).not.toHaveBeenCalled();
+    off.startErrorReporting('https://key@reports.example/1');
+    off.tagReportingUser(null);
+    off.tagReportingUser({ id: 'user-mia', firstName: 'Mia', lastName: 'Member' });
+    await vi.waitFor(() => expect(setUser).toHaveBeenCalledTimes(1));
+    expect(setUser).toHaveBeenCalledWith({ id: 'user-mia', username: 'Mia Member' });
   });
 });

@@ -24,3 +24,11 @@ export function reportDrawingError(error: unknown, info: ErrorInfo): void {
     sentry.captureReactException(error, { componentStack: info.componentStack ?? '' }),
   );
 }
+
+/** Tags later reports with the signed-in user's id and full name; nothing happens while reporting is off. */
+export function tagReportingUser(user: { id?: string; firstName?: string; lastName?: string } | null): void {
+  if (!user?.id) return;
+  const { id } = user;
+  const username = [user.firstName ?? '', user.lastName ?? ''].join(' ');
+  void client?.then((sentry) => sentry.setUser({ id, username }));
+}

@@ -111,16 +111,21 @@ function installIdleWatcher(
   const power = desktopPowerMonitor!;
   let asleep = false;
   const timer = setInterval(() => {
-    void power.getSystemIdleTime().then((idleSeconds) => {
-      if (!isActive()) return;
-      if (idleSeconds >= sleepAfterIdleSeconds && !asleep) {
-        asleep = true;
-        void changeStatus(user.id, companyId, 'sleep', dispatch);
-      } else if (idleSeconds === 0 && asleep) {
-        asleep = false;
-        void changeStatus(user.id, companyId, 'online', dispatch);
-      }
-    });
+    void power.getSystemIdleTime().then(
+      (idleSeconds) => {
+        if (!isActive()) return;
+        if (idleSeconds >= sleepAfterIdleSeconds && !asleep) {
+          asleep = true;
+          void changeStatus(user.id, companyId, 'sleep', dispatch);
+        } else if (idleSeconds === 0 && asleep) {
+          asleep = false;
+          void changeStatus(user.id, companyId, 'online', dispatch);
+        }
+      },
+      () => {
+        // The host could not tell the idle time this second; the next poll asks again.
+      },
+    );
   }, idlePollMs);
   return () => clearInterval(timer);
 }
