@@ -167,6 +167,26 @@ describe('WorkspaceSwitcher', () => {
     expect(screen.queryByRole('dialog', { name: 'Workspaces' })).toBeNull();
   });
 
+  it('the workspace left keeps the pair renewed since its sign-in, so switching back finds it alive', async () => {
+    await signedInto(a, [a, b, c]);
+    // A renewal replaced A's pair in storage; the entry still holds the spent one from the sign-in.
+    LocalStorageService.setToken('token-A2');
+    LocalStorageService.setRefreshToken('refresh-A2');
+    renderSwitcher();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
+    });
+    expect(LocalStorageService.getToken()).toBe('token-B');
+    const { workSpace } = store.getState();
+    for (const list of [workSpace.company, workSpace.activeWorkspaces]) {
+      expect(list.map((e) => [e.company.id, e.user.token, e.user.refreshToken])).toEqual([
+        ['company-A', 'token-A2', 'refresh-A2'],
+        ['company-B', 'token-B', 'refresh-B'],
+        ['company-C', 'token-C', 'refresh-C'],
+      ]);
+    }
+  });
+
   it('ends the loader and shows the failure when the offline update fails; nothing of the target is stored', async () => {
     await signedInto(a, [a, b, c]);
     vi.mocked(updateUser).mockRejectedValueOnce(new Error('PUT /user/update-user failed with status 500'));

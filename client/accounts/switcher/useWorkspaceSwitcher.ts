@@ -19,6 +19,7 @@ import {
 import { LocalStorageService, storageKeys } from '../../core/storage/LocalStorageService';
 import type { CompanyRecord, UserRecord } from '../../core/types/records';
 import { useClickOutside } from '../../core/utils/hooks';
+import { withStoredTokenPair } from '../login/workspaceEntries';
 import { loadPage } from './pageAddress';
 import {
   addressWithoutFragment,
@@ -81,14 +82,17 @@ export function useWorkspaceSwitcher() {
   const sendOffline = () => updateUser({ app_notification_token: ' ', id: user.id, onlineStatus: 'offline' });
 
   const enterWorkspace = (leavingCompanyId: string, targetCompany: CompanyRecord, targetUser: UserRecord) => {
+    // The workspace being left keeps its live pair, which storage is about to give up.
+    const leftDisplayList = withStoredTokenPair(displayList, leavingCompanyId);
+    const leftStoredList = withStoredTokenPair(storedList, leavingCompanyId);
     LocalStorageService.setToken(targetUser.token ?? '');
     LocalStorageService.setRefreshToken(targetUser.refreshToken ?? '');
-    dispatch(getActiveWorkspaces({ companyId: leavingCompanyId, activeWorkspaces: displayList }));
-    dispatch(getWorkspace(displayList));
+    dispatch(getActiveWorkspaces({ companyId: leavingCompanyId, activeWorkspaces: leftDisplayList }));
+    dispatch(getWorkspace(leftDisplayList));
     dispatch(getWorkspaceId(targetCompany.id));
     dispatch(setUser(targetUser));
     dispatch(setCompany(targetCompany));
-    dispatch(getWorkspace(storedList));
+    dispatch(getWorkspace(leftStoredList));
     // Not tied to this component: the page must start again in the new workspace whatever happens here.
     setTimeout(() => {
       setIsWorkspaceLoading(false);
