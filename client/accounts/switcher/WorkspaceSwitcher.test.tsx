@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateUser } from '../../core/api/coreApi';
-import { emitLeaveRoom } from '../../core/socket/socketClient';
+import { emitConnectToApp, emitLeaveRoom } from '../../core/socket/socketClient';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { setCompany } from '../../core/store/slices/companySlice';
 import { setUser } from '../../core/store/slices/userSlice';
@@ -12,7 +12,11 @@ import { loadPage } from './pageAddress';
 import { WorkspaceSwitcher } from './WorkspaceSwitcher';
 
 vi.mock('../../core/api/coreApi', () => ({ updateUser: vi.fn() }));
-vi.mock('../../core/socket/socketClient', () => ({ emitLeaveRoom: vi.fn(), emitCompanyChange: vi.fn() }));
+vi.mock('../../core/socket/socketClient', () => ({
+  emitLeaveRoom: vi.fn(),
+  emitConnectToApp: vi.fn(),
+  emitCompanyChange: vi.fn(),
+}));
 vi.mock('./pageAddress', () => ({ loadPage: vi.fn() }));
 
 const entry = (id: string, role = 'member'): WorkspaceEntry => ({
@@ -201,6 +205,24 @@ describe('WorkspaceSwitcher', () => {
     expect(store.getState().company.id).toBe('company-A');
     act(() => vi.advanceTimersByTime(6000));
     expect(loadPage).not.toHaveBeenCalled();
+  });
+
+  it('a clicked switch whose offline update fails goes back into the room it left', async () => {
+    await signedInto(a, [a, b]);
+    vi.mocked(updateUser).mockRejectedValueOnce(new Error('Network Error'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderSwitcher();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Workspace B' }));
+    });
+    expect(emitLeaveRoom).toHaveBeenCalledWith('company-A');
+    expect(emitConnectToApp).toHaveBeenCalledWith('company-A');
+    expect(vi.mocked(emitConnectToApp).mock.invocationCallOrder[0]).toBeGreaterThan(
+      vi.mocked(emitLeaveRoom).mock.invocationCallOrder[0],
+    );
+    expect(store.getState().company.id).toBe('company-A');
+    expect(screen.getByRole('alert')).toHaveTextContent('Network Error');
   });
 
   it('"Sign into another workspace" sets the user offline and opens the lookup, keeping the sign-in', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { updateUser } from '../../core/api/coreApi';
 import { appHistory } from '../../core/routes/appHistory';
 import { AppRoutes } from '../../core/routes/AppRoutes';
-import { emitLeaveRoom } from '../../core/socket/socketClient';
+import { emitConnectToApp, emitLeaveRoom } from '../../core/socket/socketClient';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { setCompany } from '../../core/store/slices/companySlice';
 import { resetConversations } from '../../core/store/slices/conversationsSlice';
@@ -122,6 +122,8 @@ export function useWorkspaceSwitcher() {
     try {
       await sendOffline();
     } catch (error) {
+      // The window stays in this workspace: back into its room, or it would miss the company's events.
+      emitConnectToApp(leavingCompanyId);
       failSwitch(error);
       return;
     }
