@@ -171,7 +171,7 @@ describe('WorkspaceSwitcher', () => {
     expect(screen.queryByRole('dialog', { name: 'Workspaces' })).toBeNull();
   });
 
-  it('the workspace left keeps the pair renewed since its sign-in, so switching back finds it alive', async () => {
+  it('the workspace left keeps the pair renewed since its sign-in; the user record takes no pair', async () => {
     await signedInto(a, [a, b, c]);
     // A renewal replaced A's pair in storage; the entry still holds the spent one from the sign-in.
     LocalStorageService.setToken('token-A2');
@@ -181,7 +181,8 @@ describe('WorkspaceSwitcher', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
     });
     expect(LocalStorageService.getToken()).toBe('token-B');
-    const { workSpace } = store.getState();
+    const { workSpace, user } = store.getState();
+    expect(user).toMatchObject({ id: 'user-B', token: '', refreshToken: '' });
     for (const list of [workSpace.company, workSpace.activeWorkspaces]) {
       expect(list.map((e) => [e.company.id, e.user.token, e.user.refreshToken])).toEqual([
         ['company-A', 'token-A2', 'refresh-A2'],

@@ -90,7 +90,8 @@ export function useWorkspaceSwitcher() {
     dispatch(getActiveWorkspaces({ companyId: leavingCompanyId, activeWorkspaces: leftDisplayList }));
     dispatch(getWorkspace(leftDisplayList));
     dispatch(getWorkspaceId(targetCompany.id));
-    dispatch(setUser(targetUser));
+    // The pair lives in storage and the workspace entries; the persisted user record keeps none.
+    dispatch(setUser({ ...targetUser, token: '', refreshToken: '' }));
     dispatch(setCompany(targetCompany));
     dispatch(getWorkspace(leftStoredList));
     // Not tied to this component: the page must start again in the new workspace whatever happens here.
