@@ -48,3 +48,24 @@ describe('update-user tells the company about changes its members see', () => {
     expect(user).toMatchObject({ chatStatus: family, notifications: '2' });
   });
 });
+
+describe('update-user rights', () => {
+  it('gives an admin editing a member no token pair of the member', async () => {
+    const reply = await updateUser('user-admin', { id: 'user-leo', role: 'member' });
+    expect(reply.status).toBe(200);
+    const body = (await reply.json()) as Record<string, unknown>;
+    expect(body.user).toMatchObject({ id: 'user-leo' });
+    expect(body).not.toHaveProperty('token');
+    expect(body).not.toHaveProperty('refreshToken');
+    const own = (await (await updateUser('user-leo', { id: 'user-leo' })).json()) as Record<string, unknown>;
+    expect(typeof own.token).toBe('string');
+  });
+
+  it('keeps a user in the company of the account', async () => {
+    const moved = await updateUser('user-leo', { id: 'user-leo', companyId: 'company-north' });
+    expect(moved.status).toBe(403);
+    expect(server.ctx.data.users.get('user-leo')?.companyId).toBe('company-demo');
+    const same = await updateUser('user-leo', { id: 'user-leo', companyId: 'company-demo' });
+    expect(same.status).toBe(200);
+  });
+});

@@ -65,6 +65,9 @@ export const userRoutes: RouteModule = (ctx) => {
         throw new HttpError(403, 'Forbidden');
       changes.role = body.role;
     }
+    // A user stays in the company the account belongs to: naming another would move it there.
+    if (changes.companyId !== undefined && changes.companyId !== target.companyId)
+      throw new HttpError(403, 'Forbidden');
     if (changes.notifications !== undefined) changes.notifications = String(changes.notifications);
     if (changes.reminders !== undefined) changes.reminders = String(changes.reminders);
     const seenByOthers = Object.keys(changes).some(
@@ -74,6 +77,7 @@ export const userRoutes: RouteModule = (ctx) => {
     );
     Object.assign(target, changes);
     if (seenByOthers) ctx.companyChanged(target.companyId);
-    return { user: publicUser(target), ...tokens.issue(target.id) };
+    // A token pair only for one's own record: an admin editing a member must not get the member's.
+    return { user: publicUser(target), ...(target.id === me.id ? tokens.issue(target.id) : {}) };
   });
 };
