@@ -89,6 +89,21 @@ describe('WorkspaceSwitcher', () => {
     ).toEqual(['Workspace A', 'Sign into another workspace', 'Create a new workspace']);
   });
 
+  it('a press outside collapses the list, which opens at its top again', async () => {
+    await signedInto(a, [a, b, c]);
+    renderSwitcher();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    screen.getByRole('dialog', { name: 'Workspaces' }).scrollTop = 120;
+    const timersBefore = vi.getTimerCount();
+    fireEvent.mouseDown(document.body);
+    expect(screen.queryByRole('dialog', { name: 'Workspaces' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    expect(screen.getByRole('dialog', { name: 'Workspaces' }).scrollTop).toBe(0);
+    // Presses anywhere else start nothing that would pile up.
+    for (let press = 0; press < 5; press += 1) fireEvent.mouseDown(document.body);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(timersBefore);
+  });
+
   it('offers "Invite co-workers" to admins only', async () => {
     await signedInto(entry('A', 'admin'), [entry('A', 'admin'), b]);
     const onToggleInvite = vi.fn();

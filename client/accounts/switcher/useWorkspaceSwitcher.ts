@@ -185,12 +185,11 @@ export function useWorkspaceSwitcher() {
   const scrollListToTop = () => {
     if (listRef.current) listRef.current.scrollTop = 0;
   };
+  // Scrolled back at once: the collapsed row reuses the panel's element and holds no list to scroll
+  // later, so timers here would only pile up with every press anywhere in the window.
   useClickOutside(switcherRef, () => {
     setIsVisible(false);
     scrollListToTop();
-    // Again while the list collapses, so it ends at its top.
-    later(scrollListToTop, 100);
-    later(scrollListToTop, 200);
   });
 
   return {
