@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,9 +12,11 @@ vi.mock('./sessionWarmUp', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   runSessionWarmUp: warmUp.runSessionWarmUp,
 }));
-vi.mock('../../accounts/logout/logoutUser', () => ({ logoutUser: vi.fn() }));
+const logout = vi.hoisted(() => ({ logoutUser: vi.fn() }));
+vi.mock('../../accounts/logout/logoutUser', () => logout);
 
 const { useHomePage } = await import('./useHomePage');
+const { HomePage } = await import('./HomePage');
 
 const company = { id: 'company-demo', name: 'Korvanda Demo', logo: 'logo', user: [] };
 let store: TestStore;
@@ -59,4 +61,19 @@ describe('the home page’s warm-up', () => {
     act(change);
     expect(isCancelled()).toBe(true);
   });
+});
+
+it('signs out a company without a logo, under the full-window layer, and warms nothing up', () => {
+  store.dispatch(setCompany({ ...company, logo: '' }));
+  logout.logoutUser.mockImplementation((_dispatch, _user, _company, setLoading: (on: boolean) => void) =>
+    setLoading(true),
+  );
+  render(
+    <Provider store={store}>
+      <HomePage />
+    </Provider>,
+  );
+  expect(logout.logoutUser).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('alert', { name: 'Signing out' })).toBeInTheDocument();
+  expect(warmUp.runSessionWarmUp).not.toHaveBeenCalled();
 });
