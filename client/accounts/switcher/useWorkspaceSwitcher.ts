@@ -29,6 +29,7 @@ import {
   storedWorkspaceList,
   type SwitchDirection,
 } from './workspaceLists';
+import { couldNotText } from '../authErrors';
 
 export const WorkspaceSwitcherModule = { isVisible: false, isWorkspaceLoading: false };
 
@@ -36,11 +37,6 @@ export const WorkspaceSwitcherModule = { isVisible: false, isWorkspaceLoading: f
 export const workspaceReloadDelayMs = 5000;
 /** Length of the pulse that makes this window's voice channels leave their rooms. */
 export const voiceLeavePulseMs = 1000;
-
-function failureText(error: unknown): string {
-  const message = error instanceof Error && error.message ? error.message : 'unknown error';
-  return `Could not leave this workspace: ${message}`;
-}
 
 export function useWorkspaceSwitcher() {
   const dispatch = useAppDispatch();
@@ -104,7 +100,7 @@ export function useWorkspaceSwitcher() {
   const failSwitch = (error: unknown) => {
     console.error('Switching workspace failed:', error);
     setIsWorkspaceLoading(false);
-    setSwitchError(failureText(error));
+    setSwitchError(couldNotText(error, 'leave this workspace'));
   };
 
   const hasTokenPair = (target: UserRecord) => Boolean(target?.token && target?.refreshToken);
@@ -163,7 +159,7 @@ export function useWorkspaceSwitcher() {
       await sendOffline();
     } catch (error) {
       console.error('Leaving the workspace failed:', error);
-      setSwitchError(failureText(error));
+      setSwitchError(couldNotText(error, 'leave this workspace'));
       return;
     }
     localStorage.removeItem(storageKeys.chosenTimer);
