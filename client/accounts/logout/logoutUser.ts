@@ -31,6 +31,12 @@ async function settlePersistence(): Promise<void> {
   clearTimeout(timer);
 }
 
+/**
+ * Longest wait for the back end's part. A back end that takes the requests but never answers would
+ * otherwise keep the loader over the window for good, and the user could not sign out at all.
+ */
+export const serverSignOutLimitMs = 10_000;
+
 /** Reloading is the last step; kept apart so tests can watch it. */
 export const pageReload = { reload: () => window.location.reload() };
 
@@ -52,14 +58,22 @@ export async function logoutUser(
   setTimeout(() => dispatch(setIsCallJoined(false)), callLeavePulseMs);
 
   let requestsDone = false;
+  let limit: ReturnType<typeof setTimeout> | undefined;
   try {
-    await updateUser({ app_notification_token: ' ', id: user.id, onlineStatus: 'offline' });
-    await stopAllTimeTrackers(user.id);
-    await serverLogout();
+    const serverPart = (async () => {
+      await updateUser({ app_notification_token: ' ', id: user.id, onlineStatus: 'offline' });
+      await stopAllTimeTrackers(user.id);
+      await serverLogout();
+    })();
+    const unanswered = new Promise<never>((_resolve, reject) => {
+      limit = setTimeout(() => reject(new Error('The server did not answer')), serverSignOutLimitMs);
+    });
+    await Promise.race([serverPart, unanswered]);
     requestsDone = true;
   } catch (error) {
     console.error('Signing out on the server failed; signing out here:', (error as Error)?.message ?? error);
   }
+  clearTimeout(limit);
 
   dispatch(logout());
   desktopIpc?.send('logged-out');
