@@ -9,6 +9,7 @@ import { setIsCallJoined } from '../../core/store/slices/voiceChannelSlice';
 import { appPersistor, logout, type AppDispatch } from '../../core/store/store';
 import type { CompanyRecord, UserRecord } from '../../core/types/records';
 import { serverLogout } from '../api';
+import { answeredWithin } from '../serverAnswer';
 
 /** How long the voice channels' leave signal stays raised. */
 export const callLeavePulseMs = 1000;
@@ -58,22 +59,17 @@ export async function logoutUser(
   setTimeout(() => dispatch(setIsCallJoined(false)), callLeavePulseMs);
 
   let requestsDone = false;
-  let limit: ReturnType<typeof setTimeout> | undefined;
   try {
     const serverPart = (async () => {
       await updateUser({ app_notification_token: ' ', id: user.id, onlineStatus: 'offline' });
       await stopAllTimeTrackers(user.id);
       await serverLogout();
     })();
-    const unanswered = new Promise<never>((_resolve, reject) => {
-      limit = setTimeout(() => reject(new Error('The server did not answer')), serverSignOutLimitMs);
-    });
-    await Promise.race([serverPart, unanswered]);
+    await answeredWithin(serverPart, serverSignOutLimitMs);
     requestsDone = true;
   } catch (error) {
     console.error('Signing out on the server failed; signing out here:', (error as Error)?.message ?? error);
   }
-  clearTimeout(limit);
 
   dispatch(logout());
   desktopIpc?.send('logged-out');

@@ -9,6 +9,7 @@ import { getWorkspace, getWorkspaceId } from '../../core/store/slices/workspaceS
 import type { WorkspaceEntry } from '../../core/types/records';
 import { makeTestStore, renderWithStore, type TestStore } from '../../test/renderWithStore';
 import { loadPage } from './pageAddress';
+import { offlineUpdateLimitMs } from './useWorkspaceSwitcher';
 import { WorkspaceSwitcher } from './WorkspaceSwitcher';
 
 vi.mock('../../core/api/coreApi', () => ({ updateUser: vi.fn() }));
@@ -221,6 +222,22 @@ describe('WorkspaceSwitcher', () => {
     expect(store.getState().company.id).toBe('company-A');
     act(() => vi.advanceTimersByTime(6000));
     expect(loadPage).not.toHaveBeenCalled();
+  });
+
+  it('a back end that never answers the offline update ends the loader after a while, as a failure', async () => {
+    await signedInto(a, [a, b]);
+    vi.mocked(updateUser).mockImplementationOnce(() => new Promise(() => {}));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderSwitcher();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
+    });
+    expect(screen.getByRole('alert', { name: 'Switching workspace' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(offlineUpdateLimitMs));
+    expect(screen.queryByRole('alert', { name: 'Switching workspace' })).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('did not answer');
+    expect(LocalStorageService.getToken()).toBe('token-A');
+    expect(store.getState().company.id).toBe('company-A');
   });
 
   it('a clicked switch whose offline update fails goes back into the room it left', async () => {

@@ -30,6 +30,7 @@ import {
   type SwitchDirection,
 } from './workspaceLists';
 import { couldNotText } from '../authErrors';
+import { answeredWithin } from '../serverAnswer';
 
 export const WorkspaceSwitcherModule = { isVisible: false, isWorkspaceLoading: false };
 
@@ -37,6 +38,8 @@ export const WorkspaceSwitcherModule = { isVisible: false, isWorkspaceLoading: f
 export const workspaceReloadDelayMs = 5000;
 /** Length of the pulse that makes this window's voice channels leave their rooms. */
 export const voiceLeavePulseMs = 1000;
+/** Longest wait for the offline update under the loader; past it the switch fails like a refused one. */
+export const offlineUpdateLimitMs = 10_000;
 
 export function useWorkspaceSwitcher() {
   const dispatch = useAppDispatch();
@@ -117,7 +120,7 @@ export function useWorkspaceSwitcher() {
     pulseVoiceLeave();
     setIsWorkspaceLoading(true);
     try {
-      await sendOffline();
+      await answeredWithin(sendOffline(), offlineUpdateLimitMs);
     } catch (error) {
       // The window stays in this workspace: back into its room, or it would miss the company's events.
       emitConnectToApp(leavingCompanyId);
@@ -142,7 +145,7 @@ export function useWorkspaceSwitcher() {
     pulseVoiceLeave();
     setIsWorkspaceLoading(true);
     try {
-      await sendOffline();
+      await answeredWithin(sendOffline(), offlineUpdateLimitMs);
     } catch (error) {
       failSwitch(error);
       return;
