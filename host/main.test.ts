@@ -173,6 +173,17 @@ describe('reload block', () => {
     trayWindow().gainFocus();
     expect(shell.shortcuts.has('F5')).toBe(true);
   });
+
+  it('releases both when the focused window closes without reporting a blur', () => {
+    const { shell, main } = boot();
+    main().pageSend(messageRoles.openCallWindow, '');
+    const [call] = shell.windowsTitled(windowTitles.call);
+    main().gainFocus();
+    call.userClose();
+    expect(shell.shortcuts.size).toBe(2);
+    main().userClose();
+    expect(shell.shortcuts.size).toBe(0);
+  });
 });
 
 describe('main window lifecycle', () => {
@@ -282,5 +293,18 @@ describe('push receiver', () => {
     closed.userClose();
     listener({ message: 'push-token-updated', payload: 'new' });
     expect(closed.messages(messageRoles.pushTokenUpdated)).toEqual([]);
+  });
+
+  it('passes each event to a reloaded main page once, though the page started the receiver at each load', () => {
+    const { shell, main } = boot();
+    main().finishLoad();
+    main().pageSend(messageRoles.pushStart, '123456789012');
+    main().finishLoad();
+    main().pageSend(messageRoles.pushStart, '123456789012');
+    // A receiver that keeps every listener it was given calls them all.
+    for (const { listener } of shell.pushStarts) {
+      listener({ message: 'push-notification', payload: { notification: { title: 'T', body: 'B' } } });
+    }
+    expect(main().messages(messageRoles.pushNotification)).toHaveLength(1);
   });
 });

@@ -13,7 +13,7 @@ import {
   type HostContext,
   type HostState,
 } from './windows';
-import type { HostShell, MenuSection } from './shell';
+import type { HostShell, MenuSection, ShellWindow } from './shell';
 
 export const linkPrefix = 'korvanda://';
 export const updateCheckIntervalMs = 3_600_000;
@@ -90,6 +90,18 @@ export function startHost(shell: HostShell, settings: HostSettings): Host | null
     pushWindow: null,
   };
 
+  // The window holding the reload shortcuts. A focused window that closes may report no blur first, and
+  // the keys would then stay taken from every other application while the host runs in the tray.
+  let focusedWindow: ShellWindow | null = null;
+  const takeReloadShortcuts = (window: ShellWindow) => {
+    focusedWindow = window;
+    for (const accelerator of reloadShortcuts) shell.globalShortcuts.register(accelerator, () => {});
+  };
+  const releaseReloadShortcuts = () => {
+    focusedWindow = null;
+    for (const accelerator of reloadShortcuts) shell.globalShortcuts.unregister(accelerator);
+  };
+
   let updateTimerStarted = false;
   const checkForUpdates = () => {
     try {
@@ -113,6 +125,9 @@ export function startHost(shell: HostShell, settings: HostSettings): Host | null
       if (updateTimerStarted) return;
       updateTimerStarted = true;
       setInterval(checkForUpdates, updateCheckIntervalMs);
+    },
+    onWindowClosed(window) {
+      if (window === focusedWindow) releaseReloadShortcuts();
     },
   };
 
@@ -160,12 +175,8 @@ export function startHost(shell: HostShell, settings: HostSettings): Host | null
 
   registerMessageHandlers(ctx, tray);
 
-  app.on('browser-window-focus', () => {
-    for (const accelerator of reloadShortcuts) shell.globalShortcuts.register(accelerator, () => {});
-  });
-  app.on('browser-window-blur', () => {
-    for (const accelerator of reloadShortcuts) shell.globalShortcuts.unregister(accelerator);
-  });
+  app.on('browser-window-focus', takeReloadShortcuts);
+  app.on('browser-window-blur', releaseReloadShortcuts);
 
   app.on('ready', () => {
     // Taken from every other application while the host runs: only where developers need it.
@@ -238,11 +249,15 @@ function registerMessageHandlers(ctx: HostContext, tray: TrayWindowController): 
     }
   });
 
-  // Only the page the receiver was set up for (the main window's) starts it and hears from it.
+  // Only the page the receiver was set up for (the main window's) starts it and hears from it. The page
+  // starts it again after every load; only the latest start's listener passes events on, so a reloaded
+  // page does not get each event once more per earlier load.
+  let pushStarts = 0;
   bridge.on(messageRoles.pushStart, (senderId, window) => {
     if (window !== state.pushWindow) return;
+    const start = ++pushStarts;
     shell.push.start(senderId, (event) => {
-      if (state.pushWindow !== window || window.isDestroyed()) return;
+      if (start !== pushStarts || state.pushWindow !== window || window.isDestroyed()) return;
       window.send(event.message, event.payload);
     });
   });

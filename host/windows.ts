@@ -36,6 +36,8 @@ export interface HostContext {
   sharedOptions: Pick<WindowOptions, 'devTools'>;
   /** Called the first time each main window is ready to show. */
   onMainWindowReady(): void;
+  /** Called when any of the host's windows has closed. */
+  onWindowClosed(window: ShellWindow): void;
 }
 
 /**
@@ -53,6 +55,7 @@ export function adoptWindow(ctx: HostContext, window: ShellWindow): void {
     toBrowser(address);
   });
   window.on('new-window-refused', toBrowser);
+  window.on('closed', () => ctx.onWindowClosed(window));
   ctx.bridge.attach(window);
 }
 

@@ -92,6 +92,20 @@ describe('verification code and workspace list', () => {
     expect((await call('POST', 'user/two-fa-confirm', { code: codeOf(email), email })).data).toBeTruthy();
   });
 
+  it('a resend does not restart the count of wrong tries', async () => {
+    const email = 'leo@korvanda.test';
+    await call('GET', `company/send-two-fa-code?email=${q(email)}`);
+    const first = codeOf(email);
+    const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
+    for (let i = 0; i < 4; i++) await call('POST', 'user/two-fa-confirm', { code: wrong(first), email });
+    await call('POST', 'user/resend-two-fa-code', { email });
+    const second = codeOf(email);
+    const guess = ['0000', '1111', '2222'].find((code) => code !== first && code !== second)!;
+    await call('POST', 'user/two-fa-confirm', { code: guess, email });
+    expect((await call('POST', 'user/two-fa-confirm', { code: first, email })).data).toBe(false);
+    expect((await call('POST', 'user/two-fa-confirm', { code: second, email })).data).toBe(false);
+  });
+
   it('lists the workspaces of an address only against the proof of a confirmed code', async () => {
     const email = 'admin@korvanda.test';
     const withoutProof = await call('GET', `company/get-company-list?email=${q(email)}`);

@@ -58,7 +58,6 @@ function sendCode(ctx: DevContext, email: string): void {
   const codes = (book.codes.get(key(email)) ?? []).filter((entry) => live(entry));
   codes.push({ code, expiresAt: Date.now() + codeLifetimeMs });
   book.codes.set(key(email), codes);
-  book.wrongCodes.delete(key(email));
   ctx.control.rememberCode(email, code);
   ctx.log(`verification code for ${email.trim()}: ${code}`);
 }
@@ -67,7 +66,11 @@ function sendCode(ctx: DevContext, email: string): void {
 function checkCode(data: DevData, email: string, code: string): boolean {
   const book = accountsOf(data);
   const codes = (book.codes.get(key(email)) ?? []).filter((entry) => live(entry));
-  if (codes.some((entry) => entry.code === code)) return true;
+  if (codes.some((entry) => entry.code === code)) {
+    book.wrongCodes.delete(key(email));
+    return true;
+  }
+  // Counted across resends: a new code must not buy a guesser five more tries at the live ones.
   const wrong = (book.wrongCodes.get(key(email)) ?? 0) + 1;
   book.wrongCodes.set(key(email), wrong);
   if (wrong >= maxWrongCodes) book.codes.delete(key(email));

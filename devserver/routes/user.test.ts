@@ -50,22 +50,25 @@ describe('update-user tells the company about changes its members see', () => {
 });
 
 describe('update-user rights', () => {
-  it('gives an admin editing a member no token pair of the member', async () => {
-    const reply = await updateUser('user-admin', { id: 'user-leo', role: 'member' });
-    expect(reply.status).toBe(200);
-    const body = (await reply.json()) as Record<string, unknown>;
-    expect(body.user).toMatchObject({ id: 'user-leo' });
-    expect(body).not.toHaveProperty('token');
-    expect(body).not.toHaveProperty('refreshToken');
-    const own = (await (await updateUser('user-leo', { id: 'user-leo' })).json()) as Record<string, unknown>;
-    expect(typeof own.token).toBe('string');
+  it('answers a fresh token pair for one’s own record only, never another user’s', async () => {
+    const own = (await (await updateUser('user-mia', { onlineStatus: 'online' })).json()) as Record<
+      string,
+      unknown
+    >;
+    expect(server.ctx.tokens.userOf(own.token as string)).toBe('user-mia');
+    const byAdmin = await updateUser('user-admin', { id: 'user-mia', customReply: 'Out today' });
+    expect(byAdmin.status).toBe(200);
+    const reply = (await byAdmin.json()) as Record<string, unknown>;
+    expect(reply).toMatchObject({ user: { id: 'user-mia', customReply: 'Out today' } });
+    expect(reply).not.toHaveProperty('token');
+    expect(reply).not.toHaveProperty('refreshToken');
   });
 
-  it('keeps a user in the company of the account', async () => {
-    const moved = await updateUser('user-leo', { id: 'user-leo', companyId: 'company-north' });
-    expect(moved.status).toBe(403);
+  it('refuses moving an account into another company and accepts its own', async () => {
+    expect((await updateUser('user-leo', { companyId: 'company-north' })).status).toBe(403);
     expect(server.ctx.data.users.get('user-leo')?.companyId).toBe('company-demo');
-    const same = await updateUser('user-leo', { id: 'user-leo', companyId: 'company-demo' });
-    expect(same.status).toBe(200);
+    expect((await updateUser('user-leo', { companyId: 'company-demo', onlineStatus: 'online' })).status).toBe(
+      200,
+    );
   });
 });

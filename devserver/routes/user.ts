@@ -56,6 +56,9 @@ export const userRoutes: RouteModule = (ctx) => {
     const target = data.users.get(targetId);
     const isAdminOfTarget = me.role === 'admin' && target?.companyId === me.companyId;
     if (!target || (target.id !== me.id && !isAdminOfTarget)) throw new HttpError(403, 'Forbidden');
+    // An account belongs to one company: naming another would hand its records and room to the user.
+    if (body.companyId !== undefined && body.companyId !== target.companyId)
+      throw new HttpError(403, 'Forbidden');
     const changes: Partial<DevUser> = {};
     for (const field of ownFields) {
       if (body[field] !== undefined) (changes as Record<string, unknown>)[field] = body[field];
@@ -65,9 +68,6 @@ export const userRoutes: RouteModule = (ctx) => {
         throw new HttpError(403, 'Forbidden');
       changes.role = body.role;
     }
-    // A user stays in the company the account belongs to: naming another would move it there.
-    if (changes.companyId !== undefined && changes.companyId !== target.companyId)
-      throw new HttpError(403, 'Forbidden');
     if (changes.notifications !== undefined) changes.notifications = String(changes.notifications);
     if (changes.reminders !== undefined) changes.reminders = String(changes.reminders);
     const seenByOthers = Object.keys(changes).some(
@@ -77,7 +77,7 @@ export const userRoutes: RouteModule = (ctx) => {
     );
     Object.assign(target, changes);
     if (seenByOthers) ctx.companyChanged(target.companyId);
-    // A token pair only for one's own record: an admin editing a member must not get the member's.
+    // A fresh pair only for one's own record: an admin changing a member must not get the member's tokens.
     return { user: publicUser(target), ...(target.id === me.id ? tokens.issue(target.id) : {}) };
   });
 };

@@ -96,6 +96,23 @@ describe('bearer and refresh', () => {
     ]);
   });
 
+  it('a refresh answered without a token pair rejects the callers and stores nothing', async () => {
+    const pair = signIn();
+    await sleep(1100);
+    // The forced answer is 200 with {message}, no tokens.
+    server.ctx.control.failures.set('/user/refresh-token', { status: 200, times: 1 });
+    const results = await Promise.allSettled([
+      api.apiPost('/user/get-user-by-id', {}),
+      api.apiPost('/user/get-user-by-id', {}),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(String((results[0] as PromiseRejectedResult).reason.message)).toContain('malformed reply');
+    expect([localStorage.getItem('token'), localStorage.getItem('refresh-token')]).toEqual([
+      pair.token,
+      pair.refreshToken,
+    ]);
+  });
+
   it('a replay answered 401 again reaches its caller without a second refresh', async () => {
     signIn();
     await sleep(1100);

@@ -20,23 +20,39 @@ const plainClient = axios.create();
 let isRefreshingToken = false;
 let refreshWaitQueue: { resolve: (token: string) => void; reject: (error: unknown) => void }[] = [];
 
+function isTokenPair(value: unknown): value is TokenPair {
+  const pair = value as Partial<TokenPair> | null;
+  return (
+    typeof pair === 'object' &&
+    pair !== null &&
+    typeof pair.token === 'string' &&
+    pair.token !== '' &&
+    typeof pair.refreshToken === 'string' &&
+    pair.refreshToken !== ''
+  );
+}
+
 /** Renews the token pair with the stored refresh token and stores the new pair. */
 export async function refreshAccessToken(): Promise<string> {
   const refreshToken = LocalStorageService.getRefreshToken();
   const path = 'user/refresh-token';
   if (!refreshToken) throw new ApiError('POST', `/${path}`, 401, { message: 'No refresh token' });
+  let data: unknown;
   try {
-    const { data } = await plainClient.post<TokenPair>(
+    ({ data } = await plainClient.post<unknown>(
       `${appConfig.apiUrl}${path}`,
       {},
       { headers: { Authorization: `Bearer ${refreshToken}`, 'Content-Type': 'application/json' } },
-    );
-    LocalStorageService.setToken(data.token);
-    LocalStorageService.setRefreshToken(data.refreshToken);
-    return data.token;
+    ));
   } catch (error) {
     throw toApiError(error);
   }
+  // Storing whatever came back would replace a working refresh token with "undefined" and end the
+  // session: a reply without a pair fails like a refused refresh and leaves the stored pair as it is.
+  if (!isTokenPair(data)) throw new Error(`The token refresh got a malformed reply: POST /${path}`);
+  LocalStorageService.setToken(data.token);
+  LocalStorageService.setRefreshToken(data.refreshToken);
+  return data.token;
 }
 
 async function replay(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBridge } from '../../test/fakeBridge';
@@ -89,6 +90,25 @@ describe('AppRouter', () => {
     act(() => void appStore.dispatch(setCompany(company('company-north'))));
     expect(presence).toHaveBeenCalledTimes(3);
     expect(presence.mock.calls[2][1]).toMatchObject({ id: 'company-north' });
+  });
+
+  it('a member update of the user or company record does not redraw the screen', async () => {
+    const commits = vi.fn();
+    appHistory.replace('/video-room');
+    render(
+      <Provider store={appStore}>
+        <Profiler id="router" onRender={commits}>
+          <AppRouter />
+        </Profiler>
+      </Provider>,
+    );
+    await screen.findByRole('heading', { name: 'VideoRoomPage' });
+    const before = commits.mock.calls.length;
+    act(() => {
+      appStore.dispatch(setUser({ ...mia, onlineStatus: 'sleep' }));
+      appStore.dispatch(setCompany({ ...company('company-demo'), name: 'Renamed' }));
+    });
+    expect(commits.mock.calls.length).toBe(before);
   });
 
   it('the tray window starts no presence', async () => {

@@ -1,12 +1,13 @@
 // The router of every window: the window-wide effects that need the store, then the one matching screen.
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect } from 'react';
+import { useStore } from 'react-redux';
 import { Route, Routes, unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
 import { messageRoles } from '../../../host/bridge/contract';
 import { desktopApp, desktopIpc } from '../desktop/bridge';
 import { initUserPresence, stopUserPresence } from '../presence/initUserPresence';
 import { emitCompanyChange, emitConnectToApp, emitLeaveRoom } from '../socket/socketClient';
 import { LocalStorageService } from '../storage/LocalStorageService';
-import { useAppDispatch, useAppSelector } from '../store/store';
+import { useAppDispatch, useAppSelector, type RootState } from '../store/store';
 import type { UserRecord } from '../types/records';
 import { AppRoutes } from './AppRoutes';
 import { appHistory } from './appHistory';
@@ -15,22 +16,16 @@ import { PrivateRoute } from './PrivateRoute';
 import { RouteScreenElement } from './RouteScreenElement';
 import { routeTable } from './routeTable';
 
-/** Keeps a value's latest version at hand for effects that run on other changes. */
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  useEffect(() => {
-    ref.current = value;
-  });
-  return ref;
-}
-
 export function AppRouter() {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.user);
-  const company = useAppSelector((state) => state.company);
+  const store = useStore<RootState>();
+  // Only the fields the effects follow: the user and company records change with every status update
+  // any member makes, and redrawing the router would redraw the whole screen below it.
+  const userId = useAppSelector((state) => state.user.id);
+  const isEmailConfirm = useAppSelector((state) => state.user.isEmailConfirm);
+  const companyId = useAppSelector((state) => state.company.id);
   const cleanerCount = useAppSelector((state) => state.CleanerReducer.cleanerCount);
   const isLeave = useAppSelector((state) => state.chanelControlReducer.isLeave);
-  const latest = useLatest({ user, company });
 
   // 1. Console notes on uncaught errors and rejections.
   useEffect(() => installErrorLogFilters(), [cleanerCount]);
@@ -38,14 +33,13 @@ export function AppRouter() {
   // 2. Presence, for each new user, confirmation state or company; never in the tray window.
   useEffect(() => {
     if (appHistory.location.pathname === AppRoutes.menu_bar) return;
-    const { user: storeUser, company: storeCompany } = latest.current;
+    const { user: storeUser, company: storeCompany } = store.getState();
     const presenceUser = storeUser.id ? (storeUser as UserRecord) : LocalStorageService.getUser();
     initUserPresence(presenceUser, storeCompany, dispatch);
     return stopUserPresence;
-  }, [user.id, user.isEmailConfirm, company.id, dispatch, latest]);
+  }, [userId, isEmailConfirm, companyId, dispatch, store]);
 
   // 3. The company: announce it, and hold one quit handler and one tray-refresh answer for it.
-  const companyId = company.id;
   useEffect(() => {
     const onQuit = () => {
       emitLeaveRoom(companyId);

@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-/** Calls the handler on every mouse press in the document outside the element. */
+/** Marks the layer of an open dialog; see `useClickOutside`. */
+export const dialogLayerAttribute = 'data-dialog-layer';
+
+/**
+ * Calls the handler on every mouse press in the document outside the element. A press inside a dialog
+ * that lies over the element (one that does not hold it) belongs to that dialog and leaves the element be.
+ */
 export function useClickOutside(
   ref: RefObject<HTMLElement | null>,
   handler: (event: MouseEvent) => void,
@@ -12,7 +18,11 @@ export function useClickOutside(
   useEffect(() => {
     const onPress = (event: MouseEvent) => {
       const element = ref.current;
-      if (element && !element.contains(event.target as Node)) handlerRef.current(event);
+      const target = event.target as Node;
+      if (!element || element.contains(target)) return;
+      const layer = target instanceof Element ? target.closest(`[${dialogLayerAttribute}]`) : null;
+      if (layer && !layer.contains(element)) return;
+      handlerRef.current(event);
     };
     document.addEventListener('mousedown', onPress);
     return () => document.removeEventListener('mousedown', onPress);

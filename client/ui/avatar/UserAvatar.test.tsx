@@ -38,6 +38,17 @@ describe('UserAvatar', () => {
   });
 
   it.each([
+    ['no list', { id: 'company-demo' }],
+    ['a list of another kind', { user: { 'user-mia': {} } }],
+    ['a list with holes', { user: [null, person({ id: 'user-leo' })] }],
+  ])('draws the person as passed when the company holds %s', (_name, company) => {
+    renderKit(<UserAvatar user={person({})} size={40} />, {
+      state: { company: company as unknown as { user: UserRecord[] } },
+    });
+    expect(screen.getByRole('img', { name: 'Mia Lee' })).toHaveTextContent('ML');
+  });
+
+  it.each([
     ['online', true],
     ['sleep', false],
     ['offline', false],

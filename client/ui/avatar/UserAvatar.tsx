@@ -24,7 +24,7 @@ export interface UserAvatarProps {
 export function UserAvatar({ user, size, withOnline = false, style }: UserAvatarProps) {
   const members = useCompanyMembers();
   // The company's list holds the freshest copy of every member.
-  const person: AvatarPerson = (user?.id && members.find((member) => member.id === user.id)) || user || {};
+  const person: AvatarPerson = (user?.id && members.find((member) => member?.id === user.id)) || user || {};
   const name = `${person.firstName ?? ''} ${person.lastName ?? ''}`.trim();
   return (
     <div className={styles.avatar} style={{ width: size, height: size, ...style }}>

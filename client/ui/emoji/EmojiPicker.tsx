@@ -1,5 +1,5 @@
 import { lazy, Suspense, type RefObject } from 'react';
-import { useAppSelector } from '../../core/store/store';
+import { useIsDarkTheme } from '../../core/theme';
 import styles from './EmojiPicker.module.css';
 
 export interface PickedEmoji {
@@ -28,11 +28,11 @@ export function EmojiPicker({
   emojiPickerRef: RefObject<HTMLDivElement>;
   onPickEmojiHandler: (emoji: PickedEmoji) => void;
 }) {
-  const theme = useAppSelector((state) => state.theme.currentTheme);
+  const isDark = useIsDarkTheme();
   return (
     <div ref={emojiPickerRef} className={styles.picker} data-testid="emoji-picker">
       <Suspense fallback={<div className={styles.loading}>Loading…</div>}>
-        <LazyPicker theme={theme === 'dark' ? 'dark' : 'light'} onEmojiSelect={onPickEmojiHandler} />
+        <LazyPicker theme={isDark ? 'dark' : 'light'} onEmojiSelect={onPickEmojiHandler} />
       </Suspense>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { usePortalContainer } from '../../core/theme';
+import { dialogLayerAttribute } from '../../core/utils/hooks';
 
 const focusableSelector = [
   'a[href]',
@@ -56,14 +57,17 @@ export function useFocusTrap(panelRef: RefObject<HTMLElement | null>, active: bo
 /**
  * Renders dialog content into the themed subtree's portal container, mounting it only once that
  * container exists (so focus handling sees the panel). Clicks inside do not travel on to the
- * component that opened the dialog (a card that opens on click must not see them).
+ * component that opened the dialog (a card that opens on click must not see them). Presses do reach
+ * the document, so popups inside the dialog close on a press elsewhere in it; popups behind the
+ * dialog ignore them (`useClickOutside`).
  */
 export function DialogLayer({ children }: { children: ReactNode }) {
   const container = usePortalContainer();
   const stop = useRef((event: { stopPropagation: () => void }) => event.stopPropagation()).current;
   if (!container) return null;
+  const layer = { [dialogLayerAttribute]: '' };
   return createPortal(
-    <div onClick={stop} onMouseDown={stop} style={{ display: 'contents' }}>
+    <div onClick={stop} {...layer} style={{ display: 'contents' }}>
       {children}
     </div>,
     container,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -6,6 +6,7 @@ import { renderKit } from '../../test/kitStore';
 import { ConfirmDeleteModal } from './ConfirmDeleteModal';
 import { ConfirmModal } from './ConfirmModal';
 import { Modal } from './Modal';
+import { Dropdown } from '../dropdown/Dropdown';
 
 function deferred() {
   let reject!: (reason: unknown) => void;
@@ -161,6 +162,33 @@ describe('Modal', () => {
     const overlays = screen.getAllByTestId('modal-overlay');
     await user.click(overlays[1]);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('closes a popup inside the dialog on a press elsewhere in it, and leaves a popup behind it open', async () => {
+    const user = userEvent.setup();
+    renderKit(
+      <>
+        <Dropdown selected="Behind">
+          <div>behind rows</div>
+        </Dropdown>
+        <Modal isOpen onRequestClose={() => {}} contentLabel="Create team">
+          <Dropdown selected="Color">
+            <div>color rows</div>
+          </Dropdown>
+          <Dropdown selected="Members">
+            <div>member rows</div>
+          </Dropdown>
+        </Modal>
+      </>,
+    );
+    await user.click(screen.getByText('Behind'));
+    const dialog = within(screen.getByRole('dialog', { name: 'Create team' }));
+    await user.click(dialog.getByText('Color'));
+    await user.click(dialog.getByText('Members'));
+    expect(dialog.queryByText('color rows')).toBeNull();
+    expect(dialog.getByText('member rows')).toBeInTheDocument();
+    // The popup behind the dialog is not the dialog's to close.
+    expect(screen.getByText('behind rows')).toBeInTheDocument();
   });
 });
 

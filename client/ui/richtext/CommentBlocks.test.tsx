@@ -12,6 +12,12 @@ describe('comment blocks', () => {
     expect(container.querySelector('b, img')).toBeNull();
   });
 
+  it('draws an edited comment anew', () => {
+    const { container, rerender } = render(<CommentText text={buildRichText([{ text: 'first' }])} />);
+    rerender(<CommentText text={buildRichText([{ text: 'edited' }])} />);
+    expect(container.textContent).toBe('edited');
+  });
+
   it('opens the hidden file input from its label', () => {
     const onChange = vi.fn();
     render(

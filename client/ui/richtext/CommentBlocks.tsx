@@ -1,5 +1,11 @@
 // Building blocks of comment composers and comment lists; screens assemble them.
-import type { ButtonHTMLAttributes, ChangeEvent, HTMLAttributes, ReactNode } from 'react';
+import {
+  useMemo,
+  type ButtonHTMLAttributes,
+  type ChangeEvent,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import type { RichTextContent } from '../../core/types/records';
 import { richTextToHtml } from './richTextToHtml';
 import styles from './CommentBlocks.module.css';
@@ -61,7 +67,9 @@ export function SendButton({ className, ...props }: ButtonHTMLAttributes<HTMLBut
   return <button type="button" className={`${styles.sendButton} ${className ?? ''}`} {...props} />;
 }
 
-/** A stored comment drawn through the safe converter. */
+/** A stored comment drawn through the safe converter, converted again only when its text changes. */
 export function CommentText({ text }: { text: RichTextContent }) {
-  return <div className={styles.commentText} dangerouslySetInnerHTML={{ __html: richTextToHtml(text) }} />;
+  // Lists re-render on every keystroke in their composer; the conversion and sanitising need not.
+  const html = useMemo(() => richTextToHtml(text), [text]);
+  return <div className={styles.commentText} dangerouslySetInnerHTML={{ __html: html }} />;
 }

@@ -1,8 +1,16 @@
 // Names go into a stored document's text, not into its HTML: the converter then escapes them like any
 // other text, and style and link ranges are moved to stay on the characters they covered.
 import type { CompanyRecord, RichTextContent, UserRecord } from '../../core/types/records';
-import { namePlaceholderPattern, namePlaceholderValue } from '../../core/utils/placeholders';
+import {
+  fillNamePlaceholders,
+  namePlaceholderPattern,
+  namePlaceholderValue,
+} from '../../core/utils/placeholders';
 import { parseRichText, type RawRange } from './rawDocument';
+
+const placeholderAtStart = new RegExp(`^(?:${namePlaceholderPattern.source})`);
+/** Characters of the longest placeholder, "[company name]". */
+const longestPlaceholder = 14;
 
 /** The document with its name placeholders filled; a body that is no document has its text filled. */
 export function fillRichTextNamePlaceholders(
@@ -11,10 +19,7 @@ export function fillRichTextNamePlaceholders(
   company: Pick<CompanyRecord, 'name'> | null | undefined,
 ): RichTextContent {
   const doc = parseRichText(content);
-  if (!doc)
-    return typeof content === 'string'
-      ? content.replace(namePlaceholderPattern, (p) => namePlaceholderValue(p, { user, company }))
-      : content;
+  if (!doc) return typeof content === 'string' ? fillNamePlaceholders(content, user, company) : content;
 
   for (const block of doc.blocks) {
     const chars = Array.from(block.text);
@@ -23,8 +28,7 @@ export function fillRichTextNamePlaceholders(
     const out: string[] = [];
     let i = 0;
     while (i < chars.length) {
-      const rest = chars.slice(i, i + 14).join('');
-      const match = /^\[(last name|first name|company name)\]/.exec(rest);
+      const match = placeholderAtStart.exec(chars.slice(i, i + longestPlaceholder).join(''));
       if (match) {
         const filled = Array.from(namePlaceholderValue(match[0], { user, company }));
         const span = match[0].length;

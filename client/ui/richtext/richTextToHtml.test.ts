@@ -33,6 +33,15 @@ describe('richTextToHtml conversion', () => {
     ],
     ['an unknown block type as a paragraph', buildRichText([{ text: 'x', type: 'atomic' }]), '<p>x</p>'],
     [
+      'block types named like object members as paragraphs',
+      buildRichText([
+        { text: 'a', type: 'constructor' },
+        { text: 'b', type: '__proto__' },
+        { text: 'c', type: 'toString' },
+      ]),
+      '<p>a</p><p>b</p><p>c</p>',
+    ],
+    [
       'consecutive list items in one list',
       buildRichText([
         { text: 'a', type: 'unordered-list-item' },

@@ -43,6 +43,10 @@ const blockTags: Record<string, string> = {
 
 const listTags: Record<string, string> = { 'unordered-list-item': 'ul', 'ordered-list-item': 'ol' };
 
+/** The table's own entry for a stored name; names such as "constructor" or "__proto__" have none. */
+const ownTag = (tags: Record<string, string>, name: string): string | undefined =>
+  Object.hasOwn(tags, name) ? tags[name] : undefined;
+
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:']);
 
 /** The address re-serialised when it is an absolute http, https or mailto address; null otherwise. */
@@ -190,10 +194,10 @@ export function richTextToHtml(content: RichTextContent | null | undefined): str
 
   for (const block of doc.blocks) {
     const content = blockContent(block, doc.entityMap);
-    const listTag = listTags[block.type];
+    const listTag = ownTag(listTags, block.type);
     if (!listTag) {
       while (lists.length) closeList();
-      const tag = blockTags[block.type] ?? 'p';
+      const tag = ownTag(blockTags, block.type) ?? 'p';
       html += `<${tag}>${content}</${tag}>`;
       continue;
     }

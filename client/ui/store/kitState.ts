@@ -12,7 +12,11 @@ export interface KitRootState {
 const noMembers: UserRecord[] = [];
 
 export const selectUserRole = (state: KitRootState): string => state.user?.role ?? '';
-export const selectCompanyMembers = (state: KitRootState): UserRecord[] => state.company?.user ?? noMembers;
+/** The company's member list; a company record from a reply or the socket may hold no list at all. */
+export const selectCompanyMembers = (state: KitRootState): UserRecord[] => {
+  const members: unknown = state.company?.user;
+  return Array.isArray(members) ? members : noMembers;
+};
 export const selectOnboardingStep = (state: KitRootState): number => state.onboarding?.currentStep ?? 0;
 
 export function useUserRole(): string {
