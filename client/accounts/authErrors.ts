@@ -1,4 +1,4 @@
-// The texts of the sign-in screens' error banner. The HTTP client's failure message names the status.
+// The failure texts of the account screens. The HTTP client's failure message names the status.
 
 function messageOf(error: unknown): string | null {
   if (typeof error !== 'object' || error === null) return null;
@@ -31,3 +31,9 @@ export function resetPasswordErrorText(error: unknown): string {
 
 /** How long the banner stays before it hides itself. */
 export const bannerMs = 1000;
+
+/** A failed change of the account shown in place: what could not be done, and the failure's message. */
+export function couldNotText(error: unknown, what: string): string {
+  const message = error instanceof Error && error.message ? error.message : 'unknown error';
+  return `Could not ${what}: ${message}`;
+}

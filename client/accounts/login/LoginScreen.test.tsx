@@ -92,6 +92,29 @@ describe('password sign-in', () => {
     ]);
   });
 
+  it('signing into another workspace leaves the one in use with its live pair from storage', async () => {
+    api.signIn.mockResolvedValue({
+      data: {
+        user: { id: 'user-admin', firstName: 'Ada' },
+        token: 'new-access',
+        refreshToken: 'new-refresh',
+      },
+    });
+    const store = renderScreen('company-demo');
+    // Working in North, whose pair was renewed since its sign-in.
+    store.dispatch({ type: 'companyReducer/setCompany', payload: north });
+    localStorage.setItem('token', 'n2');
+    localStorage.setItem('refresh-token', 'n2-refresh');
+    await logIn('Korvanda1!');
+    await waitFor(() => expect(appHistory.location.pathname).toBe('/'));
+    expect(
+      store.getState().workSpace.company.map((e) => [e.company.id, e.user.token, e.user.refreshToken]),
+    ).toEqual([
+      ['company-demo', 'new-access', 'new-refresh'],
+      ['company-north', 'n2', 'n2-refresh'],
+    ]);
+  });
+
   it.each([
     [400, 'Invalid email or password'],
     [404, 'User not found'],

@@ -11,7 +11,7 @@ import type { CompanyRecord, UserRecord, WorkspaceEntry } from '../../core/types
 import { signIn, type SignInReply } from '../api';
 import { signInErrorText } from '../authErrors';
 import { useAuthBanner } from '../banner/useAuthBanner';
-import { upsertWorkspaceEntry } from './workspaceEntries';
+import { upsertWorkspaceEntry, withStoredTokenPair } from './workspaceEntries';
 
 function isSignInReply(value: unknown): value is SignInReply {
   const reply = value as Partial<SignInReply> | null;
@@ -66,7 +66,8 @@ export function usePasswordLogin() {
           },
           company: { ...chosen },
         };
-        const list = upsertWorkspaceEntry(workSpace.company, entry);
+        // The workspace in use until now keeps the pair it has in storage, which this sign-in replaces.
+        const list = upsertWorkspaceEntry(withStoredTokenPair(workSpace.company, storedCompany.id), entry);
         // The token pair lives in storage and in the workspace entries that the switcher needs; it is
         // not copied into the user record or the current-token field, which nothing reads.
         dispatch(

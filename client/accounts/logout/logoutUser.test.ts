@@ -30,7 +30,7 @@ vi.mock('../../core/store/store', () => ({
   logout: () => ({ type: 'LOGOUT' }),
 }));
 
-const { logoutUser, pageReload } = await import('./logoutUser');
+const { logoutUser, pageReload, serverSignOutLimitMs } = await import('./logoutUser');
 
 function run() {
   const dispatch = vi.fn((action: { type: string; payload?: unknown }) => {
@@ -102,6 +102,27 @@ describe('logging out', () => {
       .filter((s) => /^(update-user|stop-all|logout)\b/.test(s))
       .map((s) => s.split(' ')[0]);
     expect(requests).toEqual(sent);
+    expect(steps.slice(steps.indexOf('LOGOUT'))).toEqual([
+      'LOGOUT',
+      'host ["logged-out"]',
+      'leave-room ["company-demo"]',
+      'loading false',
+      'replace ["/get-workspaces"]',
+      'reload',
+    ]);
+    expect(storedKeys()).toEqual(['app_notification_token']);
+  });
+
+  it('signs out here when the back end takes a request and never answers', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fakes.stopAllTimeTrackers.mockImplementation(step('stop-all', () => new Promise(() => {})));
+    let done = false;
+    void run().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(serverSignOutLimitMs - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(done).toBe(true));
+    expect(steps).not.toContain('logout');
     expect(steps.slice(steps.indexOf('LOGOUT'))).toEqual([
       'LOGOUT',
       'host ["logged-out"]',

@@ -9,6 +9,7 @@ import { setIsCallJoined } from '../../core/store/slices/voiceChannelSlice';
 import { appPersistor, logout, type AppDispatch } from '../../core/store/store';
 import type { CompanyRecord, UserRecord } from '../../core/types/records';
 import { serverLogout } from '../api';
+import { answeredWithin } from '../serverAnswer';
 
 /** How long the voice channels' leave signal stays raised. */
 export const callLeavePulseMs = 1000;
@@ -30,6 +31,12 @@ async function settlePersistence(): Promise<void> {
   ]);
   clearTimeout(timer);
 }
+
+/**
+ * Longest wait for the back end's part. A back end that takes the requests but never answers would
+ * otherwise keep the loader over the window for good, and the user could not sign out at all.
+ */
+export const serverSignOutLimitMs = 10_000;
 
 /** Reloading is the last step; kept apart so tests can watch it. */
 export const pageReload = { reload: () => window.location.reload() };
@@ -53,9 +60,12 @@ export async function logoutUser(
 
   let requestsDone = false;
   try {
-    await updateUser({ app_notification_token: ' ', id: user.id, onlineStatus: 'offline' });
-    await stopAllTimeTrackers(user.id);
-    await serverLogout();
+    const serverPart = (async () => {
+      await updateUser({ app_notification_token: ' ', id: user.id, onlineStatus: 'offline' });
+      await stopAllTimeTrackers(user.id);
+      await serverLogout();
+    })();
+    await answeredWithin(serverPart, serverSignOutLimitMs);
     requestsDone = true;
   } catch (error) {
     console.error('Signing out on the server failed; signing out here:', (error as Error)?.message ?? error);

@@ -9,11 +9,7 @@ import type { UserRecord } from '../../core/types/records';
 import { useClickOutside } from '../../core/utils/hooks';
 import { logoutUser } from '../logout/logoutUser';
 import { useStatusMessageEditor } from '../status/useStatusMessageEditor';
-
-function failureText(error: unknown, what: string): string {
-  const message = error instanceof Error && error.message ? error.message : 'unknown error';
-  return `Could not ${what}: ${message}`;
-}
+import { couldNotText } from '../authErrors';
 
 const isPaused = (level: unknown) =>
   level === null || level === undefined || level === '' || Number(level) === 0;
@@ -54,7 +50,7 @@ export function useSidebarAccount() {
       }
     } catch (error) {
       console.error('Changing the online status failed:', error);
-      setAccountError(failureText(error, 'change the status'));
+      setAccountError(couldNotText(error, 'change the status'));
     }
   };
 
@@ -68,7 +64,7 @@ export function useSidebarAccount() {
       emitCompanyChange(dispatch, company.id);
     } catch (error) {
       console.error('Changing notifications failed:', error);
-      setAccountError(failureText(error, 'change notifications'));
+      setAccountError(couldNotText(error, 'change notifications'));
     }
   };
 

@@ -6,6 +6,7 @@ import { setUser } from '../../core/store/slices/userSlice';
 import type { UserRecord } from '../../core/types/records';
 import { useClickOutside } from '../../core/utils/hooks';
 import { acceptsStatusText, clearedStatusValue, isDisableButton, splitStoredStatus } from './statusText';
+import { couldNotText } from '../authErrors';
 
 export interface StatusEditorState {
   /** The status message editor is open. */
@@ -29,11 +30,6 @@ export const statusEditorInitialState: StatusEditorState = {
   isLoading: false,
   isEdit: false,
 };
-
-function failureText(error: unknown, what: string): string {
-  const message = error instanceof Error && error.message ? error.message : 'unknown error';
-  return `Could not ${what}: ${message}`;
-}
 
 export function useStatusMessageEditor({
   user,
@@ -122,7 +118,7 @@ export function useStatusMessageEditor({
       console.error('Saving the status failed:', error);
       if (!isMounted.current) return;
       patch({ isLoading: false });
-      setEditorError(failureText(error, isReply ? 'save the reply' : 'save the status message'));
+      setEditorError(couldNotText(error, isReply ? 'save the reply' : 'save the status message'));
     }
   };
 
@@ -136,7 +132,7 @@ export function useStatusMessageEditor({
       console.error('Removing the status failed:', error);
       if (!isMounted.current) return;
       patch({ isLoading: false });
-      setEditorError(failureText(error, isReply ? 'remove the reply' : 'remove the status message'));
+      setEditorError(couldNotText(error, isReply ? 'remove the reply' : 'remove the status message'));
     }
   };
 

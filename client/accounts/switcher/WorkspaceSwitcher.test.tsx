@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateUser } from '../../core/api/coreApi';
-import { emitLeaveRoom } from '../../core/socket/socketClient';
+import { emitConnectToApp, emitLeaveRoom } from '../../core/socket/socketClient';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { setCompany } from '../../core/store/slices/companySlice';
 import { setUser } from '../../core/store/slices/userSlice';
@@ -9,10 +9,15 @@ import { getWorkspace, getWorkspaceId } from '../../core/store/slices/workspaceS
 import type { WorkspaceEntry } from '../../core/types/records';
 import { makeTestStore, renderWithStore, type TestStore } from '../../test/renderWithStore';
 import { loadPage } from './pageAddress';
+import { offlineUpdateLimitMs } from './useWorkspaceSwitcher';
 import { WorkspaceSwitcher } from './WorkspaceSwitcher';
 
 vi.mock('../../core/api/coreApi', () => ({ updateUser: vi.fn() }));
-vi.mock('../../core/socket/socketClient', () => ({ emitLeaveRoom: vi.fn(), emitCompanyChange: vi.fn() }));
+vi.mock('../../core/socket/socketClient', () => ({
+  emitLeaveRoom: vi.fn(),
+  emitConnectToApp: vi.fn(),
+  emitCompanyChange: vi.fn(),
+}));
 vi.mock('./pageAddress', () => ({ loadPage: vi.fn() }));
 
 const entry = (id: string, role = 'member'): WorkspaceEntry => ({
@@ -83,6 +88,21 @@ describe('WorkspaceSwitcher', () => {
         .getAllByRole('button')
         .map((button) => button.textContent),
     ).toEqual(['Workspace A', 'Sign into another workspace', 'Create a new workspace']);
+  });
+
+  it('a press outside collapses the list, which opens at its top again', async () => {
+    await signedInto(a, [a, b, c]);
+    renderSwitcher();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    screen.getByRole('dialog', { name: 'Workspaces' }).scrollTop = 120;
+    const timersBefore = vi.getTimerCount();
+    fireEvent.mouseDown(document.body);
+    expect(screen.queryByRole('dialog', { name: 'Workspaces' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    expect(screen.getByRole('dialog', { name: 'Workspaces' }).scrollTop).toBe(0);
+    // Presses anywhere else start nothing that would pile up.
+    for (let press = 0; press < 5; press += 1) fireEvent.mouseDown(document.body);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(timersBefore);
   });
 
   it('offers "Invite co-workers" to admins only', async () => {
@@ -167,6 +187,27 @@ describe('WorkspaceSwitcher', () => {
     expect(screen.queryByRole('dialog', { name: 'Workspaces' })).toBeNull();
   });
 
+  it('the workspace left keeps the pair renewed since its sign-in; the user record takes no pair', async () => {
+    await signedInto(a, [a, b, c]);
+    // A renewal replaced A's pair in storage; the entry still holds the spent one from the sign-in.
+    LocalStorageService.setToken('token-A2');
+    LocalStorageService.setRefreshToken('refresh-A2');
+    renderSwitcher();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
+    });
+    expect(LocalStorageService.getToken()).toBe('token-B');
+    const { workSpace, user } = store.getState();
+    expect(user).toMatchObject({ id: 'user-B', token: '', refreshToken: '' });
+    for (const list of [workSpace.company, workSpace.activeWorkspaces]) {
+      expect(list.map((e) => [e.company.id, e.user.token, e.user.refreshToken])).toEqual([
+        ['company-A', 'token-A2', 'refresh-A2'],
+        ['company-B', 'token-B', 'refresh-B'],
+        ['company-C', 'token-C', 'refresh-C'],
+      ]);
+    }
+  });
+
   it('ends the loader and shows the failure when the offline update fails; nothing of the target is stored', async () => {
     await signedInto(a, [a, b, c]);
     vi.mocked(updateUser).mockRejectedValueOnce(new Error('PUT /user/update-user failed with status 500'));
@@ -181,6 +222,40 @@ describe('WorkspaceSwitcher', () => {
     expect(store.getState().company.id).toBe('company-A');
     act(() => vi.advanceTimersByTime(6000));
     expect(loadPage).not.toHaveBeenCalled();
+  });
+
+  it('a back end that never answers the offline update ends the loader after a while, as a failure', async () => {
+    await signedInto(a, [a, b]);
+    vi.mocked(updateUser).mockImplementationOnce(() => new Promise(() => {}));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderSwitcher();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
+    });
+    expect(screen.getByRole('alert', { name: 'Switching workspace' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(offlineUpdateLimitMs));
+    expect(screen.queryByRole('alert', { name: 'Switching workspace' })).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('did not answer');
+    expect(LocalStorageService.getToken()).toBe('token-A');
+    expect(store.getState().company.id).toBe('company-A');
+  });
+
+  it('a clicked switch whose offline update fails goes back into the room it left', async () => {
+    await signedInto(a, [a, b]);
+    vi.mocked(updateUser).mockRejectedValueOnce(new Error('Network Error'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderSwitcher();
+    fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Workspace B' }));
+    });
+    expect(emitLeaveRoom).toHaveBeenCalledWith('company-A');
+    expect(emitConnectToApp).toHaveBeenCalledWith('company-A');
+    expect(vi.mocked(emitConnectToApp).mock.invocationCallOrder[0]).toBeGreaterThan(
+      vi.mocked(emitLeaveRoom).mock.invocationCallOrder[0],
+    );
+    expect(store.getState().company.id).toBe('company-A');
+    expect(screen.getByRole('alert')).toHaveTextContent('Network Error');
   });
 
   it('"Sign into another workspace" sets the user offline and opens the lookup, keeping the sign-in', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { updateUser } from '../../core/api/coreApi';
 import { appHistory } from '../../core/routes/appHistory';
 import { AppRoutes } from '../../core/routes/AppRoutes';
-import { emitLeaveRoom } from '../../core/socket/socketClient';
+import { emitConnectToApp, emitLeaveRoom } from '../../core/socket/socketClient';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { setCompany } from '../../core/store/slices/companySlice';
 import { resetConversations } from '../../core/store/slices/conversationsSlice';
@@ -19,6 +19,7 @@ import {
 import { LocalStorageService, storageKeys } from '../../core/storage/LocalStorageService';
 import type { CompanyRecord, UserRecord } from '../../core/types/records';
 import { useClickOutside } from '../../core/utils/hooks';
+import { withStoredTokenPair } from '../login/workspaceEntries';
 import { loadPage } from './pageAddress';
 import {
   addressWithoutFragment,
@@ -28,6 +29,8 @@ import {
   storedWorkspaceList,
   type SwitchDirection,
 } from './workspaceLists';
+import { couldNotText } from '../authErrors';
+import { answeredWithin } from '../serverAnswer';
 
 export const WorkspaceSwitcherModule = { isVisible: false, isWorkspaceLoading: false };
 
@@ -35,11 +38,8 @@ export const WorkspaceSwitcherModule = { isVisible: false, isWorkspaceLoading: f
 export const workspaceReloadDelayMs = 5000;
 /** Length of the pulse that makes this window's voice channels leave their rooms. */
 export const voiceLeavePulseMs = 1000;
-
-function failureText(error: unknown): string {
-  const message = error instanceof Error && error.message ? error.message : 'unknown error';
-  return `Could not leave this workspace: ${message}`;
-}
+/** Longest wait for the offline update under the loader; past it the switch fails like a refused one. */
+export const offlineUpdateLimitMs = 10_000;
 
 export function useWorkspaceSwitcher() {
   const dispatch = useAppDispatch();
@@ -81,14 +81,18 @@ export function useWorkspaceSwitcher() {
   const sendOffline = () => updateUser({ app_notification_token: ' ', id: user.id, onlineStatus: 'offline' });
 
   const enterWorkspace = (leavingCompanyId: string, targetCompany: CompanyRecord, targetUser: UserRecord) => {
+    // The workspace being left keeps its live pair, which storage is about to give up.
+    const leftDisplayList = withStoredTokenPair(displayList, leavingCompanyId);
+    const leftStoredList = withStoredTokenPair(storedList, leavingCompanyId);
     LocalStorageService.setToken(targetUser.token ?? '');
     LocalStorageService.setRefreshToken(targetUser.refreshToken ?? '');
-    dispatch(getActiveWorkspaces({ companyId: leavingCompanyId, activeWorkspaces: displayList }));
-    dispatch(getWorkspace(displayList));
+    dispatch(getActiveWorkspaces({ companyId: leavingCompanyId, activeWorkspaces: leftDisplayList }));
+    dispatch(getWorkspace(leftDisplayList));
     dispatch(getWorkspaceId(targetCompany.id));
-    dispatch(setUser(targetUser));
+    // The pair lives in storage and the workspace entries; the persisted user record keeps none.
+    dispatch(setUser({ ...targetUser, token: '', refreshToken: '' }));
     dispatch(setCompany(targetCompany));
-    dispatch(getWorkspace(storedList));
+    dispatch(getWorkspace(leftStoredList));
     // Not tied to this component: the page must start again in the new workspace whatever happens here.
     setTimeout(() => {
       setIsWorkspaceLoading(false);
@@ -99,7 +103,7 @@ export function useWorkspaceSwitcher() {
   const failSwitch = (error: unknown) => {
     console.error('Switching workspace failed:', error);
     setIsWorkspaceLoading(false);
-    setSwitchError(failureText(error));
+    setSwitchError(couldNotText(error, 'leave this workspace'));
   };
 
   const hasTokenPair = (target: UserRecord) => Boolean(target?.token && target?.refreshToken);
@@ -116,8 +120,10 @@ export function useWorkspaceSwitcher() {
     pulseVoiceLeave();
     setIsWorkspaceLoading(true);
     try {
-      await sendOffline();
+      await answeredWithin(sendOffline(), offlineUpdateLimitMs);
     } catch (error) {
+      // The window stays in this workspace: back into its room, or it would miss the company's events.
+      emitConnectToApp(leavingCompanyId);
       failSwitch(error);
       return;
     }
@@ -139,7 +145,7 @@ export function useWorkspaceSwitcher() {
     pulseVoiceLeave();
     setIsWorkspaceLoading(true);
     try {
-      await sendOffline();
+      await answeredWithin(sendOffline(), offlineUpdateLimitMs);
     } catch (error) {
       failSwitch(error);
       return;
@@ -156,7 +162,7 @@ export function useWorkspaceSwitcher() {
       await sendOffline();
     } catch (error) {
       console.error('Leaving the workspace failed:', error);
-      setSwitchError(failureText(error));
+      setSwitchError(couldNotText(error, 'leave this workspace'));
       return;
     }
     localStorage.removeItem(storageKeys.chosenTimer);
@@ -178,12 +184,11 @@ export function useWorkspaceSwitcher() {
   const scrollListToTop = () => {
     if (listRef.current) listRef.current.scrollTop = 0;
   };
+  // Scrolled back at once: the collapsed row reuses the panel's element and holds no list to scroll
+  // later, so timers here would only pile up with every press anywhere in the window.
   useClickOutside(switcherRef, () => {
     setIsVisible(false);
     scrollListToTop();
-    // Again while the list collapses, so it ends at its top.
-    later(scrollListToTop, 100);
-    later(scrollListToTop, 200);
   });
 
   return {

@@ -1,6 +1,5 @@
-import { createPortal } from 'react-dom';
-import { usePortalContainer } from '../../core/theme';
 import { capitalizeWords } from '../../core/utils/text';
+import { GlobalLoader } from '../../ui/loaders/GlobalLoader';
 import { useHomePage } from './useHomePage';
 import styles from './HomePage.module.css';
 
@@ -13,18 +12,8 @@ export function HomePage() {
         {user.isFirstOnboarding ? 'Hello, ' : 'Welcome back, '}
         <span className={styles.name}>{capitalizeWords(user.firstName ?? '')} 👋</span>
       </h1>
-      {isLoggingOut && <FullWindowLoader />}
+      {/* The same layer as the profile menu's sign-out. */}
+      {isLoggingOut && <GlobalLoader label="Signing out" />}
     </div>
   );
-}
-
-/** A grey layer over the whole window with a large spinner, while the session is signed out. */
-function FullWindowLoader() {
-  const container = usePortalContainer();
-  const layer = (
-    <div className={styles.overlay} role="status" aria-label="Signing out">
-      <span className={styles.bigSpinner} />
-    </div>
-  );
-  return container ? createPortal(layer, container) : layer;
 }

@@ -29,7 +29,7 @@ const logged = (what: string) => (error: unknown) =>
  * Announces the user online, reloads the user, the bot responses, the notifications, the company, the
  * projects and the teams, and announces the company on the socket. A failure of the online update,
  * the user reload or the bot load ends the warm-up there; `isCancelled` stops it between steps (the
- * page closed meanwhile).
+ * session it started for is over).
  */
 export async function runSessionWarmUp(
   dispatch: AppDispatch,

@@ -19,11 +19,14 @@ export function useHomePage() {
       void logoutUser(dispatch, state.user, state.company, setIsLoggingOut);
       return;
     }
-    let cancelled = false;
-    void runSessionWarmUp(dispatch, state, () => cancelled);
-    return () => {
-      cancelled = true;
+    // Runs to its end even when the user leaves the page meanwhile, so the sidebar and the next screens
+    // get the loaded data; it stops only when the session it warms up ended or another took its place
+    // (a log-out or a workspace switch), so it never writes the old user back over the new one.
+    const isSessionChanged = () => {
+      const now = store.getState();
+      return now.user.id !== state.user.id || now.company.id !== state.company.id;
     };
+    void runSessionWarmUp(dispatch, state, isSessionChanged);
   }, [dispatch, store]);
 
   return { user, isLoggingOut };
