@@ -1,4 +1,5 @@
 // Signing out of the current company on this computer.
+import { messageRoles } from '../../../host/bridge/contract';
 import { stopAllTimeTrackers, updateUser } from '../../core/api/coreApi';
 import { desktopIpc } from '../../core/desktop/bridge';
 import { AppRoutes } from '../../core/routes/AppRoutes';
@@ -72,7 +73,7 @@ export async function logoutUser(
   }
 
   dispatch(logout());
-  desktopIpc?.send('logged-out');
+  desktopIpc?.send(messageRoles.loggedOut);
   await settlePersistence();
   if (requestsDone) {
     LocalStorageService.clearKeepingPushToken();
