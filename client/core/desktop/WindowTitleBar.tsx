@@ -1,5 +1,4 @@
 // The frameless window's title bar: a drag strip and the three window buttons in the platform's form.
-import type { MouseEvent } from 'react';
 import { Icon } from '../../ui/icons';
 import { useAppSelector } from '../store/store';
 import type { UserRecord } from '../types/records';
@@ -25,44 +24,9 @@ export function WindowTitleBar({
 }: WindowTitleBarProps) {
   const user = useAppSelector((state) => state.user);
   const isMac = platform === 'darwin';
-  // The buttons sit above the strip: keep their clicks off it.
-  const press = (action: () => void) => (event: MouseEvent) => {
-    event.stopPropagation();
-    action();
-  };
-  const close = (
-    <button
-      key="close"
-      type="button"
-      aria-label="Close"
-      className={`${styles.button} ${styles.close}`}
-      onClick={press(() => onClose(user))}
-    >
-      <Icon type="activeClose" className={styles.symbol} />
-    </button>
-  );
-  const minimize = (
-    <button
-      key="minimize"
-      type="button"
-      aria-label="Minimize"
-      className={`${styles.button} ${styles.minimize}`}
-      onClick={press(onMinimize)}
-    >
-      <Icon type="activeMinimize" className={styles.symbol} />
-    </button>
-  );
-  const maximize = (
-    <button
-      key="maximize"
-      type="button"
-      aria-label="Maximize"
-      className={`${styles.button} ${styles.maximize}`}
-      onClick={press(onMaximize)}
-    >
-      <Icon type="activeMaximize" className={styles.symbol} />
-    </button>
-  );
+  const close = <WindowButton key="close" kind="close" onPress={() => onClose(user)} />;
+  const minimize = <WindowButton key="minimize" kind="minimize" onPress={onMinimize} />;
+  const maximize = <WindowButton key="maximize" kind="maximize" onPress={onMaximize} />;
   return (
     <>
       <div className={styles.strip} data-testid="window-title-bar" onDoubleClick={doubleClickMaximize} />
@@ -73,5 +37,29 @@ export function WindowTitleBar({
         {isMac ? [close, minimize, maximize] : [minimize, maximize, close]}
       </div>
     </>
+  );
+}
+
+const windowButtons = {
+  close: { label: 'Close', icon: 'activeClose' },
+  minimize: { label: 'Minimize', icon: 'activeMinimize' },
+  maximize: { label: 'Maximize', icon: 'activeMaximize' },
+} as const;
+
+function WindowButton({ kind, onPress }: { kind: keyof typeof windowButtons; onPress: () => void }) {
+  const { label, icon } = windowButtons[kind];
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={`${styles.button} ${styles[kind]}`}
+      onClick={(event) => {
+        // The buttons sit above the strip: keep their clicks off it.
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      <Icon type={icon} className={styles.symbol} />
+    </button>
   );
 }
