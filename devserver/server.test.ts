@@ -70,3 +70,19 @@ describe('devserver', () => {
     expect([first.status, second.status]).toEqual([200, 401]);
   });
 });
+
+describe('company record', () => {
+  it('shows members without passwords or device push tokens', async () => {
+    const mia = server.ctx.data.users.get('user-mia')!;
+    mia.app_notification_token = 'device-of-mia';
+    const { token } = server.ctx.tokens.issue('user-leo');
+    const reply = await fetch(`${server.url}company/get-company?id=company-demo`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    const text = await reply.text();
+    expect(reply.status).toBe(200);
+    expect(text).toContain('user-mia');
+    expect(text).not.toContain('device-of-mia');
+    expect(text).not.toContain('Korvanda1!');
+  });
+});

@@ -49,10 +49,16 @@ export function publicUser(user: DevUser): Omit<DevUser, 'password'> {
   return rest;
 }
 
+/** A member as the other members see them: no password and no device push token. */
+export function memberRecord(user: DevUser): Omit<DevUser, 'password' | 'app_notification_token'> {
+  const { password: _password, app_notification_token: _pushToken, ...rest } = user;
+  return rest;
+}
+
 export function companyRecord(data: DevData, companyId: string) {
   const company = data.companies.get(companyId);
   if (!company) return null;
-  const user = [...data.users.values()].filter((u) => u.companyId === companyId).map(publicUser);
+  const user = [...data.users.values()].filter((u) => u.companyId === companyId).map(memberRecord);
   return { ...company, user };
 }
 
