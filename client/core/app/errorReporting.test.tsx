@@ -68,4 +68,17 @@ describe('error reporting', () => {
     await vi.waitFor(() => expect(setUser).toHaveBeenCalledTimes(1));
     expect(setUser).toHaveBeenCalledWith({ id: 'user-mia', username: 'Mia Member' });
   });
+
+  it('keeps only the path of request breadcrumbs', async () => {
+    const { withoutQuery } = await import('./errorReporting');
+    expect(
+      withoutQuery({
+        category: 'xhr',
+        data: { url: 'http://api/company/get-company-list?email=a&proof=p1', method: 'GET' },
+      }),
+    ).toEqual({ category: 'xhr', data: { url: 'http://api/company/get-company-list', method: 'GET' } });
+    expect(withoutQuery({ category: 'fetch', data: { url: '/x#y' } }).data?.url).toBe('/x');
+    const click = { category: 'ui.click', data: { url: '/keep?this' } };
+    expect(withoutQuery(click)).toBe(click);
+  });
 });

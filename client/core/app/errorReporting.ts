@@ -8,11 +8,34 @@ type ReportingClient = typeof reportingClient;
 
 let client: Promise<ReportingClient> | null = null;
 
+interface Breadcrumb {
+  category?: string;
+  data?: { [key: string]: unknown };
+}
+
+/**
+ * Request breadcrumbs keep the path only: query strings can carry one-time proofs and ids that have no
+ * place in an error report.
+ */
+export function withoutQuery<T extends Breadcrumb>(breadcrumb: T): T {
+  const url = breadcrumb.data?.url;
+  if ((breadcrumb.category === 'xhr' || breadcrumb.category === 'fetch') && typeof url === 'string') {
+    const cut = url.search(/[?#]/);
+    if (cut !== -1) return { ...breadcrumb, data: { ...breadcrumb.data, url: url.slice(0, cut) } };
+  }
+  return breadcrumb;
+}
+
 /** Starts reporting; returns whether it started. */
 export function startErrorReporting(dsn: string = appConfig.errorReportingDsn): boolean {
   if (!dsn || client) return Boolean(client);
   client = import('./reportingClient').then((sentry) => {
-    sentry.init({ dsn, integrations: [sentry.browserTracingIntegration()], tracesSampleRate: 1 });
+    sentry.init({
+      dsn,
+      integrations: [sentry.browserTracingIntegration()],
+      tracesSampleRate: 1,
+      beforeBreadcrumb: withoutQuery,
+    });
     return sentry;
   });
   return true;
