@@ -1,18 +1,7 @@
 // The profile menu and the status editor in Chromium against the devserver.
-import type { Browser, Page, Request } from '@playwright/test';
-import { expect, test, type DevControl } from './fixtures';
-import { signIn } from './helpers/signIn';
-
-async function signedInWindow(browser: Browser, control: DevControl, email: string): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.__KORVANDA_TEST__ = true;
-  });
-  await signIn(page, control, email, { workspace: 'Korvanda Demo' });
-  await expect(page.getByRole('button', { name: 'My profile' })).toBeVisible();
-  return page;
-}
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { signedInWindow } from './helpers/signIn';
 
 /** The bodies of the update-user requests a page sends, those carrying one of the fields only. */
 function updateUserBodies(page: Page, fields: string[]): Record<string, unknown>[] {

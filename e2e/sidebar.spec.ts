@@ -1,21 +1,10 @@
 // The sidebar in Chromium against the devserver: entries by role, admin tools, resizing, pinned items.
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { dispatch } from './appWindow';
-import { expect, test, type DevControl } from './fixtures';
-import { signIn } from './helpers/signIn';
+import { expect, test } from './fixtures';
+import { signedInWindow } from './helpers/signIn';
 
 /** A signed-in window in a context of its own (each context has its own local storage). */
-async function signedInWindow(browser: Browser, control: DevControl, email: string): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.__KORVANDA_TEST__ = true;
-  });
-  await signIn(page, control, email, { workspace: 'Korvanda Demo' });
-  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
-  return page;
-}
-
 const menuEntries = (page: Page) => page.getByRole('navigation', { name: 'Main menu' }).getByRole('button');
 const sidebarWidth = (page: Page) =>
   page.getByTestId('sidebar').evaluate((element) => Math.round(element.getBoundingClientRect().width));

@@ -1,5 +1,5 @@
 // The sign-in road through the screens: address, code from the devserver, workspace, password.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import type { DevControl } from '../fixtures';
 
 export const demoPassword = 'Korvanda1!';
@@ -49,4 +49,20 @@ export async function signIn(
   await requestCode(page, email);
   await enterCode(page, control, email);
   await chooseAndLogIn(page, options);
+}
+
+/**
+ * A window of its own browser context, with the store's test hook on, signed in to the demo company and
+ * showing the sidebar with its account button.
+ */
+export async function signedInWindow(browser: Browser, control: DevControl, email: string): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  await signIn(page, control, email, { workspace: 'Korvanda Demo' });
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'My profile' })).toBeVisible();
+  return page;
 }
