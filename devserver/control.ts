@@ -61,6 +61,8 @@ export function registerControlRoutes(
   settings: {
     setTokenTtl(ms: number): void;
     reset(): void;
+    /** A fresh copy of the demo company with ids and addresses of its own, for one test. */
+    createCompany(): unknown;
     /** A token pair for a seeded user, so tests can start signed in; null for an unknown user. */
     issueToken(userId: string): { token: string; refreshToken: string } | null;
   },
@@ -95,6 +97,7 @@ export function registerControlRoutes(
     if (!pair) return reply.code(404).send({ message: 'No such user' });
     return pair;
   });
+  app.post('/__test/company', async () => settings.createCompany());
   app.post('/__test/reset', async () => {
     settings.reset();
     return { ok: true };

@@ -86,3 +86,40 @@ describe('company record', () => {
     expect(text).not.toContain('Korvanda1!');
   });
 });
+
+describe('test companies', () => {
+  it('seeds a company of its own for each test: own ids, own addresses, every area filled', async () => {
+    const testServer = await createDevServer({ port: 0, quiet: true, testControl: true });
+    try {
+      const create = () =>
+        fetch(`${testServer.url}__test/company`, { method: 'POST' }).then(
+          (reply) =>
+            reply.json() as Promise<{
+              companyId: string;
+              suffix: string;
+              users: Record<string, { id: string; email: string }>;
+            }>,
+        );
+      const [first, second] = await Promise.all([create(), create()]);
+      expect(first.companyId).not.toBe(second.companyId);
+      expect(first.users.mia.email).not.toBe(second.users.mia.email);
+      expect(first.users.mia.id).toBe(`user-mia${first.suffix}`);
+      const { token } = testServer.ctx.tokens.issue(first.users.mia.id);
+      const projects = (await (
+        await fetch(`${testServer.url}projects/get-project-by-company-id?companyId=${first.companyId}`, {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json()) as { projects: { id: string; teamId: string }[] };
+      expect(projects.projects).toEqual([
+        expect.objectContaining({
+          id: `project-website${first.suffix}`,
+          teamId: `team-design${first.suffix}`,
+        }),
+      ]);
+      // The demo company is untouched.
+      expect(testServer.ctx.data.users.get('user-mia')?.email).toBe('mia@korvanda.test');
+    } finally {
+      await testServer.close();
+    }
+  });
+});

@@ -3,14 +3,16 @@ import Fastify, { type FastifyError } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { TokenBook } from './auth';
 import { Control, pathOf, registerControlRoutes } from './control';
 import type { DevContext } from './context';
-import { routeModules } from './routes/index';
+import { companySeeders, routeModules } from './routes/index';
+import { installZodSchemas } from './schema';
 import { registerSocket } from './socket';
-import { companyRecord, seed } from './store';
+import { companyRecord, demoPassword, seed, seedCompany, seededEmail } from './store';
 
 export interface DevServerOptions {
   port?: number;
@@ -34,6 +36,7 @@ export const defaultTokenTtlMs = 15 * 60 * 1000;
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  installZodSchemas(app);
   await app.register(cors, { origin: true, credentials: true });
   const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
   const control = new Control();
@@ -41,7 +44,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const ctx: DevContext = {
     app,
     io,
-    data: seed(),
+    data: seed(companySeeders),
     tokens: new TokenBook(ttl),
     control,
     log: options.quiet ? () => {} : (line) => console.log(`[devserver] ${line}`),
@@ -72,10 +75,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       setTokenTtl: (ms) => {
         ctx.tokens.accessTtlMs = ms;
       },
+      createCompany: () => {
+        const tag = randomBytes(5).toString('hex');
+        const company = seedCompany(ctx.data, companySeeders, tag);
+        const users = Object.fromEntries(
+          Object.entries(company.people).map(([key, id]) => [key, { id, email: seededEmail(key, tag) }]),
+        );
+        return { companyId: company.companyId, suffix: company.suffix, password: demoPassword, users };
+      },
       issueToken: (userId) => (ctx.data.users.has(userId) ? ctx.tokens.issue(userId) : null),
       reset: () => {
         // In place: route modules keep the objects they were given at registration.
-        Object.assign(ctx.data, seed());
+        Object.assign(ctx.data, seed(companySeeders));
         ctx.tokens.clear();
         ctx.tokens.accessTtlMs = ttl;
         control.failures.clear();

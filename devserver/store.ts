@@ -105,83 +105,81 @@ export function letterLogo(letter: string, color: string): string {
   return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }
 
-/** The demo companies: "Korvanda Demo" with an admin and three members, and a second workspace for the admin. */
-export function seed(): DevData {
-  const data: DevData = { users: new Map(), companies: new Map(), areas: new Map() };
-  const demo: DevCompany = {
-    id: 'company-demo',
+/** One seeded company as its area seeders see it. */
+export interface SeededCompany {
+  companyId: string;
+  /** "" for the demo company; "-<tag>" for a test company. Appended to every seeded id. */
+  suffix: string;
+  /** The user ids of the four seeded people. */
+  people: { admin: string; mia: string; leo: string; noor: string };
+  /** A seeded id made unique for this company: `id('project-website')`. */
+  id(base: string): string;
+}
+
+/** Fills one area (projects, teams, channels, …) of a freshly seeded company. */
+export type CompanySeeder = (data: DevData, company: SeededCompany) => void;
+
+const demoPeople = [
+  { key: 'admin', firstName: 'Ada', lastName: 'Admin', role: 'admin', isCreator: true, color: '#e0527a' },
+  { key: 'mia', firstName: 'Mia', lastName: 'Member', role: 'member', isCreator: false, color: '#35b37e' },
+  { key: 'leo', firstName: 'Leo', lastName: 'Lund', role: 'member', isCreator: false, color: '#f5a623' },
+  { key: 'noor', firstName: 'Noor', lastName: 'Nasser', role: 'member', isCreator: false, color: '#8e6cef' },
+] as const;
+
+/** The e-mail address of a seeded person: "mia@korvanda.test" in the demo, "mia.<tag>@…" in a test company. */
+export function seededEmail(key: string, tag = ''): string {
+  return tag ? `${key}.${tag}@korvanda.test` : `${key}@korvanda.test`;
+}
+
+/**
+ * "Korvanda Demo" with an admin and three members, every area filled by the seeders. With a tag the
+ * company and its people get ids and addresses of their own, so a test can change them freely.
+ */
+export function seedCompany(data: DevData, seeders: readonly CompanySeeder[], tag = ''): SeededCompany {
+  const suffix = tag ? `-${tag}` : '';
+  const company: DevCompany = {
+    id: `company-demo${suffix}`,
     name: 'Korvanda Demo',
     logo: letterLogo('K', '#0064FE'),
     firstCreation: false,
   };
+  data.companies.set(company.id, company);
+  const people = {} as SeededCompany['people'];
+  for (const { key, ...fields } of demoPeople) {
+    const user = makeUser(company.id, {
+      ...fields,
+      id: `user-${key}${suffix}`,
+      email: seededEmail(key, tag),
+    });
+    data.users.set(user.id, user);
+    people[key] = user.id;
+  }
+  const seeded: SeededCompany = { companyId: company.id, suffix, people, id: (base) => `${base}${suffix}` };
+  for (const fill of seeders) fill(data, seeded);
+  return seeded;
+}
+
+/** The demo company, and a second workspace "North Studio" for the demo admin's address. */
+export function seed(seeders: readonly CompanySeeder[] = []): DevData {
+  const data: DevData = { users: new Map(), companies: new Map(), areas: new Map() };
+  seedCompany(data, seeders);
   const second: DevCompany = {
     id: 'company-north',
     name: 'North Studio',
     logo: letterLogo('N', '#14B89C'),
     firstCreation: false,
   };
-  data.companies.set(demo.id, demo);
   data.companies.set(second.id, second);
-  const people = [
-    makeUser(demo.id, {
-      id: 'user-admin',
-      firstName: 'Ada',
-      lastName: 'Admin',
-      email: 'admin@korvanda.test',
-      role: 'admin',
-      isCreator: true,
-      color: '#e0527a',
-    }),
-    makeUser(demo.id, {
-      id: 'user-mia',
-      firstName: 'Mia',
-      lastName: 'Member',
-      email: 'mia@korvanda.test',
-      color: '#35b37e',
-    }),
-    makeUser(demo.id, {
-      id: 'user-leo',
-      firstName: 'Leo',
-      lastName: 'Lund',
-      email: 'leo@korvanda.test',
-      color: '#f5a623',
-    }),
-    makeUser(demo.id, {
-      id: 'user-noor',
-      firstName: 'Noor',
-      lastName: 'Nasser',
-      email: 'noor@korvanda.test',
-      color: '#8e6cef',
-    }),
-    makeUser(second.id, {
-      id: 'user-admin-north',
-      firstName: 'Ada',
-      lastName: 'Admin',
-      email: 'admin@korvanda.test',
-      role: 'admin',
-      isCreator: true,
-      color: '#e0527a',
-    }),
-  ];
-  for (const person of people) data.users.set(person.id, person);
-  // The demo company's bot answers one question from the start (the socket's botUpdated list).
-  data.areas.set(
-    'botResponses',
-    new Map([
-      [
-        demo.id,
-        [
-          {
-            id: 'bot-wifi',
-            title: 'Wi-Fi',
-            answer: 'The Wi-Fi password is 4815162.',
-            questions: [{ question: 'wifi password' }, { question: 'what’s the wifi password?' }],
-            companyId: demo.id,
-          },
-        ],
-      ],
-    ]),
-  );
+  const northAdmin = makeUser(second.id, {
+    id: 'user-admin-north',
+    firstName: 'Ada',
+    lastName: 'Admin',
+    email: 'admin@korvanda.test',
+    role: 'admin',
+    isCreator: true,
+    color: '#e0527a',
+  });
+  data.users.set(northAdmin.id, northAdmin);
   return data;
 }
 

@@ -38,13 +38,36 @@ export class DevControl {
   }
 }
 
-export const test = base.extend<{ control: DevControl }>({
+/** A seeded person of a test company. */
+export interface CompanyPerson {
+  id: string;
+  email: string;
+}
+
+/**
+ * A fresh copy of the demo company ("Korvanda Demo" with Ada Admin, Mia Member, Leo Lund and Noor Nasser,
+ * and every area's seed) with ids and addresses of its own, so tests that change it can run in parallel.
+ */
+export interface TestCompany {
+  companyId: string;
+  /** Appended to every seeded id: `project-website${suffix}`. */
+  suffix: string;
+  password: string;
+  users: { admin: CompanyPerson; mia: CompanyPerson; leo: CompanyPerson; noor: CompanyPerson };
+}
+
+export const test = base.extend<{ control: DevControl; company: TestCompany }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
   baseURL: async ({}, use) => {
     await use(baseUrl());
   },
   control: async ({ request }, use) => {
     await use(new DevControl(request));
+  },
+  company: async ({ request }, use) => {
+    const reply = await request.post(`${baseUrl()}__test/company`);
+    expect(reply.ok()).toBeTruthy();
+    await use((await reply.json()) as TestCompany);
   },
 });
 

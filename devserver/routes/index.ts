@@ -1,10 +1,11 @@
 import type { RouteModule } from '../context';
+import type { CompanySeeder } from '../store';
 import { accountRoutes } from './accounts';
-import { botRoutes } from './bot';
+import { botRoutes, botSeeder } from './bot';
 import { companyRoutes } from './company';
 import { notificationRoutes } from './notifications';
-import { projectRoutes } from './projects';
-import { teamRoutes } from './teams';
+import { projectRoutes, projectSeeder } from './projects';
+import { teamRoutes, teamSeeder } from './teams';
 import { timeTrackingRoutes } from './timeTracking';
 import { userRoutes } from './user';
 
@@ -19,3 +20,6 @@ export const routeModules: RouteModule[] = [
   botRoutes,
   timeTrackingRoutes,
 ];
+
+/** What each area seeds into a new company (the demo company, and each test's own company). */
+export const companySeeders: CompanySeeder[] = [teamSeeder, projectSeeder, botSeeder];

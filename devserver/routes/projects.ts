@@ -1,7 +1,7 @@
 // The company's projects as the dashboard and the projects pages load them.
 import { actingUser, HttpError } from '../auth';
 import type { RouteModule } from '../context';
-import { area, type DevData } from '../store';
+import { area, type CompanySeeder, type DevData } from '../store';
 import { teamsOf } from './teams';
 
 export interface DevColumn {
@@ -31,25 +31,25 @@ export interface DevProject {
   task: DevTask[];
 }
 
-const seedProjects = (): DevProject[] => [
-  {
-    id: 'project-website',
+export const projectSeeder: CompanySeeder = (data, company) => {
+  projectsOf(data).push({
+    id: company.id('project-website'),
     name: 'Website',
     color: '#0064FE',
     isActive: true,
     created: '2026-01-05T09:00:00.000Z',
-    teamId: 'team-design',
-    companyId: 'company-demo',
+    teamId: company.id('team-design'),
+    companyId: company.companyId,
     columns: [
-      { id: 'column-todo', name: 'To do', step: 1 },
-      { id: 'column-doing', name: 'In progress', step: 2 },
-      { id: 'column-done', name: 'Done', step: 3 },
+      { id: company.id('column-todo'), name: 'To do', step: 1 },
+      { id: company.id('column-doing'), name: 'In progress', step: 2 },
+      { id: company.id('column-done'), name: 'Done', step: 3 },
     ],
     task: [],
-  },
-];
+  });
+};
 
-export const projectsOf = (data: DevData) => area<DevProject[]>(data, 'projects', seedProjects);
+export const projectsOf = (data: DevData) => area<DevProject[]>(data, 'projects', () => []);
 /** Pins per user: {userId, projectId}. */
 export const projectPinsOf = (data: DevData) =>
   area<{ userId: string; projectId: string }[]>(data, 'projectPins', () => []);

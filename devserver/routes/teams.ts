@@ -1,7 +1,7 @@
 // The company's teams as the dashboard and the teams pages load them.
 import { actingUser, HttpError } from '../auth';
 import type { RouteModule } from '../context';
-import { area, publicUser, type DevData } from '../store';
+import { area, publicUser, type CompanySeeder, type DevData } from '../store';
 import { projectsOf } from './projects';
 
 export interface DevTeam {
@@ -16,20 +16,20 @@ export interface DevTeam {
   created: string;
 }
 
-const seedTeams = (): DevTeam[] => [
-  {
-    id: 'team-design',
+export const teamSeeder: CompanySeeder = (data, company) => {
+  teamsOf(data).push({
+    id: company.id('team-design'),
     name: 'Design team',
     color: '#A241E3',
     initials: 'DE',
-    companyId: 'company-demo',
-    members: ['user-admin', 'user-mia'],
+    companyId: company.companyId,
+    members: [company.people.admin, company.people.mia],
     isActive: true,
     created: '2026-01-05T09:00:00.000Z',
-  },
-];
+  });
+};
 
-export const teamsOf = (data: DevData) => area<DevTeam[]>(data, 'teams', seedTeams);
+export const teamsOf = (data: DevData) => area<DevTeam[]>(data, 'teams', () => []);
 /** Pins per user: {userId, teamId}. */
 export const teamPinsOf = (data: DevData) =>
   area<{ userId: string; teamId: string }[]>(data, 'teamPins', () => []);
