@@ -14,12 +14,16 @@ export class TokenBook {
   private readonly refresh = new Map<string, string>();
   /** The refresh token issued together with each access token, so a sign-out ends the whole pair. */
   private readonly pairOf = new Map<string, string>();
-  constructor(public accessTtlMs: number) {}
+  constructor(
+    public accessTtlMs: number,
+    /** A lifetime of its own for some users' tokens (a test shortening its company's), else the default. */
+    private readonly ttlOf: (userId: string) => number | undefined = () => undefined,
+  ) {}
 
   issue(userId: string): { token: string; refreshToken: string } {
     const token = randomBytes(24).toString('base64url');
     const refreshToken = randomBytes(24).toString('base64url');
-    this.access.set(token, { userId, expiresAt: Date.now() + this.accessTtlMs });
+    this.access.set(token, { userId, expiresAt: Date.now() + (this.ttlOf(userId) ?? this.accessTtlMs) });
     this.refresh.set(refreshToken, userId);
     this.pairOf.set(token, refreshToken);
     return { token, refreshToken };

@@ -7,8 +7,24 @@ export interface Failure {
   times: number;
 }
 
+/**
+ * The header an end-to-end test's requests carry (pages and control calls alike), so failures, token
+ * lifetimes and call counts set by one test touch only that test's requests while others run beside it.
+ */
+export const testScopeHeader = 'x-test-scope';
+
+export function scopeOf(request: FastifyRequest): string {
+  const value = request.headers[testScopeHeader];
+  return typeof value === 'string' ? value.slice(0, 100) : '';
+}
+
+const scoped = (scope: string, path: string) => `${scope}|${path}`;
+
 export class Control {
+  /** Keyed by scope and path: "<scope>|/user/update-user". */
   readonly failures = new Map<string, Failure>();
+  /** Access-token lifetimes set by a test, by the company its scope names. */
+  readonly tokenTtls = new Map<string, number>();
   readonly codes = new Map<string, string>();
   /** The last password-reset token mailed to an address (lower-cased). */
   readonly resetTokens = new Map<string, string>();
@@ -24,16 +40,28 @@ export class Control {
     this.resetTokens.set(email.trim().toLowerCase(), token);
   }
 
-  count(path: string): void {
-    this.calls.set(path, (this.calls.get(path) ?? 0) + 1);
+  count(path: string, scope = ''): void {
+    const key = scoped(scope, path);
+    this.calls.set(key, (this.calls.get(key) ?? 0) + 1);
   }
 
-  /** Applies a pending failure for this path. Returns true when the request was taken over. */
-  intercept(path: string, reply: FastifyReply): boolean {
-    const failure = this.failures.get(path);
+  /** The calls counted for one scope, by path. */
+  callsOf(scope: string): Record<string, number> {
+    const prefix = scoped(scope, '');
+    return Object.fromEntries(
+      [...this.calls]
+        .filter(([key]) => key.startsWith(prefix))
+        .map(([key, n]) => [key.slice(prefix.length), n]),
+    );
+  }
+
+  /** Applies a pending failure for this path in this scope. Returns true when the request was taken over. */
+  intercept(path: string, reply: FastifyReply, scope = ''): boolean {
+    const key = scoped(scope, path);
+    const failure = this.failures.get(key);
     if (!failure || failure.times <= 0) return false;
     failure.times -= 1;
-    if (failure.times <= 0) this.failures.delete(path);
+    if (failure.times <= 0) this.failures.delete(key);
     if (failure.status === 'hang') {
       this.hanging.add(reply);
       reply.raw.on('close', () => this.hanging.delete(reply));
@@ -70,7 +98,10 @@ export function registerControlRoutes(
   app.post('/__test/fail', async (request) => {
     const body = request.body as { path?: string; status?: number | 'hang'; times?: number };
     if (!body?.path || body.status === undefined) return { ok: false };
-    control.failures.set(body.path, { status: body.status, times: body.times ?? 1 });
+    control.failures.set(scoped(scopeOf(request), body.path), {
+      status: body.status,
+      times: body.times ?? 1,
+    });
     return { ok: true };
   });
   app.get('/__test/code', async (request, reply) => {
@@ -85,10 +116,14 @@ export function registerControlRoutes(
     if (!token) return reply.code(404).send({ message: 'No reset link sent to this address' });
     return { token };
   });
-  app.get('/__test/calls', async () => Object.fromEntries(control.calls));
+  app.get('/__test/calls', async (request) => control.callsOf(scopeOf(request)));
   app.post('/__test/token-ttl', async (request) => {
     const ms = Number((request.body as { ms?: number })?.ms);
-    if (Number.isFinite(ms) && ms > 0) settings.setTokenTtl(ms);
+    if (!Number.isFinite(ms) || ms <= 0) return { ok: false };
+    // A scoped test changes the lifetime of its own company's tokens only.
+    const scope = scopeOf(request);
+    if (scope) control.tokenTtls.set(scope, ms);
+    else settings.setTokenTtl(ms);
     return { ok: true };
   });
   app.post('/__test/token', async (request, reply) => {

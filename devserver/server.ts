@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { TokenBook } from './auth';
-import { Control, pathOf, registerControlRoutes } from './control';
+import { Control, pathOf, registerControlRoutes, scopeOf } from './control';
 import type { DevContext } from './context';
 import { companySeeders, routeModules } from './routes/index';
 import { installZodSchemas } from './schema';
@@ -45,7 +45,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     app,
     io,
     data: seed(companySeeders),
-    tokens: new TokenBook(ttl),
+    tokens: new TokenBook(ttl, (userId) => {
+      const companyId = ctx.data.users.get(userId)?.companyId;
+      return companyId === undefined ? undefined : control.tokenTtls.get(companyId);
+    }),
     control,
     log: options.quiet ? () => {} : (line) => console.log(`[devserver] ${line}`),
     companyChanged: (companyId) => {
@@ -65,8 +68,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.addHook('onRequest', (request, reply, done) => {
     const path = pathOf(request);
-    control.count(path);
-    if (options.testControl && control.intercept(path, reply)) return;
+    const scope = options.testControl ? scopeOf(request) : '';
+    control.count(path, scope);
+    if (options.testControl && control.intercept(path, reply, scope)) return;
     done();
   });
 
@@ -93,6 +97,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         control.codes.clear();
         control.resetTokens.clear();
         control.calls.clear();
+        control.tokenTtls.clear();
       },
     });
   }

@@ -1,5 +1,5 @@
 // Shared test fixtures and page helpers for the recurring roads.
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, request as requestFactory, type APIRequestContext } from '@playwright/test';
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -56,6 +56,12 @@ export interface TestCompany {
   users: { admin: CompanyPerson; mia: CompanyPerson; leo: CompanyPerson; noor: CompanyPerson };
 }
 
+/** The header that ties a test's requests to its own company on the devserver (see devserver/control.ts). */
+export const testScopeHeader = 'x-test-scope';
+
+/** Projects whose tests share the demo company and run one at a time (see playwright.config.ts). */
+export const sharedCompanyProject = 'shared';
+
 export const test = base.extend<{ control: DevControl; company: TestCompany }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
   baseURL: async ({}, use) => {
@@ -64,10 +70,23 @@ export const test = base.extend<{ control: DevControl; company: TestCompany }>({
   control: async ({ request }, use) => {
     await use(new DevControl(request));
   },
-  company: async ({ request }, use) => {
-    const reply = await request.post(`${baseUrl()}__test/company`);
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
+  company: async ({}, use) => {
+    const api = await requestFactory.newContext();
+    const reply = await api.post(`${baseUrl()}__test/company`);
     expect(reply.ok()).toBeTruthy();
-    await use((await reply.json()) as TestCompany);
+    const company = (await reply.json()) as TestCompany;
+    await api.dispose();
+    await use(company);
+  },
+  // Every page, context and control call of a test in its own company carries that company's scope, so
+  // the failures, token lifetimes and call counts it sets reach only its own requests.
+  extraHTTPHeaders: async ({ extraHTTPHeaders, company }, use, testInfo) => {
+    await use(
+      testInfo.project.name === sharedCompanyProject
+        ? extraHTTPHeaders
+        : { ...extraHTTPHeaders, [testScopeHeader]: company.companyId },
+    );
   },
 });
 
