@@ -50,6 +50,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return companyId === undefined ? undefined : control.tokenTtls.get(companyId);
     }),
     control,
+    testControl: options.testControl ?? false,
     log: options.quiet ? () => {} : (line) => console.log(`[devserver] ${line}`),
     companyChanged: (companyId) => {
       const record = companyRecord(ctx.data, companyId);

@@ -23,6 +23,9 @@ export interface DevUser {
   companyId: string;
   timeTracker: unknown[];
   combinedTrackers: unknown[];
+  /** False for a former member: kept in the records, never offered as a colleague. */
+  isActive: boolean;
+  created: string;
 }
 
 export interface DevCompany {
@@ -70,7 +73,7 @@ export function usersByEmail(data: DevData, email: string): DevUser[] {
 
 export const demoPassword = 'Korvanda1!';
 
-function makeUser(
+export function makeUser(
   companyId: string,
   fields: Partial<DevUser> & Pick<DevUser, 'firstName' | 'lastName' | 'email'>,
 ): DevUser {
@@ -93,6 +96,8 @@ function makeUser(
     companyId,
     timeTracker: [],
     combinedTrackers: [],
+    isActive: true,
+    created: new Date(Date.now() - 180 * 86_400_000).toISOString(),
     ...fields,
   };
 }

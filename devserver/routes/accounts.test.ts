@@ -211,7 +211,11 @@ describe('the loaders of the home page', () => {
       mia,
     );
     expect(bot.data[0].questions[0]).toEqual({ question: 'wifi password' });
-    expect((await call('GET', 'notifiction/get-all/', undefined, mia)).data).toEqual([]);
+    // Only Mia's own: the survey invitation she has not answered yet.
+    const notifications = (await call('GET', 'notifiction/get-all/', undefined, mia)).data as {
+      title: string;
+    }[];
+    expect(notifications.map((n) => n.title)).toEqual(['New survey']);
     const stop = await call('PATCH', 'time-tracking/stop-all', { id: 'user-leo' }, mia);
     expect(stop.status).toBe(200);
 

@@ -5,6 +5,7 @@ import { botRoutes, botSeeder } from './bot';
 import { companyRoutes } from './company';
 import { notificationRoutes } from './notifications';
 import { projectRoutes, projectSeeder } from './projects';
+import { surveyRoutes, surveySeeder } from './surveys';
 import { teamRoutes, teamSeeder } from './teams';
 import { timeTrackingRoutes } from './timeTracking';
 import { userRoutes } from './user';
@@ -19,7 +20,8 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   botRoutes,
   timeTrackingRoutes,
+  surveyRoutes,
 ];
 
 /** What each area seeds into a new company (the demo company, and each test's own company). */
-export const companySeeders: CompanySeeder[] = [teamSeeder, projectSeeder, botSeeder];
+export const companySeeders: CompanySeeder[] = [teamSeeder, projectSeeder, botSeeder, surveySeeder];
