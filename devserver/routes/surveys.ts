@@ -151,9 +151,12 @@ const record = (data: DevData, survey: DevSurvey) => {
   return {
     ...fields,
     company: company ? { id: company.id, name: company.name, logo: company.logo } : null,
+    // The fields the survey screens read of each recipient, so a long list stays small.
     recipients: recipientIds.flatMap((id) => {
       const user = data.users.get(id);
-      return user ? [memberRecord(user)] : [];
+      if (!user) return [];
+      const { firstName, lastName, avatar, color, email, isActive } = memberRecord(user);
+      return [{ id, firstName, lastName, avatar, color, email, isActive }];
     }),
     slide: surveySlidesOf(data)
       .filter((slide) => slide.surveyId === survey.id)

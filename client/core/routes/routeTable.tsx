@@ -100,7 +100,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('analytics', guarded, screenToCome('AnalyticsPage')),
   route('companyBenefits', guarded, screenToCome('BenefitsPage')),
   route('timeTracking', guarded, screenToCome('TimeTrackingAdminPage')),
-  route('companySurveys', guarded, screenToCome('CompanySurveysScreen')),
+  route(
+    'companySurveys',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/page/CompanySurveysScreen'), 'CompanySurveysScreen'),
+  ),
   route('companyMembers', guarded, screenToCome('CompanyMembersPage')),
   route('korvandaBot', guarded, screenToCome('BotResponsesPage')),
 ];
