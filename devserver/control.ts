@@ -18,7 +18,8 @@ export function scopeOf(request: FastifyRequest): string {
   return typeof value === 'string' ? value.slice(0, 100) : '';
 }
 
-const scoped = (scope: string, path: string) => `${scope}|${path}`;
+/** Unscoped entries are keyed by the bare path, as in-process tests set and read them. */
+const scoped = (scope: string, path: string) => (scope ? `${scope}|${path}` : path);
 
 export class Control {
   /** Keyed by scope and path: "<scope>|/user/update-user". */
@@ -47,11 +48,11 @@ export class Control {
 
   /** The calls counted for one scope, by path. */
   callsOf(scope: string): Record<string, number> {
-    const prefix = scoped(scope, '');
+    const entries = [...this.calls];
+    if (!scope) return Object.fromEntries(entries.filter(([key]) => !key.includes('|')));
+    const prefix = `${scope}|`;
     return Object.fromEntries(
-      [...this.calls]
-        .filter(([key]) => key.startsWith(prefix))
-        .map(([key, n]) => [key.slice(prefix.length), n]),
+      entries.filter(([key]) => key.startsWith(prefix)).map(([key, n]) => [key.slice(prefix.length), n]),
     );
   }
 
