@@ -1,27 +1,46 @@
-// Token pairs of the devserver. Access tokens expire after a configurable lifetime; refresh tokens are
-// single use. Tokens are random and kept in memory, so a forged one is simply unknown.
+// Token pairs of the devserver. Every sign-in starts a session; the pairs a refresh mints belong to the
+// same session, so signing out ends all of them. Access tokens expire after a configurable lifetime and
+// refresh tokens after a longer one; a refresh token is single use and ends the access token issued with
+// it. Tokens are random and kept in memory, so a forged one is simply unknown.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { DevData, DevUser } from './store';
 
 interface Issued {
   userId: string;
+  session: string;
   expiresAt: number;
 }
 
+export const defaultRefreshTtlMs = 30 * 24 * 60 * 60 * 1000;
+
 export class TokenBook {
   private readonly access = new Map<string, Issued>();
-  private readonly refresh = new Map<string, string>();
-  /** The refresh token issued together with each access token, so a sign-out ends the whole pair. */
-  private readonly pairOf = new Map<string, string>();
-  constructor(public accessTtlMs: number) {}
+  private readonly refresh = new Map<string, Issued & { accessToken: string }>();
+  /** Told whenever tokens end before their time, so open sockets can be closed at once. */
+  onRevoke: () => void = () => {};
 
+  constructor(
+    public accessTtlMs: number,
+    public refreshTtlMs = defaultRefreshTtlMs,
+  ) {}
+
+  /** A pair that starts a new session (a sign-in). */
   issue(userId: string): { token: string; refreshToken: string } {
+    return this.mint(userId, randomBytes(12).toString('hex'));
+  }
+
+  private mint(userId: string, session: string): { token: string; refreshToken: string } {
     const token = randomBytes(24).toString('base64url');
     const refreshToken = randomBytes(24).toString('base64url');
-    this.access.set(token, { userId, expiresAt: Date.now() + this.accessTtlMs });
-    this.refresh.set(refreshToken, userId);
-    this.pairOf.set(token, refreshToken);
+    const now = Date.now();
+    this.access.set(token, { userId, session, expiresAt: now + this.accessTtlMs });
+    this.refresh.set(refreshToken, {
+      userId,
+      session,
+      expiresAt: now + this.refreshTtlMs,
+      accessToken: token,
+    });
     return { token, refreshToken };
   }
 
@@ -37,36 +56,39 @@ export class TokenBook {
     return issued.userId;
   }
 
-  /** Spends a refresh token: returns a fresh pair, or null when it is unknown or already used. */
+  /** Spends a refresh token: a fresh pair of the same session, or null when it is unknown, used or old. */
   renew(refreshToken: string | undefined): { token: string; refreshToken: string } | null {
     if (!refreshToken) return null;
-    const userId = this.refresh.get(refreshToken);
-    if (!userId) return null;
+    const issued = this.refresh.get(refreshToken);
+    if (!issued) return null;
     this.refresh.delete(refreshToken);
-    return this.issue(userId);
+    if (issued.expiresAt <= Date.now()) return null;
+    this.access.delete(issued.accessToken);
+    this.onRevoke();
+    return this.mint(issued.userId, issued.session);
   }
 
-  /** Ends one sign-in: the access token and the refresh token issued with it. */
-  revokePair(token: string): void {
-    const refreshToken = this.pairOf.get(token);
-    if (refreshToken) this.refresh.delete(refreshToken);
-    this.pairOf.delete(token);
-    this.access.delete(token);
+  /** Ends the session of an access token: it and every pair minted since its sign-in. */
+  revokeSession(token: string): void {
+    const session = this.access.get(token)?.session;
+    if (session) this.revokeWhere((issued) => issued.session === session);
+  }
+
+  /** Ends every session of a user (a password reset or change, a removed account). */
+  revokeUser(userId: string): void {
+    this.revokeWhere((issued) => issued.userId === userId);
   }
 
   clear(): void {
     this.access.clear();
     this.refresh.clear();
-    this.pairOf.clear();
+    this.onRevoke();
   }
 
-  revokeUser(userId: string): void {
-    for (const [token, issued] of this.access)
-      if (issued.userId === userId) {
-        this.access.delete(token);
-        this.pairOf.delete(token);
-      }
-    for (const [token, owner] of this.refresh) if (owner === userId) this.refresh.delete(token);
+  private revokeWhere(ends: (issued: Issued) => boolean): void {
+    for (const [token, issued] of this.access) if (ends(issued)) this.access.delete(token);
+    for (const [token, issued] of this.refresh) if (ends(issued)) this.refresh.delete(token);
+    this.onRevoke();
   }
 }
 

@@ -1,3 +1,4 @@
+import { z } from 'zod';
 import { actingUser } from '../auth';
 import type { RouteModule } from '../context';
 import { area, type DevData } from '../store';
@@ -17,7 +18,16 @@ export const notificationRoutes: RouteModule = (ctx) => {
   const { app, data, tokens } = ctx;
 
   // The bearer's own notifications, read and unread; the client keeps the unread ones.
-  app.get('/notifiction/get-all/', async (request) => {
+  const reply = z.array(
+    z.object({
+      id: z.string(),
+      title: z.string(),
+      body: z.string(),
+      isRead: z.boolean(),
+      created: z.string(),
+    }),
+  );
+  app.get('/notifiction/get-all/', { schema: { response: { 200: reply } } }, async (request) => {
     const me = actingUser(data, tokens, request);
     return notificationsOf(data)
       .filter((notification) => notification.userId === me.id)

@@ -1,6 +1,8 @@
 // The company's projects as the dashboard and the projects pages load them.
+import { z } from 'zod';
 import { actingUser, HttpError } from '../auth';
 import type { RouteModule } from '../context';
+import { idField } from '../schema';
 import { area, type CompanySeeder, type DevData } from '../store';
 import { teamsOf } from './teams';
 
@@ -54,6 +56,34 @@ export const projectsOf = (data: DevData) => area<DevProject[]>(data, 'projects'
 export const projectPinsOf = (data: DevData) =>
   area<{ userId: string; projectId: string }[]>(data, 'projectPins', () => []);
 
+/** A project as the lists send it; tasks keep the fields the boards give them. */
+export const projectReplyShape = z.object({
+  id: z.string(),
+  name: z.string(),
+  color: z.string(),
+  isActive: z.boolean(),
+  created: z.string(),
+  teamId: z.string(),
+  columns: z.array(z.object({ id: z.string(), name: z.string(), step: z.number() })),
+  task: z.array(
+    z.looseObject({ id: z.string(), title: z.string(), status: z.string(), position: z.number() }),
+  ),
+  team: z.array(z.object({ id: z.string(), name: z.string(), color: z.string() })),
+});
+
+const byCompany = z.object({ companyId: idField });
+const projectsReply = z.object({
+  projects: z.array(projectReplyShape),
+  personalPinnedProjects: z.array(z.object({ projectId: z.string() })),
+  personalViewProjects: z.array(z.unknown()),
+  inProgressTasks: z.number(),
+  completedTasks: z.number(),
+  overdueTasks: z.number(),
+  inProgressChartArr: z.array(z.number()),
+  completedChartArr: z.array(z.number()),
+  overdueChartArr: z.array(z.number()),
+});
+
 function daysInCurrentMonth(now = new Date()): number {
   return new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
 }
@@ -61,9 +91,10 @@ function daysInCurrentMonth(now = new Date()): number {
 export const projectRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
 
-  app.get('/projects/get-project-by-company-id', async (request) => {
+  const schema = { querystring: byCompany, response: { 200: projectsReply } };
+  app.get('/projects/get-project-by-company-id', { schema }, async (request) => {
     const me = actingUser(ctx.data, ctx.tokens, request);
-    const companyId = String((request.query as { companyId?: unknown }).companyId ?? '');
+    const { companyId } = request.query as z.infer<typeof byCompany>;
     if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
     const projects = projectsOf(ctx.data).filter((project) => project.companyId === companyId);
     const teams = teamsOf(ctx.data).map(({ id, name, color }) => ({ id, name, color }));

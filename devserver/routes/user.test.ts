@@ -50,12 +50,12 @@ describe('update-user tells the company about changes its members see', () => {
 });
 
 describe('update-user rights', () => {
-  it('answers a fresh token pair for one’s own record only, never another user’s', async () => {
+  it('answers the record and mints no token pair, for one’s own record or another user’s', async () => {
     const own = (await (await updateUser('user-mia', { onlineStatus: 'online' })).json()) as Record<
       string,
       unknown
     >;
-    expect(server.ctx.tokens.userOf(own.token as string)).toBe('user-mia');
+    expect(Object.keys(own)).toEqual(['user']);
     const byAdmin = await updateUser('user-admin', { id: 'user-mia', customReply: 'Out today' });
     expect(byAdmin.status).toBe(200);
     const reply = (await byAdmin.json()) as Record<string, unknown>;
