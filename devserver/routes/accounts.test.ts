@@ -263,3 +263,67 @@ describe('the loaders of the home page', () => {
     }
   });
 });
+
+describe('rate limits of the sign-in road', () => {
+  it('stops a flood of resends long before 10 000, per address', async () => {
+    const email = 'noor@korvanda.test';
+    const statuses: number[] = [];
+    // Bounded: stops at the first refusal.
+    for (let i = 0; i < 10_000 && !statuses.includes(429); i++)
+      statuses.push((await call('POST', 'user/resend-two-fa-code', { email })).status);
+    expect(statuses.length).toBeLessThanOrEqual(10);
+    expect(statuses.at(-1)).toBe(429);
+    expect((await call('GET', `company/send-two-fa-code?email=${q(email)}`)).status).toBe(429);
+    // Another address from the same client is still served.
+    expect((await call('POST', 'user/resend-two-fa-code', { email: 'leo@korvanda.test' })).status).toBe(200);
+  });
+
+  it('answers 429 to an address after repeated wrong passwords, while right ones never count', async () => {
+    for (let i = 0; i < 15; i++) expect((await signIn('leo@korvanda.test', 'company-demo')).status).toBe(200);
+    const statuses: number[] = [];
+    for (let i = 0; i < 20; i++)
+      statuses.push((await signIn('mia@korvanda.test', 'company-demo', 'Wrong123!')).status);
+    expect(statuses.slice(0, 5)).toEqual([400, 400, 400, 400, 400]);
+    expect(statuses.at(-1)).toBe(429);
+    // The right password waits too: the guesser cannot tell it from a wrong one.
+    expect((await signIn('mia@korvanda.test', 'company-demo')).status).toBe(429);
+    expect((await signIn('leo@korvanda.test', 'company-demo')).status).toBe(200);
+  });
+
+  it('limits reset requests per address and mails the link to the address on record', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++)
+      statuses.push(
+        (
+          await call('POST', 'user/reset-password-request', {
+            email: ' MIA@Korvanda.TEST ',
+            companyId: 'company-demo',
+          })
+        ).status,
+      );
+    expect(statuses).toContain(429);
+    expect(printed.at(-1)).toContain('password reset link for mia@korvanda.test:');
+  });
+
+  it('counts every address a client names against that client', async () => {
+    const tight = await createDevServer({
+      port: 0,
+      quiet: true,
+      rateLimits: { codeSend: { perAddress: 100, perClient: 3, windowMs: 60_000 } },
+    });
+    try {
+      const statuses: number[] = [];
+      for (const key of ['admin', 'mia', 'leo', 'noor'])
+        statuses.push(
+          (
+            await fetch(`${tight.url}company/send-two-fa-code?email=${key}%40korvanda.test`, {
+              method: 'GET',
+            })
+          ).status,
+        );
+      expect(statuses).toEqual([200, 200, 200, 429]);
+    } finally {
+      await tight.close();
+    }
+  });
+});

@@ -72,3 +72,26 @@ describe('update-user rights', () => {
     );
   });
 });
+
+describe('changing the e-mail address', () => {
+  it('refuses a colleague’s address in any spelling, and the colleague still signs in', async () => {
+    for (const email of ['leo@korvanda.test', '  LEO@Korvanda.Test ']) {
+      const reply = await updateUser('user-mia', { email });
+      expect(reply.status).toBe(409);
+      expect(((await reply.json()) as { message: string }).message).toMatch(/already used/);
+    }
+    expect(server.ctx.data.users.get('user-mia')?.email).toBe('mia@korvanda.test');
+    const signIn = await fetch(`${server.url}user/sign-in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'leo@korvanda.test', password: 'Korvanda1!', companyId: 'company-demo' }),
+    });
+    expect(((await signIn.json()) as { user: { id: string } }).user.id).toBe('user-leo');
+  });
+
+  it('takes a new address nobody uses, and one’s own in another spelling', async () => {
+    expect((await updateUser('user-noor', { email: 'Noor@Korvanda.test' })).status).toBe(200);
+    expect((await updateUser('user-noor', { email: 'noor.nasser@korvanda.test' })).status).toBe(200);
+    expect(server.ctx.data.users.get('user-noor')?.email).toBe('noor.nasser@korvanda.test');
+  });
+});
