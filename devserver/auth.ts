@@ -17,6 +17,8 @@ export const defaultRefreshTtlMs = 30 * 24 * 60 * 60 * 1000;
 export class TokenBook {
   private readonly access = new Map<string, Issued>();
   private readonly refresh = new Map<string, Issued & { accessToken: string }>();
+  /** Each session's user and the end of its newest refresh token. */
+  private readonly sessions = new Map<string, { userId: string; expiresAt: number }>();
   /** Told whenever tokens end before their time, so open sockets can be closed at once. */
   onRevoke: () => void = () => {};
 
@@ -41,7 +43,27 @@ export class TokenBook {
       expiresAt: now + this.refreshTtlMs,
       accessToken: token,
     });
+    this.sessions.set(session, { userId, expiresAt: now + this.refreshTtlMs });
     return { token, refreshToken };
+  }
+
+  /** The session of a live access token, so a socket opened with it can follow the session. */
+  sessionOf(token: string | undefined): string | null {
+    return token && this.userOf(token) ? (this.access.get(token)?.session ?? null) : null;
+  }
+
+  /**
+   * The user of a session that has not ended: not signed out, reset or past its refresh lifetime. An
+   * access token running out does not end it; the client renews the pair and goes on.
+   */
+  userOfSession(session: string | undefined): string | null {
+    const entry = session ? this.sessions.get(session) : undefined;
+    if (!session || !entry) return null;
+    if (entry.expiresAt <= Date.now()) {
+      this.sessions.delete(session);
+      return null;
+    }
+    return entry.userId;
   }
 
   /** The user of a live access token, or null when it is unknown or expired. */
@@ -82,12 +104,15 @@ export class TokenBook {
   clear(): void {
     this.access.clear();
     this.refresh.clear();
+    this.sessions.clear();
     this.onRevoke();
   }
 
   private revokeWhere(ends: (issued: Issued) => boolean): void {
     for (const [token, issued] of this.access) if (ends(issued)) this.access.delete(token);
     for (const [token, issued] of this.refresh) if (ends(issued)) this.refresh.delete(token);
+    for (const [session, entry] of this.sessions)
+      if (ends({ ...entry, session })) this.sessions.delete(session);
     this.onRevoke();
   }
 }

@@ -115,6 +115,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         Object.assign(ctx.data, seed(companySeeders));
         ctx.tokens.clear();
         ctx.tokens.accessTtlMs = ttl;
+        ctx.tokens.refreshTtlMs = options.refreshTtlMs ?? defaultRefreshTtlMs;
         control.failures.clear();
         control.codes.clear();
         control.resetTokens.clear();

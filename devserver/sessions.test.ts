@@ -132,13 +132,18 @@ describe('sockets of ended tokens', () => {
     expect(events).toEqual([]);
   });
 
-  it('disconnects a socket when its access token expires', async () => {
-    server.ctx.tokens.accessTtlMs = 300;
+  it('disconnects a socket when its session runs out, not when a refresh renews it', async () => {
+    server.ctx.tokens.accessTtlMs = 200;
+    server.ctx.tokens.refreshTtlMs = 700;
     const pair = await signIn();
     const socket = await socketWith(pair.token);
     const started = Date.now();
+    await refresh(pair);
+    // Past the first access token's lifetime, the session still lives.
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(socket.connected).toBe(true);
     await new Promise<void>((resolve) => socket.once('disconnect', () => resolve()));
-    expect(Date.now() - started).toBeLessThan(1300);
+    expect(Date.now() - started).toBeLessThan(700 + 1000);
   });
 
   it('keeps the sockets of live tokens connected and informed', async () => {

@@ -1,7 +1,8 @@
 // The Socket.IO side of the devserver: one room per company. The handshake's `auth.token` tells who
 // the socket's user is; a socket without a live token, or one naming a company its user is not in,
-// joins no room and is acknowledged with nothing, so it learns no company data. A socket whose token
-// ends (signed out, reset, expired, account gone) is disconnected, so events reach live tokens only.
+// joins no room and is acknowledged with nothing, so it learns no company data. A socket follows the
+// session of the token it was opened with: when that session ends (signed out, reset, past its lifetime,
+// account gone) it is disconnected, so events reach live sessions only. A refresh keeps the session.
 import type { Socket } from 'socket.io';
 import { z } from 'zod';
 import type { DevContext } from './context';
@@ -54,17 +55,21 @@ function checked<T>(shape: z.ZodType<T>, value: unknown): T | null {
 }
 
 interface SocketData {
-  token?: string;
+  session?: string;
   userId?: string;
 }
 
-/** Disconnects every socket that signed in with a token that is no longer live. */
+/** The user of a socket whose session is still live, or null. */
+function liveUser(ctx: DevContext, data: SocketData): string | null {
+  const userId = ctx.tokens.userOfSession(data.session);
+  return userId && userId === data.userId && ctx.data.users.has(userId) ? userId : null;
+}
+
+/** Disconnects every socket that signed in with a session that has ended. */
 export function sweepSockets(ctx: DevContext): void {
   for (const socket of ctx.io.of('/').sockets.values()) {
-    const { token, userId } = socket.data as SocketData;
-    if (!token) continue;
-    const live = ctx.tokens.userOf(token) === userId && userId !== undefined && ctx.data.users.has(userId);
-    if (!live) socket.disconnect(true);
+    const data = socket.data as SocketData;
+    if (data.session && !liveUser(ctx, data)) socket.disconnect(true);
   }
 }
 
@@ -75,15 +80,17 @@ export function registerSocket(ctx: DevContext): () => void {
 
   ctx.io.on('connection', (socket: Socket) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-    const userId = ctx.tokens.userOf(typeof token === 'string' ? token : undefined);
-    if (userId) Object.assign(socket.data as SocketData, { token, userId });
+    const handshake = typeof token === 'string' ? token : undefined;
+    const data = socket.data as SocketData;
+    const session = ctx.tokens.sessionOf(handshake);
+    if (session) Object.assign(data, { session, userId: ctx.tokens.userOf(handshake) });
 
     /** The company id when the socket's user belongs to it; null otherwise. */
     const memberCompany = (payload: unknown): string | null => {
       const companyId = companyIdOf(payload);
       // Looked up on every event: the user may have been removed or reset meanwhile.
-      const live = userId && ctx.tokens.userOf(token as string) === userId;
-      const user = live ? ctx.data.users.get(userId) : undefined;
+      const userId = liveUser(ctx, data);
+      const user = userId ? ctx.data.users.get(userId) : undefined;
       return companyId && user && user.companyId === companyId ? companyId : null;
     };
 
