@@ -141,3 +141,11 @@ export function actingUser(data: DevData, tokens: TokenBook, request: FastifyReq
   if (!user) throw new HttpError(401, 'Invalid or expired token');
   return user;
 }
+
+/**
+ * For a route's `preValidation`: a request without a live bearer is answered 401 before its body or
+ * query is looked at, so a stranger learns nothing of what the route takes.
+ */
+export const signedIn = (data: DevData, tokens: TokenBook) => async (request: FastifyRequest) => {
+  actingUser(data, tokens, request);
+};

@@ -26,8 +26,10 @@ describe('devserver', () => {
       call('user/get-user-by-id'),
       call('user/get-user-by-id', { token: 'forged-token' }),
       call('user/get-user-by-id', { token }),
+      // Before the body is looked at: a stranger learns nothing of what the route takes.
+      call('user/update-user', { method: 'PUT', body: '{"email": 123}' }),
     ]).then((replies) => replies.map((r) => r.status));
-    expect(statuses).toEqual([401, 401, 401]);
+    expect(statuses).toEqual([401, 401, 401, 401]);
   });
 
   it('answers 400 with a message to malformed JSON, and keeps serving', async () => {

@@ -3,7 +3,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
-import { actingUser, bearerOf, HttpError } from '../auth';
+import { actingUser, bearerOf, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { codeField, emailField, idField, noBody, passwordField, pushTokenField } from '../schema';
 import { area, normalEmail, ownUserShape, publicUser, usersByEmail, type DevData } from '../store';
@@ -223,9 +223,13 @@ export const accountRoutes: RouteModule = (ctx) => {
 
   // Ends this sign-in: the pair presented and every pair refreshed from it. Other windows or machines of
   // the same account, signed in on their own, stay signed in.
-  app.put('/user/logout', { schema: { body: noBody, response: emptyReply } }, async (request) => {
-    actingUser(ctx.data, ctx.tokens, request);
-    ctx.tokens.revokeSession(bearerOf(request) ?? '');
-    return {};
-  });
+  app.put(
+    '/user/logout',
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema: { body: noBody, response: emptyReply } },
+    async (request) => {
+      actingUser(ctx.data, ctx.tokens, request);
+      ctx.tokens.revokeSession(bearerOf(request) ?? '');
+      return {};
+    },
+  );
 };

@@ -1,6 +1,6 @@
 // The bot's custom responses of a company over REST; the socket's botUpdated answers from the same list.
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { idField } from '../schema';
 import { botResponseShape, botResponses } from '../socket';
@@ -10,12 +10,16 @@ const byCompany = z.object({ companyId: idField });
 
 export const botRoutes: RouteModule = (ctx) => {
   const schema = { querystring: byCompany, response: { 200: z.array(botResponseShape) } };
-  ctx.app.get('/korvanda-bot/get-all', { schema }, async (request) => {
-    const me = actingUser(ctx.data, ctx.tokens, request);
-    const { companyId } = request.query as z.infer<typeof byCompany>;
-    if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-    return botResponses(ctx).get(companyId) ?? [];
-  });
+  ctx.app.get(
+    '/korvanda-bot/get-all',
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema },
+    async (request) => {
+      const me = actingUser(ctx.data, ctx.tokens, request);
+      const { companyId } = request.query as z.infer<typeof byCompany>;
+      if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      return botResponses(ctx).get(companyId) ?? [];
+    },
+  );
 };
 
 /** The company's bot answers one question from the start (the socket's botUpdated list). */

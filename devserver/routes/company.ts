@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { idField } from '../schema';
 import { companyRecord, companyShape } from '../store';
@@ -11,7 +11,10 @@ export const companyRoutes: RouteModule = (ctx) => {
 
   app.get(
     '/company/get-company',
-    { schema: { querystring: byId, response: { 200: companyShape } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { querystring: byId, response: { 200: companyShape } },
+    },
     async (request) => {
       const me = actingUser(ctx.data, ctx.tokens, request);
       const { id } = request.query as z.infer<typeof byId>;

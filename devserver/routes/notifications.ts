@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { actingUser } from '../auth';
+import { actingUser, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { area, type DevData } from '../store';
 
@@ -27,10 +27,14 @@ export const notificationRoutes: RouteModule = (ctx) => {
       created: z.string(),
     }),
   );
-  app.get('/notifiction/get-all/', { schema: { response: { 200: reply } } }, async (request) => {
-    const me = actingUser(data, tokens, request);
-    return notificationsOf(data)
-      .filter((notification) => notification.userId === me.id)
-      .map(({ userId: _userId, ...rest }) => rest);
-  });
+  app.get(
+    '/notifiction/get-all/',
+    { preValidation: signedIn(data, tokens), schema: { response: { 200: reply } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      return notificationsOf(data)
+        .filter((notification) => notification.userId === me.id)
+        .map(({ userId: _userId, ...rest }) => rest);
+    },
+  );
 };

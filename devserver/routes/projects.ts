@@ -1,6 +1,6 @@
 // The company's projects as the dashboard and the projects pages load them.
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { idField } from '../schema';
 import { area, type CompanySeeder, type DevData } from '../store';
@@ -92,39 +92,43 @@ export const projectRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
 
   const schema = { querystring: byCompany, response: { 200: projectsReply } };
-  app.get('/projects/get-project-by-company-id', { schema }, async (request) => {
-    const me = actingUser(ctx.data, ctx.tokens, request);
-    const { companyId } = request.query as z.infer<typeof byCompany>;
-    if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-    const projects = projectsOf(ctx.data).filter((project) => project.companyId === companyId);
-    const teams = teamsOf(ctx.data).map(({ id, name, color }) => ({ id, name, color }));
-    let completedTasks = 0;
-    let overdueTasks = 0;
-    let inProgressTasks = 0;
-    for (const project of projects) {
-      const doneColumn = project.columns.find((column) => column.step === project.columns.length);
-      for (const task of project.task) {
-        if (doneColumn && task.status === doneColumn.name) completedTasks += 1;
-        else if (task.deadline && Date.parse(task.deadline) < Date.now()) overdueTasks += 1;
-        else inProgressTasks += 1;
+  app.get(
+    '/projects/get-project-by-company-id',
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema },
+    async (request) => {
+      const me = actingUser(ctx.data, ctx.tokens, request);
+      const { companyId } = request.query as z.infer<typeof byCompany>;
+      if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const projects = projectsOf(ctx.data).filter((project) => project.companyId === companyId);
+      const teams = teamsOf(ctx.data).map(({ id, name, color }) => ({ id, name, color }));
+      let completedTasks = 0;
+      let overdueTasks = 0;
+      let inProgressTasks = 0;
+      for (const project of projects) {
+        const doneColumn = project.columns.find((column) => column.step === project.columns.length);
+        for (const task of project.task) {
+          if (doneColumn && task.status === doneColumn.name) completedTasks += 1;
+          else if (task.deadline && Date.parse(task.deadline) < Date.now()) overdueTasks += 1;
+          else inProgressTasks += 1;
+        }
       }
-    }
-    const days = daysInCurrentMonth();
-    return {
-      projects: projects.map(({ companyId: _companyId, ...project }) => ({
-        ...project,
-        team: teams.filter((team) => team.id === project.teamId),
-      })),
-      personalPinnedProjects: projectPinsOf(ctx.data)
-        .filter((pin) => pin.userId === me.id)
-        .map(({ projectId }) => ({ projectId })),
-      personalViewProjects: [],
-      inProgressTasks,
-      completedTasks,
-      overdueTasks,
-      inProgressChartArr: new Array<number>(days).fill(0),
-      completedChartArr: new Array<number>(days).fill(0),
-      overdueChartArr: new Array<number>(days).fill(0),
-    };
-  });
+      const days = daysInCurrentMonth();
+      return {
+        projects: projects.map(({ companyId: _companyId, ...project }) => ({
+          ...project,
+          team: teams.filter((team) => team.id === project.teamId),
+        })),
+        personalPinnedProjects: projectPinsOf(ctx.data)
+          .filter((pin) => pin.userId === me.id)
+          .map(({ projectId }) => ({ projectId })),
+        personalViewProjects: [],
+        inProgressTasks,
+        completedTasks,
+        overdueTasks,
+        inProgressChartArr: new Array<number>(days).fill(0),
+        completedChartArr: new Array<number>(days).fill(0),
+        overdueChartArr: new Array<number>(days).fill(0),
+      };
+    },
+  );
 };

@@ -1,6 +1,6 @@
 // The company's teams as the dashboard and the teams pages load them.
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { idField } from '../schema';
 import { area, memberRecord, memberShape, type CompanySeeder, type DevData } from '../store';
@@ -60,28 +60,32 @@ export const teamRoutes: RouteModule = (ctx) => {
 
   // The pins are the bearer's own, whatever user the body names.
   const schema = { body: teamsBody, response: { 200: teamsReply() } };
-  app.post('/teams/get-teams-by-company-id', { schema }, async (request) => {
-    const me = actingUser(ctx.data, ctx.tokens, request);
-    const { companyId } = request.body as z.infer<typeof teamsBody>;
-    if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-    const projects = projectsOf(ctx.data);
-    const availableTeams = teamsOf(ctx.data)
-      .filter((team) => team.companyId === companyId)
-      .map(({ companyId: _companyId, members, ...team }) => ({
-        ...team,
-        members: members.flatMap((id) => {
-          const user = ctx.data.users.get(id);
-          return user ? [memberRecord(user)] : [];
-        }),
-        project: projects
-          .filter((project) => project.teamId === team.id)
-          .map(({ companyId: _c, ...project }) => project),
-      }));
-    return {
-      availableTeams,
-      personalPinnedTeams: teamPinsOf(ctx.data)
-        .filter((pin) => pin.userId === me.id)
-        .map(({ teamId }) => ({ teamId })),
-    };
-  });
+  app.post(
+    '/teams/get-teams-by-company-id',
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema },
+    async (request) => {
+      const me = actingUser(ctx.data, ctx.tokens, request);
+      const { companyId } = request.body as z.infer<typeof teamsBody>;
+      if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const projects = projectsOf(ctx.data);
+      const availableTeams = teamsOf(ctx.data)
+        .filter((team) => team.companyId === companyId)
+        .map(({ companyId: _companyId, members, ...team }) => ({
+          ...team,
+          members: members.flatMap((id) => {
+            const user = ctx.data.users.get(id);
+            return user ? [memberRecord(user)] : [];
+          }),
+          project: projects
+            .filter((project) => project.teamId === team.id)
+            .map(({ companyId: _c, ...project }) => project),
+        }));
+      return {
+        availableTeams,
+        personalPinnedTeams: teamPinsOf(ctx.data)
+          .filter((pin) => pin.userId === me.id)
+          .map(({ teamId }) => ({ teamId })),
+      };
+    },
+  );
 };

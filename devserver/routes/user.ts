@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { actingUser, bearerOf, HttpError } from '../auth';
+import { actingUser, bearerOf, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import {
   colorField,
@@ -64,7 +64,10 @@ export const userRoutes: RouteModule = (ctx) => {
   const byIdBody = z.object({ id: idField.optional(), month: z.string().max(64).optional() });
   app.post(
     '/user/get-user-by-id',
-    { schema: { body: byIdBody, response: { 200: z.union([ownUserShape, memberShape]) } } },
+    {
+      preValidation: signedIn(data, tokens),
+      schema: { body: byIdBody, response: { 200: z.union([ownUserShape, memberShape]) } },
+    },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const { id } = request.body as z.infer<typeof byIdBody>;
@@ -77,6 +80,7 @@ export const userRoutes: RouteModule = (ctx) => {
   app.put(
     '/user/update-user',
     {
+      preValidation: signedIn(data, tokens),
       schema: {
         body: updateUserBody,
         response: { 200: z.object({ user: z.union([ownUserShape, memberShape]) }) },
