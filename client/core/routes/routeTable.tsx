@@ -102,5 +102,9 @@ export const routeTable: readonly RouteEntry[] = [
   route('timeTracking', guarded, screenToCome('TimeTrackingAdminPage')),
   route('companySurveys', guarded, screenToCome('CompanySurveysScreen')),
   route('companyMembers', guarded, screenToCome('CompanyMembersPage')),
-  route('korvandaBot', guarded, screenToCome('BotResponsesPage')),
+  route(
+    'korvandaBot',
+    guarded,
+    lazyScreen(() => import('../../admin/bot/BotResponsesPage'), 'BotResponsesScreen'),
+  ),
 ];
