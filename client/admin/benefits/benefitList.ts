@@ -31,10 +31,14 @@ export function benefitWebAddress(link: string): string {
   return /^https?:\/\//i.test(trimmed) ? trimmed : `https://${trimmed}`;
 }
 
-/** The first sentence of a plain text: up to and with the first full stop; the whole text without one. */
+/**
+ * The first sentence of a plain text: up to and with the first full stop that ends a sentence (one
+ * followed by a blank or the end), so the dots inside an address or a number do not cut it; the whole
+ * text without one.
+ */
 export function devideDescriptionByDot(text: string): string {
-  const at = text.indexOf('.');
-  return at === -1 ? text : `${text.slice(0, at)}.`;
+  const end = /\.(\s|$)/.exec(text);
+  return end ? text.slice(0, end.index + 1) : text;
 }
 
 /** "food" → "Food". */
