@@ -59,8 +59,9 @@ export function BenefitFormModal({ form }: { form: BenefitFormApi }) {
       isOpen={form.isModalOpen}
       onRequestClose={form.onToggleModal}
       width={618}
-      height={715}
-      marginTop={60}
+      // Within the window's height, so the footer stays in view and the fields scroll.
+      height="min(715px, calc(100vh - 48px))"
+      marginTop={24}
       contentLabel="Create a new Benefit"
     >
       <CreateModalStyles.ModalWrapper>
