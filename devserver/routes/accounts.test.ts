@@ -258,7 +258,9 @@ describe('the loaders of the home page', () => {
         id: 'company-demo',
         user: expect.arrayContaining([expect.objectContaining({ id: 'user-mia' })]),
       });
-      expect(await ask(member, 'botUpdated', { companyId: 'company-demo' })).toHaveLength(1);
+      expect(await ask(member, 'botUpdated', { companyId: 'company-demo' })).toContainEqual(
+        expect.objectContaining({ id: 'bot-wifi', companyId: 'company-demo' }),
+      );
       expect(await ask(stranger, 'companyChange', { companyId: 'company-demo' })).toBeNull();
       expect(await ask(stranger, 'botUpdated', { companyId: 'company-demo' })).toBeNull();
     } finally {

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import type { CompanySeeder } from '../store';
 import { accountRoutes } from './accounts';
+import { benefitRoutes, benefitSeeder } from './benefits';
 import { botRoutes, botSeeder } from './bot';
 import { companyRoutes } from './company';
 import { notificationRoutes } from './notifications';
@@ -19,9 +20,16 @@ export const routeModules: RouteModule[] = [
   teamRoutes,
   notificationRoutes,
   botRoutes,
+  benefitRoutes,
   timeTrackingRoutes,
   surveyRoutes,
 ];
 
 /** What each area seeds into a new company (the demo company, and each test's own company). */
-export const companySeeders: CompanySeeder[] = [teamSeeder, projectSeeder, botSeeder, surveySeeder];
+export const companySeeders: CompanySeeder[] = [
+  teamSeeder,
+  projectSeeder,
+  botSeeder,
+  surveySeeder,
+  benefitSeeder,
+];

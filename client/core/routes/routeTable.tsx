@@ -93,12 +93,20 @@ export const routeTable: readonly RouteEntry[] = [
   route('teams', guarded, screenToCome('TeamsPage')),
   route('task', guarded, screenToCome('ProjectPage')),
   route('chat', guarded, screenToCome('ChatScreen')),
-  route('benefitsDetail', guarded, screenToCome('BenefitDetailScreen')),
+  route(
+    'benefitsDetail',
+    guarded,
+    lazyScreen(() => import('../../admin/benefits/BenefitDetailScreen'), 'BenefitDetailScreen'),
+  ),
   route('noteDetail', guarded, screenToCome('PublicNoteDetailPage')),
   route('privateNoteDetail', guarded, screenToCome('PrivateNoteDetailPage')),
   route('onboarding', guarded, screenToCome('OnboardingAdminPage')),
   route('analytics', guarded, screenToCome('AnalyticsPage')),
-  route('companyBenefits', guarded, screenToCome('BenefitsPage')),
+  route(
+    'companyBenefits',
+    guarded,
+    lazyScreen(() => import('../../admin/benefits/BenefitsPage'), 'BenefitsPage'),
+  ),
   route('timeTracking', guarded, screenToCome('TimeTrackingAdminPage')),
   route(
     'companySurveys',
@@ -106,5 +114,9 @@ export const routeTable: readonly RouteEntry[] = [
     lazyScreen(() => import('../../admin/surveys/page/CompanySurveysScreen'), 'CompanySurveysScreen'),
   ),
   route('companyMembers', guarded, screenToCome('CompanyMembersPage')),
-  route('korvandaBot', guarded, screenToCome('BotResponsesPage')),
+  route(
+    'korvandaBot',
+    guarded,
+    lazyScreen(() => import('../../admin/bot/BotResponsesPage'), 'BotResponsesScreen'),
+  ),
 ];
