@@ -23,6 +23,8 @@ export interface DevUser {
   companyId: string;
   timeTracker: unknown[];
   combinedTrackers: unknown[];
+  /** False once the colleague has left the company; such people are never offered as members. */
+  isActive: boolean;
 }
 
 export interface DevCompany {
@@ -70,7 +72,7 @@ export function usersByEmail(data: DevData, email: string): DevUser[] {
 
 export const demoPassword = 'Korvanda1!';
 
-function makeUser(
+export function makeUser(
   companyId: string,
   fields: Partial<DevUser> & Pick<DevUser, 'firstName' | 'lastName' | 'email'>,
 ): DevUser {
@@ -93,6 +95,7 @@ function makeUser(
     companyId,
     timeTracker: [],
     combinedTrackers: [],
+    isActive: true,
     ...fields,
   };
 }

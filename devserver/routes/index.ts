@@ -5,6 +5,7 @@ import { botRoutes, botSeeder } from './bot';
 import { companyRoutes } from './company';
 import { notificationRoutes } from './notifications';
 import { projectRoutes, projectSeeder } from './projects';
+import { taskRoutes } from './tasks';
 import { teamRoutes, teamSeeder } from './teams';
 import { timeTrackingRoutes } from './timeTracking';
 import { userRoutes } from './user';
@@ -16,6 +17,7 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   projectRoutes,
   teamRoutes,
+  taskRoutes,
   notificationRoutes,
   botRoutes,
   timeTrackingRoutes,
