@@ -118,12 +118,16 @@ export function ProjectPage({ match }: RouteScreenProps) {
       documentsTabLabel,
       <>
         <ProjectDocumentsListSlot
+          projectId={project?.id}
+          reloadProject={page.reloadProject}
           view={page.documentView}
           sortValue={page.documentSort}
           searchValue={page.documentSearch}
           headerHeight={page.headerHeight}
         />
         <UploadDocumentsModalSlot
+          projectId={project?.id}
+          reloadProject={page.reloadProject}
           isModalOpen={page.isOpenDocUploadModal}
           onToggleModal={page.toggleModalUploadDocument}
           title="Add documents to this project"
