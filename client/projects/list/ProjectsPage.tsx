@@ -10,7 +10,7 @@ export function ProjectsPage() {
   const page = useProjectsPage();
   return (
     <ChatProvider>
-      <MainLayoutStyles.Wrapper>
+      <MainLayoutStyles.Wrapper className={styles.page}>
         <MainLayoutStyles.ContentBox className={styles.content}>
           <ProjectsListContainer
             projects={page.activeProjects}
