@@ -53,7 +53,9 @@ describe('devserver socket', () => {
     expect(record.user.map((u) => u.id)).toEqual(
       expect.arrayContaining(['user-admin', 'user-leo', 'user-mia', 'user-noor']),
     );
-    expect(record.user.every((u) => String(u.id).startsWith('user-'))).toBe(true);
+    expect(
+      record.user.every((u) => String(u.id).startsWith('user-') && !String(u.id).endsWith('-north')),
+    ).toBe(true);
     expect(record.user.some((u) => 'password' in u)).toBe(false);
 
     const forged = await socketWith('forged-token');

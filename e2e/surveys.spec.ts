@@ -120,8 +120,8 @@ test('recipients: only active colleagues offered; the held ones first, then the 
   await rowMenu(page, 'Weekly team pulse', 'Add colleagues');
   const dialog = page.getByRole('dialog', { name: 'Recipients' });
   await dialog.getByPlaceholder('Add colleagues').fill('ADA');
-  await expect(dialog.getByRole('menuitemcheckbox')).toHaveCount(1);
-  await dialog.getByRole('menuitemcheckbox', { name: /Ada Admin/ }).click();
+  await expect(dialog.getByRole('option')).toHaveCount(1);
+  await dialog.getByRole('option', { name: /Ada Admin/ }).click();
   await dialog.getByPlaceholder('Add colleagues').fill('former');
   await expect(dialog.getByText('Empty.')).toBeVisible();
 
@@ -130,7 +130,7 @@ test('recipients: only active colleagues offered; the held ones first, then the 
   await dialog.getByRole('button', { name: 'Add to survey' }).click();
   await expect(dialog.getByRole('alert')).toContainText('The recipients could not be saved.');
   // The signed-in admin is among the ticks, with "Leave" in place of "Remove".
-  await expect(dialog.getByRole('button', { name: 'Leave' })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Leave Ada Admin' })).toBeVisible();
 
   const sent = page.waitForRequest((request) => request.url().endsWith('/survey/update-survey-recipients/'));
   await dialog.getByRole('button', { name: 'Add to survey' }).click();

@@ -215,7 +215,7 @@ describe('the loaders of the home page', () => {
     const teams = await call<{ availableTeams: { id: string }[]; personalPinnedTeams: unknown[] }>(
       'POST',
       'teams/get-teams-by-company-id',
-      { companyId: 'company-demo', userId: 'user-admin' },
+      { companyId: 'company-demo', userId: 'user-mia' },
       mia,
     );
     expect(teams.data.availableTeams.map((t) => t.id)).toContain('team-design');

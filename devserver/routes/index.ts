@@ -7,6 +7,7 @@ import { companyRoutes } from './company';
 import { notificationRoutes } from './notifications';
 import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
+import { taskRoutes } from './tasks';
 import { teamRoutes, teamSeeder } from './teams';
 import { timeTrackingRoutes } from './timeTracking';
 import { userRoutes } from './user';
@@ -18,6 +19,7 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   projectRoutes,
   teamRoutes,
+  taskRoutes,
   notificationRoutes,
   botRoutes,
   benefitRoutes,

@@ -89,9 +89,17 @@ export const routeTable: readonly RouteEntry[] = [
   route('surveyCreateSlide', guarded, screenToCome('SurveyDetailPage')),
   route('createSurveysMainPage', guarded, screenToCome('SurveyDetailScreen')),
   route('slide_create', guarded, screenToCome('SlideCreateScreen')),
-  route('projects', guarded, screenToCome('ProjectsPage')),
+  route(
+    'projects',
+    guarded,
+    lazyScreen(() => import('../../projects/list/ProjectsPage'), 'ProjectsPage'),
+  ),
   route('teams', guarded, screenToCome('TeamsPage')),
-  route('task', guarded, screenToCome('ProjectPage')),
+  route(
+    'task',
+    guarded,
+    lazyScreen(() => import('../../projects/page/ProjectPage'), 'ProjectPage'),
+  ),
   route('chat', guarded, screenToCome('ChatScreen')),
   route(
     'benefitsDetail',

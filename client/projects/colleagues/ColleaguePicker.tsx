@@ -1,23 +1,22 @@
-// The "Add colleagues" search field with its list of candidates, and the list of chosen colleagues. It
-// knows nothing of teams or surveys: its caller gives the text, the candidates and the chosen list.
 import { useRef, useState } from 'react';
+import type { UserRecord } from '../../core/types/records';
 import { useClickOutside } from '../../core/utils/hooks';
 import { TextInput } from '../../ui/inputs/TextInput';
-import { MemberListItem, type Colleague } from './MemberListItem';
+import { MemberListItem } from './MemberListItem';
 import styles from './ColleaguePicker.module.css';
 
 export interface ColleaguePickerProps {
   member: string;
   onChange: (key: string, value: string) => void;
-  filteredUsers: readonly Colleague[];
-  onAddMember: (user: Colleague) => void;
-  members: readonly Colleague[];
+  filteredUsers: UserRecord[];
+  onAddMember: (user: UserRecord) => void;
+  members: UserRecord[];
   onDeleteMember: (id: string) => void;
-  /** Candidates show a tick box and choosing one keeps the list open. */
   withCheckbox?: boolean;
-  selectedMembers?: readonly { id: string }[];
+  selectedMembers?: UserRecord[];
 }
 
+/** "Add colleagues": a search field with a list of candidates, and the chosen colleagues below. */
 export function ColleaguePicker({
   member,
   onChange,
@@ -28,33 +27,29 @@ export function ColleaguePicker({
   withCheckbox = false,
   selectedMembers,
 }: ColleaguePickerProps) {
-  const [isOpen, setOpen] = useState(false);
+  const [isOpen, setIsOpen] = useState(false);
   const boxRef = useRef<HTMLDivElement>(null);
-  useClickOutside(boxRef, () => setOpen(false));
-  const choose = (user: Colleague) => {
+  useClickOutside(boxRef, () => setIsOpen(false));
+  const choose = (user: UserRecord) => {
     onAddMember(user);
-    if (!withCheckbox) setOpen(false);
+    if (!withCheckbox) setIsOpen(false);
   };
-  const listShown = isOpen;
-  const chosenHidden = isOpen && filteredUsers.length > 0;
   return (
     <div ref={boxRef} className={styles.picker}>
       <span className={styles.caption}>Add colleagues</span>
-      <div className={styles.field} onFocus={() => setOpen(true)}>
+      <div className={styles.fieldBox}>
         <TextInput
-          isSearch
-          placeholder="Add colleagues"
           value={member}
           option="member"
+          placeholder="Add colleagues"
+          isSearch
           onChange={onChange}
-          onKeyDown={(event) => {
-            if (event.key === 'Escape') setOpen(false);
-          }}
+          onFocus={() => setIsOpen(true)}
         />
-        {listShown && (
-          <div className={styles.dropdown} role="menu" aria-label="Select one">
-            <span className={styles.heading}>Select one</span>
-            {filteredUsers.length === 0 && <span className={styles.empty}>Empty.</span>}
+        {isOpen && (
+          <div className={styles.dropdown} role="listbox" aria-label="Colleagues to add">
+            <span className={styles.hint}>Select one</span>
+            {filteredUsers.length === 0 && <span className={`${styles.hint} ${styles.empty}`}>Empty.</span>}
             {filteredUsers.map((user) => (
               <MemberListItem
                 key={user.id}
@@ -68,13 +63,31 @@ export function ColleaguePicker({
           </div>
         )}
       </div>
-      {!chosenHidden && (
-        <div className={styles.chosen}>
-          {members.map((chosen) => (
-            <MemberListItem key={chosen.id} member={chosen} isClose onDelete={onDeleteMember} />
+      {!(isOpen && filteredUsers.length > 0) && (
+        <div className={styles.chosen} role="list" aria-label="Chosen colleagues">
+          {members.map((user) => (
+            <MemberListItem key={user.id} member={user} isClose onDelete={onDeleteMember} />
           ))}
         </div>
       )}
     </div>
+  );
+}
+
+/** Company users that may be added: active, not chosen yet, matching the text by name or e-mail. */
+export function colleagueCandidates(
+  users: readonly UserRecord[],
+  excluded: readonly { id: string }[],
+  search: string,
+): UserRecord[] {
+  const taken = new Set(excluded.map((user) => user.id));
+  const wanted = search.toLowerCase();
+  return users.filter(
+    (user) =>
+      user.isActive === true &&
+      !taken.has(user.id) &&
+      [user.firstName, user.lastName, user.email].some((field) =>
+        (field ?? '').toLowerCase().includes(wanted),
+      ),
   );
 }

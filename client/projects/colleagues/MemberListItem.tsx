@@ -1,31 +1,23 @@
 import type { MouseEvent } from 'react';
-import { useIsDarkTheme } from '../../core/theme';
+import { useIsDarkTheme } from '../../core/theme/ThemeContext';
 import { useAppSelector } from '../../core/store/store';
-import { selectUser } from '../../core/store/slices/userSlice';
-import { UserAvatar, type AvatarPerson } from '../../ui/avatar/UserAvatar';
+import type { UserRecord } from '../../core/types/records';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { Icon } from '../../ui/icons';
 import { Tooltip } from '../../ui/tooltips/Tooltip';
 import styles from './ColleaguePicker.module.css';
 
-export interface Colleague extends AvatarPerson {
-  id: string;
-  firstName?: string | null;
-  lastName?: string | null;
-  email?: string | null;
-  isActive?: boolean;
-}
-
 export interface MemberListItemProps {
-  member: Colleague;
+  member: UserRecord;
   withoutBorder?: boolean;
   withCheckbox?: boolean;
-  selectedMembers?: readonly { id: string }[];
-  onAddMember?: (member: Colleague) => void;
+  selectedMembers?: UserRecord[];
+  onAddMember?: (member: UserRecord) => void;
   isClose?: boolean;
   onDelete?: (id: string) => void;
 }
 
-/** One colleague line: avatar and name, with a tick box or a remove control at the right end. */
+/** One colleague line: avatar and name, with a checkbox or a remove control at the end. */
 export function MemberListItem({
   member,
   withoutBorder = false,
@@ -36,45 +28,37 @@ export function MemberListItem({
   onDelete,
 }: MemberListItemProps) {
   const isDark = useIsDarkTheme();
-  const me = useAppSelector(selectUser);
-  const isTicked = selectedMembers?.some((selected) => selected.id === member.id) ?? false;
-  const isMe = member.id === me.id;
+  const meId = useAppSelector((state) => state.user.id);
+  const isMe = member.id === meId;
+  const ticked = Boolean(selectedMembers?.some((entry) => entry.id === member.id));
   const name = `${member.firstName ?? ''} ${member.lastName ?? ''}`;
-  const choose = (event: MouseEvent) => {
+  const onClick = (event: MouseEvent) => {
     event.preventDefault();
     event.stopPropagation();
     onAddMember?.(member);
   };
-  const Row = onAddMember ? 'button' : 'div';
   return (
-    <Row
-      type={onAddMember ? 'button' : undefined}
-      className={`${styles.item} ${withoutBorder ? '' : styles.bordered}`}
-      onClick={onAddMember ? choose : undefined}
-      {...(withCheckbox ? { role: 'menuitemcheckbox', 'aria-checked': isTicked } : {})}
+    <div
+      className={`${styles.item} ${withoutBorder ? '' : styles.bordered} ${onAddMember ? styles.pickable : ''}`}
+      role={onAddMember ? 'option' : 'listitem'}
+      aria-selected={onAddMember ? ticked : undefined}
+      onClick={onAddMember ? onClick : undefined}
     >
       <UserAvatar user={member} size={24} />
-      <span className={styles.name}>{name}</span>
+      <span className={styles.itemName}>{name}</span>
       {withCheckbox && (
-        <span className={`${styles.checkbox} ${isTicked ? styles.ticked : ''}`} aria-hidden>
-          {isTicked && <Icon type="checkmark" fill="#ffffff" width={12} height={12} />}
+        <span className={`${styles.checkbox} ${ticked ? styles.ticked : ''}`} aria-hidden="true">
+          {ticked && '✓'}
         </span>
       )}
       {isClose && (
         <button
           type="button"
           className={styles.remove}
-          aria-label={isMe ? `Leave` : `Remove ${name.trim()}`}
+          aria-label={`${isMe ? 'Leave' : 'Remove'} ${name}`}
           onMouseDown={(event) => {
-            event.preventDefault();
             event.stopPropagation();
             onDelete?.(member.id);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              onDelete?.(member.id);
-            }
           }}
         >
           <Icon
@@ -87,12 +71,12 @@ export function MemberListItem({
                   ? 'remove_dark'
                   : 'remove_light'
             }
-            width={18}
-            height={18}
+            width={16}
+            height={16}
           />
-          <Tooltip text={isMe ? 'Leave' : 'Remove'} bottom="calc(100% + 6px)" right={0} />
+          <Tooltip text={isMe ? 'Leave' : 'Remove'} bottom={24} right={0} />
         </button>
       )}
-    </Row>
+    </div>
   );
 }

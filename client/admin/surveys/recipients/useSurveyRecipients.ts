@@ -8,12 +8,16 @@ import {
   type SurveyRecipient,
   type SurveyRecord,
 } from '../../../core/store/slices/createSurveySlice';
-import type { Colleague } from '../../../projects/colleagues/MemberListItem';
+import type { UserRecord } from '../../../core/types/records';
 import { adminFailureText } from '../../failureText';
 import { getAllSurveysApi, getSurveyByIdApi, updateSurveyRecipientsApi } from '../api';
 
 /** Active colleagues whose first name, last name or e-mail holds the search text, in any case. */
-export function recipientCandidates(users: readonly Colleague[], search: string): Colleague[] {
+/** Recipients as the colleague picker draws people; they carry no role, which the picker never reads. */
+const asPeople = (recipients: readonly SurveyRecipient[]): UserRecord[] =>
+  recipients.map((recipient) => ({ role: '', ...recipient }));
+
+export function recipientCandidates(users: readonly UserRecord[], search: string): UserRecord[] {
   const needle = search.toLowerCase();
   return users.filter(
     (user) =>
@@ -32,17 +36,17 @@ export function useSurveyRecipients(
   const dispatch = useAppDispatch();
   const company = useAppSelector(selectCompany);
   const [member, setMember] = useState('');
-  const [members, setMembers] = useState<Colleague[]>(() => [...survey.recipients]);
+  const [members, setMembers] = useState<UserRecord[]>(() => asPeople(survey.recipients));
   const [isLoading, setLoading] = useState(false);
   const [failure, setFailure] = useState('');
 
   // A new recipients list (a reload of the survey) sets the dialog back.
   useEffect(() => {
     setMember('');
-    setMembers([...survey.recipients]);
+    setMembers(asPeople(survey.recipients));
   }, [survey.recipients]);
 
-  const onAddMember = useCallback((user: Colleague) => {
+  const onAddMember = useCallback((user: UserRecord) => {
     setMembers((chosen) =>
       chosen.some((c) => c.id === user.id) ? chosen.filter((c) => c.id !== user.id) : [...chosen, user],
     );
@@ -56,7 +60,7 @@ export function useSurveyRecipients(
   const onModalClose = useCallback(() => {
     onToggleModal();
     setMember('');
-    setMembers([...survey.recipients]);
+    setMembers(asPeople(survey.recipients));
     setFailure('');
   }, [onToggleModal, survey.recipients]);
 
@@ -72,7 +76,7 @@ export function useSurveyRecipients(
       setLoading(false);
       onToggleModal();
       setMember('');
-      setMembers([...(reply.data.recipients as SurveyRecipient[])]);
+      setMembers(asPeople(reply.data.recipients));
     } catch (error) {
       setLoading(false);
       setFailure(adminFailureText(error, 'The recipients could not be saved.'));
@@ -88,7 +92,7 @@ export function useSurveyRecipients(
   }, [company.id, dispatch, isLoading, members, onToggleModal, survey.id, updateSurveyHandler]);
 
   const filteredUsers = useMemo(
-    () => recipientCandidates((company.user ?? []) as Colleague[], member),
+    () => recipientCandidates((company.user ?? []) as UserRecord[], member),
     [company.user, member],
   );
 
