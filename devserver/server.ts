@@ -8,6 +8,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { TokenBook } from './auth';
 import { Control, pathOf, registerControlRoutes } from './control';
+import { registerConversationControl } from './conversations/control';
+import { conversationsService, defaultConversationSettings } from './conversations/service';
 import type { DevContext } from './context';
 import { companySeeders, routeModules } from './routes/index';
 import { installZodSchemas } from './schema';
@@ -93,8 +95,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         control.codes.clear();
         control.resetTokens.clear();
         control.calls.clear();
+        const chat = conversationsService(ctx);
+        Object.assign(chat.settings, defaultConversationSettings);
+        chat.failures.clear();
       },
     });
+    registerConversationControl(ctx);
   }
   for (const register of routeModules) register(ctx);
   registerSocket(ctx);

@@ -1,7 +1,9 @@
 import type { RouteModule } from '../context';
 import type { CompanySeeder } from '../store';
 import { accountRoutes } from './accounts';
+import { chatSeeder } from '../conversations/seed';
 import { botRoutes, botSeeder } from './bot';
+import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
 import { notificationRoutes } from './notifications';
 import { projectRoutes, projectSeeder } from './projects';
@@ -19,7 +21,8 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   botRoutes,
   timeTrackingRoutes,
+  chatRoutes,
 ];
 
 /** What each area seeds into a new company (the demo company, and each test's own company). */
-export const companySeeders: CompanySeeder[] = [teamSeeder, projectSeeder, botSeeder];
+export const companySeeders: CompanySeeder[] = [teamSeeder, projectSeeder, botSeeder, chatSeeder];
