@@ -358,7 +358,7 @@ export class LocalChatClient implements ChatClient {
       this.socket.on(event, handler as (...args: unknown[]) => void);
     // Listeners are added by the caller right after creation: report the memberships after that.
     if (this.socket.connected) queueMicrotask(this.onConnect);
-    else this.socket.connect();
+    else if (!this.socket.active) this.socket.connect();
   }
 
   /** What this client listens to on the namespace's socket (which other clients of the window may share). */

@@ -1,8 +1,10 @@
-// The local service's namespace on the window's one Socket.IO connection. Clients of the window share
-// the namespace's socket (one per namespace and connection); it closes when the last of them shuts down.
-import type { Socket } from 'socket.io-client';
+// The local service's "/conversations" namespace, on a connection of its own beside the window's main
+// socket. Sharing the main connection would tie the chat to the access token: the main socket rejoins
+// whenever that token is renewed, and the back end drops a connection that leaves and rejoins a
+// namespace in one breath, taking every namespace on it down for a reconnection. Clients of the window
+// share the namespace's socket; it closes when the last of them shuts down.
+import { io, type Socket } from 'socket.io-client';
 import { appConfig } from '../../core/config';
-import { socketClient } from '../../core/socket/socketClient';
 import type { LocalTransport, SocketAuth } from './localClient';
 
 let shared: { socket: Socket; auths: SocketAuth[] } | null = null;
@@ -10,24 +12,29 @@ let shared: { socket: Socket; auths: SocketAuth[] } | null = null;
 export const windowTransport: LocalTransport = {
   baseUrl: appConfig.apiUrl,
   open(auth) {
-    if (!shared) {
-      const entry: { socket: Socket; auths: SocketAuth[] } = { socket: null as unknown as Socket, auths: [] };
-      // The handshake speaks for the newest client's token.
-      entry.socket = socketClient.io.socket('/conversations', {
-        auth: (send) => {
-          const latest = entry.auths[entry.auths.length - 1];
-          if (latest) latest(send);
-          else send({});
-        },
-      });
-      shared = entry;
+    if (shared) {
+      shared.auths.push(auth);
+      return shared.socket;
     }
-    shared.auths.push(auth);
-    return shared.socket;
+    const auths: SocketAuth[] = [auth];
+    const socket = io(`${appConfig.apiUrl}conversations`, {
+      forceNew: true,
+      autoConnect: false,
+      transports: ['websocket', 'polling'],
+      // The handshake speaks for the newest client's token.
+      auth: (send) => {
+        const latest = auths[auths.length - 1];
+        if (latest) latest(send);
+        else send({});
+      },
+    });
+    shared = { socket, auths };
+    return socket;
   },
   close(socket, auth) {
     if (!shared || shared.socket !== socket) return;
-    shared.auths = shared.auths.filter((entry) => entry !== auth);
+    const at = shared.auths.indexOf(auth);
+    if (at !== -1) shared.auths.splice(at, 1);
     if (shared.auths.length === 0) {
       socket.disconnect();
       shared = null;
