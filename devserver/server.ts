@@ -8,6 +8,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defaultRefreshTtlMs, TokenBook } from './auth';
 import { Control, pathOf, registerControlRoutes, scopeOf } from './control';
+import { registerConversationControl } from './conversations/control';
+import { conversationsService, defaultConversationSettings } from './conversations/service';
 import type { DevContext } from './context';
 import { installLimiters, type RateLimitSettings } from './limits';
 import { companySeeders, routeModules } from './routes/index';
@@ -127,8 +129,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         control.calls.clear();
         control.tokenTtls.clear();
         ctx.limits.reset();
+        const chat = conversationsService(ctx);
+        Object.assign(chat.settings, defaultConversationSettings);
+        chat.failures.clear();
       },
     });
+    registerConversationControl(ctx);
   }
   for (const register of routeModules) register(ctx);
   const stopSweeping = registerSocket(ctx);

@@ -2,7 +2,9 @@ import type { RouteModule } from '../context';
 import type { CompanySeeder } from '../store';
 import { accountRoutes } from './accounts';
 import { benefitRoutes, benefitSeeder } from './benefits';
+import { chatSeeder } from '../conversations/seed';
 import { botRoutes, botSeeder } from './bot';
+import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
 import { notificationRoutes } from './notifications';
 import { projectRoutes, projectSeeder } from './projects';
@@ -25,6 +27,7 @@ export const routeModules: RouteModule[] = [
   benefitRoutes,
   timeTrackingRoutes,
   surveyRoutes,
+  chatRoutes,
 ];
 
 /** What each area seeds into a new company (the demo company, and each test's own company). */
@@ -34,4 +37,5 @@ export const companySeeders: CompanySeeder[] = [
   botSeeder,
   surveySeeder,
   benefitSeeder,
+  chatSeeder,
 ];

@@ -1,3 +1,4 @@
+import { ChatProvider } from '../../chat/ChatProvider';
 import { capitalizeWords } from '../../core/utils/text';
 import { GlobalLoader } from '../../ui/loaders/GlobalLoader';
 import { useHomePage } from './useHomePage';
@@ -7,13 +8,15 @@ import styles from './HomePage.module.css';
 export function HomePage() {
   const { user, isLoggingOut } = useHomePage();
   return (
-    <div className={styles.page}>
-      <h1 className={styles.greeting}>
-        {user.isFirstOnboarding ? 'Hello, ' : 'Welcome back, '}
-        <span className={styles.name}>{capitalizeWords(user.firstName ?? '')} 👋</span>
-      </h1>
-      {/* The same layer as the profile menu's sign-out. */}
-      {isLoggingOut && <GlobalLoader label="Signing out" />}
-    </div>
+    <ChatProvider>
+      <div className={styles.page}>
+        <h1 className={styles.greeting}>
+          {user.isFirstOnboarding ? 'Hello, ' : 'Welcome back, '}
+          <span className={styles.name}>{capitalizeWords(user.firstName ?? '')} 👋</span>
+        </h1>
+        {/* The same layer as the profile menu's sign-out. */}
+        {isLoggingOut && <GlobalLoader label="Signing out" />}
+      </div>
+    </ChatProvider>
   );
 }

@@ -1,0 +1,53 @@
+// Media of the local conversations service: uploaded with a chats token, read back through temporary
+// addresses whose random key stops opening the file after a few minutes.
+import { z } from 'zod';
+import { bearerOf, HttpError } from '../auth';
+import type { DevContext } from '../context';
+import { idField } from '../schema';
+import { formFile, maxUploadBytes, multipartBody, multipartScope, readForm } from './multipart';
+import { conversationsState, sid } from './state';
+
+export function registerMediaRoutes(ctx: DevContext): void {
+  multipartScope(ctx.app, maxUploadBytes, (scope) => {
+    scope.post('/conversations/media', { schema: { body: multipartBody } }, async (request) => {
+      const state = conversationsState(ctx.data);
+      const holder = state.chatsTokenOf(bearerOf(request));
+      if (!holder) throw new HttpError(401, 'Invalid or expired chats token');
+      const file = await formFile(await readForm(request), maxUploadBytes);
+      const mediaSid = sid('ME');
+      state.media.set(mediaSid, {
+        sid: mediaSid,
+        filename: file.name,
+        contentType: file.type,
+        size: file.content.length,
+        content: file.content,
+        uploader: holder.userId,
+      });
+      return { sid: mediaSid, filename: file.name, contentType: file.type, size: file.content.length };
+    });
+  });
+
+  ctx.app.get(
+    '/conversations/media/:mediaSid',
+    {
+      schema: {
+        params: z.object({ mediaSid: idField }),
+        querystring: z.object({ key: z.string().max(100).default('') }),
+      },
+    },
+    async (request, reply) => {
+      const { mediaSid } = request.params as { mediaSid: string };
+      const { key } = request.query as { key: string };
+      const media = conversationsState(ctx.data).mediaByKey(mediaSid, key);
+      if (!media) throw new HttpError(403, 'This address has expired');
+      // Served as a download of its own type; never rendered as a page of this origin.
+      const safeName = media.filename.replace(/[^\w.\- ]+/g, '_');
+      return reply
+        .header('content-type', media.contentType)
+        .header('content-disposition', `inline; filename="${safeName}"`)
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; sandbox")
+        .send(media.content);
+    },
+  );
+}
