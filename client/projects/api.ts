@@ -1,16 +1,15 @@
 // Back-end operations of projects and teams.
 import { apiGet, apiPost } from '../core/api';
-import type { CompanyProjects, TeamRecord } from '../core/types/records';
+import { companyProjectsSchema, companyTeamsSchema, readReply, type CompanyTeams } from '../core/api/records';
 
 const q = encodeURIComponent;
 
-export interface CompanyTeams {
-  availableTeams: TeamRecord[];
-  personalPinnedTeams: { teamId: string; [field: string]: unknown }[];
-}
+export type { CompanyTeams };
 
 export const getProjectsByCompany = (companyId: string) =>
-  apiGet<CompanyProjects>(`/projects/get-project-by-company-id?companyId=${q(companyId)}`);
+  apiGet(`/projects/get-project-by-company-id?companyId=${q(companyId)}`).then(
+    readReply(companyProjectsSchema, 'The projects'),
+  );
 
 export const getTeamsByCompany = (body: { companyId: string; userId: string }) =>
-  apiPost<CompanyTeams>('/teams/get-teams-by-company-id', body);
+  apiPost('/teams/get-teams-by-company-id', body).then(readReply(companyTeamsSchema, 'The teams'));

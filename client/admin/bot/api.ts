@@ -1,6 +1,8 @@
 // Back-end operations of the bot's custom responses.
 import { apiGet } from '../../core/api';
-import type { ServerBotResponse } from '../../core/store/slices/botResponsesSlice';
+import { botResponseListSchema, readReply } from '../../core/api/records';
 
 export const getAllBotResponses = (companyId: string) =>
-  apiGet<ServerBotResponse[]>(`/korvanda-bot/get-all?companyId=${encodeURIComponent(companyId)}`);
+  apiGet(`/korvanda-bot/get-all?companyId=${encodeURIComponent(companyId)}`).then(
+    readReply(botResponseListSchema, 'The bot responses'),
+  );
