@@ -2,6 +2,7 @@
 import { messageRoles } from './bridge/contract';
 import { isOwnPage, pageRouteAddress } from './bridge/addresses';
 import { HostBridge } from './bridge/hostBridge';
+import { registerPermissions } from './permissions';
 import { captureKindsSchema } from './bridge/schemas';
 import { TrayWindowController } from './tray/TrayWindowController';
 import {
@@ -130,6 +131,8 @@ export function startHost(shell: HostShell, settings: HostSettings): Host | null
       if (window === focusedWindow) releaseReloadShortcuts();
     },
   };
+
+  registerPermissions(ctx);
 
   if (!app.requestSingleInstanceLock()) {
     app.quit();
