@@ -24,7 +24,7 @@ export const trayWindowSize = { width: 368, height: 468 };
 export interface HostSettings {
   /** True when the host runs from a development build. */
   development: boolean;
-  /** File address of the client's start page in the application's build folder. */
+  /** Address of the client's start page in the packaged application (its own scheme, not a file). */
   packagedPageAddress: string;
   /** The application's double-resolution PNG icon. */
   iconFile: string;
