@@ -1,9 +1,22 @@
-// One devserver for the whole end-to-end run, serving the built client and the test control surface.
+// One devserver for the whole end-to-end run, serving the built client, the test-only pages and the
+// test control surface.
+import path from 'node:path';
 import type { FullConfig } from '@playwright/test';
+import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
 
+/** The test-only pages (the editor harness) are built here for the run, never into dist/. */
+const testPagesOutDir = 'dist-test';
+
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
-  const server = await createDevServer({ port: 0, testControl: true, staticDir: 'dist', quiet: true });
+  await build({ configFile: 'vite.config.ts', mode: 'test-harness', logLevel: 'warn' });
+  const server = await createDevServer({
+    port: 0,
+    testControl: true,
+    staticDir: 'dist',
+    testPagesDir: path.join(testPagesOutDir, 'test-harness'),
+    quiet: true,
+  });
   // Workers start after this and inherit the environment.
   process.env.E2E_BASE_URL = server.url;
   return () => server.close();

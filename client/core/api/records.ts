@@ -4,6 +4,7 @@
 // the whole load fail with a message when it is the record asked for.
 import type { AxiosResponse } from 'axios';
 import { z } from 'zod';
+import '../security/zodWithoutEval';
 import type {
   CompanyProjects,
   CompanyRecord,
