@@ -3,6 +3,7 @@ import type { CompanySeeder } from '../store';
 import { accountRoutes } from './accounts';
 import { botRoutes, botSeeder } from './bot';
 import { companyRoutes } from './company';
+import { noteRoutes, noteSeeder } from './notes';
 import { notificationRoutes } from './notifications';
 import { projectRoutes, projectSeeder } from './projects';
 import { teamRoutes, teamSeeder } from './teams';
@@ -17,9 +18,10 @@ export const routeModules: RouteModule[] = [
   projectRoutes,
   teamRoutes,
   notificationRoutes,
+  noteRoutes,
   botRoutes,
   timeTrackingRoutes,
 ];
 
 /** What each area seeds into a new company (the demo company, and each test's own company). */
-export const companySeeders: CompanySeeder[] = [teamSeeder, projectSeeder, botSeeder];
+export const companySeeders: CompanySeeder[] = [teamSeeder, projectSeeder, botSeeder, noteSeeder];
