@@ -1,32 +1,71 @@
-// Token pairs of the devserver. Access tokens expire after a configurable lifetime; refresh tokens are
-// single use. Tokens are random and kept in memory, so a forged one is simply unknown.
+// Token pairs of the devserver. Every sign-in starts a session; the pairs a refresh mints belong to the
+// same session, so signing out ends all of them. Access tokens expire after a configurable lifetime and
+// refresh tokens after a longer one; a refresh token is single use and ends the access token issued with
+// it. Tokens are random and kept in memory, so a forged one is simply unknown.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { DevData, DevUser } from './store';
 
 interface Issued {
   userId: string;
+  session: string;
   expiresAt: number;
 }
 
+export const defaultRefreshTtlMs = 30 * 24 * 60 * 60 * 1000;
+
 export class TokenBook {
   private readonly access = new Map<string, Issued>();
-  private readonly refresh = new Map<string, string>();
-  /** The refresh token issued together with each access token, so a sign-out ends the whole pair. */
-  private readonly pairOf = new Map<string, string>();
+  private readonly refresh = new Map<string, Issued & { accessToken: string }>();
+  /** Each session's user and the end of its newest refresh token. */
+  private readonly sessions = new Map<string, { userId: string; expiresAt: number }>();
+  /** Told whenever tokens end before their time, so open sockets can be closed at once. */
+  onRevoke: () => void = () => {};
+
   constructor(
     public accessTtlMs: number,
+    public refreshTtlMs = defaultRefreshTtlMs,
     /** A lifetime of its own for some users' tokens (a test shortening its company's), else the default. */
     private readonly ttlOf: (userId: string) => number | undefined = () => undefined,
   ) {}
 
+  /** A pair that starts a new session (a sign-in). */
   issue(userId: string): { token: string; refreshToken: string } {
+    return this.mint(userId, randomBytes(12).toString('hex'));
+  }
+
+  private mint(userId: string, session: string): { token: string; refreshToken: string } {
     const token = randomBytes(24).toString('base64url');
     const refreshToken = randomBytes(24).toString('base64url');
-    this.access.set(token, { userId, expiresAt: Date.now() + (this.ttlOf(userId) ?? this.accessTtlMs) });
-    this.refresh.set(refreshToken, userId);
-    this.pairOf.set(token, refreshToken);
+    const now = Date.now();
+    this.access.set(token, { userId, session, expiresAt: now + (this.ttlOf(userId) ?? this.accessTtlMs) });
+    this.refresh.set(refreshToken, {
+      userId,
+      session,
+      expiresAt: now + this.refreshTtlMs,
+      accessToken: token,
+    });
+    this.sessions.set(session, { userId, expiresAt: now + this.refreshTtlMs });
     return { token, refreshToken };
+  }
+
+  /** The session of a live access token, so a socket opened with it can follow the session. */
+  sessionOf(token: string | undefined): string | null {
+    return token && this.userOf(token) ? (this.access.get(token)?.session ?? null) : null;
+  }
+
+  /**
+   * The user of a session that has not ended: not signed out, reset or past its refresh lifetime. An
+   * access token running out does not end it; the client renews the pair and goes on.
+   */
+  userOfSession(session: string | undefined): string | null {
+    const entry = session ? this.sessions.get(session) : undefined;
+    if (!session || !entry) return null;
+    if (entry.expiresAt <= Date.now()) {
+      this.sessions.delete(session);
+      return null;
+    }
+    return entry.userId;
   }
 
   /** The user of a live access token, or null when it is unknown or expired. */
@@ -41,36 +80,42 @@ export class TokenBook {
     return issued.userId;
   }
 
-  /** Spends a refresh token: returns a fresh pair, or null when it is unknown or already used. */
+  /** Spends a refresh token: a fresh pair of the same session, or null when it is unknown, used or old. */
   renew(refreshToken: string | undefined): { token: string; refreshToken: string } | null {
     if (!refreshToken) return null;
-    const userId = this.refresh.get(refreshToken);
-    if (!userId) return null;
+    const issued = this.refresh.get(refreshToken);
+    if (!issued) return null;
     this.refresh.delete(refreshToken);
-    return this.issue(userId);
+    if (issued.expiresAt <= Date.now()) return null;
+    this.access.delete(issued.accessToken);
+    this.onRevoke();
+    return this.mint(issued.userId, issued.session);
   }
 
-  /** Ends one sign-in: the access token and the refresh token issued with it. */
-  revokePair(token: string): void {
-    const refreshToken = this.pairOf.get(token);
-    if (refreshToken) this.refresh.delete(refreshToken);
-    this.pairOf.delete(token);
-    this.access.delete(token);
+  /** Ends the session of an access token: it and every pair minted since its sign-in. */
+  revokeSession(token: string): void {
+    const session = this.access.get(token)?.session;
+    if (session) this.revokeWhere((issued) => issued.session === session);
+  }
+
+  /** Ends every session of a user (a password reset or change, a removed account). */
+  revokeUser(userId: string): void {
+    this.revokeWhere((issued) => issued.userId === userId);
   }
 
   clear(): void {
     this.access.clear();
     this.refresh.clear();
-    this.pairOf.clear();
+    this.sessions.clear();
+    this.onRevoke();
   }
 
-  revokeUser(userId: string): void {
-    for (const [token, issued] of this.access)
-      if (issued.userId === userId) {
-        this.access.delete(token);
-        this.pairOf.delete(token);
-      }
-    for (const [token, owner] of this.refresh) if (owner === userId) this.refresh.delete(token);
+  private revokeWhere(ends: (issued: Issued) => boolean): void {
+    for (const [token, issued] of this.access) if (ends(issued)) this.access.delete(token);
+    for (const [token, issued] of this.refresh) if (ends(issued)) this.refresh.delete(token);
+    for (const [session, entry] of this.sessions)
+      if (ends({ ...entry, session })) this.sessions.delete(session);
+    this.onRevoke();
   }
 }
 
@@ -98,3 +143,11 @@ export function actingUser(data: DevData, tokens: TokenBook, request: FastifyReq
   if (!user) throw new HttpError(401, 'Invalid or expired token');
   return user;
 }
+
+/**
+ * For a route's `preValidation`: a request without a live bearer is answered 401 before its body or
+ * query is looked at, so a stranger learns nothing of what the route takes.
+ */
+export const signedIn = (data: DevData, tokens: TokenBook) => async (request: FastifyRequest) => {
+  actingUser(data, tokens, request);
+};

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Server as SocketServer } from 'socket.io';
 import type { TokenBook } from './auth';
 import type { Control } from './control';
+import type { Limiters } from './limits';
 import type { DevData } from './store';
 
 /** What every route module is given. */
@@ -11,6 +12,8 @@ export interface DevContext {
   data: DevData;
   tokens: TokenBook;
   control: Control;
+  /** Rate limits of the sign-in road, per address and per client. */
+  limits: Limiters;
   /** Prints development hints (codes, links); silent in tests. */
   log: (line: string) => void;
   /** Tells the company's connected clients that its record changed. */

@@ -1,6 +1,9 @@
 // The test-only control surface: make an endpoint fail or hang a number of times, read the last
 // verification code sent to an address, change the token lifetime, count calls, and issue a token pair.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { idField, noBody, urlField } from './schema';
+import { normalEmail } from './store';
 
 export interface Failure {
   status: number | 'hang';
@@ -18,7 +21,8 @@ export function scopeOf(request: FastifyRequest): string {
   return typeof value === 'string' ? value.slice(0, 100) : '';
 }
 
-const scoped = (scope: string, path: string) => `${scope}|${path}`;
+/** Unscoped entries are keyed by the bare path, as in-process tests set and read them. */
+const scoped = (scope: string, path: string) => (scope ? `${scope}|${path}` : path);
 
 export class Control {
   /** Keyed by scope and path: "<scope>|/user/update-user". */
@@ -26,18 +30,18 @@ export class Control {
   /** Access-token lifetimes set by a test, by the company its scope names. */
   readonly tokenTtls = new Map<string, number>();
   readonly codes = new Map<string, string>();
-  /** The last password-reset token mailed to an address (lower-cased). */
+  /** The last password-reset token mailed to an address (in its normal form). */
   readonly resetTokens = new Map<string, string>();
   readonly calls = new Map<string, number>();
   private readonly hanging = new Set<FastifyReply>();
 
-  /** Records a code sent to an address (lower-cased), so tests can read it back. */
+  /** Records a code sent to an address (in its normal form), so tests can read it back. */
   rememberCode(email: string, code: string): void {
-    this.codes.set(email.trim().toLowerCase(), code);
+    this.codes.set(normalEmail(email), code);
   }
 
   rememberResetToken(email: string, token: string): void {
-    this.resetTokens.set(email.trim().toLowerCase(), token);
+    this.resetTokens.set(normalEmail(email), token);
   }
 
   count(path: string, scope = ''): void {
@@ -47,11 +51,11 @@ export class Control {
 
   /** The calls counted for one scope, by path. */
   callsOf(scope: string): Record<string, number> {
-    const prefix = scoped(scope, '');
+    const entries = [...this.calls];
+    if (!scope) return Object.fromEntries(entries.filter(([key]) => !key.includes('|')));
+    const prefix = `${scope}|`;
     return Object.fromEntries(
-      [...this.calls]
-        .filter(([key]) => key.startsWith(prefix))
-        .map(([key, n]) => [key.slice(prefix.length), n]),
+      entries.filter(([key]) => key.startsWith(prefix)).map(([key, n]) => [key.slice(prefix.length), n]),
     );
   }
 
@@ -67,7 +71,11 @@ export class Control {
       reply.raw.on('close', () => this.hanging.delete(reply));
       return true;
     }
-    void reply.code(failure.status).send({ message: `Forced failure ${failure.status}` });
+    // Sent as text: a forced answer skips the route's reply schema, as a broken back end would.
+    void reply
+      .code(failure.status)
+      .type('application/json')
+      .send(JSON.stringify({ message: `Forced failure ${failure.status}` }));
     return true;
   }
 
@@ -95,45 +103,54 @@ export function registerControlRoutes(
     issueToken(userId: string): { token: string; refreshToken: string } | null;
   },
 ): void {
-  app.post('/__test/fail', async (request) => {
-    const body = request.body as { path?: string; status?: number | 'hang'; times?: number };
-    if (!body?.path || body.status === undefined) return { ok: false };
+  const failBody = z.object({
+    path: urlField,
+    status: z.union([z.number().int().min(100).max(599), z.literal('hang')]),
+    times: z.number().int().min(1).max(10_000).optional(),
+  });
+  app.post('/__test/fail', { schema: { body: failBody } }, async (request) => {
+    const body = request.body as z.infer<typeof failBody>;
     control.failures.set(scoped(scopeOf(request), body.path), {
       status: body.status,
       times: body.times ?? 1,
     });
     return { ok: true };
   });
-  app.get('/__test/code', async (request, reply) => {
-    const email = String((request.query as { email?: string }).email ?? '').toLowerCase();
-    const code = control.codes.get(email);
+  const byEmail = { schema: { querystring: z.object({ email: z.string().max(254) }) } };
+  app.get('/__test/code', byEmail, async (request, reply) => {
+    const code = control.codes.get(normalEmail((request.query as { email: string }).email));
     if (!code) return reply.code(404).send({ message: 'No code sent to this address' });
     return { code };
   });
-  app.get('/__test/reset-token', async (request, reply) => {
-    const email = String((request.query as { email?: string }).email ?? '').toLowerCase();
-    const token = control.resetTokens.get(email);
+  app.get('/__test/reset-token', byEmail, async (request, reply) => {
+    const token = control.resetTokens.get(normalEmail((request.query as { email: string }).email));
     if (!token) return reply.code(404).send({ message: 'No reset link sent to this address' });
     return { token };
   });
   app.get('/__test/calls', async (request) => control.callsOf(scopeOf(request)));
-  app.post('/__test/token-ttl', async (request) => {
-    const ms = Number((request.body as { ms?: number })?.ms);
-    if (!Number.isFinite(ms) || ms <= 0) return { ok: false };
+  const ttlBody = z.object({
+    ms: z
+      .number()
+      .int()
+      .positive()
+      .max(365 * 24 * 3600 * 1000),
+  });
+  app.post('/__test/token-ttl', { schema: { body: ttlBody } }, async (request) => {
+    const { ms } = request.body as z.infer<typeof ttlBody>;
     // A scoped test changes the lifetime of its own company's tokens only.
     const scope = scopeOf(request);
     if (scope) control.tokenTtls.set(scope, ms);
     else settings.setTokenTtl(ms);
     return { ok: true };
   });
-  app.post('/__test/token', async (request, reply) => {
-    const userId = String((request.body as { userId?: string })?.userId ?? '');
-    const pair = settings.issueToken(userId);
+  const tokenBody = z.object({ userId: idField });
+  app.post('/__test/token', { schema: { body: tokenBody } }, async (request, reply) => {
+    const pair = settings.issueToken((request.body as z.infer<typeof tokenBody>).userId);
     if (!pair) return reply.code(404).send({ message: 'No such user' });
     return pair;
   });
-  app.post('/__test/company', async () => settings.createCompany());
-  app.post('/__test/reset', async () => {
+  app.post('/__test/company', { schema: { body: noBody } }, async () => settings.createCompany());
+  app.post('/__test/reset', { schema: { body: noBody } }, async () => {
     settings.reset();
     return { ok: true };
   });

@@ -1,12 +1,15 @@
 // Starts the local back end. Settings come from the environment:
-//   DEVSERVER_PORT (4100), TOKEN_TTL_MS (15 minutes), DEVSERVER_TEST=1 (test control surface),
+//   DEVSERVER_PORT (4100), TOKEN_TTL_MS (15 minutes), REFRESH_TTL_MS (30 days),
+//   DEVSERVER_TEST=1 (test control surface, answering loopback only),
 //   DEVSERVER_STATIC (a built client to serve at "/").
+import { defaultRefreshTtlMs } from './auth';
 import { createDevServer, defaultTokenTtlMs } from './server';
 import { demoPassword } from './store';
 
 const server = await createDevServer({
   port: Number(process.env.DEVSERVER_PORT ?? 4100),
   tokenTtlMs: Number(process.env.TOKEN_TTL_MS ?? defaultTokenTtlMs),
+  refreshTtlMs: Number(process.env.REFRESH_TTL_MS ?? defaultRefreshTtlMs),
   testControl: process.env.DEVSERVER_TEST === '1',
   staticDir: process.env.DEVSERVER_STATIC || undefined,
 });

@@ -2,7 +2,7 @@
 // `schema.params` and `schema.response[code]`. Fastify runs them before the handler (a failure is a 400
 // naming the field) and on the way out (a reply that does not fit its schema is a 500, never a leak).
 // Objects drop unknown fields, so a handler only ever sees what its schema declares.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 /** Makes fastify validate and serialise with the zod schemas routes declare. */
@@ -21,6 +21,54 @@ export function installZodSchemas(app: FastifyInstance): void {
   );
 }
 
+/** JSON bodies above this size are refused with 413; uploads go through multipart with caps of their own. */
+export const jsonBodyLimit = 256 * 1024;
+/** Arrays and objects nest at most this deep in a body; no route takes more than a few levels. */
+export const maxJsonDepth = 32;
+
+class BodyError extends Error {
+  readonly statusCode = 400;
+}
+
+/** The deepest nesting of arrays and objects in a JSON text, counted in one pass. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92 /* \\ */) i += 1;
+      else if (c === 34 /* " */) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91 /* { [ */) deepest = Math.max(deepest, ++depth);
+    else if (c === 125 || c === 93 /* } ] */) depth -= 1;
+  }
+  return deepest;
+}
+
+/**
+ * Parses JSON bodies with fastify's own parser (a `__proto__` or `constructor.prototype` key is refused)
+ * after checking the nesting depth, so no body can smuggle a prototype change or a deep structure in.
+ */
+export function installJsonBodyRules(app: FastifyInstance): void {
+  const parse = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: jsonBodyLimit },
+    (request: FastifyRequest, body: string | Buffer, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (jsonDepth(text) > maxJsonDepth)
+        return done(new BodyError(`body: nested deeper than ${maxJsonDepth} levels`));
+      parse(request, text, (error, value) => {
+        if (error) return done(new BodyError(`body: ${error.message}`));
+        done(null, value);
+      });
+    },
+  );
+}
+
 // Shared field rules, so every route caps the same kind of value the same way.
 export const idField = z.string().min(1).max(100);
 export const nameField = z.string().max(100);
@@ -35,6 +83,13 @@ export const dateField = z.string().max(64);
 export const levelField = z
   .union([z.string().regex(/^[0-2]$/), z.number().int().min(0).max(2)])
   .transform(String);
+
+/** Passwords as typed: the rules of a new one are the route's own. */
+export const passwordField = z.string().max(200);
+/** Verification codes, reset tokens and other one-time texts. */
+export const codeField = z.string().max(200);
+/** Device push tokens. */
+export const pushTokenField = z.string().max(4096);
 
 /** A list with a size cap, the usual shape of ids and small records in bodies. */
 export const listOf = <T extends z.ZodType>(item: T, max = 1000) => z.array(item).max(max);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { networkInterfaces } from 'node:os';
 import { createDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -25,8 +26,10 @@ describe('devserver', () => {
       call('user/get-user-by-id'),
       call('user/get-user-by-id', { token: 'forged-token' }),
       call('user/get-user-by-id', { token }),
+      // Before the body is looked at: a stranger learns nothing of what the route takes.
+      call('user/update-user', { method: 'PUT', body: '{"email": 123}' }),
     ]).then((replies) => replies.map((r) => r.status));
-    expect(statuses).toEqual([401, 401, 401]);
+    expect(statuses).toEqual([401, 401, 401, 401]);
   });
 
   it('answers 400 with a message to malformed JSON, and keeps serving', async () => {
@@ -87,6 +90,33 @@ describe('company record', () => {
   });
 });
 
+describe('what members see of each other', () => {
+  it('no reply but the owner’s own record carries the device push token', async () => {
+    for (const user of server.ctx.data.users.values()) user.app_notification_token = `push-of-${user.id}`;
+    const { token } = server.ctx.tokens.issue('user-leo');
+    const replies = await Promise.all([
+      call('user/get-user-by-id', { token, body: JSON.stringify({ id: 'user-mia' }) }),
+      call('teams/get-teams-by-company-id', { token, body: JSON.stringify({ companyId: 'company-demo' }) }),
+      fetch(`${server.url}company/get-company?id=company-demo`, {
+        headers: { authorization: `Bearer ${token}` },
+      }),
+      call('user/update-user', {
+        method: 'PUT',
+        token: server.ctx.tokens.issue('user-admin').token,
+        body: JSON.stringify({ id: 'user-mia', customReply: 'Away' }),
+      }),
+    ]);
+    const texts = await Promise.all(replies.map((reply) => reply.text()));
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200, 200]);
+    expect(texts.join()).toContain('user-mia');
+    expect(texts.join()).not.toMatch(/push-of-|Korvanda1!/);
+    const own = await call('user/get-user-by-id', { token });
+    expect(((await own.json()) as { app_notification_token: string }).app_notification_token).toBe(
+      'push-of-user-leo',
+    );
+  });
+});
+
 describe('test companies', () => {
   it('seeds a company of its own for each test: own ids, own addresses, every area filled', async () => {
     const testServer = await createDevServer({ port: 0, quiet: true, testControl: true });
@@ -120,6 +150,51 @@ describe('test companies', () => {
       expect(testServer.ctx.data.users.get('user-mia')?.email).toBe('mia@korvanda.test');
     } finally {
       await testServer.close();
+    }
+  });
+});
+
+describe('who may call', () => {
+  it('answers cross-origin calls from the client’s own origins only', async () => {
+    const allowed = async (origin: string) => {
+      const reply = await fetch(`${server.url}company/get-company?id=company-demo`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,x-lookup-proof',
+        },
+      });
+      return reply.headers.get('access-control-allow-origin');
+    };
+    expect(await allowed('http://localhost:4000')).toBe('http://localhost:4000');
+    expect(await allowed('http://127.0.0.1:4000')).toBe('http://127.0.0.1:4000');
+    expect(await allowed('http://evil.example')).toBeNull();
+    expect(await allowed('null')).toBeNull();
+  });
+
+  const outside = Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry && !entry.internal && entry.family === 'IPv4')?.address;
+
+  it('keeps the test control surface off unless asked for', async () => {
+    expect((await call('__test/token', { body: JSON.stringify({ userId: 'user-mia' }) })).status).toBe(404);
+  });
+
+  it.skipIf(!outside)('answers the test control surface on loopback only', async () => {
+    const open = await createDevServer({ port: 0, quiet: true, testControl: true, host: '0.0.0.0' });
+    try {
+      const port = new URL(open.url).port;
+      const ask = (host: string) =>
+        fetch(`http://${host}:${port}/__test/token`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ userId: 'user-mia' }),
+        }).then((reply) => reply.status);
+      expect(await ask('127.0.0.1')).toBe(200);
+      expect(await ask(outside!)).toBe(404);
+    } finally {
+      await open.close();
     }
   });
 });

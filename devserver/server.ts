@@ -6,19 +6,26 @@ import { Server as SocketServer } from 'socket.io';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { TokenBook } from './auth';
+import { defaultRefreshTtlMs, TokenBook } from './auth';
 import { Control, pathOf, registerControlRoutes, scopeOf } from './control';
 import type { DevContext } from './context';
+import { installLimiters, type RateLimitSettings } from './limits';
 import { companySeeders, routeModules } from './routes/index';
-import { installZodSchemas } from './schema';
-import { registerSocket } from './socket';
-import { companyRecord, demoPassword, seed, seedCompany, seededEmail } from './store';
+import { installJsonBodyRules, installZodSchemas, jsonBodyLimit } from './schema';
+import { registerSocket, sweepSockets } from './socket';
+import { companyRecord, companyShape, demoPassword, seed, seedCompany, seededEmail } from './store';
 
 export interface DevServerOptions {
   port?: number;
   host?: string;
   /** Lifetime of access tokens. */
   tokenTtlMs?: number;
+  /** Lifetime of refresh tokens (30 days). */
+  refreshTtlMs?: number;
+  /** Rate limits of the sign-in road; each kind given replaces its default. */
+  rateLimits?: Partial<RateLimitSettings>;
+  /** Origins besides the client's own (http://localhost:4000, http://127.0.0.1:4000, this server's). */
+  corsOrigins?: string[];
   /** Enables the /__test/ control surface. Never on outside tests. */
   testControl?: boolean;
   /** Serves a built client from this folder at "/". */
@@ -34,32 +41,46 @@ export interface DevServer {
 
 export const defaultTokenTtlMs = 15 * 60 * 1000;
 
+/** The client's development server, whichever loopback name the browser uses. */
+const clientOrigins = ['http://localhost:4000', 'http://127.0.0.1:4000'];
+
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: jsonBodyLimit });
   installZodSchemas(app);
-  await app.register(cors, { origin: true, credentials: true });
-  const io = new SocketServer(app.server, { cors: { origin: true, credentials: true } });
+  installJsonBodyRules(app);
+  // Only the client's own pages may call from a browser; the server's own origin joins once it listens.
+  const origins = new Set([...clientOrigins, ...(options.corsOrigins ?? [])]);
+  const allowOrigin = (origin: string | undefined, done: (error: Error | null, allow: boolean) => void) =>
+    done(null, origin !== undefined && origins.has(origin));
+  await app.register(cors, { origin: allowOrigin, credentials: true });
+  const io = new SocketServer(app.server, { cors: { origin: allowOrigin, credentials: true } });
   const control = new Control();
   const ttl = options.tokenTtlMs ?? defaultTokenTtlMs;
+  const limits = await installLimiters(app, options.rateLimits);
   const ctx: DevContext = {
     app,
     io,
     data: seed(companySeeders),
-    tokens: new TokenBook(ttl, (userId) => {
+    tokens: new TokenBook(ttl, options.refreshTtlMs ?? defaultRefreshTtlMs, (userId) => {
       const companyId = ctx.data.users.get(userId)?.companyId;
       return companyId === undefined ? undefined : control.tokenTtls.get(companyId);
     }),
     control,
+    limits,
     log: options.quiet ? () => {} : (line) => console.log(`[devserver] ${line}`),
     companyChanged: (companyId) => {
-      const record = companyRecord(ctx.data, companyId);
-      if (record) io.to(companyId).emit('companyChange', record);
+      const record = companyShape.safeParse(companyRecord(ctx.data, companyId));
+      if (!record.success) return;
+      sweepSockets(ctx);
+      io.to(companyId).emit('companyChange', record.data);
     },
   };
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status === 500) console.error('[devserver] unexpected error:', error.message);
+    if (status >= 500) console.error('[devserver] unexpected error:', error.message);
     void reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
   });
   app.setNotFoundHandler((_request, reply) => {
@@ -68,6 +89,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.addHook('onRequest', (request, reply, done) => {
     const path = pathOf(request);
+    // The control surface answers the machine itself only, even when it is on.
+    if (path.startsWith('/__test/') && !loopback.has(request.socket.remoteAddress ?? '')) {
+      void reply.code(404).send({ message: 'Not found' });
+      return;
+    }
     const scope = options.testControl ? scopeOf(request) : '';
     control.count(path, scope);
     if (options.testControl && control.intercept(path, reply, scope)) return;
@@ -93,16 +119,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         Object.assign(ctx.data, seed(companySeeders));
         ctx.tokens.clear();
         ctx.tokens.accessTtlMs = ttl;
+        ctx.tokens.refreshTtlMs = options.refreshTtlMs ?? defaultRefreshTtlMs;
         control.failures.clear();
         control.codes.clear();
         control.resetTokens.clear();
         control.calls.clear();
         control.tokenTtls.clear();
+        ctx.limits.reset();
       },
     });
   }
   for (const register of routeModules) register(ctx);
-  registerSocket(ctx);
+  const stopSweeping = registerSocket(ctx);
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
@@ -113,11 +141,13 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   await app.listen({ port: options.port ?? 4100, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
+  if (options.staticDir) for (const name of ['localhost', '127.0.0.1']) origins.add(`http://${name}:${port}`);
   return {
     url: `http://localhost:${port}/`,
     ctx,
     close: async () => {
       control.releaseHanging();
+      stopSweeping();
       io.close();
       await app.close();
     },

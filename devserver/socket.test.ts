@@ -1,5 +1,5 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from './server';
 import { botResponses } from './socket';
 
@@ -102,6 +102,33 @@ describe('devserver socket', () => {
     const admin = await socketWith(tokenOf('user-admin'));
     expect(await ask(admin, 'botUpdated', { companyId: 'company-demo' })).toEqual(list);
     expect(await received).toEqual(list);
+  });
+});
+
+describe('a broken record in the store', () => {
+  it('is answered as nothing over the socket and as an error over REST, and the server stays up', async () => {
+    const mia = server.ctx.data.users.get('user-mia')!;
+    const firstName = mia.firstName;
+    let nested: unknown = [];
+    for (let i = 0; i < 5000; i++) nested = [nested];
+    (mia as unknown as { firstName: unknown }).firstName = nested;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const socket = await socketWith(tokenOf('user-leo'));
+      expect(await ask(socket, 'companyChange', { companyId: 'company-demo' })).toBeNull();
+      const reply = await fetch(`${server.url}company/get-company?id=company-demo`, {
+        headers: { authorization: `Bearer ${tokenOf('user-leo')}` },
+      });
+      expect(reply.status).toBe(500);
+      expect(await reply.text()).not.toContain('user-mia');
+    } finally {
+      mia.firstName = firstName;
+      errors.mockRestore();
+    }
+    const again = await socketWith(tokenOf('user-leo'));
+    expect(await ask(again, 'companyChange', { companyId: 'company-demo' })).toMatchObject({
+      id: 'company-demo',
+    });
   });
 });
 

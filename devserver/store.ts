@@ -1,5 +1,6 @@
 // The devserver's in-memory data: one shared store that every route module reads and writes.
 import { randomBytes } from 'node:crypto';
+import { z } from 'zod';
 
 export interface DevUser {
   id: string;
@@ -43,16 +44,55 @@ export function newId(): string {
   return randomBytes(12).toString('hex');
 }
 
-/** The record the client sees: everything but the password. */
-export function publicUser(user: DevUser): Omit<DevUser, 'password'> {
+/** What the other members of the company see of a user: no password, no device push token, no tokens. */
+export const memberShape = z.object({
+  id: z.string(),
+  firstName: z.string(),
+  lastName: z.string(),
+  avatar: z.string(),
+  email: z.string(),
+  role: z.enum(['admin', 'member']),
+  isCreator: z.boolean(),
+  isEmailConfirm: z.boolean(),
+  onlineStatus: z.enum(['online', 'offline', 'sleep']),
+  notifications: z.string(),
+  reminders: z.string(),
+  chatStatus: z.string(),
+  customReply: z.string(),
+  color: z.string(),
+  isFirstOnboarding: z.boolean(),
+  projectView: z.string(),
+  companyId: z.string(),
+  timeTracker: z.array(z.unknown()),
+  combinedTrackers: z.array(z.unknown()),
+});
+
+/** A user's own record: what members see and the device push token, never the password. */
+export const ownUserShape = memberShape.extend({ app_notification_token: z.string() });
+
+export type MemberRecord = z.infer<typeof memberShape>;
+export type OwnUserRecord = z.infer<typeof ownUserShape>;
+
+/** A member as the other members see them. Every reply that hands out another user goes through this. */
+export function memberRecord(user: DevUser): MemberRecord {
+  const { password: _password, app_notification_token: _pushToken, ...rest } = user;
+  return rest;
+}
+
+/** The owner's own record (sign-in, their own profile): only ever sent to the user it describes. */
+export function publicUser(user: DevUser): OwnUserRecord {
   const { password: _password, ...rest } = user;
   return rest;
 }
 
-/** A member as the other members see them: no password and no device push token. */
-export function memberRecord(user: DevUser): Omit<DevUser, 'password' | 'app_notification_token'> {
-  const { password: _password, app_notification_token: _pushToken, ...rest } = user;
-  return rest;
+/** What `viewer` may see of `user`: their own record for themselves, the member record for anyone else. */
+export function userRecordFor(viewer: DevUser, user: DevUser): MemberRecord | OwnUserRecord {
+  return viewer.id === user.id ? publicUser(user) : memberRecord(user);
+}
+
+/** The one form addresses are compared in: trimmed, compatibility-normalised, lower case. */
+export function normalEmail(email: string): string {
+  return email.trim().normalize('NFKC').toLowerCase();
 }
 
 export function companyRecord(data: DevData, companyId: string) {
@@ -64,8 +104,8 @@ export function companyRecord(data: DevData, companyId: string) {
 
 /** Users are one account per company: the same address may exist in several companies. */
 export function usersByEmail(data: DevData, email: string): DevUser[] {
-  const wanted = email.trim().toLowerCase();
-  return [...data.users.values()].filter((u) => u.email.toLowerCase() === wanted);
+  const wanted = normalEmail(email);
+  return [...data.users.values()].filter((u) => normalEmail(u.email) === wanted);
 }
 
 export const demoPassword = 'Korvanda1!';
@@ -188,3 +228,12 @@ export function area<T>(data: DevData, name: string, init: () => T): T {
   if (!data.areas.has(name)) data.areas.set(name, init());
   return data.areas.get(name) as T;
 }
+
+/** A company record with its member list, as members and sockets receive it. */
+export const companyShape = z.object({
+  id: z.string(),
+  name: z.string(),
+  logo: z.string(),
+  firstCreation: z.boolean(),
+  user: z.array(memberShape),
+});

@@ -2,8 +2,19 @@
 import type { FullConfig } from '@playwright/test';
 import { createDevServer } from '../devserver/server';
 
+// The run signs the demo people in many times over a few minutes, all from this machine: room for that
+// per address and per client, while wrong passwords per address keep their usual limit.
+const generous = { perAddress: 200, perClient: 5000, windowMs: 10 * 60 * 1000 };
+const signIn = { perAddress: 10, perClient: 5000, windowMs: 15 * 60 * 1000 };
+
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
-  const server = await createDevServer({ port: 0, testControl: true, staticDir: 'dist', quiet: true });
+  const server = await createDevServer({
+    port: 0,
+    testControl: true,
+    staticDir: 'dist',
+    quiet: true,
+    rateLimits: { codeSend: generous, codeConfirm: generous, signIn },
+  });
   // Workers start after this and inherit the environment.
   process.env.E2E_BASE_URL = server.url;
   return () => server.close();

@@ -42,6 +42,9 @@ describe('sign-in wrappers', () => {
     expect(proof).toBeTruthy();
     const { data: list } = await accounts.getCompanyListByEmail(email, String(proof));
     expect(list.map((company) => company.id)).toEqual(['company-demo', 'company-north']);
+    // The proof travels in a header and is good for one list only.
+    const again = await accounts.getCompanyListByEmail(email, String(proof)).catch((e: Error) => e);
+    expect((again as Error).message).toContain('403');
 
     const { data: reply } = await accounts.signIn({
       email,

@@ -1,5 +1,5 @@
 // Back-end operations of signing in, signing up and resetting a password.
-import { apiGet, apiPost, apiPut } from '../core/api';
+import { apiClient, apiGet, apiPost, apiPut } from '../core/api';
 import type { CompanyRecord, UserRecord } from '../core/types/records';
 
 const q = encodeURIComponent;
@@ -12,9 +12,14 @@ export const confirmTwoFaCode = (body: { code: string; email: string }) =>
 
 export const resendTwoFaCode = (email: string) => apiPost('/user/resend-two-fa-code', { email });
 
-/** The workspaces of an address; `proof` is what the code confirm answered, when it was a text. */
+/**
+ * The workspaces of an address; `proof` is what the code confirm answered, when it was a text. It goes in
+ * a header, so it never shows in an address that logs or error reports keep; the back end takes it once.
+ */
 export const getCompanyListByEmail = (email: string, proof?: string) =>
-  apiGet<CompanyRecord[]>(`/company/get-company-list?email=${q(email)}${proof ? `&proof=${q(proof)}` : ''}`);
+  apiClient.get<CompanyRecord[]>(`/company/get-company-list?email=${q(email)}`, {
+    headers: proof ? { 'X-Lookup-Proof': proof } : {},
+  });
 
 export const confirmSignUpCode = (body: { code: string; email: string; userId: string }) =>
   apiPost<unknown>('/user/code-confirm', body);

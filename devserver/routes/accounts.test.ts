@@ -20,13 +20,13 @@ async function call<T = unknown>(
   method: string,
   path: string,
   body?: unknown,
-  token?: string,
+  token?: string | Record<string, string>,
 ): Promise<{ status: number; data: T }> {
   const reply = await fetch(`${server.url}${path}`, {
     method,
     headers: {
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(typeof token === 'string' ? { authorization: `Bearer ${token}` } : (token ?? {})),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -92,17 +92,19 @@ describe('verification code and workspace list', () => {
     expect((await call('POST', 'user/two-fa-confirm', { code: codeOf(email), email })).data).toBeTruthy();
   });
 
-  it('a resend does not restart the count of wrong tries', async () => {
+  it('keeps only the newest code live and spends a code once it is confirmed', async () => {
     const email = 'leo@korvanda.test';
-    await call('GET', `company/send-two-fa-code?email=${q(email)}`);
-    const first = codeOf(email);
-    const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
-    for (let i = 0; i < 4; i++) await call('POST', 'user/two-fa-confirm', { code: wrong(first), email });
-    await call('POST', 'user/resend-two-fa-code', { email });
-    const second = codeOf(email);
-    const guess = ['0000', '1111', '2222'].find((code) => code !== first && code !== second)!;
-    await call('POST', 'user/two-fa-confirm', { code: guess, email });
+    let first = '';
+    let second = '';
+    // Resend until the two codes differ (one in 10 000 times they match).
+    while (first === second) {
+      await call('GET', `company/send-two-fa-code?email=${q(email)}`);
+      first = codeOf(email);
+      await call('POST', 'user/resend-two-fa-code', { email });
+      second = codeOf(email);
+    }
     expect((await call('POST', 'user/two-fa-confirm', { code: first, email })).data).toBe(false);
+    expect((await call('POST', 'user/two-fa-confirm', { code: second, email })).data).toBeTruthy();
     expect((await call('POST', 'user/two-fa-confirm', { code: second, email })).data).toBe(false);
   });
 
@@ -113,12 +115,21 @@ describe('verification code and workspace list', () => {
     const proof = await confirmedProof(email);
     const otherAddress = await call(
       'GET',
-      `company/get-company-list?email=${q('mia@korvanda.test')}&proof=${q(proof)}`,
+      `company/get-company-list?email=${q('mia@korvanda.test')}`,
+      undefined,
+      {
+        'x-lookup-proof': proof,
+      },
     );
     expect(otherAddress.status).toBe(403);
+    // In the query the proof counts for nothing.
+    const inQuery = await call('GET', `company/get-company-list?email=${q(email)}&proof=${q(proof)}`);
+    expect(inQuery.status).toBe(403);
     const list = await call<{ id: string; name: string; logo: string; user: unknown[] }[]>(
       'GET',
-      `company/get-company-list?email=${q(email)}&proof=${q(proof)}`,
+      `company/get-company-list?email=${q(email)}`,
+      undefined,
+      { 'x-lookup-proof': proof },
     );
     expect(list.status).toBe(200);
     expect(list.data.map((company) => company.id)).toEqual(['company-demo', 'company-north']);
@@ -127,6 +138,10 @@ describe('verification code and workspace list', () => {
       expect(company.logo).toBeTruthy();
       expect(company.user).toEqual([]);
     }
+    const twice = await call('GET', `company/get-company-list?email=${q(email)}`, undefined, {
+      'x-lookup-proof': proof,
+    });
+    expect(twice.status).toBe(403);
   });
 });
 
@@ -245,6 +260,70 @@ describe('the loaders of the home page', () => {
     } finally {
       member.close();
       stranger.close();
+    }
+  });
+});
+
+describe('rate limits of the sign-in road', () => {
+  it('stops a flood of resends long before 10 000, per address', async () => {
+    const email = 'noor@korvanda.test';
+    const statuses: number[] = [];
+    // Bounded: stops at the first refusal.
+    for (let i = 0; i < 10_000 && !statuses.includes(429); i++)
+      statuses.push((await call('POST', 'user/resend-two-fa-code', { email })).status);
+    expect(statuses.length).toBeLessThanOrEqual(10);
+    expect(statuses.at(-1)).toBe(429);
+    expect((await call('GET', `company/send-two-fa-code?email=${q(email)}`)).status).toBe(429);
+    // Another address from the same client is still served.
+    expect((await call('POST', 'user/resend-two-fa-code', { email: 'leo@korvanda.test' })).status).toBe(200);
+  });
+
+  it('answers 429 to an address after repeated wrong passwords, while right ones never count', async () => {
+    for (let i = 0; i < 15; i++) expect((await signIn('leo@korvanda.test', 'company-demo')).status).toBe(200);
+    const statuses: number[] = [];
+    for (let i = 0; i < 20; i++)
+      statuses.push((await signIn('mia@korvanda.test', 'company-demo', 'Wrong123!')).status);
+    expect(statuses.slice(0, 5)).toEqual([400, 400, 400, 400, 400]);
+    expect(statuses.at(-1)).toBe(429);
+    // The right password waits too: the guesser cannot tell it from a wrong one.
+    expect((await signIn('mia@korvanda.test', 'company-demo')).status).toBe(429);
+    expect((await signIn('leo@korvanda.test', 'company-demo')).status).toBe(200);
+  });
+
+  it('limits reset requests per address and mails the link to the address on record', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 10; i++)
+      statuses.push(
+        (
+          await call('POST', 'user/reset-password-request', {
+            email: ' MIA@Korvanda.TEST ',
+            companyId: 'company-demo',
+          })
+        ).status,
+      );
+    expect(statuses).toContain(429);
+    expect(printed.at(-1)).toContain('password reset link for mia@korvanda.test:');
+  });
+
+  it('counts every address a client names against that client', async () => {
+    const tight = await createDevServer({
+      port: 0,
+      quiet: true,
+      rateLimits: { codeSend: { perAddress: 100, perClient: 3, windowMs: 60_000 } },
+    });
+    try {
+      const statuses: number[] = [];
+      for (const key of ['admin', 'mia', 'leo', 'noor'])
+        statuses.push(
+          (
+            await fetch(`${tight.url}company/send-two-fa-code?email=${key}%40korvanda.test`, {
+              method: 'GET',
+            })
+          ).status,
+        );
+      expect(statuses).toEqual([200, 200, 200, 429]);
+    } finally {
+      await tight.close();
     }
   });
 });

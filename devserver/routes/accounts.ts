@@ -2,17 +2,18 @@
 // reset and signing out.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import { actingUser, bearerOf, HttpError } from '../auth';
+import { z } from 'zod';
+import { actingUser, bearerOf, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
-import { area, publicUser, usersByEmail, type DevData } from '../store';
+import { codeField, emailField, idField, noBody, passwordField, pushTokenField } from '../schema';
+import { area, normalEmail, ownUserShape, publicUser, usersByEmail, type DevData } from '../store';
 
 const codeLifetimeMs = 10 * 60 * 1000;
 const proofLifetimeMs = 10 * 60 * 1000;
 const resetLifetimeMs = 60 * 60 * 1000;
-/** Wrong codes an address may try before all of its codes are void (four digits are quick to guess). */
-const maxWrongCodes = 5;
+/** Wrong tries a code takes before it is void (four digits are quick to guess). */
+const maxWrongTries = 5;
 
-const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 const passwordShape = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[@$!%*#?&])[A-Za-z\d@$!%*#?&]{8,}$/;
 
 interface Expiring {
@@ -20,10 +21,9 @@ interface Expiring {
 }
 
 interface AccountsArea {
-  /** Live codes per address (lower-cased). Every request adds one; any live one is accepted. */
-  codes: Map<string, ({ code: string } & Expiring)[]>;
-  wrongCodes: Map<string, number>;
-  /** Proofs of a confirmed code: the workspace list of an address is shown only against one. */
+  /** The one live code of each address (normal form): a new one replaces it, a right one spends it. */
+  codes: Map<string, { code: string; wrongTries: number } & Expiring>;
+  /** Proofs of a confirmed code: the workspace list of an address is shown once against one. */
   proofs: Map<string, { email: string } & Expiring>;
   resetTokens: Map<string, { userId: string } & Expiring>;
 }
@@ -31,159 +31,205 @@ interface AccountsArea {
 export const accountsOf = (data: DevData) =>
   area<AccountsArea>(data, 'accounts', () => ({
     codes: new Map(),
-    wrongCodes: new Map(),
     proofs: new Map(),
     resetTokens: new Map(),
   }));
 
-const key = (email: string) => email.trim().toLowerCase();
 const live = <T extends Expiring>(entry: T | undefined): T | undefined =>
   entry && entry.expiresAt > Date.now() ? entry : undefined;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** A JSON body that is a bare value (true, false, a text): Fastify would send a text as plain text. */
 function sendJson(reply: FastifyReply, value: unknown) {
   return reply.type('application/json').send(JSON.stringify(value));
 }
 
-/** Sends a fresh code to an address that has an account. */
+const emailBody = z.object({ email: emailField });
+const codeBody = z.object({ email: emailField, code: codeField.min(1) });
+const emptyReply = { 200: z.object({}) };
+
+/** Sends a fresh code to an address that has an account; the address's earlier code stops counting. */
 function sendCode(ctx: DevContext, email: string): void {
-  if (!emailShape.test(email.trim())) throw new HttpError(400, 'Invalid mail');
   if (usersByEmail(ctx.data, email).length === 0) throw new HttpError(400, 'Invalid mail');
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
-  const book = accountsOf(ctx.data);
-  const codes = (book.codes.get(key(email)) ?? []).filter((entry) => live(entry));
-  codes.push({ code, expiresAt: Date.now() + codeLifetimeMs });
-  book.codes.set(key(email), codes);
+  accountsOf(ctx.data).codes.set(normalEmail(email), {
+    code,
+    wrongTries: 0,
+    expiresAt: Date.now() + codeLifetimeMs,
+  });
   ctx.control.rememberCode(email, code);
-  ctx.log(`verification code for ${email.trim()}: ${code}`);
+  ctx.log(`verification code for ${email}: ${code}`);
 }
 
-/** True when the code is one of the address's live codes; wrong tries are counted. */
+/** True when the code is the address's live one, which it spends; a wrong try counts against the code. */
 function checkCode(data: DevData, email: string, code: string): boolean {
-  const book = accountsOf(data);
-  const codes = (book.codes.get(key(email)) ?? []).filter((entry) => live(entry));
-  if (codes.some((entry) => entry.code === code)) {
-    book.wrongCodes.delete(key(email));
+  const codes = accountsOf(data).codes;
+  const entry = live(codes.get(normalEmail(email)));
+  if (!entry) return false;
+  if (entry.code === code) {
+    codes.delete(normalEmail(email));
     return true;
   }
-  // Counted across resends: a new code must not buy a guesser five more tries at the live ones.
-  const wrong = (book.wrongCodes.get(key(email)) ?? 0) + 1;
-  book.wrongCodes.set(key(email), wrong);
-  if (wrong >= maxWrongCodes) book.codes.delete(key(email));
+  entry.wrongTries += 1;
+  if (entry.wrongTries >= maxWrongTries) codes.delete(normalEmail(email));
   return false;
 }
 
 export const accountRoutes: RouteModule = (ctx) => {
-  const { app } = ctx;
+  const { app, limits } = ctx;
 
-  app.get('/company/send-two-fa-code', async (request) => {
-    sendCode(ctx, text((request.query as { email?: unknown }).email));
-    return {};
-  });
+  app.get(
+    '/company/send-two-fa-code',
+    { schema: { querystring: emailBody, response: emptyReply } },
+    async (request) => {
+      const { email } = request.query as z.infer<typeof emailBody>;
+      await limits.hit('codeSend', request, email);
+      sendCode(ctx, email);
+      return {};
+    },
+  );
 
-  app.post('/user/resend-two-fa-code', async (request) => {
-    sendCode(ctx, text((request.body as { email?: unknown } | null)?.email));
-    return {};
-  });
+  const resend = { schema: { body: emailBody, response: emptyReply } };
+  for (const path of ['/user/resend-two-fa-code', '/user/resend-code'])
+    app.post(path, resend, async (request) => {
+      const { email } = request.body as z.infer<typeof emailBody>;
+      await limits.hit('codeSend', request, email);
+      sendCode(ctx, email);
+      return {};
+    });
 
   // A right code is answered with a proof (truthy), a wrong one with false.
-  app.post('/user/two-fa-confirm', async (request, reply) => {
-    const body = (request.body ?? {}) as { code?: unknown; email?: unknown };
-    const email = text(body.email);
-    const code = text(body.code);
-    if (!email || !code) throw new HttpError(400, 'Code and email are required');
+  app.post('/user/two-fa-confirm', { schema: { body: codeBody } }, async (request, reply) => {
+    const { email, code } = request.body as z.infer<typeof codeBody>;
+    await limits.hit('codeConfirm', request, email);
     if (!checkCode(ctx.data, email, code)) return sendJson(reply, false);
     const proof = randomBytes(24).toString('base64url');
-    accountsOf(ctx.data).proofs.set(proof, { email: key(email), expiresAt: Date.now() + proofLifetimeMs });
+    accountsOf(ctx.data).proofs.set(proof, {
+      email: normalEmail(email),
+      expiresAt: Date.now() + proofLifetimeMs,
+    });
     return sendJson(reply, proof);
   });
 
-  // The workspaces of an address: only after its code was confirmed.
-  app.get('/company/get-company-list', async (request) => {
-    const query = request.query as { email?: unknown; proof?: unknown };
-    const email = text(query.email);
-    if (!emailShape.test(email.trim())) throw new HttpError(400, 'Invalid mail');
-    const proof = live(accountsOf(ctx.data).proofs.get(text(query.proof)));
-    if (!proof || proof.email !== key(email))
-      throw new HttpError(403, 'Confirm the code sent to this address');
-    const companyIds = [...new Set(usersByEmail(ctx.data, email).map((user) => user.companyId))];
-    return companyIds.flatMap((id) => {
-      const company = ctx.data.companies.get(id);
-      // No member list before sign-in: only what the list shows.
-      return company ? [{ ...company, user: [] }] : [];
-    });
-  });
+  // The workspaces of an address: once, against the proof of its confirmed code (a header, so it stays
+  // out of addresses that logs and error reports keep).
+  const listReply = z.array(
+    z.object({
+      id: z.string(),
+      name: z.string(),
+      logo: z.string(),
+      firstCreation: z.boolean(),
+      user: z.tuple([]),
+    }),
+  );
+  app.get(
+    '/company/get-company-list',
+    { schema: { querystring: emailBody, response: { 200: listReply } } },
+    async (request) => {
+      const { email } = request.query as z.infer<typeof emailBody>;
+      const header = request.headers['x-lookup-proof'];
+      const presented = typeof header === 'string' ? header : '';
+      const proofs = accountsOf(ctx.data).proofs;
+      const proof = live(proofs.get(presented));
+      if (!proof || proof.email !== normalEmail(email))
+        throw new HttpError(403, 'Confirm the code sent to this address');
+      proofs.delete(presented);
+      const companyIds = [...new Set(usersByEmail(ctx.data, email).map((user) => user.companyId))];
+      return companyIds.flatMap((id) => {
+        const company = ctx.data.companies.get(id);
+        // No member list before sign-in: only what the list shows.
+        return company ? [{ ...company, user: [] }] : [];
+      });
+    },
+  );
 
   // The sign-up mode of the code step: confirms the address of a new account.
-  app.post('/user/code-confirm', async (request, reply) => {
-    const body = (request.body ?? {}) as { code?: unknown; email?: unknown; userId?: unknown };
-    const email = text(body.email);
-    const code = text(body.code);
-    if (!email || !code) throw new HttpError(400, 'Code and email are required');
-    const user = ctx.data.users.get(text(body.userId));
-    if (!user || key(user.email) !== key(email)) throw new HttpError(400, 'Unknown user');
+  const signUpCodeBody = codeBody.extend({ userId: idField });
+  app.post('/user/code-confirm', { schema: { body: signUpCodeBody } }, async (request, reply) => {
+    const { email, code, userId } = request.body as z.infer<typeof signUpCodeBody>;
+    await limits.hit('codeConfirm', request, email);
+    const user = ctx.data.users.get(userId);
+    if (!user || normalEmail(user.email) !== normalEmail(email)) throw new HttpError(400, 'Unknown user');
     if (!checkCode(ctx.data, email, code)) return sendJson(reply, false);
     user.isEmailConfirm = true;
     return sendJson(reply, true);
   });
 
-  app.post('/user/resend-code', async (request) => {
-    sendCode(ctx, text((request.body as { email?: unknown } | null)?.email));
-    return {};
+  const signInBody = z.object({
+    email: emailField,
+    password: passwordField,
+    companyId: idField,
+    app_notification_token: pushTokenField.optional(),
   });
+  const pairReply = z.object({ token: z.string(), refreshToken: z.string() });
+  app.post(
+    '/user/sign-in',
+    { schema: { body: signInBody, response: { 200: pairReply.extend({ user: ownUserShape }) } } },
+    async (request) => {
+      const body = request.body as z.infer<typeof signInBody>;
+      await limits.gate('signIn', request, body.email);
+      const user = usersByEmail(ctx.data, body.email).find((u) => u.companyId === body.companyId);
+      if (!user || user.password !== body.password) {
+        await limits.fail('signIn', request, body.email);
+        throw new HttpError(400, 'Invalid email or password');
+      }
+      if (body.app_notification_token) user.app_notification_token = body.app_notification_token;
+      return { user: publicUser(user), ...ctx.tokens.issue(user.id) };
+    },
+  );
 
-  app.post('/user/sign-in', async (request) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const email = text(body.email);
-    const user = usersByEmail(ctx.data, email).find((u) => u.companyId === text(body.companyId));
-    if (!user || user.password !== text(body.password)) throw new HttpError(400, 'Invalid email or password');
-    const pushToken = text(body.app_notification_token);
-    if (pushToken) user.app_notification_token = pushToken;
-    return { user: publicUser(user), ...ctx.tokens.issue(user.id) };
-  });
+  // Answers the same whether or not the address has an account in that company. The link goes to the
+  // address the account has on record, however the request spelled it.
+  const resetRequestBody = z.object({ email: emailField, companyId: idField });
+  app.post(
+    '/user/reset-password-request',
+    { schema: { body: resetRequestBody, response: emptyReply } },
+    async (request) => {
+      const body = request.body as z.infer<typeof resetRequestBody>;
+      await limits.hit('resetRequest', request, body.email);
+      const user = usersByEmail(ctx.data, body.email).find((u) => u.companyId === body.companyId);
+      if (user) {
+        const token = randomBytes(24).toString('base64url');
+        accountsOf(ctx.data).resetTokens.set(token, {
+          userId: user.id,
+          expiresAt: Date.now() + resetLifetimeMs,
+        });
+        ctx.control.rememberResetToken(user.email, token);
+        ctx.log(`password reset link for ${user.email}: korvanda://password/${token}`);
+      }
+      return {};
+    },
+  );
 
-  // Answers the same whether or not the address has an account in that company.
-  app.post('/user/reset-password-request', async (request) => {
-    const body = (request.body ?? {}) as { email?: unknown; companyId?: unknown };
-    const email = text(body.email);
-    if (!emailShape.test(email.trim())) throw new HttpError(400, 'Invalid mail');
-    const user = usersByEmail(ctx.data, email).find((u) => u.companyId === text(body.companyId));
-    if (user) {
-      const token = randomBytes(24).toString('base64url');
-      accountsOf(ctx.data).resetTokens.set(token, {
-        userId: user.id,
-        expiresAt: Date.now() + resetLifetimeMs,
-      });
-      ctx.control.rememberResetToken(email, token);
-      ctx.log(`password reset link for ${email.trim()}: korvanda://password/${token}`);
-    }
-    return {};
-  });
+  // The reset form: the single-use reset token names the account, whatever company the body names. A
+  // new password ends every session the account had.
+  const updatePasswordBody = z.object({ newPassword: passwordField, token: codeField });
+  app.post(
+    '/user/update-password',
+    { schema: { body: updatePasswordBody, response: emptyReply } },
+    async (request) => {
+      const { newPassword, token } = request.body as z.infer<typeof updatePasswordBody>;
+      const book = accountsOf(ctx.data);
+      const reset = live(book.resetTokens.get(token));
+      if (!reset) throw new HttpError(400, 'Invalid or expired reset link');
+      if (!passwordShape.test(newPassword)) throw new HttpError(400, 'Password too weak');
+      const user = ctx.data.users.get(reset.userId);
+      if (!user) throw new HttpError(400, 'Invalid or expired reset link');
+      user.password = newPassword;
+      book.resetTokens.delete(token);
+      ctx.tokens.revokeUser(user.id);
+      return {};
+    },
+  );
 
-  // The reset form: the single-use reset token names the account, whatever company the body names.
-  app.post('/user/update-password', async (request) => {
-    const body = (request.body ?? {}) as { newPassword?: unknown; token?: unknown };
-    const book = accountsOf(ctx.data);
-    const resetToken = text(body.token);
-    const reset = live(book.resetTokens.get(resetToken));
-    if (!reset) throw new HttpError(400, 'Invalid or expired reset link');
-    const newPassword = text(body.newPassword);
-    if (!passwordShape.test(newPassword)) throw new HttpError(400, 'Password too weak');
-    const user = ctx.data.users.get(reset.userId);
-    if (!user) throw new HttpError(400, 'Invalid or expired reset link');
-    user.password = newPassword;
-    book.resetTokens.delete(resetToken);
-    return {};
-  });
-
-  // Ends this sign-in only: other windows or machines of the same account stay signed in.
-  app.put('/user/logout', async (request) => {
-    actingUser(ctx.data, ctx.tokens, request);
-    ctx.tokens.revokePair(bearerOf(request) ?? '');
-    return {};
-  });
+  // Ends this sign-in: the pair presented and every pair refreshed from it. Other windows or machines of
+  // the same account, signed in on their own, stay signed in.
+  app.put(
+    '/user/logout',
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema: { body: noBody, response: emptyReply } },
+    async (request) => {
+      actingUser(ctx.data, ctx.tokens, request);
+      ctx.tokens.revokeSession(bearerOf(request) ?? '');
+      return {};
+    },
+  );
 };

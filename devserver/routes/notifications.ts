@@ -1,4 +1,5 @@
-import { actingUser } from '../auth';
+import { z } from 'zod';
+import { actingUser, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { area, type DevData } from '../store';
 
@@ -17,10 +18,23 @@ export const notificationRoutes: RouteModule = (ctx) => {
   const { app, data, tokens } = ctx;
 
   // The bearer's own notifications, read and unread; the client keeps the unread ones.
-  app.get('/notifiction/get-all/', async (request) => {
-    const me = actingUser(data, tokens, request);
-    return notificationsOf(data)
-      .filter((notification) => notification.userId === me.id)
-      .map(({ userId: _userId, ...rest }) => rest);
-  });
+  const reply = z.array(
+    z.object({
+      id: z.string(),
+      title: z.string(),
+      body: z.string(),
+      isRead: z.boolean(),
+      created: z.string(),
+    }),
+  );
+  app.get(
+    '/notifiction/get-all/',
+    { preValidation: signedIn(data, tokens), schema: { response: { 200: reply } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      return notificationsOf(data)
+        .filter((notification) => notification.userId === me.id)
+        .map(({ userId: _userId, ...rest }) => rest);
+    },
+  );
 };

@@ -1,8 +1,10 @@
 // The company's teams as the dashboard and the teams pages load them.
-import { actingUser, HttpError } from '../auth';
+import { z } from 'zod';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
-import { area, publicUser, type CompanySeeder, type DevData } from '../store';
-import { projectsOf } from './projects';
+import { idField } from '../schema';
+import { area, memberRecord, memberShape, type CompanySeeder, type DevData } from '../store';
+import { projectReplyShape, projectsOf } from './projects';
 
 export interface DevTeam {
   id: string;
@@ -34,32 +36,56 @@ export const teamsOf = (data: DevData) => area<DevTeam[]>(data, 'teams', () => [
 export const teamPinsOf = (data: DevData) =>
   area<{ userId: string; teamId: string }[]>(data, 'teamPins', () => []);
 
+const teamsBody = z.object({ companyId: idField, userId: idField.optional() });
+// Built when the routes register: projects and teams import each other.
+const teamsReply = () =>
+  z.object({
+    availableTeams: z.array(
+      z.object({
+        id: z.string(),
+        name: z.string(),
+        color: z.string(),
+        initials: z.string(),
+        isActive: z.boolean(),
+        created: z.string(),
+        members: z.array(memberShape),
+        project: z.array(projectReplyShape.omit({ team: true })),
+      }),
+    ),
+    personalPinnedTeams: z.array(z.object({ teamId: z.string() })),
+  });
+
 export const teamRoutes: RouteModule = (ctx) => {
   const { app } = ctx;
 
   // The pins are the bearer's own, whatever user the body names.
-  app.post('/teams/get-teams-by-company-id', async (request) => {
-    const me = actingUser(ctx.data, ctx.tokens, request);
-    const companyId = String((request.body as { companyId?: unknown } | null)?.companyId ?? '');
-    if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-    const projects = projectsOf(ctx.data);
-    const availableTeams = teamsOf(ctx.data)
-      .filter((team) => team.companyId === companyId)
-      .map(({ companyId: _companyId, members, ...team }) => ({
-        ...team,
-        members: members.flatMap((id) => {
-          const user = ctx.data.users.get(id);
-          return user ? [publicUser(user)] : [];
-        }),
-        project: projects
-          .filter((project) => project.teamId === team.id)
-          .map(({ companyId: _c, ...project }) => project),
-      }));
-    return {
-      availableTeams,
-      personalPinnedTeams: teamPinsOf(ctx.data)
-        .filter((pin) => pin.userId === me.id)
-        .map(({ teamId }) => ({ teamId })),
-    };
-  });
+  const schema = { body: teamsBody, response: { 200: teamsReply() } };
+  app.post(
+    '/teams/get-teams-by-company-id',
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema },
+    async (request) => {
+      const me = actingUser(ctx.data, ctx.tokens, request);
+      const { companyId } = request.body as z.infer<typeof teamsBody>;
+      if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const projects = projectsOf(ctx.data);
+      const availableTeams = teamsOf(ctx.data)
+        .filter((team) => team.companyId === companyId)
+        .map(({ companyId: _companyId, members, ...team }) => ({
+          ...team,
+          members: members.flatMap((id) => {
+            const user = ctx.data.users.get(id);
+            return user ? [memberRecord(user)] : [];
+          }),
+          project: projects
+            .filter((project) => project.teamId === team.id)
+            .map(({ companyId: _c, ...project }) => project),
+        }));
+      return {
+        availableTeams,
+        personalPinnedTeams: teamPinsOf(ctx.data)
+          .filter((pin) => pin.userId === me.id)
+          .map(({ teamId }) => ({ teamId })),
+      };
+    },
+  );
 };

@@ -50,12 +50,12 @@ describe('update-user tells the company about changes its members see', () => {
 });
 
 describe('update-user rights', () => {
-  it('answers a fresh token pair for one’s own record only, never another user’s', async () => {
+  it('answers the record and mints no token pair, for one’s own record or another user’s', async () => {
     const own = (await (await updateUser('user-mia', { onlineStatus: 'online' })).json()) as Record<
       string,
       unknown
     >;
-    expect(server.ctx.tokens.userOf(own.token as string)).toBe('user-mia');
+    expect(Object.keys(own)).toEqual(['user']);
     const byAdmin = await updateUser('user-admin', { id: 'user-mia', customReply: 'Out today' });
     expect(byAdmin.status).toBe(200);
     const reply = (await byAdmin.json()) as Record<string, unknown>;
@@ -70,5 +70,28 @@ describe('update-user rights', () => {
     expect((await updateUser('user-leo', { companyId: 'company-demo', onlineStatus: 'online' })).status).toBe(
       200,
     );
+  });
+});
+
+describe('changing the e-mail address', () => {
+  it('refuses a colleague’s address in any spelling, and the colleague still signs in', async () => {
+    for (const email of ['leo@korvanda.test', '  LEO@Korvanda.Test ']) {
+      const reply = await updateUser('user-mia', { email });
+      expect(reply.status).toBe(409);
+      expect(((await reply.json()) as { message: string }).message).toMatch(/already used/);
+    }
+    expect(server.ctx.data.users.get('user-mia')?.email).toBe('mia@korvanda.test');
+    const signIn = await fetch(`${server.url}user/sign-in`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'leo@korvanda.test', password: 'Korvanda1!', companyId: 'company-demo' }),
+    });
+    expect(((await signIn.json()) as { user: { id: string } }).user.id).toBe('user-leo');
+  });
+
+  it('takes a new address nobody uses, and one’s own in another spelling', async () => {
+    expect((await updateUser('user-noor', { email: 'Noor@Korvanda.test' })).status).toBe(200);
+    expect((await updateUser('user-noor', { email: 'noor.nasser@korvanda.test' })).status).toBe(200);
+    expect(server.ctx.data.users.get('user-noor')?.email).toBe('noor.nasser@korvanda.test');
   });
 });

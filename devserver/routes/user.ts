@@ -1,23 +1,36 @@
-import { actingUser, bearerOf, HttpError } from '../auth';
+import { z } from 'zod';
+import { actingUser, bearerOf, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
-import { publicUser, type DevUser } from '../store';
+import {
+  colorField,
+  emailField,
+  idField,
+  levelField,
+  nameField,
+  noBody,
+  pushTokenField,
+  shortTextField,
+} from '../schema';
+import { memberShape, normalEmail, ownUserShape, publicUser, userRecordFor, type DevUser } from '../store';
 
 /** Fields a user may change on their own record; `role` only an admin of the same company may set. */
-const ownFields = [
-  'app_notification_token',
-  'onlineStatus',
-  'companyId',
-  'firstName',
-  'lastName',
-  'email',
-  'projectView',
-  'notifications',
-  'reminders',
-  'chatStatus',
-  'customReply',
-  'isFirstOnboarding',
-  'color',
-] as const;
+const updateUserBody = z.object({
+  id: idField.optional(),
+  app_notification_token: pushTokenField.optional(),
+  onlineStatus: z.enum(['online', 'offline', 'sleep']).optional(),
+  companyId: idField.optional(),
+  firstName: nameField.optional(),
+  lastName: nameField.optional(),
+  email: emailField.optional(),
+  projectView: nameField.optional(),
+  notifications: levelField.optional(),
+  reminders: levelField.optional(),
+  chatStatus: shortTextField.optional(),
+  customReply: shortTextField.optional(),
+  isFirstOnboarding: z.boolean().optional(),
+  color: colorField.optional(),
+  role: z.enum(['admin', 'member']).optional(),
+});
 
 /** Fields the other members see in the company record (presence, status texts, names, levels, role). */
 const memberVisibleFields = new Set<string>([
@@ -35,49 +48,79 @@ const memberVisibleFields = new Set<string>([
 export const userRoutes: RouteModule = (ctx) => {
   const { app, data, tokens } = ctx;
 
-  app.post('/user/refresh-token', async (request) => {
-    const pair = tokens.renew(bearerOf(request));
-    if (!pair) throw new HttpError(401, 'Invalid refresh token');
-    return pair;
-  });
+  // The refresh token comes as the bearer; the access token issued with it ends here.
+  app.post(
+    '/user/refresh-token',
+    {
+      schema: { body: noBody, response: { 200: z.object({ token: z.string(), refreshToken: z.string() }) } },
+    },
+    async (request) => {
+      const pair = tokens.renew(bearerOf(request));
+      if (!pair) throw new HttpError(401, 'Invalid refresh token');
+      return pair;
+    },
+  );
 
-  app.post('/user/get-user-by-id', async (request) => {
-    const me = actingUser(data, tokens, request);
-    const { id } = (request.body ?? {}) as { id?: string };
-    const wanted = id ? data.users.get(String(id)) : me;
-    if (!wanted || wanted.companyId !== me.companyId) throw new HttpError(404, 'User not found');
-    return publicUser(wanted);
-  });
+  const byIdBody = z.object({ id: idField.optional(), month: z.string().max(64).optional() });
+  app.post(
+    '/user/get-user-by-id',
+    {
+      preValidation: signedIn(data, tokens),
+      schema: { body: byIdBody, response: { 200: z.union([ownUserShape, memberShape]) } },
+    },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const { id } = request.body as z.infer<typeof byIdBody>;
+      const wanted = id ? data.users.get(id) : me;
+      if (!wanted || wanted.companyId !== me.companyId) throw new HttpError(404, 'User not found');
+      return userRecordFor(me, wanted);
+    },
+  );
 
-  app.put('/user/update-user', async (request) => {
-    const me = actingUser(data, tokens, request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const targetId = body.id === undefined ? me.id : String(body.id);
-    const target = data.users.get(targetId);
-    const isAdminOfTarget = me.role === 'admin' && target?.companyId === me.companyId;
-    if (!target || (target.id !== me.id && !isAdminOfTarget)) throw new HttpError(403, 'Forbidden');
-    // An account belongs to one company: naming another would hand its records and room to the user.
-    if (body.companyId !== undefined && body.companyId !== target.companyId)
-      throw new HttpError(403, 'Forbidden');
-    const changes: Partial<DevUser> = {};
-    for (const field of ownFields) {
-      if (body[field] !== undefined) (changes as Record<string, unknown>)[field] = body[field];
-    }
-    if (body.role !== undefined) {
-      if (!isAdminOfTarget || (body.role !== 'admin' && body.role !== 'member'))
+  app.put(
+    '/user/update-user',
+    {
+      preValidation: signedIn(data, tokens),
+      schema: {
+        body: updateUserBody,
+        response: { 200: z.object({ user: z.union([ownUserShape, memberShape]) }) },
+      },
+    },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const { id, role, ...fields } = request.body as z.infer<typeof updateUserBody>;
+      const target = data.users.get(id ?? me.id);
+      const isAdminOfTarget = me.role === 'admin' && target?.companyId === me.companyId;
+      if (!target || (target.id !== me.id && !isAdminOfTarget)) throw new HttpError(403, 'Forbidden');
+      // An account belongs to one company: naming another would hand its records and room to the user.
+      if (fields.companyId !== undefined && fields.companyId !== target.companyId)
         throw new HttpError(403, 'Forbidden');
-      changes.role = body.role;
-    }
-    if (changes.notifications !== undefined) changes.notifications = String(changes.notifications);
-    if (changes.reminders !== undefined) changes.reminders = String(changes.reminders);
-    const seenByOthers = Object.keys(changes).some(
-      (field) =>
-        memberVisibleFields.has(field) &&
-        (changes as Record<string, unknown>)[field] !== target[field as keyof DevUser],
-    );
-    Object.assign(target, changes);
-    if (seenByOthers) ctx.companyChanged(target.companyId);
-    // A fresh pair only for one's own record: an admin changing a member must not get the member's tokens.
-    return { user: publicUser(target), ...(target.id === me.id ? tokens.issue(target.id) : {}) };
-  });
+      const changes: Partial<DevUser> = Object.fromEntries(
+        Object.entries(fields).filter(([, value]) => value !== undefined),
+      );
+      if (role !== undefined) {
+        if (!isAdminOfTarget) throw new HttpError(403, 'Forbidden');
+        changes.role = role;
+      }
+      // Two accounts of one company on one address would let either take the other's sign-in and reset.
+      if (changes.email !== undefined && normalEmail(changes.email) !== normalEmail(target.email)) {
+        const wanted = normalEmail(changes.email);
+        const taken = [...data.users.values()].some(
+          (user) =>
+            user.id !== target.id &&
+            user.companyId === target.companyId &&
+            normalEmail(user.email) === wanted,
+        );
+        if (taken) throw new HttpError(409, 'This e-mail address is already used by another account');
+      }
+      const seenByOthers = Object.keys(changes).some(
+        (field) =>
+          memberVisibleFields.has(field) &&
+          (changes as Record<string, unknown>)[field] !== target[field as keyof DevUser],
+      );
+      Object.assign(target, changes);
+      if (seenByOthers) ctx.companyChanged(target.companyId);
+      return { user: target.id === me.id ? publicUser(target) : userRecordFor(me, target) };
+    },
+  );
 };

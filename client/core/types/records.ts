@@ -69,7 +69,8 @@ export interface TokenPair {
   refreshToken: string;
 }
 
-export interface UpdateUserReply extends TokenPair {
+/** The changed record; update-user mints no token pair. */
+export interface UpdateUserReply {
   user: UserRecord;
 }
 

@@ -1,0 +1,193 @@
+// Every route against bodies and queries a careless or hostile client might send: each is refused with a
+// 400 naming the field, the server keeps serving, and nothing stored changes.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevServer, type DevServer } from './server';
+
+let server: DevServer;
+let token = '';
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, quiet: true, testControl: true });
+  token = server.ctx.tokens.issue('user-mia').token;
+});
+afterAll(() => server.close());
+
+interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH';
+  path: string;
+  /** A valid input: the query of a GET, the body otherwise. */
+  input: Record<string, unknown>;
+  /** A field the route requires (broken and dropped in the cases). */
+  required?: string;
+  /** A field the route takes but does not require (broken only). */
+  optional?: string;
+}
+
+const email = 'mia@korvanda.test';
+const routes: Route[] = [
+  { method: 'GET', path: 'company/send-two-fa-code', input: { email }, required: 'email' },
+  { method: 'POST', path: 'user/resend-two-fa-code', input: { email }, required: 'email' },
+  { method: 'POST', path: 'user/resend-code', input: { email }, required: 'email' },
+  { method: 'POST', path: 'user/two-fa-confirm', input: { email, code: '0000' }, required: 'code' },
+  { method: 'GET', path: 'company/get-company-list', input: { email }, required: 'email' },
+  {
+    method: 'POST',
+    path: 'user/code-confirm',
+    input: { email, code: '0000', userId: 'user-mia' },
+    required: 'userId',
+  },
+  {
+    method: 'POST',
+    path: 'user/sign-in',
+    input: { email, password: 'x', companyId: 'company-demo' },
+    required: 'password',
+    optional: 'app_notification_token',
+  },
+  {
+    method: 'POST',
+    path: 'user/reset-password-request',
+    input: { email, companyId: 'company-demo' },
+    required: 'companyId',
+  },
+  {
+    method: 'POST',
+    path: 'user/update-password',
+    input: { newPassword: 'x', token: 't' },
+    required: 'token',
+  },
+  { method: 'PUT', path: 'user/logout', input: {} },
+  { method: 'POST', path: 'user/refresh-token', input: {} },
+  { method: 'POST', path: 'user/get-user-by-id', input: { id: 'user-leo' }, optional: 'id' },
+  { method: 'PUT', path: 'user/update-user', input: { firstName: 'Mia' }, optional: 'email' },
+  { method: 'GET', path: 'company/get-company', input: { id: 'company-demo' }, required: 'id' },
+  {
+    method: 'GET',
+    path: 'projects/get-project-by-company-id',
+    input: { companyId: 'company-demo' },
+    required: 'companyId',
+  },
+  {
+    method: 'POST',
+    path: 'teams/get-teams-by-company-id',
+    input: { companyId: 'company-demo' },
+    required: 'companyId',
+  },
+  {
+    method: 'GET',
+    path: 'korvanda-bot/get-all',
+    input: { companyId: 'company-demo' },
+    required: 'companyId',
+  },
+  { method: 'GET', path: 'notifiction/get-all/', input: {} },
+  { method: 'PATCH', path: 'time-tracking/stop-all', input: { id: 'user-mia' }, optional: 'id' },
+  { method: 'POST', path: '__test/fail', input: { path: '/nowhere', status: 500 }, required: 'status' },
+  { method: 'GET', path: '__test/code', input: { email }, required: 'email' },
+  { method: 'GET', path: '__test/reset-token', input: { email }, required: 'email' },
+  { method: 'POST', path: '__test/token-ttl', input: { ms: 900_000 }, required: 'ms' },
+  { method: 'POST', path: '__test/token', input: { userId: 'user-mia' }, required: 'userId' },
+];
+
+/** Sends `input` as the route takes it; `raw` replaces the JSON body text. */
+async function send(route: Route, input: Record<string, unknown>, raw?: string) {
+  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+  let url = `${server.url}${route.path}`;
+  let body: string | undefined;
+  if (route.method === 'GET') {
+    // A list in a query is the parameter repeated.
+    const query = new URLSearchParams(
+      Object.entries(input).flatMap(([key, value]) =>
+        (Array.isArray(value) ? value : [value]).map((item) => [key, String(item)]),
+      ),
+    );
+    url += `?${query}`;
+  } else {
+    headers['content-type'] = 'application/json';
+    body = raw ?? JSON.stringify(input);
+  }
+  const reply = await fetch(url, { method: route.method, headers, body });
+  const text = await reply.text();
+  return {
+    status: reply.status,
+    message: String((JSON.parse(text || '{}') as { message?: unknown }).message),
+  };
+}
+
+const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+const without = (input: Record<string, unknown>, field: string) =>
+  Object.fromEntries(Object.entries(input).filter(([key]) => key !== field));
+
+const fieldCases = routes.flatMap((route) => {
+  const field = route.required ?? route.optional;
+  if (!field) return [];
+  const cases: [string, Route, Record<string, unknown>, string][] = [
+    route.method === 'GET'
+      ? ['a repeated parameter', route, { ...route.input, [field]: ['a', 'b'] }, field]
+      : ['an object', route, { ...route.input, [field]: { a: 1 } }, field],
+    ['a 10 000-character text', route, { ...route.input, [field]: 'x'.repeat(10_000) }, field],
+  ];
+  if (route.method !== 'GET')
+    cases.push(['a number list', route, { ...route.input, [field]: [1, 2] }, field]);
+  if (route.required) cases.push(['nothing', route, without(route.input, field), field]);
+  return cases.map(([what, r, input, name]) => ({
+    label: `${r.method} ${r.path}: ${name} as ${what}`,
+    r,
+    input,
+    name,
+  }));
+});
+
+const bodyRoutes = routes.filter((route) => route.method !== 'GET');
+
+describe('route input', () => {
+  it.each(fieldCases)('$label → 400 naming the field', async ({ r, input, name }) => {
+    const reply = await send(r, input);
+    expect(reply.status).toBe(400);
+    expect(reply.message).toContain(name);
+  });
+
+  it.each(bodyRoutes.map((route) => ({ label: `${route.method} ${route.path}`, route })))(
+    '$label refuses 5 000-level nesting, __proto__ keys and a 1 MB body',
+    async ({ route }) => {
+      const nested = await send(route, {}, `{"x":${deep(5000)}}`);
+      expect(nested).toMatchObject({ status: 400, message: expect.stringContaining('nested') });
+      const poisoned = await send(
+        route,
+        {},
+        `{"__proto__":{"role":"admin"},${JSON.stringify(route.input).slice(1)}`,
+      );
+      expect(poisoned).toMatchObject({ status: 400, message: expect.stringContaining('body') });
+      const huge = await send(route, { ...route.input, x: 'x'.repeat(1024 * 1024) });
+      expect(huge.status).toBe(413);
+    },
+  );
+
+  it('refuses a 20 MB body at once, and stays up and unchanged through all of it', async () => {
+    const before = structuredClone(server.ctx.data.users.get('user-mia'));
+    const route = routes.find((r) => r.path === 'user/update-user')!;
+    const huge = await send(route, { firstName: 'x'.repeat(20 * 1024 * 1024) });
+    expect(huge.status).toBe(413);
+    expect(await send(route, { firstName: [deep(30)] })).toMatchObject({ status: 400 });
+    expect(server.ctx.data.users.get('user-mia')).toEqual(before);
+    // The next request is served as usual.
+    const reply = await send(
+      routes.find((r) => r.path === 'user/get-user-by-id')!,
+      {},
+    );
+    expect(reply.status).toBe(200);
+  });
+
+  it('keeps a member’s bad e-mail out of the store, so every sign-in still works', async () => {
+    const route = routes.find((r) => r.path === 'user/update-user')!;
+    const reply = await send(route, { email: 123 });
+    expect(reply).toMatchObject({ status: 400, message: expect.stringContaining('email') });
+    const signIn = await send(
+      routes.find((r) => r.path === 'user/sign-in')!,
+      {
+        email: 'leo@korvanda.test',
+        password: 'Korvanda1!',
+        companyId: 'company-demo',
+      },
+    );
+    expect(signIn.status).toBe(200);
+    expect(server.ctx.data.users.get('user-mia')?.email).toBe(email);
+  });
+});
