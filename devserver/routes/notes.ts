@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { actingUser, HttpError } from '../auth';
 import type { DevContext, RouteModule } from '../context';
-import { idField } from '../schema';
+import { idField, longTextField } from '../schema';
 import { area, newId, type CompanySeeder, type DevData, type DevUser } from '../store';
 
 export interface DevNoteReaction {
@@ -52,10 +52,9 @@ export function isRichTextDocument(value: string): boolean {
 }
 
 const titleField = z.string().max(5000);
-const descriptionField = z
-  .string()
-  .max(200_000)
-  .refine(isRichTextDocument, { message: 'must be the JSON text of a rich-text document' });
+const descriptionField = longTextField.refine(isRichTextDocument, {
+  message: 'must be the JSON text of a rich-text document',
+});
 
 const createBody = z.object({
   title: titleField,
