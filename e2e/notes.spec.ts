@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Browser, Page } from '@playwright/test';
+import { createWorker } from 'tesseract.js';
 import {
   buildRichText,
   safeLinkAddresses,
@@ -321,6 +323,36 @@ test('the export is a whole note on white A4 pages, in the dark theme too', asyn
   expect(first.pixels[0]).toBeGreaterThan(245);
   expect(dark(first)).toBeGreaterThan(500);
   expect(dark(last)).toBeGreaterThan(100);
+
+  // Reading the pictures back: the title, the first body line, and the last line on the last page.
+  execFileSync('pdftoppm', ['-png', '-r', '110', '-f', '1', '-l', '1', path, `${stem}-text-first`]);
+  execFileSync('pdftoppm', [
+    '-png',
+    '-r',
+    '110',
+    '-f',
+    String(pages),
+    '-l',
+    String(pages),
+    path,
+    `${stem}-text-last`,
+  ]);
+  const eng = createRequire(import.meta.url)('@tesseract.js-data/eng') as { langPath: string };
+  const worker = await createWorker('eng', 1, {
+    langPath: eng.langPath,
+    gzip: true,
+    cachePath: testInfo.outputPath('ocr'),
+  });
+  try {
+    const read = async (prefix: string, n: number) =>
+      (await worker.recognize(`${prefix}-${String(n).padStart(digits, '0')}.png`)).data.text;
+    const firstText = await read(`${stem}-text-first`, 1);
+    expect(firstText).toContain('Long checklist');
+    expect(firstText).toContain('Step 1 of the long checklist');
+    expect(await read(`${stem}-text-last`, pages)).toContain('THE VERY LAST LINE');
+  } finally {
+    await worker.terminate();
+  }
 });
 
 test('hostile titles, bodies and link addresses run nothing and link only to web and mail addresses', async ({
