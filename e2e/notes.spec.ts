@@ -251,6 +251,17 @@ test('leaving the editor with unsaved text asks first', async ({ page, control, 
   await expect(page).toHaveURL(/#\/projects$/);
 });
 
+test('the private note page without an open note goes to the notes page', async ({
+  page,
+  control,
+  company,
+}) => {
+  await signedIn(page, control, company.users.mia.email);
+  await page.goto('/#/private-note-detail');
+  await expect(page).toHaveURL(/#\/notes$/);
+  await expect(card(page, 'Reading list')).toBeVisible();
+});
+
 /** Reads a grey picture in the binary PGM form pdftoppm writes. */
 function readPgm(path: string): { width: number; height: number; pixels: Uint8Array } {
   const file = readFileSync(path);

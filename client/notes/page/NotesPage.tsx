@@ -38,7 +38,13 @@ function CreateNoteButton({ onChoose }: { onChoose: (type: NoteType) => void }) 
         onClick={() => setIsOpen((open) => !open)}
       />
       {isOpen && (
-        <div className={styles.createMenu} role="menu">
+        <div
+          className={styles.createMenu}
+          role="menu"
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') setIsOpen(false);
+          }}
+        >
           <button
             type="button"
             role="menuitem"
