@@ -16,6 +16,8 @@ export interface DevContext {
   limits: Limiters;
   /** Prints development hints (codes, links); silent in tests. */
   log: (line: string) => void;
+  /** The /__test/ control surface is on: route modules may add their own test-only routes. */
+  testControl: boolean;
   /** Tells the company's connected clients that its record changed. */
   companyChanged: (companyId: string) => void;
 }

@@ -140,12 +140,14 @@ describe('test companies', () => {
           headers: { authorization: `Bearer ${token}` },
         })
       ).json()) as { projects: { id: string; teamId: string }[] };
-      expect(projects.projects).toEqual([
+      expect(projects.projects).toHaveLength(6);
+      expect(projects.projects).toContainEqual(
         expect.objectContaining({
           id: `project-website${first.suffix}`,
           teamId: `team-design${first.suffix}`,
         }),
-      ]);
+      );
+      expect(projects.projects.every((project) => project.id.endsWith(first.suffix))).toBe(true);
       // The demo company is untouched.
       expect(testServer.ctx.data.users.get('user-mia')?.email).toBe('mia@korvanda.test');
     } finally {

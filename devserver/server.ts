@@ -68,6 +68,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       return companyId === undefined ? undefined : control.tokenTtls.get(companyId);
     }),
     control,
+    testControl: options.testControl ?? false,
     limits,
     log: options.quiet ? () => {} : (line) => console.log(`[devserver] ${line}`),
     companyChanged: (companyId) => {

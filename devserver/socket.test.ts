@@ -50,7 +50,12 @@ describe('devserver socket', () => {
       user: Record<string, unknown>[];
     };
     expect(record.id).toBe('company-demo');
-    expect(record.user.map((u) => u.id).sort()).toEqual(['user-admin', 'user-leo', 'user-mia', 'user-noor']);
+    expect(record.user.map((u) => u.id)).toEqual(
+      expect.arrayContaining(['user-admin', 'user-leo', 'user-mia', 'user-noor']),
+    );
+    expect(
+      record.user.every((u) => String(u.id).startsWith('user-') && !String(u.id).endsWith('-north')),
+    ).toBe(true);
     expect(record.user.some((u) => 'password' in u)).toBe(false);
 
     const forged = await socketWith('forged-token');

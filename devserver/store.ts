@@ -24,6 +24,9 @@ export interface DevUser {
   companyId: string;
   timeTracker: unknown[];
   combinedTrackers: unknown[];
+  /** False for a former member: kept in the records, never offered as a colleague. */
+  isActive: boolean;
+  created: string;
 }
 
 export interface DevCompany {
@@ -65,6 +68,8 @@ export const memberShape = z.object({
   companyId: z.string(),
   timeTracker: z.array(z.unknown()),
   combinedTrackers: z.array(z.unknown()),
+  isActive: z.boolean(),
+  created: z.string(),
 });
 
 /** A user's own record: what members see and the device push token, never the password. */
@@ -110,7 +115,7 @@ export function usersByEmail(data: DevData, email: string): DevUser[] {
 
 export const demoPassword = 'Korvanda1!';
 
-function makeUser(
+export function makeUser(
   companyId: string,
   fields: Partial<DevUser> & Pick<DevUser, 'firstName' | 'lastName' | 'email'>,
 ): DevUser {
@@ -133,6 +138,8 @@ function makeUser(
     companyId,
     timeTracker: [],
     combinedTrackers: [],
+    isActive: true,
+    created: new Date(Date.now() - 180 * 86_400_000).toISOString(),
     ...fields,
   };
 }

@@ -141,9 +141,9 @@ test('the whole road: address, pasted code, workspace, password, then home warme
   ]);
   expect(s.workSpace.activeWorkspaces).toEqual(s.workSpace.company);
   expect(s.user).toMatchObject({ id: 'user-mia', email, onlineStatus: 'online', isFirstOnboarding: false });
-  expect(s.botResponses).toEqual([
-    expect.objectContaining({ questions: ['wifi password', 'what’s the wifi password?'] }),
-  ]);
+  expect(s.botResponses).toContainEqual(
+    expect.objectContaining({ id: 'bot-wifi', questions: ['wifi password', 'what’s the wifi password?'] }),
+  );
   expect((s.projects.projects as { projects: unknown[] }).projects.length).toBeGreaterThan(0);
 });
 

@@ -1,7 +1,6 @@
-// Links inside a note's body open in the system browser, and only when they are http, https or mailto.
+// Links inside a note's body open outside the app, and only when they are http, https or mailto.
 import type { MouseEvent } from 'react';
-import { desktopShell } from '../core/desktop/bridge';
-import { safeLinkAddress } from '../ui/richtext';
+import { openExternalSafe } from '../core/desktop/openExternalSafe';
 
 export function openNoteLink(event: MouseEvent<HTMLElement>): void {
   const target = event.target;
@@ -10,8 +9,5 @@ export function openNoteLink(event: MouseEvent<HTMLElement>): void {
   if (!link) return;
   event.preventDefault();
   event.stopPropagation();
-  const address = safeLinkAddress(link.getAttribute('href'));
-  if (!address) return;
-  if (desktopShell) desktopShell.openExternal(address);
-  else window.open(address, '_blank', 'noopener,noreferrer');
+  openExternalSafe(link.getAttribute('href'));
 }

@@ -1,24 +1,54 @@
-// Store loads of the company's projects and teams.
+// Store loads of the company's projects and teams, and of one project and one team.
+import { getProject } from '../core/store/slices/projectSlice';
 import { getProjects, personalPinnedProjects } from '../core/store/slices/projectsSlice';
-import { getPersonalPinnedTeams, getTeams } from '../core/store/slices/teamSlice';
+import { getPersonalPinnedTeams, getTeam, getTeams } from '../core/store/slices/teamSlice';
 import type { AppThunk } from '../core/store/store';
-import type { CompanyProjects } from '../core/types/records';
-import { getProjectsByCompany, getTeamsByCompany, type CompanyTeams } from './api';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import type { CompanyProjects, ProjectRecord, TeamRecord } from '../core/types/records';
+import type { PeriodFilterKey } from '../core/utils/listLabels';
+import {
+  getProjectById,
+  getProjectsByCompany,
+  getTeamById,
+  getTeamsByCompany,
+  type CompanyTeams,
+} from './api';
+import { readCompanyProjects, readCompanyTeams, readProject, readTeam } from './schemas';
 
 /** Stores the whole reply, then its pins; a failed or unreadable load stores nothing and rejects. */
 export const fetchProjects =
   (companyId: string): AppThunk<Promise<CompanyProjects>> =>
   async (dispatch) => {
     const { data } = await getProjectsByCompany(companyId);
-    if (!isObject(data) || !Array.isArray(data.projects)) throw new Error('The projects could not be read');
-    dispatch(getProjects(data));
-    dispatch(
-      personalPinnedProjects(Array.isArray(data.personalPinnedProjects) ? data.personalPinnedProjects : []),
-    );
-    return data;
+    const record = readCompanyProjects(data);
+    dispatch(getProjects(record));
+    dispatch(personalPinnedProjects(record.personalPinnedProjects));
+    return record;
+  };
+
+/** Raised when a later project load has started: its reply, not this one, is the one to show. */
+export class SupersededLoad extends Error {
+  constructor() {
+    super('A later project load replaced this one');
+    this.name = 'SupersededLoad';
+  }
+}
+
+let latestProjectLoad = 0;
+
+/**
+ * Stores the project of the period ("total" when none). Only the latest load stores: the reply of one
+ * superseded by a later request (another project or period) is dropped and its promise rejects.
+ */
+export const fetchProject =
+  (projectId: string, filter?: PeriodFilterKey | ''): AppThunk<Promise<ProjectRecord>> =>
+  async (dispatch) => {
+    latestProjectLoad += 1;
+    const ticket = latestProjectLoad;
+    const { data } = await getProjectById({ projectId, filter: filter || 'total' });
+    if (ticket !== latestProjectLoad) throw new SupersededLoad();
+    const record = readProject(data);
+    dispatch(getProject(record));
+    return record;
   };
 
 /** Stores the teams, then the user's pinned teams; a failed or unreadable load stores nothing. */
@@ -26,9 +56,20 @@ export const fetchTeams =
   (companyId: string, userId: string): AppThunk<Promise<CompanyTeams>> =>
   async (dispatch) => {
     const { data } = await getTeamsByCompany({ companyId, userId });
-    if (!isObject(data) || !Array.isArray(data.availableTeams))
-      throw new Error('The teams could not be read');
-    dispatch(getTeams(data.availableTeams));
-    dispatch(getPersonalPinnedTeams(Array.isArray(data.personalPinnedTeams) ? data.personalPinnedTeams : []));
-    return data;
+    const record = readCompanyTeams(data);
+    dispatch(getTeams(record.availableTeams));
+    dispatch(getPersonalPinnedTeams(record.personalPinnedTeams));
+    return record;
   };
+
+export const fetchTeam =
+  (teamId: string): AppThunk<Promise<TeamRecord>> =>
+  async (dispatch) => {
+    const { data } = await getTeamById({ teamId });
+    const record = readTeam(data);
+    dispatch(getTeam(record));
+    return record;
+  };
+
+/** A failure worth logging: a superseded load is not one. */
+export const isSuperseded = (error: unknown) => error instanceof SupersededLoad;

@@ -215,7 +215,7 @@ describe('the loaders of the home page', () => {
     const teams = await call<{ availableTeams: { id: string }[]; personalPinnedTeams: unknown[] }>(
       'POST',
       'teams/get-teams-by-company-id',
-      { companyId: 'company-demo', userId: 'user-admin' },
+      { companyId: 'company-demo', userId: 'user-mia' },
       mia,
     );
     expect(teams.data.availableTeams.map((t) => t.id)).toContain('team-design');
@@ -226,7 +226,11 @@ describe('the loaders of the home page', () => {
       mia,
     );
     expect(bot.data[0].questions[0]).toEqual({ question: 'wifi password' });
-    expect((await call('GET', 'notifiction/get-all/', undefined, mia)).data).toEqual([]);
+    // Only Mia's own: the survey invitation she has not answered yet.
+    const notifications = (await call('GET', 'notifiction/get-all/', undefined, mia)).data as {
+      title: string;
+    }[];
+    expect(notifications.map((n) => n.title)).toEqual(['New survey']);
     const stop = await call('PATCH', 'time-tracking/stop-all', { id: 'user-leo' }, mia);
     expect(stop.status).toBe(200);
 
@@ -254,7 +258,9 @@ describe('the loaders of the home page', () => {
         id: 'company-demo',
         user: expect.arrayContaining([expect.objectContaining({ id: 'user-mia' })]),
       });
-      expect(await ask(member, 'botUpdated', { companyId: 'company-demo' })).toHaveLength(1);
+      expect(await ask(member, 'botUpdated', { companyId: 'company-demo' })).toContainEqual(
+        expect.objectContaining({ id: 'bot-wifi', companyId: 'company-demo' }),
+      );
       expect(await ask(stranger, 'companyChange', { companyId: 'company-demo' })).toBeNull();
       expect(await ask(stranger, 'botUpdated', { companyId: 'company-demo' })).toBeNull();
     } finally {

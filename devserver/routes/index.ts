@@ -1,11 +1,14 @@
 import type { RouteModule } from '../context';
 import type { CompanySeeder } from '../store';
 import { accountRoutes } from './accounts';
+import { benefitRoutes, benefitSeeder } from './benefits';
 import { botRoutes, botSeeder } from './bot';
 import { companyRoutes } from './company';
 import { noteRoutes, noteSeeder } from './notes';
 import { notificationRoutes } from './notifications';
 import { projectRoutes, projectSeeder } from './projects';
+import { surveyRoutes, surveySeeder } from './surveys';
+import { taskRoutes } from './tasks';
 import { teamRoutes, teamSeeder } from './teams';
 import { timeTrackingRoutes } from './timeTracking';
 import { userRoutes } from './user';
@@ -17,11 +20,21 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   projectRoutes,
   teamRoutes,
+  taskRoutes,
   notificationRoutes,
   noteRoutes,
   botRoutes,
+  benefitRoutes,
   timeTrackingRoutes,
+  surveyRoutes,
 ];
 
 /** What each area seeds into a new company (the demo company, and each test's own company). */
-export const companySeeders: CompanySeeder[] = [teamSeeder, projectSeeder, botSeeder, noteSeeder];
+export const companySeeders: CompanySeeder[] = [
+  teamSeeder,
+  projectSeeder,
+  botSeeder,
+  surveySeeder,
+  benefitSeeder,
+  noteSeeder,
+];

@@ -10,6 +10,8 @@ export interface DevNotification {
   body: string;
   isRead: boolean;
   created: string;
+  /** A survey invitation's answer link. */
+  surveyLink?: string;
 }
 
 export const notificationsOf = (data: DevData) => area<DevNotification[]>(data, 'notifications', () => []);

@@ -1,10 +1,12 @@
-// The company's projects as the dashboard and the projects pages load them.
+// The company's projects with their columns: list, one project, create, update, delete, and columns.
 import { z } from 'zod';
-import { actingUser, HttpError, signedIn } from '../auth';
-import type { RouteModule } from '../context';
-import { idField } from '../schema';
-import { area, type CompanySeeder, type DevData } from '../store';
-import { teamsOf } from './teams';
+import { actingUser, HttpError } from '../auth';
+import type { DevContext, RouteModule } from '../context';
+import { colorField, idField, listOf, nameField } from '../schema';
+import { area, type CompanySeeder, type DevData, type DevUser } from '../store';
+import { columnOut, memberOut, projectOut } from './records';
+import { seedTasks, taskRecord, type DevTask } from './tasks';
+import { membersOf, teamOfCompany, teamsOf } from './teams';
 
 export interface DevColumn {
   id: string;
@@ -12,14 +14,7 @@ export interface DevColumn {
   step: number;
 }
 
-export interface DevTask {
-  id: string;
-  title: string;
-  status: string;
-  position: number;
-  deadline?: string;
-  [field: string]: unknown;
-}
+export type { DevTask };
 
 export interface DevProject {
   id: string;
@@ -33,102 +28,413 @@ export interface DevProject {
   task: DevTask[];
 }
 
-export const projectSeeder: CompanySeeder = (data, company) => {
-  projectsOf(data).push({
-    id: company.id('project-website'),
-    name: 'Website',
-    color: '#0064FE',
-    isActive: true,
-    created: '2026-01-05T09:00:00.000Z',
-    teamId: company.id('team-design'),
-    companyId: company.companyId,
-    columns: [
-      { id: company.id('column-todo'), name: 'To do', step: 1 },
-      { id: company.id('column-doing'), name: 'In progress', step: 2 },
-      { id: company.id('column-done'), name: 'Done', step: 3 },
-    ],
-    task: [],
-  });
-};
-
 export const projectsOf = (data: DevData) => area<DevProject[]>(data, 'projects', () => []);
 /** Pins per user: {userId, projectId}. */
 export const projectPinsOf = (data: DevData) =>
   area<{ userId: string; projectId: string }[]>(data, 'projectPins', () => []);
+/** Each user's chosen board view per project. */
+export const projectViewsOf = (data: DevData) =>
+  area<{ userId: string; projectId: string; view: string }[]>(data, 'projectViews', () => []);
 
-/** A project as the lists send it; tasks keep the fields the boards give them. */
-export const projectReplyShape = z.object({
-  id: z.string(),
-  name: z.string(),
-  color: z.string(),
-  isActive: z.boolean(),
-  created: z.string(),
-  teamId: z.string(),
-  columns: z.array(z.object({ id: z.string(), name: z.string(), step: z.number() })),
-  task: z.array(
-    z.looseObject({ id: z.string(), title: z.string(), status: z.string(), position: z.number() }),
-  ),
-  team: z.array(z.object({ id: z.string(), name: z.string(), color: z.string() })),
-});
+export const newProjectColumns = ['to do', 'in progress', 'done'];
 
-const byCompany = z.object({ companyId: idField });
-const projectsReply = z.object({
-  projects: z.array(projectReplyShape),
-  personalPinnedProjects: z.array(z.object({ projectId: z.string() })),
-  personalViewProjects: z.array(z.unknown()),
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+
+export const projectSeeder: CompanySeeder = (data, company) => {
+  const project = (
+    base: string,
+    name: string,
+    color: string,
+    team: string,
+    age: number,
+    columns: string[],
+    isActive = true,
+  ): DevProject => {
+    const record: DevProject = {
+      id: company.id(base),
+      name,
+      color,
+      isActive,
+      created: daysAgo(age),
+      teamId: company.id(team),
+      companyId: company.companyId,
+      columns: columns.map((columnName, index) => ({
+        id: company.id(`column-${base.replace(/^project-/, '')}-${index + 1}`),
+        name: columnName,
+        step: index + 1,
+      })),
+      task: [],
+    };
+    projectsOf(data).push(record);
+    return record;
+  };
+  const projects = [
+    project('project-website', 'Website', '#0064FE', 'team-design', 60, newProjectColumns),
+    project('project-mobile', 'Mobile app', '#48AB3A', 'team-engineering', 45, [
+      'to do',
+      'in progress',
+      'In Review',
+      'done',
+    ]),
+    project('project-brand', 'Brand refresh', '#D05B92', 'team-marketing', 30, newProjectColumns),
+    project('project-billing', 'Billing service', '#A241E3', 'team-engineering', 75, newProjectColumns),
+    project('project-onboarding', 'Customer onboarding', '#14B89C', 'team-design', 20, newProjectColumns),
+    project('project-legacy', 'Legacy intranet', '#C4A07F', 'team-support', 240, newProjectColumns, false),
+  ];
+  seedTasks(data, company, projects);
+  projectPinsOf(data).push(
+    { userId: company.people.mia, projectId: company.id('project-website') },
+    { userId: company.people.mia, projectId: company.id('project-mobile') },
+    { userId: company.people.mia, projectId: company.id('project-legacy') },
+    { userId: company.people.admin, projectId: company.id('project-billing') },
+    { userId: company.people.leo, projectId: company.id('project-mobile') },
+  );
+};
+
+const projectByIdOut = projectOut.extend({
+  document: z.array(z.unknown()),
+  user: z.array(memberOut.extend({ timeTracker: z.array(z.unknown()), totalUserHours: z.number() })),
   inProgressTasks: z.number(),
   completedTasks: z.number(),
-  overdueTasks: z.number(),
-  inProgressChartArr: z.array(z.number()),
-  completedChartArr: z.array(z.number()),
-  overdueChartArr: z.array(z.number()),
+  totalHours: z.number(),
 });
+
+export const doneColumnOf = (project: DevProject) =>
+  project.columns.find((column) => column.step === project.columns.length);
+
+export function projectRecord(data: DevData, project: DevProject) {
+  const { companyId: _companyId, ...rest } = project;
+  const team = teamsOf(data).find((entry) => entry.id === project.teamId);
+  return {
+    ...rest,
+    team: team
+      ? [{ id: team.id, name: team.name, color: team.color, members: membersOf(data, team.members) }]
+      : [],
+    columns: [...project.columns].sort((a, b) => a.step - b.step),
+    task: project.task.map((task) => taskRecord(data, task)),
+  };
+}
+
+/** The project, if it exists (404) and belongs to the acting user's company (403). */
+export function projectOfCompany(data: DevData, me: DevUser, projectId: string): DevProject {
+  const project = projectsOf(data).find((entry) => entry.id === projectId);
+  if (!project) throw new HttpError(404, 'Project not found');
+  if (project.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+  return project;
+}
+
+/** The column of a project the acting user may change, with its project. */
+function columnOfCompany(data: DevData, me: DevUser, columnId: string) {
+  const project = projectsOf(data).find((entry) => entry.columns.some((column) => column.id === columnId));
+  if (!project) throw new HttpError(404, 'Column not found');
+  if (project.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+  return { project, column: project.columns.find((column) => column.id === columnId)! };
+}
+
+function renumber(columns: DevColumn[]): void {
+  [...columns].sort((a, b) => a.step - b.step).forEach((column, index) => (column.step = index + 1));
+}
 
 function daysInCurrentMonth(now = new Date()): number {
   return new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
 }
 
-export const projectRoutes: RouteModule = (ctx) => {
-  const { app } = ctx;
+const projectName = nameField.refine((name) => name.trim().length > 0, 'a project needs a name');
+const hexColor = colorField.regex(/^#[0-9a-fA-F]{6}$/, 'a colour is # and six hexadecimal digits');
+const viewKey = z.enum(['list_view', 'card_view', 'week_view', 'monthly_view']);
+const periodKey = z.enum(['total', 'thisWeek', 'lastWeek', 'thisMonth', 'lastMonth']);
 
-  const schema = { querystring: byCompany, response: { 200: projectsReply } };
+const companyQuery = z.object({ companyId: idField });
+const byIdQuery = z.object({ projectId: idField, filter: z.union([periodKey, z.literal('')]).optional() });
+const createBody = z.object({
+  name: projectName,
+  color: hexColor,
+  teamId: z.union([idField, z.literal('')]).default(''),
+  companyId: idField,
+  isFirst: z.boolean().optional(),
+});
+const updateBody = z.object({
+  projectId: idField,
+  name: projectName.optional(),
+  color: hexColor.optional(),
+  isPin: z.boolean().optional(),
+  isPinEdit: z.boolean().optional(),
+  isActive: z.boolean().optional(),
+  view: viewKey.optional(),
+});
+const projectParams = z.object({ projectId: idField });
+const columnParams = z.object({ columnId: idField });
+const createColumnBody = z.object({ projectId: idField });
+const stepText = z
+  .union([z.string().regex(/^\d{1,4}$/), z.number().int().min(1).max(9999)])
+  .transform(Number);
+const updateColumnBody = z.object({
+  id: idField,
+  name: projectName,
+  projectId: idField,
+  step: stepText.optional(),
+});
+const moveColumnBody = z.object({
+  columns: listOf(z.object({ id: idField, step: stepText, name: nameField.optional() }), 200),
+  projectId: idField,
+});
+const ok = z.object({ ok: z.boolean() });
+
+export const projectRoutes: RouteModule = (ctx: DevContext) => {
+  const { app, data, tokens } = ctx;
+
   app.get(
     '/projects/get-project-by-company-id',
-    { preValidation: signedIn(ctx.data, ctx.tokens), schema },
+    {
+      schema: {
+        querystring: companyQuery,
+        response: {
+          200: z.object({
+            projects: z.array(projectOut),
+            personalPinnedProjects: z.array(z.object({ projectId: z.string() })),
+            personalViewProjects: z.array(
+              z.object({ userId: z.string(), projectId: z.string(), view: z.string() }),
+            ),
+            inProgressTasks: z.number(),
+            completedTasks: z.number(),
+            overdueTasks: z.number(),
+            inProgressChartArr: z.array(z.number().nullable()),
+            completedChartArr: z.array(z.number().nullable()),
+            overdueChartArr: z.array(z.number().nullable()),
+          }),
+        },
+      },
+    },
     async (request) => {
-      const me = actingUser(ctx.data, ctx.tokens, request);
-      const { companyId } = request.query as z.infer<typeof byCompany>;
+      const me = actingUser(data, tokens, request);
+      const { companyId } = request.query as z.infer<typeof companyQuery>;
       if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-      const projects = projectsOf(ctx.data).filter((project) => project.companyId === companyId);
-      const teams = teamsOf(ctx.data).map(({ id, name, color }) => ({ id, name, color }));
+      const projects = projectsOf(data).filter((project) => project.companyId === companyId);
+      const now = new Date();
+      const days = daysInCurrentMonth(now);
+      const completedChartArr = new Array<number | null>(days).fill(0);
       let completedTasks = 0;
       let overdueTasks = 0;
       let inProgressTasks = 0;
-      for (const project of projects) {
-        const doneColumn = project.columns.find((column) => column.step === project.columns.length);
+      for (const project of projects.filter((entry) => entry.isActive)) {
+        const doneColumn = doneColumnOf(project);
         for (const task of project.task) {
-          if (doneColumn && task.status === doneColumn.name) completedTasks += 1;
-          else if (task.deadline && Date.parse(task.deadline) < Date.now()) overdueTasks += 1;
+          if (doneColumn && task.status === doneColumn.name) {
+            completedTasks += 1;
+            const end = task.endDate ? new Date(task.endDate) : null;
+            if (end && end.getFullYear() === now.getFullYear() && end.getMonth() === now.getMonth())
+              completedChartArr[end.getDate() - 1] = (completedChartArr[end.getDate() - 1] ?? 0) + 1;
+          } else if (task.deadline && Date.parse(task.deadline) < now.getTime()) overdueTasks += 1;
           else inProgressTasks += 1;
         }
       }
-      const days = daysInCurrentMonth();
+      // Days still to come have no figures yet.
+      for (let day = now.getDate(); day < days; day += 1) completedChartArr[day] = null;
+      const series = (value: number) =>
+        completedChartArr.map((entry, day) =>
+          entry === null ? null : day === now.getDate() - 1 ? value : 0,
+        );
       return {
-        projects: projects.map(({ companyId: _companyId, ...project }) => ({
-          ...project,
-          team: teams.filter((team) => team.id === project.teamId),
-        })),
-        personalPinnedProjects: projectPinsOf(ctx.data)
+        projects: projects.map((project) => projectRecord(data, project)),
+        personalPinnedProjects: projectPinsOf(data)
           .filter((pin) => pin.userId === me.id)
           .map(({ projectId }) => ({ projectId })),
-        personalViewProjects: [],
+        personalViewProjects: projectViewsOf(data).filter((entry) => entry.userId === me.id),
         inProgressTasks,
         completedTasks,
         overdueTasks,
-        inProgressChartArr: new Array<number>(days).fill(0),
-        completedChartArr: new Array<number>(days).fill(0),
-        overdueChartArr: new Array<number>(days).fill(0),
+        inProgressChartArr: series(inProgressTasks),
+        completedChartArr,
+        overdueChartArr: series(overdueTasks),
       };
+    },
+  );
+
+  app.get(
+    '/projects/get-project-by-id',
+    { schema: { querystring: byIdQuery, response: { 200: projectByIdOut } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const { projectId } = request.query as z.infer<typeof byIdQuery>;
+      const project = projectOfCompany(data, me, projectId);
+      const record = projectRecord(data, project);
+      const doneColumn = doneColumnOf(project);
+      const completedTasks = project.task.filter((task) => task.status === doneColumn?.name).length;
+      return {
+        ...record,
+        document: [],
+        user: (record.team[0]?.members ?? []).map((member) => ({
+          ...member,
+          timeTracker: [],
+          totalUserHours: 0,
+        })),
+        inProgressTasks: project.task.length - completedTasks,
+        completedTasks,
+        totalHours: 0,
+      };
+    },
+  );
+
+  app.post(
+    '/projects/create',
+    { schema: { body: createBody, response: { 200: projectOut } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const body = request.body as z.infer<typeof createBody>;
+      if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      if (body.teamId) teamOfCompany(data, me, body.teamId);
+      const id = `project-${crypto.randomUUID()}`;
+      const project: DevProject = {
+        id,
+        name: body.name,
+        color: body.color,
+        isActive: true,
+        created: new Date().toISOString(),
+        teamId: body.teamId,
+        companyId: me.companyId,
+        columns: newProjectColumns.map((name, index) => ({
+          id: `column-${crypto.randomUUID()}`,
+          name,
+          step: index + 1,
+        })),
+        task: [],
+      };
+      projectsOf(data).push(project);
+      return projectRecord(data, project);
+    },
+  );
+
+  app.put(
+    '/projects/update',
+    { schema: { body: updateBody, response: { 200: projectOut } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const body = request.body as z.infer<typeof updateBody>;
+      const project = projectOfCompany(data, me, body.projectId);
+      if (body.isPinEdit) {
+        // The client sends the state before its toggle.
+        const pins = projectPinsOf(data);
+        const at = pins.findIndex((pin) => pin.userId === me.id && pin.projectId === project.id);
+        if (body.isPin && at !== -1) pins.splice(at, 1);
+        if (!body.isPin && at === -1) pins.push({ userId: me.id, projectId: project.id });
+      }
+      if (body.name !== undefined) project.name = body.name;
+      if (body.color !== undefined) project.color = body.color;
+      if (body.isActive !== undefined) project.isActive = body.isActive;
+      if (body.view !== undefined) {
+        const views = projectViewsOf(data);
+        const entry = views.find((view) => view.userId === me.id && view.projectId === project.id);
+        if (entry) entry.view = body.view;
+        else views.push({ userId: me.id, projectId: project.id, view: body.view });
+      }
+      return projectRecord(data, project);
+    },
+  );
+
+  app.delete(
+    '/projects/delete/:projectId',
+    { schema: { params: projectParams, response: { 200: ok } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const project = projectOfCompany(data, me, (request.params as z.infer<typeof projectParams>).projectId);
+      const projects = projectsOf(data);
+      projects.splice(projects.indexOf(project), 1);
+      for (const list of [projectPinsOf(data), projectViewsOf(data)])
+        for (let i = list.length - 1; i >= 0; i -= 1) if (list[i].projectId === project.id) list.splice(i, 1);
+      return { ok: true };
+    },
+  );
+
+  app.post(
+    '/projects/create-column',
+    { schema: { body: createColumnBody, response: { 200: columnOut } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const project = projectOfCompany(
+        data,
+        me,
+        (request.body as z.infer<typeof createColumnBody>).projectId,
+      );
+      const taken = new Set(project.columns.map((column) => column.name));
+      let name = 'new section';
+      for (let n = 2; taken.has(name); n += 1) name = `new section ${n}`;
+      const column: DevColumn = {
+        id: `column-${crypto.randomUUID()}`,
+        name,
+        step: project.columns.length + 1,
+      };
+      project.columns.push(column);
+      return column;
+    },
+  );
+
+  app.put(
+    '/projects/update-column',
+    { schema: { body: updateColumnBody, response: { 200: columnOut } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const body = request.body as z.infer<typeof updateColumnBody>;
+      const { project, column } = columnOfCompany(data, me, body.id);
+      if (project.id !== body.projectId) throw new HttpError(400, 'id: the column is not in this project');
+      if (body.name !== column.name) {
+        if (project.columns.some((other) => other !== column && other.name === body.name))
+          throw new HttpError(400, 'name: the project already has a section of this name');
+        // Tasks belong to the column whose name is their status: they follow the rename.
+        for (const task of project.task) if (task.status === column.name) task.status = body.name;
+        column.name = body.name;
+      }
+      if (body.step !== undefined && body.step !== column.step) {
+        const target = Math.min(Math.max(body.step, 1), project.columns.length);
+        const ordered = [...project.columns]
+          .sort((a, b) => a.step - b.step)
+          .filter((entry) => entry !== column);
+        ordered.splice(target - 1, 0, column);
+        ordered.forEach((entry, index) => (entry.step = index + 1));
+      }
+      return column;
+    },
+  );
+
+  app.delete(
+    '/projects/delete-column/:columnId',
+    { schema: { params: columnParams, response: { 200: ok } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const { project, column } = columnOfCompany(
+        data,
+        me,
+        (request.params as z.infer<typeof columnParams>).columnId,
+      );
+      project.columns.splice(project.columns.indexOf(column), 1);
+      project.task = project.task.filter((task) => task.status !== column.name);
+      renumber(project.columns);
+      return { ok: true };
+    },
+  );
+
+  // Only the order changes here; a name sent along is ignored, since renames carry their tasks and go
+  // through update-column.
+  app.put(
+    '/projects/move-column',
+    { schema: { body: moveColumnBody, response: { 200: ok } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const body = request.body as z.infer<typeof moveColumnBody>;
+      const project = projectOfCompany(data, me, body.projectId);
+      const ids = new Set(body.columns.map((entry) => entry.id));
+      const steps = new Set(body.columns.map((entry) => entry.step));
+      const n = project.columns.length;
+      const complete =
+        body.columns.length === n &&
+        ids.size === n &&
+        project.columns.every((column) => ids.has(column.id)) &&
+        [...steps].every((step) => step >= 1 && step <= n) &&
+        steps.size === n;
+      if (!complete)
+        throw new HttpError(400, 'columns: every column of the project, each with its own step 1 to n');
+      for (const entry of body.columns)
+        project.columns.find((column) => column.id === entry.id)!.step = entry.step;
+      return { ok: true };
     },
   );
 };

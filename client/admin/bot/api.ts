@@ -1,6 +1,21 @@
 // Back-end operations of the bot's custom responses.
-import { apiGet } from '../../core/api';
+import { apiDelete, apiGet, apiPost, apiPut } from '../../core/api';
 import type { ServerBotResponse } from '../../core/store/slices/botResponsesSlice';
 
 export const getAllBotResponses = (companyId: string) =>
   apiGet<ServerBotResponse[]>(`/korvanda-bot/get-all?companyId=${encodeURIComponent(companyId)}`);
+
+export interface BotResponseBody {
+  title: string;
+  answer: string;
+  questions: string[];
+  companyId: string;
+}
+
+export const createBotResponse = (body: BotResponseBody) => apiPost('/korvanda-bot/create', body);
+
+export const updateBotResponse = (body: BotResponseBody & { id: string }) =>
+  apiPut('/korvanda-bot/update', body);
+
+export const deleteBotResponse = (id: string) =>
+  apiDelete(`/korvanda-bot/delete?id=${encodeURIComponent(id)}`);

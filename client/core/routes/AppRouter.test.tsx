@@ -54,8 +54,8 @@ afterEach(() => {
 
 describe('AppRouter', () => {
   it('holds one quit handler and one tray-refresh answer, for the current company only', async () => {
-    const view = mount('/projects');
-    expect(await screen.findByRole('heading', { name: 'ProjectsPage' })).toBeInTheDocument();
+    const view = mount('/teams');
+    expect(await screen.findByRole('heading', { name: 'TeamsPage' })).toBeInTheDocument();
     act(() => void appStore.dispatch(setCompany(company('company-north'))));
     act(() => void appStore.dispatch(setCompany(company('company-west'))));
     expect(vi.mocked(emitConnectToApp).mock.calls).toEqual([
@@ -78,8 +78,8 @@ describe('AppRouter', () => {
   });
 
   it('restarts presence for a new user, confirmation or company, not for other changes', async () => {
-    mount('/projects');
-    await screen.findByRole('heading', { name: 'ProjectsPage' });
+    mount('/teams');
+    await screen.findByRole('heading', { name: 'TeamsPage' });
     expect(presence).toHaveBeenCalledTimes(1);
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-mia' });
     expect(presence.mock.calls[0][1]).toMatchObject({ id: 'company-demo' });
@@ -126,8 +126,8 @@ describe('AppRouter', () => {
   });
 
   it('leaving the voice channel from the control window opens the channels', async () => {
-    mount('/projects');
-    await screen.findByRole('heading', { name: 'ProjectsPage' });
+    mount('/teams');
+    await screen.findByRole('heading', { name: 'TeamsPage' });
     act(() => void appStore.dispatch(setControlIsLeave(true)));
     expect(await screen.findByRole('heading', { name: 'ChatScreen' })).toBeInTheDocument();
     expect(appHistory.location.pathname).toBe('/channels');

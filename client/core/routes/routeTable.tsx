@@ -93,11 +93,23 @@ export const routeTable: readonly RouteEntry[] = [
   route('surveyCreateSlide', guarded, screenToCome('SurveyDetailPage')),
   route('createSurveysMainPage', guarded, screenToCome('SurveyDetailScreen')),
   route('slide_create', guarded, screenToCome('SlideCreateScreen')),
-  route('projects', guarded, screenToCome('ProjectsPage')),
+  route(
+    'projects',
+    guarded,
+    lazyScreen(() => import('../../projects/list/ProjectsPage'), 'ProjectsPage'),
+  ),
   route('teams', guarded, screenToCome('TeamsPage')),
-  route('task', guarded, screenToCome('ProjectPage')),
+  route(
+    'task',
+    guarded,
+    lazyScreen(() => import('../../projects/page/ProjectPage'), 'ProjectPage'),
+  ),
   route('chat', guarded, screenToCome('ChatScreen')),
-  route('benefitsDetail', guarded, screenToCome('BenefitDetailScreen')),
+  route(
+    'benefitsDetail',
+    guarded,
+    lazyScreen(() => import('../../admin/benefits/BenefitDetailScreen'), 'BenefitDetailScreen'),
+  ),
   route(
     'noteDetail',
     guarded,
@@ -110,9 +122,21 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   route('onboarding', guarded, screenToCome('OnboardingAdminPage')),
   route('analytics', guarded, screenToCome('AnalyticsPage')),
-  route('companyBenefits', guarded, screenToCome('BenefitsPage')),
+  route(
+    'companyBenefits',
+    guarded,
+    lazyScreen(() => import('../../admin/benefits/BenefitsPage'), 'BenefitsPage'),
+  ),
   route('timeTracking', guarded, screenToCome('TimeTrackingAdminPage')),
-  route('companySurveys', guarded, screenToCome('CompanySurveysScreen')),
+  route(
+    'companySurveys',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/page/CompanySurveysScreen'), 'CompanySurveysScreen'),
+  ),
   route('companyMembers', guarded, screenToCome('CompanyMembersPage')),
-  route('korvandaBot', guarded, screenToCome('BotResponsesPage')),
+  route(
+    'korvandaBot',
+    guarded,
+    lazyScreen(() => import('../../admin/bot/BotResponsesPage'), 'BotResponsesScreen'),
+  ),
 ];

@@ -112,9 +112,9 @@ describe('session warm-up', () => {
     expect(state.user).toMatchObject({ firstName: 'mia', avatar: 'new.png', onlineStatus: 'online' });
     expect(state.botResponses).toEqual([expect.objectContaining({ id: 'b1', questions: ['wifi'] })]);
     expect(state.notifications.map((n: { id: string }) => n.id)).toEqual(['n1']);
-    expect(state.projects.projects).toEqual(projectsReply);
+    expect(state.projects.projects).toMatchObject(projectsReply);
     expect(state.projects.personalPinnedProjects).toEqual([{ projectId: 'p1' }]);
-    expect(state.team.teams).toEqual([{ id: 't1' }]);
+    expect(state.team.teams).toEqual([expect.objectContaining({ id: 't1' })]);
     expect(state.team.personalPinnedTeams).toEqual([{ teamId: 't1' }]);
   });
 
@@ -154,7 +154,7 @@ describe('session warm-up', () => {
     await runSessionWarmUp(store.dispatch, store.getState());
     await settle();
     expect(store.getState().projects.projects).toEqual([]);
-    expect(store.getState().team.teams).toEqual([{ id: 't1' }]);
+    expect(store.getState().team.teams).toEqual([expect.objectContaining({ id: 't1' })]);
   });
 });
 

@@ -2,7 +2,11 @@ import { Icon } from '../icons';
 import styles from './SearchInput.module.css';
 
 /** Hint texts by context key. */
-const placeholders: Record<string, string> = { benefits: 'Search benefits', Benefits: 'Search benefits' };
+const placeholders: Record<string, string> = {
+  benefits: 'Search benefits',
+  Benefits: 'Search benefits',
+  surveys: 'Search surveys...',
+};
 
 export interface SearchInputProps {
   /** The key handed back with every change. */
@@ -21,7 +25,9 @@ export function SearchInput({ option, placeholder, value, onChange }: SearchInpu
         className={styles.input}
         type="text"
         value={value}
-        placeholder={placeholder ? placeholders[placeholder] : undefined}
+        placeholder={
+          placeholder && Object.hasOwn(placeholders, placeholder) ? placeholders[placeholder] : undefined
+        }
         onChange={(event) => onChange(option, event.target.value)}
       />
     </label>

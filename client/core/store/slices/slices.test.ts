@@ -26,7 +26,12 @@ import {
   setAIPanelOpen,
   updateConversation,
 } from './conversationsSlice';
-import { createSurveyAction, createSurveySlice } from './createSurveySlice';
+import {
+  createSurveyAction,
+  createSurveySlice,
+  type SurveyRecipient,
+  type SurveySlide,
+} from './createSurveySlice';
 import { clearState, firstProjectSlice, getFirstProjectName, getTasks } from './firstProjectSlice';
 import { getTaskItemData, newTaskSlice, resetTaskState, setTask } from './newTaskSlice';
 import { createNotes, getAllNotes, notesSlice, type NoteRecord } from './notesSlice';
@@ -248,15 +253,26 @@ describe('drafts and records', () => {
 
   it('createSurveyAction lays fields over the survey and keeps the rest', () => {
     const state = run(createSurveySlice, [
-      createSurveyAction({ slide: [{ id: 's1' }], recipients: ['u1'] }),
+      createSurveyAction({
+        slide: [{ id: 's1' } as SurveySlide],
+        recipients: [{ id: 'u1' } as SurveyRecipient],
+      }),
       createSurveyAction({ surveyName: 'Pulse' }),
     ]);
     expect(state).toMatchObject({
       surveyName: 'Pulse',
       slide: [{ id: 's1' }],
-      recipients: ['u1'],
+      recipients: [{ id: 'u1' }],
       schedule: 0,
     });
+  });
+
+  it('createSurveyAction with another survey keeps nothing of the one held before', () => {
+    const state = run(createSurveySlice, [
+      createSurveyAction({ id: 'a', surveyName: 'Pulse', slide: [{ id: 's1' } as SurveySlide], schedule: 3 }),
+      createSurveyAction({ id: 'b', surveyName: 'Tools' }),
+    ]);
+    expect(state).toMatchObject({ id: 'b', surveyName: 'Tools', slide: [], schedule: 0 });
   });
 
   it('notes append one and replace all', () => {

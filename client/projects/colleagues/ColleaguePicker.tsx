@@ -1,0 +1,93 @@
+import { useRef, useState } from 'react';
+import type { UserRecord } from '../../core/types/records';
+import { useClickOutside } from '../../core/utils/hooks';
+import { TextInput } from '../../ui/inputs/TextInput';
+import { MemberListItem } from './MemberListItem';
+import styles from './ColleaguePicker.module.css';
+
+export interface ColleaguePickerProps {
+  member: string;
+  onChange: (key: string, value: string) => void;
+  filteredUsers: UserRecord[];
+  onAddMember: (user: UserRecord) => void;
+  members: UserRecord[];
+  onDeleteMember: (id: string) => void;
+  withCheckbox?: boolean;
+  selectedMembers?: UserRecord[];
+}
+
+/** "Add colleagues": a search field with a list of candidates, and the chosen colleagues below. */
+export function ColleaguePicker({
+  member,
+  onChange,
+  filteredUsers,
+  onAddMember,
+  members,
+  onDeleteMember,
+  withCheckbox = false,
+  selectedMembers,
+}: ColleaguePickerProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+  useClickOutside(boxRef, () => setIsOpen(false));
+  const choose = (user: UserRecord) => {
+    onAddMember(user);
+    if (!withCheckbox) setIsOpen(false);
+  };
+  return (
+    <div ref={boxRef} className={styles.picker}>
+      <span className={styles.caption}>Add colleagues</span>
+      <div className={styles.fieldBox}>
+        <TextInput
+          value={member}
+          option="member"
+          placeholder="Add colleagues"
+          isSearch
+          onChange={onChange}
+          onFocus={() => setIsOpen(true)}
+        />
+        {isOpen && (
+          <div className={styles.dropdown} role="listbox" aria-label="Colleagues to add">
+            <span className={styles.hint}>Select one</span>
+            {filteredUsers.length === 0 && <span className={`${styles.hint} ${styles.empty}`}>Empty.</span>}
+            {filteredUsers.map((user) => (
+              <MemberListItem
+                key={user.id}
+                member={user}
+                withoutBorder
+                withCheckbox={withCheckbox}
+                selectedMembers={selectedMembers}
+                onAddMember={choose}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      {!(isOpen && filteredUsers.length > 0) && (
+        <div className={styles.chosen} role="list" aria-label="Chosen colleagues">
+          {members.map((user) => (
+            <MemberListItem key={user.id} member={user} isClose onDelete={onDeleteMember} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Company users that may be added: active, not chosen yet, matching the text by name or e-mail. */
+export function colleagueCandidates(
+  users: readonly UserRecord[],
+  excluded: readonly { id: string }[],
+  search: string,
+): UserRecord[] {
+  const taken = new Set(excluded.map((user) => user.id));
+  const wanted = search.toLowerCase();
+  return users.filter(
+    (user) =>
+      user.isActive === true &&
+      !taken.has(user.id) &&
+      [user.firstName, user.lastName, user.email].some((field) =>
+        (field ?? '').toLowerCase().includes(wanted),
+      ),
+  );
+}

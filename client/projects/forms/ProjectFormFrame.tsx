@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { useIsDarkTheme } from '../../core/theme/ThemeContext';
+import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
+import { Icon } from '../../ui/icons';
+import { CreateModalStyles } from '../../ui/modals/CreateModalStyles';
+import { Modal } from '../../ui/modals/Modal';
+import styles from './ProjectForm.module.css';
+
+/** The shared dialog of the project forms: header, fields, failure line and the bottom buttons. */
+export function ProjectFormFrame({
+  isOpen,
+  onClose,
+  title,
+  height,
+  actionText,
+  canSubmit,
+  isBusy,
+  onSubmit,
+  error,
+  children,
+}: {
+  isOpen: boolean;
+  onClose: () => void;
+  title: string;
+  height: number;
+  actionText: string;
+  canSubmit: boolean;
+  isBusy: boolean;
+  onSubmit: () => void;
+  error: string;
+  children: ReactNode;
+}) {
+  const isDark = useIsDarkTheme();
+  return (
+    <Modal isOpen={isOpen} onRequestClose={onClose} width={480} height={height} contentLabel={title}>
+      <CreateModalStyles.ModalWrapper>
+        <CreateModalStyles.HeaderBox>
+          <h2 className={styles.title}>{title}</h2>
+          <CreateModalStyles.CloseButton onClick={onClose}>
+            <Icon type="close_gray" width={20} height={20} />
+          </CreateModalStyles.CloseButton>
+        </CreateModalStyles.HeaderBox>
+        <CreateModalStyles.ContentWrapper className={styles.fields}>
+          {children}
+          {error && (
+            <p className={styles.error} role="alert">
+              {error}
+            </p>
+          )}
+        </CreateModalStyles.ContentWrapper>
+        <CreateModalStyles.BottomBox>
+          <PrimaryButton
+            text="Cancel"
+            isBorder
+            color="transparent"
+            textColor={isDark ? 'var(--white)' : '#132239'}
+            style={{ width: 'auto', padding: '0 16px' }}
+            onClick={onClose}
+          />
+          <PrimaryButton
+            text={actionText}
+            style={{ width: 'auto', padding: '0 16px' }}
+            disabled={!canSubmit}
+            isLoading={isBusy}
+            onClick={onSubmit}
+          />
+        </CreateModalStyles.BottomBox>
+      </CreateModalStyles.ModalWrapper>
+    </Modal>
+  );
+}

@@ -1,0 +1,27 @@
+import { useCallback, useState } from 'react';
+import type { TeamRecord } from '../../core/types/records';
+
+export interface CreateProjectFields {
+  name: string;
+  color: string;
+}
+
+const start: CreateProjectFields = { name: '', color: '' };
+
+/** The create form's fields; what is typed survives closing and is cleared only by a creation. */
+export function useCreateProjectForm(fixedTeamId?: string) {
+  const [fields, setFields] = useState<CreateProjectFields>(start);
+  const [selectedTeam, setSelectedTeam] = useState<TeamRecord | undefined>();
+  const setField = useCallback(
+    (key: string, value: string) => setFields((current) => ({ ...current, [key]: value })),
+    [],
+  );
+  const clear = useCallback(() => {
+    setFields(start);
+    setSelectedTeam(undefined);
+  }, []);
+  const teamId = fixedTeamId || selectedTeam?.id || '';
+  // The name is tested as typed: blanks alone enable the button while the field shows its error.
+  const canSubmit = Boolean(fields.color) && fields.name !== '' && Boolean(fixedTeamId || selectedTeam);
+  return { ...fields, selectedTeam, setSelectedTeam, setField, clear, teamId, canSubmit };
+}

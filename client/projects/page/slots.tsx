@@ -1,0 +1,49 @@
+// Places of the project page that other areas fill: each renders nothing until its area is built.
+
+/** The task views of the Tasks tab (list, board, week and month). */
+export function ProjectTasksTabSlot(_props: {
+  currentView: string;
+  sortValue: string;
+  searchValue: string;
+  headerHeight: number;
+}) {
+  return null;
+}
+
+/** What the documents pieces need to write: the route's project once loaded, and the page's reload. */
+export interface ProjectWriteTarget {
+  /** Unset until the route's project is in the store; nothing may be written before. */
+  projectId?: string;
+  /** Reloads the project for the period the page shows. */
+  reloadProject: () => Promise<unknown>;
+}
+
+/** The project's documents, as a list or as cards. */
+export function ProjectDocumentsListSlot(
+  _props: ProjectWriteTarget & {
+    view: string;
+    sortValue: string;
+    searchValue: string;
+    headerHeight: number;
+  },
+) {
+  return null;
+}
+
+/** The upload dialog opened by "Create Document". */
+export function UploadDocumentsModalSlot(
+  _props: ProjectWriteTarget & {
+    isModalOpen: boolean;
+    onToggleModal: () => void;
+    title: string;
+    description: string;
+    actionName: string;
+  },
+) {
+  return null;
+}
+
+/** The colleagues' tracked time for the chosen period. */
+export function ProjectTimeTrackingTabSlot(_props: { sortValue: string; searchValue: string }) {
+  return null;
+}
