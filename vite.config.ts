@@ -8,6 +8,14 @@ export default defineConfig({
   envDir: '..',
   publicDir: '../assets/public',
   plugins: [react()],
+  resolve: {
+    alias: {
+      // The cross-window broadcast on the platform's channel alone (see the module's note).
+      'broadcast-channel': fileURLToPath(
+        new URL('./client/core/store/nativeBroadcastChannel.ts', import.meta.url),
+      ),
+    },
+  },
   // draft-js reads `global`, which browsers do not have.
   define: { global: 'globalThis' },
   server: { port: 4000, strictPort: true },

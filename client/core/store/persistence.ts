@@ -4,11 +4,14 @@
 // is its storage. Three things are ours:
 // - writes are throttled: a burst of actions ends in one write, not one per action;
 // - each write takes the window's current state, so it is never older than the request;
+// - a window writes only for changes it made itself: one that replays another window's broadcast
+//   action leaves the entry to the window that dispatched it;
 // - for persisted keys that some actions change in one window only (the started call, the voice
 //   channel), a window writes only the parts it changed itself and keeps the stored value for the rest,
 //   so a window with a stale copy cannot erase another window's call.
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
+import { isWrittenElsewhere } from './actionSource';
 
 type Json = Record<string, unknown>;
 
@@ -40,6 +43,8 @@ export function createChangeTracker(
   let onSilentChange: () => void = () => {};
   let changes = new Map<string, Change>();
   let unwritten = false;
+  /** True while a persisted key changed after the last write through actions another window stores. */
+  let elsewhere = false;
 
   function note(key: string, before: unknown, after: unknown): void {
     if (before === after) return;
@@ -57,6 +62,15 @@ export function createChangeTracker(
   }
 
   const middleware: Middleware = (api) => (next) => (action) => {
+    // Another window stores what this action changes (it dispatched it, or it is the socket
+    // writer): this window only follows in its state.
+    if (isWrittenElsewhere(action)) {
+      const before = api.getState() as Json;
+      const result = next(action);
+      const after = api.getState() as Json;
+      if (before !== after && persisted.some((key) => before[key] !== after[key])) elsewhere = true;
+      return result;
+    }
     const before = api.getState() as Json;
     const result = next(action);
     const after = api.getState() as Json;
@@ -85,11 +99,14 @@ export function createChangeTracker(
     /** True while a persisted key changed after the last write. */
     hasUnwritten: () => unwritten,
     hasLocalChanges: () => changes.size > 0,
+    /** True when the only changes since the last write are ones another window stores. */
+    onlyChangedElsewhere: () => elsewhere && !unwritten && changes.size === 0,
     /** Hands over the local changes for a write and forgets them. */
     take(): Map<string, Change> {
       const taken = changes;
       changes = new Map();
       unwritten = false;
+      elsewhere = false;
       return taken;
     },
     /** Puts back changes of a write that failed, merged with any made since. */
@@ -189,6 +206,11 @@ export function createPersistWriter(options: PersistWriterOptions) {
     timer = null;
     const batch = waiting;
     waiting = [];
+    // Only changes that came from another window since the last write: that window writes them.
+    if (tracker.onlyChangedElsewhere()) {
+      batch.forEach((w) => w.resolve());
+      return;
+    }
     for (const key of new Set(batch.map((w) => w.key))) {
       const settle = batch.filter((w) => w.key === key);
       const changes = tracker.take();
