@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { getInitials } from '../../core/utils/text';
-import { useCompanyMembers } from '../store/kitState';
+import { useCompanyMember } from '../store/kitState';
 import styles from './UserAvatar.module.css';
 
 export interface AvatarPerson {
@@ -22,9 +22,9 @@ export interface UserAvatarProps {
 
 /** A person as a round picture, or coloured initials, with an optional online dot. */
 export function UserAvatar({ user, size, withOnline = false, style }: UserAvatarProps) {
-  const members = useCompanyMembers();
   // The company's list holds the freshest copy of every member.
-  const person: AvatarPerson = (user?.id && members.find((member) => member?.id === user.id)) || user || {};
+  const member = useCompanyMember(user?.id);
+  const person: AvatarPerson = member || user || {};
   const name = `${person.firstName ?? ''} ${person.lastName ?? ''}`.trim();
   return (
     <div className={styles.avatar} style={{ width: size, height: size, ...style }}>
