@@ -3,6 +3,8 @@
 // the bridge handles, the history, then the store, restored from local storage. The socket and the
 // drag-and-drop context come with the signed-in frame (the first guarded route), so the signed-out
 // screens start without them.
+// First, so the opening screen's code is on its way while the rest of the entry starts.
+import './core/routes/preloadFirstScreen';
 import './core/config';
 import './core/storage/LocalStorageService';
 import './core/api/apiClient';
