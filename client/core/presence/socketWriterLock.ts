@@ -14,22 +14,23 @@ export function holdSocketWriterLock(
     return () => {};
   }
   let held = false;
+  let disposed = false;
   let release = () => {};
   const controller = new AbortController();
   setSocketWriterCheck(() => held);
   locks
-    .request(
-      lockName,
-      { signal: controller.signal },
-      () =>
-        new Promise<void>((resolve) => {
-          held = true;
-          release = resolve;
-        }),
-    )
+    .request(lockName, { signal: controller.signal }, () => {
+      // Granted after this window stopped watching: hand the lock on at once.
+      if (disposed) return Promise.resolve();
+      held = true;
+      return new Promise<void>((resolve) => {
+        release = resolve;
+      });
+    })
     // Aborted while waiting: this window stopped watching first.
     .catch(() => undefined);
   return () => {
+    disposed = true;
     held = false;
     controller.abort();
     release();

@@ -173,6 +173,30 @@ export function createPersistWriter(options: PersistWriterOptions) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let waiting: { key: string; resolve: () => void; reject: (error: unknown) => void }[] = [];
 
+  /**
+   * Each key's JSON from the last write, by the value it was made of. The state is immutable, so a key
+   * whose value is the same object as last time has the same text: only the keys that changed are
+   * turned into JSON again (a keystroke in a draft should not re-encode the whole company).
+   */
+  const fragments = new Map<string, { value: unknown; text: string | undefined }>();
+  function fragmentOf(name: string, value: unknown): string | undefined {
+    const cached = fragments.get(name);
+    if (cached && cached.value === value) return cached.text;
+    const text = JSON.stringify(value) as string | undefined;
+    fragments.set(name, { value, text });
+    return text;
+  }
+  /** The same text as `JSON.stringify(entry)`, from the keys' cached JSON. */
+  function entryText(entry: Json): string {
+    const parts: string[] = [];
+    for (const name of Object.keys(entry)) {
+      const text = fragmentOf(name, entry[name]);
+      // JSON.stringify leaves out a key whose value has no JSON (undefined, a function).
+      if (text !== undefined) parts.push(`${JSON.stringify(name)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+
   /** The last text this window wrote, to skip re-reading the entry when no other window wrote since. */
   let lastWritten: { key: string; text: string; entry: Json } | null = null;
 
@@ -216,7 +240,7 @@ export function createPersistWriter(options: PersistWriterOptions) {
       const changes = tracker.take();
       try {
         const entry = entryFor(key, changes);
-        const text = JSON.stringify(entry);
+        const text = entryText(entry);
         storage().setItem(key, text);
         // What was written, as a reader would get it back (live maps become plain objects).
         lastWritten = {
