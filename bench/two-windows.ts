@@ -146,7 +146,7 @@ async function main(): Promise<void> {
         await cdp.send('Performance.enable');
         windows.push({ page, cdp });
       }
-      const [main, other] = windows;
+      const [main] = windows;
 
       // The big company and its tasks, dispatched in one window and broadcast to the other.
       const user = { ...member(0), onlineStatus: 'online' };
