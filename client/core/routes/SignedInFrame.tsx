@@ -1,14 +1,13 @@
 // What every guarded screen stands in: the drag-and-drop context, the sidebar and the incoming-call
 // layer. It is its own chunk, loaded with the first guarded route, together with the socket and the
 // whole icon registry, so the signed-out screens start without them.
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { ResizableSidebar } from '../sidebar/ResizableSidebar';
 import { loadSocket } from '../socket/loadSocket';
 import { loadIconRegistry } from '../../ui/icons';
 import { scheduleEmojiPreload } from '../../ui/emoji/preloadEmojiData';
-import { Suspense } from 'react';
 import styles from './PrivateRoute.module.css';
 import { RouteScreenElement } from './RouteScreenElement';
 import type { RouteScreen } from './routeTypes';
