@@ -175,9 +175,6 @@ async function main(): Promise<void> {
         );
       }
       await pause(1500);
-      const sizes = (await main.page.evaluate(
-        '[localStorage.getItem("root").length, (localStorage.getItem("company") || "").length]',
-      )) as [number, number];
 
       // Typing into the task draft in the main window.
       const writesBefore = await Promise.all(windows.map((w) => rootWrites(w.page)));
@@ -277,6 +274,9 @@ async function main(): Promise<void> {
             console.log(ms.toFixed(1).padStart(7), key);
         }
       }
+      const sizes = (await main.page.evaluate(
+        '[localStorage.getItem("root").length, (localStorage.getItem("company") || "").length]',
+      )) as [number, number];
       const perChange = windows.map((_, i) => median(changeCosts.map((costs) => costs[i])));
       const writesPerChange = windows.map(
         (_, i) => changeWrites.reduce((sum, w) => sum + w[i], 0) / statusChanges,

@@ -10,18 +10,29 @@ const emptyIndex: MembersIndex = new Map();
 const indexes = new WeakMap<readonly unknown[], MembersIndex>();
 let previous: MembersIndex = emptyIndex;
 
+/** Deep equality of JSON-like values; a tight loop, since it runs over every member on every change. */
 function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const aKeys = Object.keys(a);
-  const bKeys = Object.keys(b);
-  if (aKeys.length !== bKeys.length) return false;
-  const bRecord = b as Record<string, unknown>;
-  const aRecord = a as Record<string, unknown>;
-  return aKeys.every(
-    (key) => Object.prototype.hasOwnProperty.call(b, key) && sameValue(aRecord[key], bRecord[key]),
-  );
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return Number.isNaN(a) && Number.isNaN(b);
+  }
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i += 1) if (!sameValue(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  let keys = 0;
+  for (const key in left) {
+    keys += 1;
+    const value = right[key];
+    if (value === undefined && !(key in right)) return false;
+    if (left[key] !== value && !sameValue(left[key], value)) return false;
+  }
+  for (const _key in right) keys -= 1;
+  return keys === 0;
 }
 
 /** The index of a member list; the same list always gives the same index. */
