@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../core/api';
 import type { WorkspaceEntry } from '../core/types/records';
-import { lookupErrorText, signInErrorText } from './authErrors';
+import { lookupErrorText, serverFailedText, signInErrorText, unreachableText } from './authErrors';
 import { upsertWorkspaceEntry } from './login/workspaceEntries';
 import { formatCountdown, spreadCodeInput } from './verification/codeInput';
 
@@ -54,7 +54,9 @@ describe('banner texts', () => {
   it.each([
     [new ApiError('GET', '/company/send-two-fa-code', 400), 'Invalid mail', 'Invalid email or password'],
     [new ApiError('POST', '/user/sign-in', 404), 'User not found', 'User not found'],
-    [new ApiError('POST', '/user/sign-in', undefined), 'User not found', 'User not found'],
+    // No answer, or the server's own failure, is never a wrong address or password.
+    [new ApiError('POST', '/user/sign-in', undefined), unreachableText, unreachableText],
+    [new ApiError('GET', '/company/get-company-list', 502), serverFailedText, serverFailedText],
     ['a bare text', '', 'User not found'],
     [undefined, '', 'User not found'],
   ])('%s', (error, lookup, signIn) => {

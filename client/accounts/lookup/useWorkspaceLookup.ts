@@ -10,6 +10,7 @@ import type { CompanyRecord } from '../../core/types/records';
 import { getCompanyListByEmail, sendTwoFaCode } from '../api';
 import { lookupErrorText } from '../authErrors';
 import { useAuthBanner } from '../banner/useAuthBanner';
+import { isSessionEndedState } from '../logout/endSession';
 
 function isCompanyList(value: unknown): value is CompanyRecord[] {
   return (
@@ -28,6 +29,8 @@ export function useWorkspaceLookup() {
   const { errorMessage, isError, showError } = useAuthBanner();
   // Read once, when the screen opens.
   const [hadToken] = useState(() => LocalStorageService.getToken() !== null);
+  // Sent here because the back end ended the session (read once, when the screen opens).
+  const [sessionEnded] = useState(() => isSessionEndedState(appHistory.location.state));
 
   const rememberEmail = useCallback(
     (address: string) => dispatch(setUser({ ...store.getState().user, email: address })),
@@ -77,6 +80,7 @@ export function useWorkspaceLookup() {
     errorMessage,
     isError,
     showBack: hadToken || isCodeOpen,
+    sessionEnded,
     onSendCode,
     onConfirm,
     goHome: () => appHistory.replace(AppRoutes.home),

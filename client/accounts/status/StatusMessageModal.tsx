@@ -66,7 +66,7 @@ export function StatusMessageModal({
             text="Cancel"
             isBorder
             color="transparent"
-            textColor="var(--black)"
+            textColor="var(--textColor)"
             className={styles.button}
             onClick={onRequestClose}
           />

@@ -12,10 +12,17 @@ declare module 'axios' {
   }
 }
 
-export const apiClient = axios.create({ baseURL: appConfig.apiUrl });
+// A request that gets no answer gives up after the time limit and fails like an unreachable server.
+export const apiClient = axios.create({ baseURL: appConfig.apiUrl, timeout: appConfig.requestTimeoutMs });
 
 /** Without filters: serves the refresh call and every replay, so neither can loop back into a refresh. */
-const plainClient = axios.create();
+const plainClient = axios.create({ timeout: appConfig.requestTimeoutMs });
+
+/** Changes the time limit of every request from now on (tests shorten it). */
+export function setRequestTimeout(ms: number): void {
+  apiClient.defaults.timeout = ms;
+  plainClient.defaults.timeout = ms;
+}
 
 let isRefreshingToken = false;
 let refreshWaitQueue: { resolve: (token: string) => void; reject: (error: unknown) => void }[] = [];
@@ -53,6 +60,19 @@ export async function refreshAccessToken(): Promise<string> {
   LocalStorageService.setToken(data.token);
   LocalStorageService.setRefreshToken(data.refreshToken);
   return data.token;
+}
+
+/** What runs when the back end refuses to renew the session: the app signs out here. */
+let sessionEndedHandler: (() => void) | null = null;
+
+export function setSessionEndedHandler(handler: (() => void) | null): void {
+  sessionEndedHandler = handler;
+}
+
+/** A refresh answered 401 or 403 (the refresh token is spent or unknown): the session is over. */
+function isRefusedRefresh(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return error instanceof ApiError && (status === 401 || status === 403);
 }
 
 async function replay(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
@@ -103,6 +123,7 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
     token = await refreshAccessToken();
   } catch (refreshError) {
     for (const pair of waiting()) pair.reject(refreshError);
+    if (isRefusedRefresh(refreshError)) sessionEndedHandler?.();
     throw refreshError;
   }
   for (const pair of waiting()) pair.resolve(token);

@@ -1,22 +1,25 @@
 // Which screen each address draws. Every screen is its own lazily loaded chunk, so a window loads only
 // the screens it shows.
-import { lazy, type LazyExoticComponent } from 'react';
+import { retryableLazy } from '../../ui/feedback/retryableLazy';
 import { AppRoutes, type AppRouteKey } from './AppRoutes';
 import type { RouteScreen, RouteScreenProps } from './routeTypes';
 
-export type LazyScreen = LazyExoticComponent<RouteScreen>;
+export type LazyScreen = RouteScreen;
 
-/** A screen from its module's named export, loaded when its route first draws. */
+/**
+ * A screen from its module's named export, loaded when its route first draws. A load that fails (the
+ * server was unreachable) is tried again the next time the screen draws.
+ */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M,
 ): LazyScreen {
-  return lazy(async () => ({ default: (await load())[exportName] as RouteScreen }));
+  return retryableLazy(async () => ({ default: (await load())[exportName] as RouteScreen }));
 }
 
 /** A screen still to come: an empty page with its name. */
 function screenToCome(name: string): LazyScreen {
-  return lazy(async () => {
+  return retryableLazy(async () => {
     const { ScreenPlaceholder } = await import('./ScreenPlaceholder');
     const Screen = (_props: RouteScreenProps) => <ScreenPlaceholder name={name} />;
     Screen.displayName = name;

@@ -25,10 +25,26 @@ export { logout };
 /** Longest time a change waits before it reaches local storage; a burst within it is one write. */
 export const persistWriteDelayMs = 200;
 
+/**
+ * Whether a value can be posted to another window as it is: plain data only. A function anywhere in it
+ * (redux-persist's FLUSH and PURGE carry callbacks) would make the post throw a DataCloneError.
+ */
+export function isPlainData(value: unknown, depth = 0): boolean {
+  if (typeof value === 'function' || typeof value === 'symbol') return false;
+  if (value === null || typeof value !== 'object') return true;
+  if (depth > 20) return true;
+  if (value instanceof Date) return true;
+  const items = Array.isArray(value) ? value : Object.values(value);
+  return items.every((item) => isPlainData(item, depth + 1));
+}
+
+const unsynced = new Set(unsyncedActionTypes);
+
 /** The broadcast between windows. (The library's defaults apply only when no config is given at all.) */
 export const stateSyncConfig: StateSyncConfig = {
   channel: 'redux_state_sync',
-  blacklist: [...unsyncedActionTypes],
+  // With a predicate the library ignores its blacklist: the list is checked here.
+  predicate: (action) => !unsynced.has(action.type) && isPlainData(action),
 };
 
 export interface AppStoreOptions {

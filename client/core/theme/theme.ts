@@ -126,10 +126,20 @@ export function resolveThemeMode(
   return selectedTheme === themeDark ? themeDark : themeLight;
 }
 
-/** The custom properties a themed subtree reads: `--key` for every live colour. */
+/**
+ * Colours picked by mode from two live keys, for what must read well in both: ordinary text is `black`
+ * on the light surfaces and `white` on the dark ones (the dark palette's `black` is #000000).
+ */
+export const modeColorPicks: Readonly<Record<string, Readonly<Record<ThemeMode, string>>>> = {
+  textColor: { light: 'black', dark: 'white' },
+};
+
+/** The custom properties a themed subtree reads: `--key` for every live colour and every pick. */
 export function themeCssVariables(mode: ThemeMode): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const [key, value] of Object.entries(liveThemes[mode].colors)) vars[`--${key}`] = value;
+  const colors = liveThemes[mode].colors;
+  for (const [key, value] of Object.entries(colors)) vars[`--${key}`] = value;
+  for (const [key, pick] of Object.entries(modeColorPicks)) vars[`--${key}`] = colors[pick[mode]];
   return vars;
 }
 

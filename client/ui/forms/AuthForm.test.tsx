@@ -51,7 +51,7 @@ describe('AuthForm', () => {
     await user.type(lastName, 'L3e');
     expect(screen.queryByText(formMessages.name)).toBeNull();
     await user.tab();
-    expect(screen.getByRole('alert')).toHaveTextContent(formMessages.name);
+    expect(screen.getByText(formMessages.name)).toHaveAttribute('role', 'alert');
     expect(screen.queryByText('Optional')).toBeNull();
     await user.click(screen.getByLabelText('First name*'));
     await user.tab();

@@ -23,6 +23,8 @@ export interface AuthFormInput {
   /** True when absent. */
   required?: boolean;
   additionalText?: string;
+  /** Blanks around the text are dropped as it comes in (a pasted e-mail address often has some). */
+  trim?: boolean;
 }
 
 export interface AuthFormProps {
@@ -93,7 +95,7 @@ export function AuthForm({
       <Spacer gap={25} />
       {renderChildren}
       <form className={styles.form} noValidate onSubmit={(event) => void submit(event)}>
-        {inputs.map((entry) => (
+        {inputs.map((entry, index) => (
           <Fragment key={entry.option}>
             <Controller
               name={entry.option}
@@ -111,11 +113,13 @@ export function AuthForm({
                     type={entry.type}
                     placeholder={entry.placeholder}
                     required={entry.required ?? true}
+                    autoFocus={index === 0}
                     isWithRightIcon
                     showHidePassword={entry.onToggleIcon}
                     errorText={message}
                     additionalText={message ? '' : entry.additionalText}
-                    onChange={(option, text) => {
+                    onChange={(option, typed) => {
+                      const text = entry.trim ? typed.trim() : typed;
                       field.onChange(text);
                       setValidatedOnce(true);
                       // Rules that compare fields (confirmations) must see every change.
