@@ -8,10 +8,8 @@ import { appHistory } from '../../core/routes/appHistory';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { appStore, logout } from '../../core/store/store';
 
-/** The route state the lookup reads to show why the user is there. */
-export interface SessionEndedState {
-  sessionEnded: true;
-}
+/** Kept for this window until the lookup has shown why the user is there. */
+const sessionEndedKey = 'korvanda-session-ended';
 
 export const sessionEndedText = 'Your session has ended. Sign in again to continue.';
 
@@ -21,11 +19,30 @@ export function endSessionLocally(): void {
   appStore.dispatch(logout());
   desktopIpc?.send(messageRoles.loggedOut);
   LocalStorageService.clearKeepingPushToken();
-  appHistory.replace(AppRoutes.getWorkspaces, { sessionEnded: true } satisfies SessionEndedState);
+  try {
+    sessionStorage.setItem(sessionEndedKey, '1');
+  } catch {
+    // Without session storage the lookup just shows no notice.
+  }
+  appHistory.replace(AppRoutes.getWorkspaces);
 }
 
-export function isSessionEndedState(state: unknown): state is SessionEndedState {
-  return (state as Partial<SessionEndedState> | null)?.sessionEnded === true;
+/** Whether this window's session was ended by the back end since the lookup last said so. */
+export function wasSessionEnded(): boolean {
+  try {
+    return sessionStorage.getItem(sessionEndedKey) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/** The lookup has said so: a later visit to it shows no notice. */
+export function forgetSessionEnded(): void {
+  try {
+    sessionStorage.removeItem(sessionEndedKey);
+  } catch {
+    // Nothing kept, nothing to forget.
+  }
 }
 
 setSessionEndedHandler(endSessionLocally);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { AppRoutes } from '../../core/routes/AppRoutes';
 import { appHistory } from '../../core/routes/appHistory';
@@ -10,7 +10,7 @@ import type { CompanyRecord } from '../../core/types/records';
 import { getCompanyListByEmail, sendTwoFaCode } from '../api';
 import { lookupErrorText } from '../authErrors';
 import { useAuthBanner } from '../banner/useAuthBanner';
-import { isSessionEndedState } from '../logout/endSession';
+import { forgetSessionEnded, wasSessionEnded } from '../logout/endSession';
 
 function isCompanyList(value: unknown): value is CompanyRecord[] {
   return (
@@ -30,7 +30,10 @@ export function useWorkspaceLookup() {
   // Read once, when the screen opens.
   const [hadToken] = useState(() => LocalStorageService.getToken() !== null);
   // Sent here because the back end ended the session (read once, when the screen opens).
-  const [sessionEnded] = useState(() => isSessionEndedState(appHistory.location.state));
+  const [sessionEnded] = useState(wasSessionEnded);
+  useEffect(() => {
+    if (sessionEnded) forgetSessionEnded();
+  }, [sessionEnded]);
 
   const rememberEmail = useCallback(
     (address: string) => dispatch(setUser({ ...store.getState().user, email: address })),

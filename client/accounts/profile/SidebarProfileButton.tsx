@@ -27,7 +27,6 @@ export const SidebarProfileButton = forwardRef<HTMLButtonElement, SidebarProfile
         type="button"
         className={styles.button}
         onClick={onClick}
-        aria-label="My profile"
         aria-haspopup="menu"
         aria-expanded={isMenuOpen}
       >

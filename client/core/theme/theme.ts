@@ -132,6 +132,10 @@ export function resolveThemeMode(
  */
 export const modeColorPicks: Readonly<Record<string, Readonly<Record<ThemeMode, string>>>> = {
   textColor: { light: 'black', dark: 'white' },
+  /** Secondary text (captions, inactive entries): `grey` is too faint for text in either mode. */
+  mutedTextColor: { light: 'grayColor_700', dark: 'grayColor_300' },
+  /** Error lines and destructive entries: `red` itself reaches only 3.5:1 on white. */
+  dangerTextColor: { light: 'dangerColor_700', dark: 'dangerColor_400' },
 };
 
 /** The custom properties a themed subtree reads: `--key` for every live colour and every pick. */

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { getInitials } from '../../core/utils/text';
 import { useCompanyMembers } from '../store/kitState';
+import { readableTextOn } from './readableText';
 import styles from './UserAvatar.module.css';
 
 export interface AvatarPerson {
@@ -37,7 +38,10 @@ export function UserAvatar({ user, size, withOnline = false, style }: UserAvatar
           role="img"
           aria-label={name || undefined}
         >
-          <span className={styles.initials} style={{ fontSize: size * 0.4 }}>
+          <span
+            className={styles.initials}
+            style={{ fontSize: size * 0.4, color: readableTextOn(person.color) }}
+          >
             {getInitials(name)}
           </span>
         </div>

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { failureText } from './failureText';
+import { retryFailedLoads } from './retryableLazy';
 import styles from './LoadFailureBoundary.module.css';
 
 export interface LoadFailureBoundaryProps {
@@ -28,7 +29,10 @@ export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, Sta
     console.error('Drawing a screen failed:', (error as Error)?.message ?? error);
   }
 
-  private retry = () => this.setState({ error: null });
+  private retry = () => {
+    retryFailedLoads();
+    this.setState({ error: null });
+  };
 
   override render() {
     if (!this.state.error) return this.props.children;

@@ -1,8 +1,19 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+/** Loads that failed, each able to start over. */
+const failedLoads = new Set<() => void>();
+
+/** Lets every failed load start over the next time its component draws (a failure's retry calls it). */
+export function retryFailedLoads(): void {
+  const resets = [...failedLoads];
+  failedLoads.clear();
+  for (const reset of resets) reset();
+}
+
 /**
- * `React.lazy` keeps a failed load for good. This one starts over after a failure, so a screen whose
- * chunk could not be fetched loads when it is drawn again (after the failure's retry).
+ * `React.lazy` keeps a failed load for good. This one keeps the failure until `retryFailedLoads` runs
+ * (so the error reaches the failure boundary once), then loads again, so a screen whose chunk could not
+ * be fetched draws once the server is back.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -13,7 +24,9 @@ export function retryableLazy<P extends object>(
       try {
         return await load();
       } catch (error) {
-        current = fresh();
+        failedLoads.add(() => {
+          current = fresh();
+        });
         throw error;
       }
     });
