@@ -21,24 +21,30 @@ export const SidebarProfileButton = forwardRef<HTMLButtonElement, SidebarProfile
     ref,
   ) {
     const tooltip = isHover ? statusTooltipText(user.chatStatus) : null;
+    // The tooltip sits beside the button, not in it: the button's name stays its label.
     return (
-      <button
-        ref={ref}
-        type="button"
-        className={styles.button}
-        onClick={onClick}
-        aria-haspopup="menu"
-        aria-expanded={isMenuOpen}
-      >
-        {/* The picture is decoration: the button is named by its label. */}
-        <span className={styles.avatar} onMouseEnter={onMouseEnterHandler} onMouseLeave={onMouseLeaveHandler}>
-          <span aria-hidden="true">
+      <div className={styles.wrap}>
+        <button
+          ref={ref}
+          type="button"
+          className={styles.button}
+          onClick={onClick}
+          aria-haspopup="menu"
+          aria-expanded={isMenuOpen}
+        >
+          {/* The picture is decoration: the button is named by its label. */}
+          <span
+            className={styles.avatar}
+            aria-hidden="true"
+            onMouseEnter={onMouseEnterHandler}
+            onMouseLeave={onMouseLeaveHandler}
+          >
             <UserAvatar user={user} size={30} withOnline />
           </span>
-          {tooltip && <HoverTooltip statusMessage={tooltip} left={0} bottom={35} triangleHorPos={7} />}
-        </span>
-        <span className={isTextOpen ? styles.text : `${styles.text} ${styles.hidden}`}>My profile</span>
-      </button>
+          <span className={isTextOpen ? styles.text : `${styles.text} ${styles.hidden}`}>My profile</span>
+        </button>
+        {tooltip && <HoverTooltip statusMessage={tooltip} left={0} bottom={35} triangleHorPos={7} />}
+      </div>
     );
   },
 );
