@@ -14,9 +14,13 @@ import { expect, test, type DevControl } from './fixtures';
 
 const themes: ThemeName[] = ['light', 'dark'];
 
+/** Uncaught errors, and any failure to post to the other windows. */
 function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (/DataCloneError|could not be cloned/.test(message.text())) errors.push(message.text());
+  });
   return errors;
 }
 
@@ -162,10 +166,22 @@ async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
   throw new Error('The target never took the focus');
 }
 
+/** The focused element draws a ring, and is one a person can see (no stop on hidden or off-screen items). */
 async function expectFocusRing(page: Page): Promise<void> {
   const ring = await page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return 'no focus';
+    const box = element.getBoundingClientRect();
+    const onScreen =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < innerWidth &&
+      box.top < innerHeight;
+    if (!onScreen || !element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+      return `hidden stop ${element.outerHTML.slice(0, 120)}`;
+    }
     const style = getComputedStyle(element);
     const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     return outline || style.boxShadow !== 'none' ? 'ring' : `none on ${element.outerHTML.slice(0, 120)}`;
