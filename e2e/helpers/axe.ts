@@ -37,6 +37,11 @@ function describe(violations: Result[]): string {
 
 /** Runs axe on the page and fails on serious or critical violations. */
 export async function expectNoSeriousA11yViolations(page: Page, label = ''): Promise<void> {
+  // Checked once the screen has settled: fonts in, two frames drawn.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   const injected = await page.evaluate(() => typeof (window as { axe?: unknown }).axe !== 'undefined');
   if (!injected) await page.addScriptTag({ content: axeSource });
   const results = (await page.evaluate(
