@@ -340,8 +340,13 @@ test('no answer, a stopped back end, and one restarted without its tokens', asyn
     // Restarted, it knows none of the tokens: the next action ends the session here.
     await own.stop();
     await own.start();
-    await page.getByRole('button', { name: 'My profile' }).click();
-    await page.getByRole('menuitemcheckbox', { name: 'Status online' }).click();
+    // The next request ends it: ours below, or one the frame sends itself on reconnecting.
+    try {
+      await page.getByRole('button', { name: 'My profile' }).click({ timeout: 3000 });
+      await page.getByRole('menuitemcheckbox', { name: 'Status online' }).click({ timeout: 3000 });
+    } catch {
+      // The frame was already gone: the session had ended before the click.
+    }
     await expect(page).toHaveURL(/#\/get-workspaces$/);
     await expect(page.getByText('Your session has ended. Sign in again to continue.')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
