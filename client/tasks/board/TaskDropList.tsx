@@ -2,6 +2,9 @@ import { forwardRef, useState, type HTMLAttributes, type ReactNode } from 'react
 import { Draggable, Droppable, type DraggableProvided, type DraggableStateSnapshot } from '@hello-pangea/dnd';
 import { Virtuoso } from 'react-virtuoso';
 import type { TaskRecord } from '../../core/types/records';
+import { installDragStyleSheets } from './dragStyleSheets';
+
+installDragStyleSheets();
 
 /** Above this many shown tasks a list draws only the rows in view. */
 export const virtualFrom = 40;
