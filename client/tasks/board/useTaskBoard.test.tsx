@@ -112,3 +112,31 @@ describe('useTaskBoard drops', () => {
     expect(shown()).toEqual(['a b', '']);
   });
 });
+
+describe('useTaskBoard task panel', () => {
+  it('opens a task with its column as named and no assignee; marking done with none opened sends nothing', async () => {
+    const qa = { id: 'c3', name: 'QA', step: 3 };
+    store.dispatch(
+      getProjects({
+        projects: [{ ...project, columns: [...columns, qa], task: [task('q', 'QA', 1)] }],
+        personalPinnedProjects: [],
+        personalViewProjects: [],
+      } as unknown as CompanyProjects),
+    );
+    const { result } = renderHook(() => useTaskBoard(), { wrapper });
+    await act(async () => {
+      await result.current.markDoneTask();
+    });
+    expect(api.updateTask).not.toHaveBeenCalled();
+    act(() => result.current.onEditTask(task('q', 'QA', 1) as never));
+    expect(store.getState().newTask).toMatchObject({
+      id: 'q',
+      columnId: 'c3',
+      column: 'QA',
+      assignee: 'Unassigned',
+      assigneeId: '',
+      isNewTask: { isOpen: true, isNew: false },
+    });
+    expect(result.current.isPanelOpen).toBe(true);
+  });
+});
