@@ -336,9 +336,16 @@ test('sections: insert after a section, rename as typed, and delete with its ful
   await input.fill('abandoned');
   await page.mouse.click(5, 400);
   await expect(section(page, 'in progress')).toBeVisible();
+  // A failed save opens the field again with the name as typed and the failure under it.
+  await control.fail('/projects/update-column', 500);
   input = await rename('to do');
-  const renamed = page.waitForRequest('**/projects/update-column');
   await input.fill(' C++ (QA) ');
+  await input.press('Enter');
+  await expect(section(page, 'to do').getByRole('alert')).toHaveText(
+    'The section could not be saved. Please try again.',
+  );
+  await expect(input).toHaveValue(' C++ (QA) ');
+  const renamed = page.waitForRequest('**/projects/update-column');
   await input.press('Enter');
   expect(bodyOf(await renamed)).toMatchObject({ name: ' C++ (QA) ' });
   const qa = section(page, ' C++ (QA) ');
