@@ -31,6 +31,9 @@ export interface RichTextEditorProps {
   ariaLabel?: string;
   /** People who can be mentioned with "@"; without them the editor makes no mentions. */
   mentions?: MentionData[];
+  /** No typing while, for instance, a message is being sent. */
+  readOnly?: boolean;
+  onFocus?: () => void;
 }
 
 export type { MentionData };
@@ -47,6 +50,8 @@ export function RichTextEditor({
   keyBindingFn,
   ariaLabel,
   mentions,
+  readOnly,
+  onFocus,
 }: RichTextEditorProps) {
   const skin = variant === 'comment' ? CommentEditorStyles : RichTextEditorStyles;
   const editorRef = useRef<Editor>(null);
@@ -118,7 +123,11 @@ export function RichTextEditor({
           spellCheck={false}
           stripPastedStyles
           ariaLabel={ariaLabel ?? placeholder}
-          onFocus={() => setHasFocus(true)}
+          readOnly={readOnly}
+          onFocus={() => {
+            setHasFocus(true);
+            onFocus?.();
+          }}
           onBlur={() => setHasFocus(false)}
           keyBindingFn={keyBindingFn}
           handleKeyCommand={(command, state) => {
