@@ -74,7 +74,7 @@ export function useMessageComposer(options: {
       }
       let state = next;
       if (contentChanged && next.getCurrentContent().getPlainText('').length === 1)
-        state = EditorState.moveSelectionToEnd(next);
+        state = EditorState.moveFocusToEnd(next);
       draft.current = state;
       setMessageText(state);
       if (endsWithMentionTrigger(state)) setIsModalOpen(true);

@@ -67,8 +67,31 @@ function ChosenConversation({
   const userId = useAppSelector((state) => state.user.id);
   const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
   const conversations = useAppSelector((state) => state.chatReducer.conversations) as ChatConversation[];
-  const visibleHeight = useCallback(() => scroller.current?.clientHeight ?? 0, []);
-  const view = useConversationMessages({ conversation, visibleHeight, onFailure: setFailure });
+  const view = useConversationMessages({ conversation, onFailure: setFailure });
+
+  // The edges are judged on the list's own scroll events: the top loads older messages, the end newer
+  // ones and marks the conversation read. A programmatic landing counts like the reader's own scroll.
+  const { loadOlderMessages, onAtBottomChange } = view;
+  const edges = useRef({ loadOlderMessages, onAtBottomChange });
+  edges.current = { loadOlderMessages, onAtBottomChange };
+  const detach = useRef<(() => void) | null>(null);
+  const onScroller = useCallback((element: HTMLElement | Window | null) => {
+    detach.current?.();
+    detach.current = null;
+    scroller.current = element instanceof HTMLElement ? element : null;
+    const el = scroller.current;
+    if (!el) return;
+    let wasAtBottom = false;
+    const onScroll = () => {
+      const top = el.scrollTop;
+      const atBottom = Math.round(top + el.clientHeight) >= el.scrollHeight - 1;
+      if (top <= 0 && el.scrollHeight > el.clientHeight) void edges.current.loadOlderMessages();
+      if (atBottom !== wasAtBottom) edges.current.onAtBottomChange(atBottom);
+      wasAtBottom = atBottom;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    detach.current = () => el.removeEventListener('scroll', onScroll);
+  }, []);
 
   const timeline = useRef<TimelineHandle>({
     scrollToEnd: () => list.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
@@ -81,12 +104,20 @@ function ChosenConversation({
   const typist = view.typingIdentity ? (members ?? []).find((u) => u?.id === view.typingIdentity) : undefined;
   const placeholder = isChanel ? `Message ${toChanelData}` : `Message ${userFirstName} ${userLastName}`;
 
-  const initial =
-    view.position.to === 'end'
-      ? { initialTopMostItemIndex: { index: 'LAST' as const, align: 'end' as const } }
-      : view.position.to === 'start'
-        ? { initialTopMostItemIndex: 0 }
-        : { initialScrollTop: view.position.top };
+  const position = view.position;
+  const markerAt =
+    position.to === 'marker'
+      ? Math.max(
+          0,
+          view.messages.findIndex((m) => m.index === position.index),
+        )
+      : 0;
+  const initialTopMostItemIndex =
+    position.to === 'end'
+      ? { index: 'LAST' as const, align: 'end' as const }
+      : position.to === 'start'
+        ? 0
+        : { index: markerAt, align: 'center' as const };
 
   const intro = !isChanel ? (
     <div className={styles.intro}>
@@ -124,18 +155,14 @@ function ChosenConversation({
             id="chatItemWrapper"
             className={styles.list}
             style={{ overflowY: view.isForbidden ? 'hidden' : 'auto' }}
-            scrollerRef={(element) => {
-              scroller.current = element instanceof HTMLElement ? element : null;
-            }}
+            scrollerRef={onScroller}
             firstItemIndex={view.firstItemIndex}
             groupCounts={groupCounts}
             alignToBottom
             followOutput={(atBottom) => (atBottom ? 'auto' : false)}
             increaseViewportBy={{ top: 600, bottom: 600 }}
             atBottomThreshold={4}
-            {...initial}
-            startReached={() => void view.loadOlderMessages()}
-            atBottomStateChange={view.onAtBottomChange}
+            initialTopMostItemIndex={initialTopMostItemIndex}
             components={{ Header: intro ? () => intro : undefined }}
             groupContent={(index) => (
               <DateSeparator

@@ -7,8 +7,8 @@ import { isBotMessage } from '../conventions';
 import type { ChatConversation, ChatMessage, ChatParticipant } from '../service/types';
 import { findJumpIndex, firstPagePlan, mergeMessages, pageSize, type JumpTarget } from './timeline';
 
-/** Where the list stands after a full load: at its end, at a pixel offset, or at its top. */
-export type TimelinePosition = { to: 'end' } | { to: 'offset'; top: number } | { to: 'start' };
+/** Where the list stands after a full load: at its end, around the unread line, or at its top. */
+export type TimelinePosition = { to: 'end' } | { to: 'marker'; index: number } | { to: 'start' };
 
 /** What the composer may do to the list it sits under. */
 export interface TimelineHandle {
@@ -42,11 +42,9 @@ const emptyLoaded: Loaded = {
 
 export function useConversationMessages(options: {
   conversation: ChatConversation | null;
-  /** The visible height of the list, for the unread offset. */
-  visibleHeight: () => number;
   onFailure: (what: string) => void;
 }) {
-  const { conversation, visibleHeight, onFailure } = options;
+  const { conversation, onFailure } = options;
   const userId = useAppSelector((state) => state.user.id) ?? '';
   const [loaded, setLoaded] = useState<Loaded>(emptyLoaded);
   const [firstUnreadMessageIndex, setFirstUnreadMessageIndex] = useState<number | null>(null);
@@ -64,8 +62,9 @@ export function useConversationMessages(options: {
 
   const markConversationRead = useCallback(async (c: ChatConversation) => {
     try {
+      // The line stays where it was drawn until the next load: a short unread stretch that lands at the
+      // end still shows where the new messages begin.
       await c.setAllMessagesRead();
-      if (isStill(c)) setFirstUnreadMessageIndex(null);
     } catch (error) {
       console.error('[chat] the conversation could not be marked read', error);
     }
@@ -92,16 +91,13 @@ export function useConversationMessages(options: {
         hasNextPage: page.hasNextPage,
         hasPrevPage: page.hasPrevPage,
         loadId: previous.loadId + 1,
-        position:
-          marker === null
-            ? { to: 'end' }
-            : { to: 'offset', top: Math.max(0, visibleHeight() - 100 * (unread ?? 0)) },
+        position: marker === null ? { to: 'end' } : { to: 'marker', index: marker },
       }));
     } catch (error) {
       console.error('[chat] the messages could not be loaded', error);
       if (isStill(c)) onFailure('The messages could not be loaded. Choose the conversation again to retry.');
     }
-  }, [visibleHeight, onFailure]);
+  }, [onFailure]);
 
   const loadOlderMessages = useCallback(async () => {
     const c = chosen.current;
