@@ -281,3 +281,100 @@ test('composer: blanks send nothing, Enter in a list adds an item, a failed send
   await expect(box).not.toContainText('second');
   await mia.context().close();
 });
+
+test('hostile and malformed messages stay inert text; a link opens outside and the window stays', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const admin = await channelsWindow(browser, control, company.users.admin.email);
+  await admin.addInitScript(() => {
+    (window as unknown as { __xss: number }).__xss = 0;
+    window.alert = () => void ((window as unknown as { __xss: number }).__xss += 1);
+  });
+  await admin.reload();
+  const general = await conversationNamed(admin, company, 'General');
+  const mia = company.users.mia.id;
+  const hostile = '<img src=x onerror=alert(1)>"><script>alert(1)</script>';
+  const doc = (
+    text: string,
+    entities: Record<string, unknown>,
+    ranges: { offset: number; length: number; key: number }[],
+  ) =>
+    JSON.stringify({
+      blocks: [
+        {
+          key: 'a1',
+          text,
+          type: 'unstyled',
+          depth: 0,
+          inlineStyleRanges: [],
+          entityRanges: ranges,
+          data: {},
+        },
+      ],
+      entityMap: entities,
+    });
+  await postAs(admin, general.sid, mia, `plain ${hostile}`);
+  await postAs(
+    admin,
+    general.sid,
+    mia,
+    doc(
+      'bad good',
+      {
+        0: { type: 'LINK', mutability: 'MUTABLE', data: { url: 'javascript:alert(1)' } },
+        1: { type: 'LINK', mutability: 'MUTABLE', data: { url: 'https://example.com/a?b="x"' } },
+      },
+      [
+        { offset: 0, length: 3, key: 0 },
+        { offset: 4, length: 4, key: 1 },
+      ],
+    ),
+  );
+  await postAs(
+    admin,
+    general.sid,
+    mia,
+    doc(
+      `@${hostile}`,
+      {
+        0: { type: 'MENTION', mutability: 'IMMUTABLE', data: { user: { id: hostile, firstName: hostile } } },
+      },
+      [{ offset: 0, length: 20, key: 0 }],
+    ),
+  );
+  // Not a document at all, ranges out of bounds, and attributes of the wrong types.
+  await postAs(admin, general.sid, mia, '{"blocks": "nope"', { reactions: '{broken', isEdited: 'yes' });
+  await postAs(admin, general.sid, mia, doc('tail end', {}, [{ offset: -5, length: 999, key: 7 }]), {
+    reactions: JSON.stringify([{ reaction: hostile, user: 'x' }]),
+  });
+
+  await admin.evaluate(() => (window.location.hash = '/channels'));
+  await sidebarEntry(admin, 'General').click();
+  const bodies = admin.getByTestId('message-body');
+  await expect(bodies.filter({ hasText: 'tail end' })).toBeVisible();
+  await expect(bodies.filter({ hasText: `plain ${hostile}` })).toBeVisible();
+  await expect(bodies.filter({ hasText: '{"blocks": "nope"' })).toBeVisible();
+  expect(
+    await admin.locator('[data-testid="message-body"] :is(script, img, iframe, svg, [onerror])').count(),
+  ).toBe(0);
+  const hrefs = await admin
+    .locator('[data-testid="message-body"] a')
+    .evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
+  expect(hrefs.length).toBeGreaterThan(0);
+  for (const href of hrefs) expect(href).toMatch(/^(https?|mailto):/);
+
+  // A click on a link opens it outside; the app window does not move.
+  const before = admin.url();
+  await admin.context().route('https://example.com/**', (route) => route.fulfill({ body: 'outside' }));
+  const [opened] = await Promise.all([
+    admin.context().waitForEvent('page'),
+    bodies.getByRole('link', { name: 'good' }).click(),
+  ]);
+  await opened.waitForLoadState();
+  expect(opened.url()).toContain('https://example.com/a?b=');
+  expect(admin.url()).toBe(before);
+  expect(await admin.evaluate(() => (window as unknown as { __xss: number }).__xss)).toBe(0);
+  await admin.context().close();
+});
