@@ -378,3 +378,46 @@ test('hostile and malformed messages stay inert text; a link opens outside and t
   expect(await admin.evaluate(() => (window as unknown as { __xss: number }).__xss)).toBe(0);
   await admin.context().close();
 });
+
+test('"Jump To..." from a day’s pill: Escape closes the menu, "Last month" shows that month’s earliest stretch', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const admin = await channelsWindow(browser, control, company.users.admin.email);
+  await sidebarEntry(admin, 'General').click();
+  const pills = admin.locator('#chatItemWrapper').getByRole('button', { expanded: false });
+  await pills.first().click();
+  const menu = admin.getByRole('menu', { name: 'Jump To...' });
+  await expect(menu).toBeVisible();
+  await admin.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+
+  await pills.first().click();
+  await menu.getByRole('menuitem', { name: 'Last month' }).click();
+  const now = new Date();
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const label = `${lastMonth.toLocaleString('en-GB', { month: 'long' })} ${lastMonth.getFullYear()}`;
+  await expect(admin.locator('#chatItemWrapper').getByRole('button', { name: label }).first()).toBeVisible();
+  // The stretch starts at the month's first message: the message before it is older than the month.
+  const first = Number(await admin.getByTestId('message-item').first().getAttribute('data-index'));
+  const general = await conversationNamed(admin, company, 'General');
+  const before = await admin.evaluate(
+    async ({ sid, index }) => {
+      const list = window.__korvanda!.store.getState().chatReducer.conversations as {
+        sid: string;
+        getMessages(
+          size: number,
+          anchor: number,
+          direction: string,
+        ): Promise<{ items: { dateCreated: Date }[] }>;
+      }[];
+      if (index === 0) return null;
+      const page = await list.find((c) => c.sid === sid)!.getMessages(1, index - 1, 'backwards');
+      return page.items[0]?.dateCreated.toISOString() ?? null;
+    },
+    { sid: general.sid, index: first },
+  );
+  if (before !== null) expect(new Date(before).getTime()).toBeLessThan(lastMonth.getTime());
+  await admin.context().close();
+});
