@@ -97,7 +97,7 @@ async function main(): Promise<void> {
           Number(document.querySelector<HTMLElement>('[data-testid="message-item"]')?.dataset.index),
         );
       let reached = await firstRow();
-      while (reached > 0 && guard < 700) {
+      while (reached > 0 && guard < 1200) {
         await list.evaluate((el) => el.scrollTo({ top: 0 }));
         // Until the older page is drawn above (or a moment passes when the list did not move).
         for (let wait = 0; wait < 40 && (await firstRow()) === reached; wait += 1)
