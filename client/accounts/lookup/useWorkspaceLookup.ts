@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { AppRoutes } from '../../core/routes/AppRoutes';
 import { appHistory } from '../../core/routes/appHistory';
@@ -6,17 +6,11 @@ import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { setUser } from '../../core/store/slices/userSlice';
 import { getAllWorkspaces } from '../../core/store/slices/workspaceSlice';
 import { useAppDispatch, type RootState } from '../../core/store/store';
-import type { CompanyRecord } from '../../core/types/records';
+import { readRecord, workspaceListSchema } from '../../core/api/records';
 import { getCompanyListByEmail, sendTwoFaCode } from '../api';
 import { lookupErrorText } from '../authErrors';
 import { useAuthBanner } from '../banner/useAuthBanner';
-
-function isCompanyList(value: unknown): value is CompanyRecord[] {
-  return (
-    Array.isArray(value) &&
-    value.every((item) => typeof item === 'object' && item !== null && typeof item.id === 'string')
-  );
-}
+import { forgetSessionEnded, wasSessionEnded } from '../logout/endSession';
 
 /** The e-mail step, the code step and loading the workspaces of the address. */
 export function useWorkspaceLookup() {
@@ -28,6 +22,11 @@ export function useWorkspaceLookup() {
   const { errorMessage, isError, showError } = useAuthBanner();
   // Read once, when the screen opens.
   const [hadToken] = useState(() => LocalStorageService.getToken() !== null);
+  // Sent here because the back end ended the session (read once, when the screen opens).
+  const [sessionEnded] = useState(wasSessionEnded);
+  useEffect(() => {
+    if (sessionEnded) forgetSessionEnded();
+  }, [sessionEnded]);
 
   const rememberEmail = useCallback(
     (address: string) => dispatch(setUser({ ...store.getState().user, email: address })),
@@ -56,8 +55,7 @@ export function useWorkspaceLookup() {
           email,
           typeof accepted === 'string' ? accepted : undefined,
         );
-        if (!isCompanyList(data)) throw new Error('The workspace list could not be read');
-        dispatch(getAllWorkspaces([...data]));
+        dispatch(getAllWorkspaces(readRecord(workspaceListSchema, data, 'The workspace list')));
         rememberEmail(email);
         setIsLoading(false);
         appHistory.replace(AppRoutes.workspaces);
@@ -77,6 +75,7 @@ export function useWorkspaceLookup() {
     errorMessage,
     isError,
     showBack: hadToken || isCodeOpen,
+    sessionEnded,
     onSendCode,
     onConfirm,
     goHome: () => appHistory.replace(AppRoutes.home),

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import Editor from '@draft-js-plugins/editor';
 import createEmojiPlugin, { defaultTheme as emojiTheme } from '@draft-js-plugins/emoji';
 import createMentionPlugin, { defaultSuggestionsFilter, type MentionData } from '@draft-js-plugins/mention';
@@ -34,6 +34,8 @@ export interface RichTextEditorProps {
   /** No typing while, for instance, a message is being sent. */
   readOnly?: boolean;
   onFocus?: () => void;
+  /** The look of the editor's own inline styles (beyond bold, italic and the like). */
+  customStyleMap?: Record<string, CSSProperties>;
 }
 
 export type { MentionData };
@@ -52,6 +54,7 @@ export function RichTextEditor({
   mentions,
   readOnly,
   onFocus,
+  customStyleMap,
 }: RichTextEditorProps) {
   const skin = variant === 'comment' ? CommentEditorStyles : RichTextEditorStyles;
   const editorRef = useRef<Editor>(null);
@@ -122,6 +125,7 @@ export function RichTextEditor({
           placeholder={showPlaceholder ? placeholder : undefined}
           spellCheck={false}
           stripPastedStyles
+          customStyleMap={customStyleMap}
           ariaLabel={ariaLabel ?? placeholder}
           readOnly={readOnly}
           onFocus={() => {
