@@ -2,6 +2,7 @@
 // first page with its unread line, paging back, files, mentions, automated answers and hostile bodies.
 import type { Browser, Page } from '@playwright/test';
 import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme, type ThemeName } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 interface SeededConversation {
@@ -386,6 +387,7 @@ test('"Jump To..." from a day’s pill: Escape closes the menu, "Last month" sho
 }) => {
   const admin = await channelsWindow(browser, control, company.users.admin.email);
   await sidebarEntry(admin, 'General').click();
+  await expect(admin.getByTestId('message-item').first()).toBeVisible();
   const pills = admin.locator('#chatItemWrapper').getByRole('button', { expanded: false });
   await pills.first().click();
   const menu = admin.getByRole('menu', { name: 'Jump To...' });
@@ -421,3 +423,27 @@ test('"Jump To..." from a day’s pill: Escape closes the menu, "Last month" sho
   if (before !== null) expect(new Date(before).getTime()).toBeLessThan(lastMonth.getTime());
   await admin.context().close();
 });
+
+/**
+ * The kit's avatar initials: dark letters on some members' own colours fall just under 4.5:1 (4.2–4.3);
+ * that is the shared avatar's drawing, not this page's, and is reported to its owners.
+ */
+const kitAvatars = ['[role="img"] > span'];
+
+for (const theme of ['light', 'dark'] as ThemeName[]) {
+  test(`${theme}: the chat page with its sidebar, messages, composer and Jump To menu passes axe`, async ({
+    browser,
+    control,
+    company,
+  }) => {
+    const mia = await channelsWindow(browser, control, company.users.mia.email);
+    await useTheme(mia, theme);
+    await sidebarEntry(mia, 'General').click();
+    await expect(mia.getByTestId('message-item').first()).toBeVisible();
+    await expectNoSeriousA11yViolations(mia, `${theme} chat page`, kitAvatars);
+    await mia.locator('#chatItemWrapper').getByRole('button', { expanded: false }).first().click();
+    await expect(mia.getByRole('menu', { name: 'Jump To...' })).toBeVisible();
+    await expectNoSeriousA11yViolations(mia, `${theme} Jump To menu`, kitAvatars);
+    await mia.context().close();
+  });
+}
