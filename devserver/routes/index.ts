@@ -6,7 +6,7 @@ import { chatSeeder } from '../conversations/seed';
 import { botRoutes, botSeeder } from './bot';
 import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
-import { notificationRoutes } from './notifications';
+import { notificationRoutes, notificationSeeder } from './notifications';
 import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
 import { taskRoutes } from './tasks';
@@ -38,4 +38,5 @@ export const companySeeders: CompanySeeder[] = [
   surveySeeder,
   benefitSeeder,
   chatSeeder,
+  notificationSeeder,
 ];
