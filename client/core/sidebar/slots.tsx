@@ -1,4 +1,6 @@
 // Places in the sidebar that other areas fill: each renders nothing until its area is built.
+import { NotificationsPanel } from '../notifications/NotificationsPanel';
+import { GlobalSearchModal } from '../search/GlobalSearchModal';
 
 /** The chat's channels list in the sub-menu column (channels, voice channels, direct messages). */
 export function ChannelsSidebarSlot() {
@@ -11,13 +13,13 @@ export function SidebarTimerWidgetSlot(_props: { isSidebarMenuOpen: boolean }) {
 }
 
 /** The unread notifications list inside the notifications popup. */
-export function NotificationsPanelSlot(_props: { isVisible: boolean; onClose: () => void }) {
-  return null;
+export function NotificationsPanelSlot({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
+  return <NotificationsPanel visibility={isVisible} openNotificationsList={onClose} />;
 }
 
 /** The global search modal opened by "Search". */
-export function GlobalSearchModalSlot(_props: { isOpen: boolean; onToggle: () => void }) {
-  return null;
+export function GlobalSearchModalSlot({ isOpen, onToggle }: { isOpen: boolean; onToggle: () => void }) {
+  return <GlobalSearchModal isOpen={isOpen} onToggleModal={onToggle} />;
 }
 
 /** The invitation modal opened by the switcher's "Invite co-workers". */
