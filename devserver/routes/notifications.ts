@@ -5,6 +5,7 @@ import { actingUser, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { colorField, dateField, idField, listOf, nameField, shortTextField, urlField } from '../schema';
 import { area, newId, type CompanySeeder, type DevData } from '../store';
+import { notesOf } from './notes';
 import { projectsOf } from './projects';
 
 export interface DevNotification {
@@ -153,6 +154,12 @@ export const notificationSeeder: CompanySeeder = (data, company) => {
     const found = projectsOf(data).find((entry) => entry.id === company.id(base));
     return found ? { id: found.id, name: found.name, color: found.color } : undefined;
   };
+  const note = (base: string) => {
+    const found = notesOf(data).find((entry) => entry.id === company.id(base));
+    return found ? { id: found.id, title: found.title } : undefined;
+  };
+  const retro = note('note-retro');
+  const welcome = note('note-welcome');
   const website = project('project-website');
   const mobile = project('project-mobile');
   const brand = project('project-brand');
@@ -181,10 +188,10 @@ export const notificationSeeder: CompanySeeder = (data, company) => {
   });
   add(admin, 95, {
     title: 'New comment on a note',
-    body: 'Leo Lund commented on Release notes for 2.4',
+    body: 'Leo Lund commented on Sprint retro: what went well',
     isRead: false,
     userInNotification: leo,
-    note: { id: company.id('note-release'), title: 'Release notes for 2.4' },
+    note: retro,
     project: mobile,
   });
   add(admin, 60 * 5, {
@@ -232,10 +239,10 @@ export const notificationSeeder: CompanySeeder = (data, company) => {
   });
   add(mia, 60 * 30, {
     title: 'Note shared',
-    body: 'Ada Admin published Release notes for 2.4',
+    body: 'Ada Admin published Welcome guide for new colleagues',
     isRead: false,
     userInNotification: admin,
-    note: { id: company.id('note-release'), title: 'Release notes for 2.4' },
+    note: welcome,
   });
   add(mia, 60 * 24 * 2, {
     title: 'Task due tomorrow',

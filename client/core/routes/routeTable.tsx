@@ -84,7 +84,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('survey_answer', guarded, screenToCome('SurveyAnswerPage')),
   route('team', guarded, screenToCome('TeamPage')),
   route('myTasks', guarded, screenToCome('MyTasksPage')),
-  route('notes', guarded, screenToCome('NotesScreen')),
+  route(
+    'notes',
+    guarded,
+    lazyScreen(() => import('../../notes/page/NotesScreen'), 'NotesScreen'),
+  ),
   route('surveyPickTypeSlide', guarded, screenToCome('CreateSurveySlidePage')),
   route('surveyCreateSlide', guarded, screenToCome('SurveyDetailPage')),
   route('createSurveysMainPage', guarded, screenToCome('SurveyDetailScreen')),
@@ -106,8 +110,16 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../admin/benefits/BenefitDetailScreen'), 'BenefitDetailScreen'),
   ),
-  route('noteDetail', guarded, screenToCome('PublicNoteDetailPage')),
-  route('privateNoteDetail', guarded, screenToCome('PrivateNoteDetailPage')),
+  route(
+    'noteDetail',
+    guarded,
+    lazyScreen(() => import('../../notes/detail/PublicNoteDetailPage'), 'PublicNoteDetailPage'),
+  ),
+  route(
+    'privateNoteDetail',
+    guarded,
+    lazyScreen(() => import('../../notes/detail/PrivateNoteDetailPage'), 'PrivateNoteDetailPage'),
+  ),
   route('onboarding', guarded, screenToCome('OnboardingAdminPage')),
   route('analytics', guarded, screenToCome('AnalyticsPage')),
   route(
