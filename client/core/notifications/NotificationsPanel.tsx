@@ -21,6 +21,8 @@ const footHeight = 60;
 
 // Room for the floating button below the last item.
 const ListFoot = () => <div style={{ height: footHeight }} />;
+const withFoot = { Footer: ListFoot };
+const withoutFoot = {};
 
 export function NotificationsPanel({ visibility, openNotificationsList }: NotificationsPanelProps) {
   const {
@@ -74,7 +76,7 @@ export function NotificationsPanel({ visibility, openNotificationsList }: Notifi
           data={notifications}
           computeItemKey={(_index, item) => item.id}
           totalListHeightChanged={setMeasured}
-          components={withButton ? { Footer: ListFoot } : undefined}
+          components={withButton ? withFoot : withoutFoot}
           itemContent={(index, item) => (
             <NotificationItem
               notification={item}

@@ -31,7 +31,8 @@ export const SearchResultItem = memo(function SearchResultItem({
   if (user) picture = <UserAvatar user={user} size={20} />;
   else if (team) picture = <TeamAvatar team={team} size={20} />;
   else if (icon) picture = <Icon type={icon} width={20} height={20} />;
-  else if (colour !== undefined) picture = <span className={styles.square} style={{ background: safeColor(colour) }} />;
+  else if (colour !== undefined)
+    picture = <span className={styles.square} style={{ background: safeColor(colour) }} />;
   return (
     <button type="button" className={styles.row} onClick={onClick}>
       <span className={styles.picture}>{picture}</span>

@@ -15,7 +15,9 @@ export function useGlobalSearch(isOpen: boolean) {
   const userId = useAppSelector((state) => state.user.id);
   const role = useAppSelector((state) => state.user.role);
   const token = useAppSelector((state) => state.user.token);
-  const conversations = useAppSelector((state) => state.chatReducer.conversations) as SearchableConversation[];
+  const conversations = useAppSelector(
+    (state) => state.chatReducer.conversations,
+  ) as SearchableConversation[];
   const teamList = useAppSelector((state) => state.team.teams);
   const companyProjects = useAppSelector((state) => state.projects.projects);
 
@@ -32,7 +34,8 @@ export function useGlobalSearch(isOpen: boolean) {
     let current = true;
     const failed = (what: string) => (error: unknown) => {
       console.error(`Refreshing the ${what} failed:`, (error as Error)?.message ?? error);
-      if (current) setLoadFailure('Some results may be out of date: the teams or projects could not be refreshed.');
+      if (current)
+        setLoadFailure('Some results may be out of date: the teams or projects could not be refreshed.');
     };
     dispatch(fetchTeams(companyId, userId)).catch(failed('teams'));
     dispatch(fetchProjects(companyId)).catch(failed('projects'));
