@@ -35,7 +35,9 @@ export const SearchResultItem = memo(function SearchResultItem({
     picture = <span className={styles.square} style={{ background: safeColor(colour) }} />;
   return (
     <button type="button" className={styles.row} onClick={onClick}>
-      <span className={styles.picture}>{picture}</span>
+      <span className={styles.picture} aria-hidden="true">
+        {picture}
+      </span>
       <SearchHighlightText text={text} highlight={match} />
     </button>
   );
