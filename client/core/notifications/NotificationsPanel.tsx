@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Icon } from '../../ui/icons';
 import { EmptyStatePlaceholder } from '../../ui/search/EmptyStatePlaceholder';
@@ -38,6 +38,8 @@ export function NotificationsPanel({ visibility, openNotificationsList }: Notifi
   const withButton = notifications.length >= 2;
   // The list is as high as its items, up to its limit; a long list is drawn only where it is seen.
   const [measured, setMeasured] = useState(0);
+  // Capped, so a long list measuring its items while scrolled does not redraw the panel each time.
+  const onListHeight = useCallback((total: number) => setMeasured(Math.min(listHeight, total)), []);
   const guess = notifications.length * itemGuess + (withButton ? footHeight : 0);
   const height = Math.min(listHeight, measured || guess);
 
@@ -75,7 +77,7 @@ export function NotificationsPanel({ visibility, openNotificationsList }: Notifi
           style={{ height }}
           data={notifications}
           computeItemKey={(_index, item) => item.id}
-          totalListHeightChanged={setMeasured}
+          totalListHeightChanged={onListHeight}
           components={withButton ? withFoot : withoutFoot}
           itemContent={(index, item) => (
             <NotificationItem
