@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { couldNotText } from '../../accounts/authErrors';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { readAllNotificationsApi, updateNotificationApi } from './api';
-import { loadUnreadNotifications } from './loadNotifications';
+import { reloadUnreadNotifications } from './loadNotifications';
 
 /**
  * The unread notifications of the signed-in user, with the actions on them. A failed action leaves the
@@ -18,7 +18,7 @@ export function useNotifications() {
   /** Reloads the unread list; a failure is logged and leaves the list as it was. */
   const fetchNotifications = useCallback(async () => {
     try {
-      await loadUnreadNotifications(dispatch);
+      await reloadUnreadNotifications(dispatch);
     } catch (error) {
       console.error('Loading the notifications failed:', (error as Error)?.message ?? error);
     }
@@ -34,7 +34,7 @@ export function useNotifications() {
         return;
       }
       try {
-        await loadUnreadNotifications(dispatch);
+        await reloadUnreadNotifications(dispatch);
         setFailure('');
       } catch (error) {
         setFailure(couldNotText(error, 'reload the notifications'));
@@ -48,7 +48,7 @@ export function useNotifications() {
     setIsLoading(true);
     try {
       await readAllNotificationsApi({ userId, notifications });
-      await loadUnreadNotifications(dispatch);
+      await reloadUnreadNotifications(dispatch);
       setFailure('');
     } catch (error) {
       setFailure(couldNotText(error, 'mark all notifications as read'));
