@@ -2,9 +2,11 @@ import { useCallback, useEffect, useMemo, useState, type ChangeEvent } from 'rea
 import { fetchProjects, fetchTeams } from '../../projects/thunks';
 import { navigationItemsFor } from '../sidebar/navigationItems';
 import { useAppDispatch, useAppSelector } from '../store/store';
-import { searchResults, type SearchableConversation } from './searchResults';
+import { searchResults, type SearchableConversation, type SearchResults } from './searchResults';
 
 export const globalSearchInitialState = { inputValue: '' };
+
+const noResults: SearchResults = { chats: [], teams: [], projects: [], tasks: [] };
 
 /** The query, what it finds in the store, and the refresh of teams and projects while the modal is open. */
 export function useGlobalSearch(isOpen: boolean) {
@@ -48,9 +50,13 @@ export function useGlobalSearch(isOpen: boolean) {
     setInputValue(event.target.value);
   }, []);
 
+  // Nothing is searched while the modal is closed or the query empty: the groups are not shown then.
   const found = useMemo(
-    () => searchResults(inputValue, { conversations, userId, teams: teamList, companyProjects }),
-    [inputValue, conversations, userId, teamList, companyProjects],
+    () =>
+      isOpen && inputValue
+        ? searchResults(inputValue, { conversations, userId, teams: teamList, companyProjects })
+        : noResults,
+    [isOpen, inputValue, conversations, userId, teamList, companyProjects],
   );
   const navigationItems = useMemo(() => navigationItemsFor(role), [role]);
 
