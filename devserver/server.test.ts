@@ -4,7 +4,7 @@ import { createDevServer, type DevServer } from './server';
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true, tokenTtlMs: 200 });
+  server = await createDevServer({ port: 0, quiet: true });
 });
 afterAll(() => server.close());
 
@@ -20,7 +20,10 @@ const call = (path: string, init: { method?: string; token?: string; body?: stri
 
 describe('devserver', () => {
   it('answers 401 to a missing, forged or expired token', async () => {
+    // Only this token lives 200 ms; the other tests' tokens outlive a busy machine.
+    server.ctx.tokens.accessTtlMs = 200;
     const { token } = server.ctx.tokens.issue('user-mia');
+    server.ctx.tokens.accessTtlMs = 60_000;
     await new Promise((resolve) => setTimeout(resolve, 250));
     const statuses = await Promise.all([
       call('user/get-user-by-id'),
