@@ -215,7 +215,9 @@ test('a failed mark or note open shows one line and keeps the list', async ({ pa
   const item = items(page).first();
   await item.hover();
   await item.getByRole('button', { name: 'Mark as read' }).click();
-  await expect(panel(page).getByRole('alert')).toContainText('Could not mark the notification as read');
+  await expect(panel(page).getByRole('alert')).toHaveText(
+    'The notification could not be marked as read. The server had a problem. Try again in a moment.',
+  );
   await expect(items(page)).toHaveCount(4);
 
   await control.fail('/notes/get-note-by-id', 404);
@@ -223,12 +225,16 @@ test('a failed mark or note open shows one line and keeps the list', async ({ pa
     .nth(1)
     .getByRole('button', { name: /Sprint retro/ })
     .click();
-  await expect(panel(page).getByRole('alert')).toContainText('Could not open the note');
+  await expect(panel(page).getByRole('alert')).toHaveText(
+    'The note could not be opened. It may have been removed. Reload and try again.',
+  );
   await expect(page).toHaveURL(/#\/$/);
 
   await control.fail('/notifiction/read-all/', 500);
   await panel(page).getByRole('button', { name: 'Mark all as read' }).click();
-  await expect(panel(page).getByRole('alert')).toContainText('Could not mark all notifications as read');
+  await expect(panel(page).getByRole('alert')).toContainText(
+    'The notifications could not be marked as read.',
+  );
   await expect(items(page)).toHaveCount(4);
   await expect(counter(page)).toHaveText('4');
 });

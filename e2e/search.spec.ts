@@ -1,6 +1,7 @@
 // The global search, each test in a company of its own.
 import type { Page } from '@playwright/test';
 import { expect, test, type DevControl } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 test.use({ actionTimeout: 5000 });
@@ -128,4 +129,27 @@ test('a member has no admin entry; a failed refresh shows its line and the store
   await expect(modal(page).getByRole('alert')).toContainText('could not be refreshed');
   await field(page).fill('Website');
   await expect(row(page, 'Website')).toBeVisible();
+});
+
+test('the search modal and the notifications panel read well in both themes', async ({
+  page,
+  control,
+  company,
+}) => {
+  await signedIn(page, control, company.users.mia.email);
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await openSearch(page);
+    // Rows with the kit's channel, task and project pictures (its avatars are checked with the kit).
+    await field(page).fill('launch');
+    await expect(row(page, 'Product launch')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `search, ${theme}`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'Notifications' }).getByRole('article').first(),
+    ).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `notifications, ${theme}`);
+    await page.keyboard.press('Escape');
+  }
 });

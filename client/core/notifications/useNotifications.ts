@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { couldNotText } from '../../accounts/authErrors';
+import { failureText } from '../../ui/feedback/failureText';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { readAllNotificationsApi, updateNotificationApi } from './api';
 import { reloadUnreadNotifications } from './loadNotifications';
@@ -30,14 +30,14 @@ export function useNotifications() {
       try {
         await updateNotificationApi(id);
       } catch (error) {
-        setFailure(couldNotText(error, 'mark the notification as read'));
+        setFailure(failureText('The notification could not be marked as read', error));
         return;
       }
       try {
         await reloadUnreadNotifications(dispatch);
         setFailure('');
       } catch (error) {
-        setFailure(couldNotText(error, 'reload the notifications'));
+        setFailure(failureText('The notifications could not be reloaded', error));
       }
     },
     [dispatch],
@@ -51,7 +51,7 @@ export function useNotifications() {
       await reloadUnreadNotifications(dispatch);
       setFailure('');
     } catch (error) {
-      setFailure(couldNotText(error, 'mark all notifications as read'));
+      setFailure(failureText('The notifications could not be marked as read', error));
     } finally {
       setIsLoading(false);
     }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { couldNotText } from '../../accounts/authErrors';
+import { failureText } from '../../ui/feedback/failureText';
 import { getNoteByIdApi } from '../../notes/api';
 import { appHistory } from '../routes/appHistory';
 import { AppRoutes } from '../routes/AppRoutes';
@@ -59,7 +59,7 @@ export function useNotificationsPanel(visibility: boolean, openNotificationsList
         appHistory.push(AppRoutes.noteDetail);
       } catch (error) {
         console.error('Opening the note failed:', (error as Error)?.message ?? error);
-        setFailure(couldNotText(error, 'open the note'));
+        setFailure(failureText('The note could not be opened', error));
       }
     },
     [dispatch, setFailure],
