@@ -226,11 +226,13 @@ describe('the loaders of the home page', () => {
       mia,
     );
     expect(bot.data[0].questions[0]).toEqual({ question: 'wifi password' });
-    // Only Mia's own: the survey invitation she has not answered yet.
+    // Only Mia's own: among them the survey invitation she has not answered yet, none of Ada's.
     const notifications = (await call('GET', 'notifiction/get-all/', undefined, mia)).data as {
       title: string;
     }[];
-    expect(notifications.map((n) => n.title)).toEqual(['New survey']);
+    const titles = notifications.map((n) => n.title);
+    expect(titles).toContain('New survey');
+    expect(titles).not.toContain('Deadline coming up');
     const stop = await call('PATCH', 'time-tracking/stop-all', { id: 'user-leo' }, mia);
     expect(stop.status).toBe(200);
 

@@ -1,5 +1,7 @@
 // Places in the sidebar that other areas fill: each renders nothing until its area is built.
 import { lazy, Suspense } from 'react';
+import { NotificationsPanel } from '../notifications/NotificationsPanel';
+import { GlobalSearchModal } from '../search/GlobalSearchModal';
 
 const ChannelsSidebar = lazy(async () => ({
   default: (await import('../../chat/sidebar/ChannelsSidebar')).ChannelsSidebar,
@@ -20,13 +22,13 @@ export function SidebarTimerWidgetSlot(_props: { isSidebarMenuOpen: boolean }) {
 }
 
 /** The unread notifications list inside the notifications popup. */
-export function NotificationsPanelSlot(_props: { isVisible: boolean; onClose: () => void }) {
-  return null;
+export function NotificationsPanelSlot({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
+  return <NotificationsPanel visibility={isVisible} openNotificationsList={onClose} />;
 }
 
 /** The global search modal opened by "Search". */
-export function GlobalSearchModalSlot(_props: { isOpen: boolean; onToggle: () => void }) {
-  return null;
+export function GlobalSearchModalSlot({ isOpen, onToggle }: { isOpen: boolean; onToggle: () => void }) {
+  return <GlobalSearchModal isOpen={isOpen} onToggleModal={onToggle} />;
 }
 
 /** The invitation modal opened by the switcher's "Invite co-workers". */
