@@ -178,7 +178,7 @@ describe('company requests', () => {
   it('takes a raster logo by its content, serves it from an address of its own, and refuses the rest', async () => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
     const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>');
-    const upload = (bytes: Uint8Array, type: string, name: string, userId = 'user-admin') => {
+    const upload = (bytes: Uint8Array<ArrayBuffer>, type: string, name: string, userId = 'user-admin') => {
       const form = new FormData();
       form.append('companyId', company);
       form.append('file', new Blob([bytes], { type }), name);
