@@ -54,12 +54,22 @@ test('a new company from "Register" to its home page', async ({ page, control })
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await fillNameStep(page, 'Nina', '');
   await expect(page).toHaveURL(/#\/setup-company$/);
+  // The stepper's counter: 1 after the name step.
+  await expect(page.getByText('Your company', { exact: true })).toBeVisible();
   // A reload keeps the step reached.
   await nameWorkspace(page, 'Nina Works');
   await expect(page.getByText('About your job')).toBeVisible();
   await page.reload();
   await passJobAndPreferences(page);
+  await expect(page.getByText('Set up your first Project', { exact: true })).toBeVisible();
   await firstProject(page, 'Website', ['Plan the launch', '', 'Write the copy']);
+  expect(
+    await page.evaluate(
+      () =>
+        (window.__korvanda!.store.getState() as { onboarding: { currentStep: number } }).onboarding
+          .currentStep,
+    ),
+  ).toBe(4);
 
   const calls = sent.map((entry) => entry.call);
   const order = [

@@ -46,6 +46,7 @@ export async function passJobAndPreferences(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Design' }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/#\/preferences$/);
+  await expect(page.getByText('Preferences', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: /Tolerant/ }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('button', { name: /Love them!/ })).toBeVisible();
