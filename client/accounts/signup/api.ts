@@ -1,40 +1,14 @@
 // Back-end operations of the admin sign-up, with the replies checked before they reach the store.
 import { z } from 'zod';
 import { apiPost, apiPut } from '../../core/api';
+import { companyRecordSchema, readRecord, signInReplySchema, userRecordSchema } from '../../core/api/records';
 import type { UserRecord } from '../../core/types/records';
 
-const userShape = z.looseObject({
-  id: z.string().min(1),
-  firstName: z.string().catch(''),
-  lastName: z.string().catch(''),
-  avatar: z.string().catch(''),
-  email: z.string().catch(''),
-  role: z.string().catch('admin'),
-});
-
-const signUpReply = z.object({
-  company: z.looseObject({ id: z.string().min(1), name: z.string().catch(''), logo: z.string().catch('') }),
-  user: userShape,
-});
-
-const pairReply = z.object({ user: userShape, token: z.string().min(1), refreshToken: z.string().min(1) });
+const signUpReply = z.looseObject({ company: companyRecordSchema, user: userRecordSchema });
 
 export interface SignUpStarted {
   company: { id: string; name: string; logo: string };
   user: UserRecord;
-}
-
-/** Thrown when a reply lacks what the step reads: a failure like any other. */
-export class UnreadableReply extends Error {
-  constructor(what: string) {
-    super(`the ${what} reply could not be read`);
-  }
-}
-
-function parsed<T>(schema: z.ZodType<T>, value: unknown, what: string): T {
-  const result = schema.safeParse(value);
-  if (!result.success) throw new UnreadableReply(what);
-  return result.data;
 }
 
 /** Starts a new company with the address's owner as its admin; the code goes to the address. */
@@ -46,7 +20,11 @@ export async function signUpAdminApi(body: {
 }): Promise<SignUpStarted | null> {
   const { data } = await apiPost<unknown>('/user/sign-up-admin', body);
   if (data === null || data === undefined || data === '') return null;
-  return parsed(signUpReply, data, 'sign-up') as SignUpStarted;
+  const read = readRecord(signUpReply, data, 'The new account');
+  return {
+    company: { id: read.company.id, name: read.company.name, logo: read.company.logo },
+    user: read.user,
+  };
 }
 
 /** The new admin's password; the sign-up token names the account. */
@@ -66,7 +44,9 @@ export async function signUpNames(body: {
   signUpToken: string;
 }): Promise<{ user: UserRecord; token: string; refreshToken: string }> {
   const { data } = await apiPut<unknown>('/user/update-user', body);
-  return parsed(pairReply, data, 'account') as { user: UserRecord; token: string; refreshToken: string };
+  const read = readRecord(signInReplySchema, data, 'The account');
+  if (!read.token || !read.refreshToken) throw new Error('The account could not be read: no sign-in');
+  return read;
 }
 
 export const sendJoinNotificationApi = (body: { userId: string; companyId: string }) =>
