@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { updateCompany } from '../../../core/api/chatApi';
 import { AppRoutes } from '../../../core/routes/AppRoutes';
@@ -65,6 +65,8 @@ export function useFirstProjectSetup() {
   const [view, setView] = useState<FirstProjectView>('list_view');
   const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState('');
+  // A project made by a try that failed later is used again, so a retry never makes a second one.
+  const createdProject = useRef<{ id: string; name: string } | null>(null);
 
   useEffect(() => setProjectName(slice.projectName), [slice.projectName]);
 
@@ -99,19 +101,25 @@ export function useFirstProjectSetup() {
       teamId = idOf(team.data, 'team');
       dispatch(getTeamId(teamId));
     }
-    const created = await createProject({
-      name: projectName,
-      color: firstProjectColor(isDark),
-      teamId,
-      companyId: company.id,
-      isFirst: true,
-    });
-    const projectId = idOf(created.data, 'project');
+    if (!createdProject.current) {
+      const created = await createProject({
+        name: projectName,
+        color: firstProjectColor(isDark),
+        teamId,
+        companyId: company.id,
+        isFirst: true,
+      });
+      const name = typeof created.data?.name === 'string' ? created.data.name : projectName;
+      createdProject.current = { id: idOf(created.data, 'project'), name };
+    }
+    const { id: projectId, name: storedName } = createdProject.current;
     const { data: project } = await getProjectById({ projectId, filter: 'total' });
     const firstColumn = project?.columns?.find((column) => Number(column.step) === 1);
     if (!firstColumn) throw new Error('the project has no first column');
+    // Whatever the project holds goes: its sample task, and the tasks of a try that failed later.
     await Promise.all((project.task ?? []).map((task) => deleteTask(task.id)));
     const deadline = new Date(Date.now() + dayMs);
+    const made: TaskRecord[] = [];
     await Promise.all(
       used.map(async (title) => {
         try {
@@ -129,7 +137,7 @@ export function useFirstProjectSetup() {
             assignee: user.id,
             dateOfStart: new Date(deadline.getTime() - dayMs).toISOString(),
           });
-          if (data && typeof data.id === 'string') dispatch(getTasks(data));
+          if (data && typeof data.id === 'string') made.push(data);
         } catch (error) {
           // One task that could not be made does not stop the others.
           console.error(error);
@@ -137,9 +145,11 @@ export function useFirstProjectSetup() {
       }),
     );
     const projects = projectsReply((await getProjectsByCompany(company.id)).data);
+    // Stored only once the whole step worked, in the order the replies came.
+    for (const task of made) dispatch(getTasks(task));
     dispatch(getProjectId(projectId));
     dispatch(getProjects(projects));
-    dispatch(getFirstProjectName(typeof created.data.name === 'string' ? created.data.name : projectName));
+    dispatch(getFirstProjectName(storedName));
   }, [dispatch, isDark, projectName, store, titles]);
 
   const retitle = useCallback(async () => {
