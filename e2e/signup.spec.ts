@@ -178,7 +178,9 @@ test('failed steps keep what was typed and do not repeat what succeeded', async 
   await signUpAddress(page, control, email);
   await control.fail('/chat/create-chat', 500);
   await fillNameStep(page, 'Omar', 'Okafor');
-  await expect(page.getByRole('alert')).toContainText('Could not finish the account');
+  await expect(page.getByRole('alert')).toContainText(
+    'Your account could not be set up. The server had a problem.',
+  );
   await expect(page.getByPlaceholder('First name')).toHaveValue('Omar');
   await expect(page.getByPlaceholder('Enter password')).toHaveValue(signUpPassword);
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -215,7 +217,9 @@ test('failed steps keep what was typed and do not repeat what succeeded', async 
   await page.getByPlaceholder('Enter your project name').fill('Launch');
   await page.getByPlaceholder('First task...').fill('Brief');
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('alert')).toContainText('Could not create the project');
+  await expect(page.getByRole('alert')).toContainText(
+    'The project could not be created. The server had a problem.',
+  );
   await expect(page.getByPlaceholder('Enter your project name')).toHaveValue('Launch');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('button', { name: 'Board' })).toBeVisible();
@@ -236,7 +240,11 @@ test('from the switcher: a second workspace beside the demo one, and back again'
   await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
   const switcher = page.getByTestId('workspace-switcher');
   await switcher.getByRole('button', { name: 'Workspace Korvanda Demo' }).click();
-  await switcher.getByRole('button', { name: 'Create a new workspace' }).click();
+  // The open list is drawn above the frame, beside the switcher's row.
+  await page
+    .getByRole('dialog', { name: 'Workspaces' })
+    .getByRole('button', { name: 'Create a new workspace' })
+    .click();
   await expect(page).toHaveURL(/#\/admin-sing-up$/);
   const email = freshEmail('switch');
   await signUpAddress(page, control, email);

@@ -75,7 +75,7 @@ export function NotificationPreferenceStep() {
     } catch (error) {
       console.error(error);
       setIsLoading(false);
-      setFailure(couldNotText(error, 'save the choice'));
+      setFailure(couldNotText(error, 'Your choice could not be saved'));
     }
   }, [dispatch, kind, selected, store]);
 

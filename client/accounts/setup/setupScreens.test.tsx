@@ -133,7 +133,7 @@ describe('workspace name step', () => {
     await waitFor(() => expect(continueButton().disabled).toBe(false));
     fireEvent.click(continueButton());
     await waitFor(() =>
-      expect(screen.getByRole('alert').textContent).toMatch(/^Could not save the workspace/),
+      expect(screen.getByRole('alert').textContent).toMatch(/^The workspace could not be saved\. /),
     );
     expect(store.getState().setupCompany.type).toBe('create');
     expect((screen.getByPlaceholderText('Enter your company name') as HTMLInputElement).value).toBe('Acme');

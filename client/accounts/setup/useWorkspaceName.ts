@@ -67,7 +67,7 @@ export function useWorkspaceName() {
     } catch (error) {
       console.error(error);
       setIsLoading(false);
-      setFailure(couldNotText(error, 'save the workspace'));
+      setFailure(couldNotText(error, 'The workspace could not be saved'));
     }
   }, [dispatch, file, name, store]);
 

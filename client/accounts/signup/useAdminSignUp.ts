@@ -71,7 +71,7 @@ export function useAdminSignUp() {
     } catch (error) {
       console.error(error);
       setIsLoading(false);
-      setFailure(couldNotText(error, 'create the account'));
+      setFailure(couldNotText(error, 'The account could not be created'));
     }
   }, [dispatch, email, store]);
 
@@ -134,7 +134,7 @@ export function useAdminSignUp() {
         appHistory.replace(AppRoutes.setup_company);
       } catch (error) {
         setIsLoading(false);
-        setFailure(couldNotText(error, 'finish the account'));
+        setFailure(couldNotText(error, 'Your account could not be set up'));
       }
     },
     [dispatch, email, store],

@@ -107,7 +107,9 @@ describe('first project step', () => {
       breakOnce();
       await firstStep(hook, ['Brief', 'Ship']);
       expect(hook.result.current.formStep).toBe(1);
-      expect(hook.result.current.failure).toMatch(/^Could not create the project: .*500/);
+      expect(hook.result.current.failure).toBe(
+        'The project could not be created. The server had a problem. Try again in a moment.',
+      );
       await act(() => hook.result.current.onFirstContinue());
       expect(hook.result.current.formStep).toBe(2);
       expect(projects.createTeam).toHaveBeenCalledTimes(1);

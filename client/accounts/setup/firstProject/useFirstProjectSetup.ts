@@ -182,7 +182,7 @@ export function useFirstProjectSetup() {
       }
     } catch (error) {
       console.error(error);
-      setFailure(couldNotText(error, 'create the project'));
+      setFailure(couldNotText(error, 'The project could not be created'));
     } finally {
       setIsLoading(false);
     }
