@@ -29,7 +29,7 @@ export function SurveySlidePageFrame({
         <h1 className={styles.title}>{isEdit ? 'Edit survey slide' : 'New survey slide'}</h1>
       </header>
       <div className={styles.back}>
-        <BackButton onClick={backButtonClick} />
+        <BackButton onClick={backButtonClick} style={{ position: 'static' }} />
       </div>
       <div className={styles.body}>{children}</div>
       <ConfirmModal

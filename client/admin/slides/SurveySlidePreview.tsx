@@ -75,7 +75,7 @@ export function SurveySlidePreview({ step: _step, onClose, ...content }: SurveyS
       <OnboardingLayout customSteps={surveyPreviewSteps} slideCss="position: static; height: 100%;">
         <OnboardingCard>
           <div className={styles.back}>
-            <BackButton onClick={onClose} />
+            <BackButton onClick={onClose} style={{ position: 'static' }} />
           </div>
           <SurveySlidePreviewContent {...content} />
         </OnboardingCard>

@@ -16,9 +16,13 @@ export const plainTextOf = (state: EditorState): string => state.getCurrentConte
 /** Length in UTF-16 units, as the counters show it (an emoji outside the basic plane counts two). */
 export const textLengthOf = (state: EditorState): number => plainTextOf(state).length;
 
-/** The new state when it keeps within the limit; otherwise the previous one, so the change is refused whole. */
+/**
+ * The new state when it keeps within the limit; otherwise the previous document, so the change is refused
+ * whole. The refusal is a fresh state object: the browser may already have drawn a typed character, and
+ * only a new state makes the editor draw its document again.
+ */
 export const limitedChange = (previous: EditorState, next: EditorState, limit: number): EditorState =>
-  textLengthOf(next) <= limit ? next : previous;
+  textLengthOf(next) <= limit ? next : EditorState.forceSelection(previous, previous.getSelection());
 
 /** The chip's text at the end of the last paragraph, as one step of the history, when it fits. */
 export function appendAtEnd(state: EditorState, chip: string, limit: number): EditorState {

@@ -48,8 +48,7 @@ export type EditorField = 'headline' | 'text';
 export const slideDraftSteps = {
   change(draft: SlideDraft, next: EditorState, which: EditorField): SlideDraft {
     const limit = which === 'headline' ? headlineLimit : textLimit;
-    const kept = limitedChange(draft[which], next, limit);
-    return kept === draft[which] ? draft : { ...draft, [which]: kept };
+    return { ...draft, [which]: limitedChange(draft[which], next, limit) };
   },
   chip(draft: SlideDraft, chip: string, which: EditorField): SlideDraft {
     const limit = which === 'headline' ? headlineLimit : textLimit;
