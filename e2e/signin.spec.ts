@@ -87,25 +87,27 @@ test('the whole road: address, pasted code, workspace, password, then home warme
     companyId: 'company-demo',
     app_notification_token: 'push-e2e',
   });
-  // The sidebar loads the unread notifications itself when it is created; the rest is the home page's.
-  const afterSignIn = () => {
-    const later = requests.slice(signInAt + 1);
-    const sidebarLoad = later.findIndex((r) => r.call === 'GET /notifiction/get-all/');
-    return sidebarLoad === -1 ? later : later.filter((_r, index) => index !== sidebarLoad);
-  };
+  // The warm-up sends what needs no earlier reply at once; the user reload follows the online update,
+  // and the sidebar and the warm-up share one notifications load.
+  const afterSignIn = () => requests.slice(signInAt + 1);
+  const warmUp = [
+    'PUT /user/update-user',
+    'POST /user/get-user-by-id',
+    'GET /korvanda-bot/get-all',
+    'GET /notifiction/get-all/',
+  ];
   await expect
     .poll(() =>
       afterSignIn()
         .map((r) => r.call)
-        .slice(0, 4),
+        .filter((call) => warmUp.includes(call))
+        .sort(),
     )
-    .toEqual([
-      'PUT /user/update-user',
-      'POST /user/get-user-by-id',
-      'GET /korvanda-bot/get-all',
-      'GET /notifiction/get-all/',
-    ]);
-  expect(afterSignIn()[0].body).toEqual({
+    .toEqual([...warmUp].sort());
+  const order = afterSignIn().map((r) => r.call);
+  expect(order.indexOf('PUT /user/update-user')).toBeLessThan(order.indexOf('POST /user/get-user-by-id'));
+  expect(order.indexOf('POST /user/get-user-by-id')).toBeLessThan(order.indexOf('GET /company/get-company'));
+  expect(afterSignIn().find((r) => r.call === 'PUT /user/update-user')?.body).toEqual({
     id: 'user-mia',
     app_notification_token: 'push-e2e',
     companyId: 'company-demo',

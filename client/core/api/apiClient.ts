@@ -12,10 +12,16 @@ declare module 'axios' {
   }
 }
 
-export const apiClient = axios.create({ baseURL: appConfig.apiUrl });
+/**
+ * The client sends bearer tokens, never an XSRF cookie: with the cookie lookup on, every same-origin
+ * request would first wait for the browser's cookie store.
+ */
+const noXsrf = { withXSRFToken: false, xsrfCookieName: '' } as const;
+
+export const apiClient = axios.create({ baseURL: appConfig.apiUrl, ...noXsrf });
 
 /** Without filters: serves the refresh call and every replay, so neither can loop back into a refresh. */
-const plainClient = axios.create();
+const plainClient = axios.create(noXsrf);
 
 let isRefreshingToken = false;
 let refreshWaitQueue: { resolve: (token: string) => void; reject: (error: unknown) => void }[] = [];

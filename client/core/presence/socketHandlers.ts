@@ -1,12 +1,14 @@
 // What a window does with the back end's socket announcements. Payloads come from the network: a
 // malformed one is ignored, never thrown on.
 import { LocalStorageService } from '../storage/LocalStorageService';
+import { fromSocket, isSocketWriter } from '../store/actionSource';
 import { botResponsesFromServer, getBotResponsesAction } from '../store/slices/botResponsesSlice';
 import { setCallNotification, type CallOffer } from '../store/slices/notificationsCallSlice';
 import { setVideoRoom } from '../store/slices/startedCallSlice';
 import { setUser } from '../store/slices/userSlice';
 import type { AppDispatch } from '../store/store';
-import { applyCompany, isCompanyRecord } from '../store/thunks';
+import { applyCompany } from '../store/thunks';
+import { botResponseListSchema, companyRecordSchema } from '../api/records';
 import type { UserRecord } from '../types/records';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -18,21 +20,27 @@ function isSignedInUser(user: UserRecord, userId: unknown): boolean {
   return userId === user.id || userId === LocalStorageService.getUser()?.id;
 }
 
+// Every window that runs the watcher receives these announcements on its own connection: what they
+// bring stays in the window (not broadcast again), and only the socket writer stores it.
+
 export const botUpdatedHandler = (dispatch: AppDispatch) => (responses: unknown) => {
-  if (!Array.isArray(responses)) return;
-  dispatch(getBotResponsesAction(botResponsesFromServer(responses)));
+  const read = botResponseListSchema.safeParse(responses);
+  if (!read.success) return;
+  dispatch(fromSocket(getBotResponsesAction(botResponsesFromServer(read.data))));
 };
 
-export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) => (company: unknown) => {
-  if (!isCompanyRecord(company)) return;
-  const members: unknown[] = Array.isArray(company.user) ? company.user : [];
-  const own = members.find((member): member is UserRecord => isObject(member) && member.id === user.id);
+export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) => (announced: unknown) => {
+  const read = companyRecordSchema.safeParse(announced);
+  if (!read.success) return;
+  const company = read.data;
+  const own = company.user.find((member) => member.id === user.id);
+  const writes = isSocketWriter();
   if (own) {
-    dispatch(setUser(own));
-    LocalStorageService.setUser(own);
+    dispatch(fromSocket(setUser(own)));
+    if (writes) LocalStorageService.setUser(own);
   }
-  LocalStorageService.setLocalStorageCompany(company);
-  dispatch(applyCompany(company));
+  if (writes) LocalStorageService.setLocalStorageCompany(company);
+  dispatch(applyCompany(company, { fromSocketEvent: true }));
 };
 
 export const callStartedHandler = (user: UserRecord, dispatch: AppDispatch) => (offer: unknown) => {

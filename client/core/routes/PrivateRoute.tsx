@@ -1,13 +1,12 @@
 // The guard of the routes that need a signed-in user.
-import { Suspense } from 'react';
+import { lazy, Suspense } from 'react';
 import { Navigate } from 'react-router-dom';
-import { ResizableSidebar } from '../sidebar/ResizableSidebar';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import { useAppSelector } from '../store/store';
 import { adminOnlyPaths, AppRoutes, fullScreenPaths } from './AppRoutes';
-import styles from './PrivateRoute.module.css';
-import { RouteScreenElement } from './RouteScreenElement';
 import type { RouteScreen } from './routeTypes';
+
+const SignedInFrame = lazy(async () => ({ default: (await import('./SignedInFrame')).SignedInFrame }));
 
 export interface PrivateRouteProps {
   path: string;
@@ -16,23 +15,14 @@ export interface PrivateRouteProps {
   exact?: boolean;
 }
 
-// The incoming-call notice is drawn by the calls feature; its place stays empty until that is in.
-function IncomingCallNotice() {
-  return null;
-}
-
 export function PrivateRoute({ path, screen }: PrivateRouteProps) {
   const role = useAppSelector((state) => state.user.role);
   if (!LocalStorageService.getToken()) return <Navigate to={AppRoutes.getWorkspaces} replace />;
   // Admin pages are for admins only: an empty or unknown role is refused like a member.
   if (adminOnlyPaths.includes(path) && role !== 'admin') return <Navigate to={AppRoutes.home} replace />;
   return (
-    <div className={styles.layoutBox}>
-      {!fullScreenPaths.includes(path) && <ResizableSidebar />}
-      <Suspense fallback={null}>
-        <RouteScreenElement path={path} screen={screen} />
-      </Suspense>
-      <IncomingCallNotice />
-    </div>
+    <Suspense fallback={null}>
+      <SignedInFrame path={path} screen={screen} withSidebar={!fullScreenPaths.includes(path)} />
+    </Suspense>
   );
 }

@@ -6,22 +6,35 @@ import type { RouteScreen, RouteScreenProps } from './routeTypes';
 
 export type LazyScreen = LazyExoticComponent<RouteScreen>;
 
-/** A screen from its module's named export, loaded when its route first draws. */
+/** A screen with the function that fetches its code ahead of its first draw. */
+export interface PreloadableScreen {
+  screen: LazyScreen;
+  preload: () => Promise<unknown>;
+}
+
+/** A screen from its module's named export, loaded when its route first draws (or preloaded). */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M,
-): LazyScreen {
-  return lazy(async () => ({ default: (await load())[exportName] as RouteScreen }));
+): PreloadableScreen {
+  let loading: Promise<M> | null = null;
+  const preload = () => (loading ??= load());
+  return {
+    screen: lazy(async () => ({ default: (await preload())[exportName] as RouteScreen })),
+    preload,
+  };
 }
 
 /** A screen still to come: an empty page with its name. */
-function screenToCome(name: string): LazyScreen {
-  return lazy(async () => {
-    const { ScreenPlaceholder } = await import('./ScreenPlaceholder');
+function screenToCome(name: string): PreloadableScreen {
+  const preload = () => import('./ScreenPlaceholder');
+  const screen = lazy(async () => {
+    const { ScreenPlaceholder } = await preload();
     const Screen = (_props: RouteScreenProps) => <ScreenPlaceholder name={name} />;
     Screen.displayName = name;
     return { default: Screen };
   });
+  return { screen, preload };
 }
 
 export interface RouteEntry {
@@ -29,10 +42,12 @@ export interface RouteEntry {
   path: string;
   guarded: boolean;
   screen: LazyScreen;
+  /** Fetches the screen's code ahead of its first draw. */
+  preload: () => Promise<unknown>;
 }
 
-function route(key: AppRouteKey, guarded: boolean, screen: LazyScreen): RouteEntry {
-  return { key, path: AppRoutes[key], guarded, screen };
+function route(key: AppRouteKey, guarded: boolean, { screen, preload }: PreloadableScreen): RouteEntry {
+  return { key, path: AppRoutes[key], guarded, screen, preload };
 }
 
 const open = false;
@@ -84,7 +99,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('survey_answer', guarded, screenToCome('SurveyAnswerPage')),
   route('team', guarded, screenToCome('TeamPage')),
   route('myTasks', guarded, screenToCome('MyTasksPage')),
-  route('notes', guarded, screenToCome('NotesScreen')),
+  route(
+    'notes',
+    guarded,
+    lazyScreen(() => import('../../notes/page/NotesScreen'), 'NotesScreen'),
+  ),
   route(
     'surveyPickTypeSlide',
     guarded,
@@ -118,8 +137,16 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../admin/benefits/BenefitDetailScreen'), 'BenefitDetailScreen'),
   ),
-  route('noteDetail', guarded, screenToCome('PublicNoteDetailPage')),
-  route('privateNoteDetail', guarded, screenToCome('PrivateNoteDetailPage')),
+  route(
+    'noteDetail',
+    guarded,
+    lazyScreen(() => import('../../notes/detail/PublicNoteDetailPage'), 'PublicNoteDetailPage'),
+  ),
+  route(
+    'privateNoteDetail',
+    guarded,
+    lazyScreen(() => import('../../notes/detail/PrivateNoteDetailPage'), 'PrivateNoteDetailPage'),
+  ),
   route('onboarding', guarded, screenToCome('OnboardingAdminPage')),
   route('analytics', guarded, screenToCome('AnalyticsPage')),
   route(

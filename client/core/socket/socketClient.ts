@@ -12,7 +12,8 @@ import {
 } from '../store/slices/botResponsesSlice';
 import type { CallOffer } from '../store/slices/notificationsCallSlice';
 import type { AppDispatch } from '../store/store';
-import { applyCompany, isCompanyRecord } from '../store/thunks';
+import { applyCompany } from '../store/thunks';
+import { botResponseListSchema, companyRecordSchema } from '../api/records';
 
 export interface ServerToClientEvents {
   botUpdated: (responses: ServerBotResponse[]) => void;
@@ -38,6 +39,8 @@ let announcedOnThisConnection = false;
 
 export const socketClient: Socket<ServerToClientEvents, ClientToServerEvents> = io(appConfig.apiUrl, {
   transports: ['websocket', 'polling'],
+  // A signed-out window has nothing to say on the channel: it connects once a token is stored.
+  autoConnect: false,
   // The back end learns from the handshake who the window's user is, so it can refuse a company the
   // user does not belong to. Read on every (re)connection, so it is always the stored token.
   auth: (send) => {
@@ -58,14 +61,19 @@ socketClient.on('connect', () => {
 });
 
 /**
- * After signing in, switching users or renewing the token, the open connection still speaks for the
- * token it was opened with: reconnect so the handshake carries the stored one. Emits made meanwhile
- * are buffered by the client and sent once connected.
+ * Opens the connection once a token is stored. After signing in, switching users or renewing the
+ * token, the open connection still speaks for the token it was opened with: reconnect so the
+ * handshake carries the stored one. Emits made meanwhile are buffered by the client and sent once
+ * connected.
  */
-function reconnectIfTokenChanged(): void {
+export function syncSocketConnection(): void {
   const token = LocalStorageService.getToken();
-  if (socketClient.connected && token !== handshakeToken) socketClient.disconnect().connect();
+  if (!token) return;
+  if (!socketClient.active) socketClient.connect();
+  else if (socketClient.connected && token !== handshakeToken) socketClient.disconnect().connect();
 }
+
+syncSocketConnection();
 
 /**
  * Announces a change of the company or of one of its members. The acknowledgement brings the current
@@ -73,10 +81,12 @@ function reconnectIfTokenChanged(): void {
  * record, or null when the back end sent none (the store stays as it was).
  */
 export function emitCompanyChange(dispatch: AppDispatch, companyId: string): Promise<CompanyRecord | null> {
-  reconnectIfTokenChanged();
+  syncSocketConnection();
   return new Promise((resolve) => {
-    socketClient.emit('companyChange', { companyId }, (company) => {
-      if (!isCompanyRecord(company) || company.id !== companyId) return resolve(null);
+    socketClient.emit('companyChange', { companyId }, (reply) => {
+      const read = companyRecordSchema.safeParse(reply);
+      if (!read.success || read.data.id !== companyId) return resolve(null);
+      const company = read.data;
       LocalStorageService.setLocalStorageCompany(company);
       dispatch(applyCompany(company));
       resolve(company);
@@ -92,7 +102,7 @@ export function emitLeaveRoom(companyId: string): void {
 
 /** Announces the company the window works in; sent whenever the window's company id is set. */
 export function emitConnectToApp(companyId: string): void {
-  reconnectIfTokenChanged();
+  syncSocketConnection();
   announcedCompanyId = companyId;
   announcedOnThisConnection = true;
   socketClient.emit('connectToApp', companyId, ignoreAck);
@@ -103,11 +113,12 @@ export function emitConnectToApp(companyId: string): void {
  * which goes into the store. Resolves with the list, or null when none came.
  */
 export function emitBotUpdated(dispatch: AppDispatch, companyId: string): Promise<BotResponse[] | null> {
-  reconnectIfTokenChanged();
+  syncSocketConnection();
   return new Promise((resolve) => {
     socketClient.emit('botUpdated', { companyId }, (responses) => {
-      if (!Array.isArray(responses)) return resolve(null);
-      const list = botResponsesFromServer(responses);
+      const read = botResponseListSchema.safeParse(responses);
+      if (!read.success) return resolve(null);
+      const list = botResponsesFromServer(read.data);
       dispatch(getBotResponsesAction(list));
       resolve(list);
     });

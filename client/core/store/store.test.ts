@@ -1,4 +1,6 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fromSocket, setSocketWriterCheck } from './actionSource';
 import {
   persistedKeys,
   resettableReducer,
@@ -13,12 +15,14 @@ import { getTeams } from './slices/teamSlice';
 import { setIsCallJoined, setIsChanelLeave, setRoom } from './slices/voiceChannelSlice';
 import { getTaskItemData } from './slices/newTaskSlice';
 import { createAppStore, logout, whenRehydrated } from './store';
+import { resetStorageFullReport } from '../storage/storageFull';
 
 /** A local storage of its own per test, counting writes. */
 class CountingStorage implements Storage {
   private readonly items = new Map<string, string>();
   writes = 0;
   failNext = false;
+  full = false;
   get length() {
     return this.items.size;
   }
@@ -35,7 +39,7 @@ class CountingStorage implements Storage {
     this.items.delete(key);
   }
   setItem(key: string, value: string) {
-    if (this.failNext) {
+    if (this.failNext || this.full) {
       this.failNext = false;
       throw new DOMException('full', 'QuotaExceededError');
     }
@@ -229,6 +233,55 @@ describe('persistence under "root"', () => {
   });
 });
 
+describe('which window writes "root"', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    setSocketWriterCheck(() => true);
+  });
+
+  const replayed = (action: UnknownAction) => ({ ...action, $isSync: true });
+
+  it.each([
+    ['a broadcast action replayed from another window', replayed(setSubMenuOpen(true)), true, 0],
+    [
+      'a socket announcement, in a window that is not the socket writer',
+      fromSocket(setSubMenuOpen(true)),
+      false,
+      0,
+    ],
+    ['a socket announcement, in the socket writer', fromSocket(setSubMenuOpen(true)), true, 1],
+    ['an action dispatched here', setSubMenuOpen(true), false, 1],
+  ])('%s: %s write(s)', async (_case, action, writer, writes) => {
+    setSocketWriterCheck(() => writer);
+    const storage = new CountingStorage();
+    const { store } = await startWindow(storage);
+    await vi.advanceTimersByTimeAsync(500);
+    const before = storage.writes;
+    store.dispatch(action);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(store.getState().sidebar.isSubMenuOpen).toBe(true);
+    expect(storage.writes - before).toBe(writes);
+  });
+
+  it('the next own write carries what was replayed, in the same text as the whole state encoded', async () => {
+    const storage = new CountingStorage();
+    const { store } = await startWindow(storage);
+    await vi.advanceTimersByTimeAsync(500);
+    store.dispatch(replayed(setUser({ ...initialState.user, id: 'u1', firstName: 'Mia' })));
+    store.dispatch(getTaskItemData({ option: 'title', value: 'first' }));
+    await vi.advanceTimersByTimeAsync(500);
+    store.dispatch(getTaskItemData({ option: 'title', value: 'second' }));
+    await vi.advanceTimersByTimeAsync(500);
+    const state = store.getState() as unknown as Record<string, unknown>;
+    const whole: Record<string, unknown> = {};
+    for (const key of persistedKeys) whole[key] = state[key];
+    whole._persist = state._persist;
+    expect(storage.getItem('root')).toBe(JSON.stringify(whole));
+    expect(storage.root()).toMatchObject({ user: { firstName: 'Mia' }, newTask: { title: 'second' } });
+  });
+});
+
 describe('window-local persisted keys', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -286,6 +339,29 @@ describe('window-local persisted keys', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(storage.root()?.startedCallReducer).toEqual(call);
     errors.mockRestore();
+  });
+
+  it('goes on from memory when the storage is full, says so once, and saves once there is room', async () => {
+    const storage = new CountingStorage();
+    const { store } = await startWindow(storage);
+    await vi.advanceTimersByTimeAsync(500);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    resetStorageFullReport();
+    storage.full = true;
+    for (const open of [true, false, true]) {
+      store.dispatch(setIsSidebarMinimized(open));
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(store.getState().sidebar.isSidebarMinimized).toBe(true);
+    expect(warnings).toHaveBeenCalledTimes(1);
+    expect(errors).not.toHaveBeenCalled();
+    storage.full = false;
+    store.dispatch(setSubMenuOpen(true));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(storage.root()?.sidebar).toMatchObject({ isSidebarMinimized: true });
+    errors.mockRestore();
+    warnings.mockRestore();
   });
 
   it('holds live maps without freezing them, so their owner keeps using them', async () => {

@@ -9,6 +9,7 @@ import {
   withReduxStateSync,
   type Config as StateSyncConfig,
 } from 'redux-state-sync';
+import { isFromSocket } from './actionSource';
 import { createChangeTracker, createPersistWriter, keepChangedKeys } from './persistence';
 import {
   logout,
@@ -26,9 +27,13 @@ export { logout };
 export const persistWriteDelayMs = 200;
 
 /** The broadcast between windows. (The library's defaults apply only when no config is given at all.) */
+const unsynced = new Set(unsyncedActionTypes);
 export const stateSyncConfig: StateSyncConfig = {
   channel: 'redux_state_sync',
   blacklist: [...unsyncedActionTypes],
+  // Takes the place of the blacklist in the library: the blacklisted types, and what a socket
+  // announcement brought (every window receives it on its own connection), stay in their window.
+  predicate: (action) => !unsynced.has(action.type) && !isFromSocket(action),
 };
 
 export interface AppStoreOptions {

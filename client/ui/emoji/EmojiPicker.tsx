@@ -1,18 +1,17 @@
 import { lazy, Suspense, type RefObject } from 'react';
 import { useIsDarkTheme } from '../../core/theme';
 import styles from './EmojiPicker.module.css';
+import { loadEmojiKit } from './preloadEmojiData';
 
 export interface PickedEmoji {
   /** The emoji's text, all its code points. */
   native: string;
 }
 
-// The picker and its data are large: load them when a picker first opens.
+// The picker and its data are large: loaded when a picker first opens, unless an idle moment after
+// sign-in has set them up already.
 const LazyPicker = lazy(async () => {
-  const [{ default: Picker }, { default: data }] = await Promise.all([
-    import('@emoji-mart/react'),
-    import('@emoji-mart/data'),
-  ]);
+  const { Picker, data } = await loadEmojiKit();
   function LoadedPicker(props: { theme: string; onEmojiSelect: (emoji: PickedEmoji) => void }) {
     return (
       <Picker data={data} theme={props.theme} onEmojiSelect={props.onEmojiSelect} previewPosition="none" />

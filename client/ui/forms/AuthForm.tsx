@@ -1,7 +1,8 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
-import type { z } from 'zod';
+import type { $ZodType } from 'zod/v4/core';
+import '../../core/security/zodWithoutEval';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { TextInput } from '../inputs/TextInput';
 import { Spacer } from '../layouts/Spacer';
@@ -31,7 +32,7 @@ export interface AuthFormProps {
   subTitle?: string;
   renderChildren?: ReactNode;
   initialValues: AuthFormValues;
-  validationSchema?: z.ZodType;
+  validationSchema?: $ZodType;
   inputs: AuthFormInput[];
   beforeButtonComponent?: ReactNode;
   button: { text: string; icon?: string };
