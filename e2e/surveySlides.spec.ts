@@ -257,6 +257,18 @@ test('edit, drag to reorder, preview and delete keep the steps 1..n', async ({ p
   await page.keyboard.press('Escape');
   await expect(edit).toBeHidden();
 
+  // Discarded changes are gone when the dialog opens again.
+  await menu(3, 'Edit');
+  await edit.getByRole('textbox', { name: 'Headline' }).click();
+  await page.keyboard.type(' Really?');
+  await edit.getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Discard Changes' }).click();
+  await expect(edit).toBeHidden();
+  await menu(3, 'Edit');
+  await expect(edit.getByRole('textbox', { name: 'Headline' })).toHaveText('Anything we should know?');
+  await page.keyboard.press('Escape');
+  await expect(edit).toBeHidden();
+
   await menu(2, 'Edit');
   await expect(edit.getByRole('radio', { name: /Enable preset answers/ })).toHaveAttribute(
     'aria-checked',
