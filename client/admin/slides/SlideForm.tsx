@@ -224,6 +224,8 @@ export function SlideForm(props: SlideFormProps) {
         <PrimaryButton
           text="Cancel"
           isBorder
+          color="transparent"
+          textColor="var(--primaryColor_500)"
           onClick={onDiscard}
           style={{ width: 'auto', padding: '0 20px' }}
         />
