@@ -185,12 +185,14 @@ test('banners: an unknown address, a wrong password, each gone after a second; a
   await expect(page).toHaveURL(/#\/login$/);
 });
 
-test('a back end that does not answer shows a failure and loses nothing typed', async ({ page, control }) => {
+test('a back end that cannot be reached says so and loses nothing typed', async ({ page, control }) => {
   await page.goto('/#/get-workspaces');
   await page.route('**/company/send-two-fa-code*', (route) => route.abort('connectionrefused'));
   await page.getByPlaceholder('Enter your email address').fill('noor@korvanda.test');
   await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('User not found')).toBeVisible();
+  await expect(
+    page.getByText('The server cannot be reached. Check your connection and try again.'),
+  ).toBeVisible();
   await expect(page.getByPlaceholder('Enter your email address')).toHaveValue('noor@korvanda.test');
   await page.unroute('**/company/send-two-fa-code*');
 
@@ -201,7 +203,9 @@ test('a back end that does not answer shows a failure and loses nothing typed', 
   await page.route('**/user/sign-in', (route) => route.abort('connectionrefused'));
   await page.getByPlaceholder('Password').fill(demoPassword);
   await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('User not found')).toBeVisible();
+  await expect(
+    page.getByText('The server cannot be reached. Check your connection and try again.'),
+  ).toBeVisible();
   await expect(page.getByPlaceholder('Password')).toHaveValue(demoPassword);
   await expect(page).toHaveURL(/#\/login$/);
 });

@@ -14,14 +14,21 @@ declare module 'axios' {
 
 /**
  * The client sends bearer tokens, never an XSRF cookie: with the cookie lookup on, every same-origin
- * request would first wait for the browser's cookie store.
+ * request would first wait for the browser's cookie store. A request that gets no answer gives up after
+ * the time limit and fails like an unreachable server.
  */
-const noXsrf = { withXSRFToken: false, xsrfCookieName: '' } as const;
+const defaults = { withXSRFToken: false, xsrfCookieName: '', timeout: appConfig.requestTimeoutMs } as const;
 
-export const apiClient = axios.create({ baseURL: appConfig.apiUrl, ...noXsrf });
+export const apiClient = axios.create({ baseURL: appConfig.apiUrl, ...defaults });
 
 /** Without filters: serves the refresh call and every replay, so neither can loop back into a refresh. */
-const plainClient = axios.create(noXsrf);
+const plainClient = axios.create(defaults);
+
+/** Changes the time limit of every request from now on (tests shorten it). */
+export function setRequestTimeout(ms: number): void {
+  apiClient.defaults.timeout = ms;
+  plainClient.defaults.timeout = ms;
+}
 
 let isRefreshingToken = false;
 let refreshWaitQueue: { resolve: (token: string) => void; reject: (error: unknown) => void }[] = [];
@@ -59,6 +66,19 @@ export async function refreshAccessToken(): Promise<string> {
   LocalStorageService.setToken(data.token);
   LocalStorageService.setRefreshToken(data.refreshToken);
   return data.token;
+}
+
+/** What runs when the back end refuses to renew the session: the app signs out here. */
+let sessionEndedHandler: (() => void) | null = null;
+
+export function setSessionEndedHandler(handler: (() => void) | null): void {
+  sessionEndedHandler = handler;
+}
+
+/** A refresh answered 401 or 403 (the refresh token is spent or unknown): the session is over. */
+function isRefusedRefresh(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return error instanceof ApiError && (status === 401 || status === 403);
 }
 
 async function replay(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
@@ -109,6 +129,7 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
     token = await refreshAccessToken();
   } catch (refreshError) {
     for (const pair of waiting()) pair.reject(refreshError);
+    if (isRefusedRefresh(refreshError)) sessionEndedHandler?.();
     throw refreshError;
   }
   for (const pair of waiting()) pair.resolve(token);

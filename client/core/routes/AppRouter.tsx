@@ -1,7 +1,7 @@
 // The router of every window: the window-wide effects that need the store, then the one matching screen.
 import { Suspense, useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { Route, Routes, unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
+import { Navigate, Route, Routes, unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
 import { messageRoles } from '../../../host/bridge/contract';
 import { desktopApp, desktopIpc } from '../desktop/bridge';
 import type * as Presence from '../presence/initUserPresence';
@@ -71,7 +71,8 @@ export function AppRouter() {
     if (isLeave) appHistory.replace(AppRoutes.chat);
   }, [isLeave]);
 
-  // 5. The screen of the first matching route; an address that matches none draws nothing.
+  // 5. The screen of the first matching route; an address that matches none goes home, where the guard
+  // decides as for any route (a window left blank for good is no answer to a mistyped address).
   return (
     <HistoryRouter history={appHistory}>
       <Routes>
@@ -90,6 +91,7 @@ export function AppRouter() {
             }
           />
         ))}
+        <Route path="*" element={<Navigate to={AppRoutes.home} replace />} />
       </Routes>
     </HistoryRouter>
   );

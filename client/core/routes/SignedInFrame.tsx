@@ -4,6 +4,7 @@
 import { Suspense, useEffect } from 'react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
+import { LoadFailureBoundary } from '../../ui/feedback/LoadFailureBoundary';
 import { ResizableSidebar } from '../sidebar/ResizableSidebar';
 import { loadSocket } from '../socket/loadSocket';
 import { loadIconRegistry } from '../../ui/icons';
@@ -32,9 +33,14 @@ export function SignedInFrame({ path, screen, withSidebar }: SignedInFrameProps)
     <DndProvider backend={HTML5Backend}>
       <div className={styles.layoutBox}>
         {withSidebar && <ResizableSidebar />}
-        <Suspense fallback={null}>
-          <RouteScreenElement path={path} screen={screen} />
-        </Suspense>
+        <main className={styles.content}>
+          {/* Keyed by route: a failure of one screen's code does not stay when another one is chosen. */}
+          <LoadFailureBoundary key={path}>
+            <Suspense fallback={null}>
+              <RouteScreenElement path={path} screen={screen} />
+            </Suspense>
+          </LoadFailureBoundary>
+        </main>
         <IncomingCallNotice />
       </div>
     </DndProvider>

@@ -1,10 +1,10 @@
 // Which screen each address draws. Every screen is its own lazily loaded chunk, so a window loads only
 // the screens it shows.
-import { lazy, type LazyExoticComponent } from 'react';
+import { retryableLazy } from '../../ui/feedback/retryableLazy';
 import { AppRoutes, type AppRouteKey } from './AppRoutes';
 import type { RouteScreen, RouteScreenProps } from './routeTypes';
 
-export type LazyScreen = LazyExoticComponent<RouteScreen>;
+export type LazyScreen = RouteScreen;
 
 /** A screen with the function that fetches its code ahead of its first draw. */
 export interface PreloadableScreen {
@@ -12,23 +12,35 @@ export interface PreloadableScreen {
   preload: () => Promise<unknown>;
 }
 
-/** A screen from its module's named export, loaded when its route first draws (or preloaded). */
+/** Fetches once; a fetch that failed (the server was unreachable) is tried again on the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+/**
+ * A screen from its module's named export, loaded when its route first draws (or preloaded). A load
+ * that fails is tried again the next time the screen draws.
+ */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M,
 ): PreloadableScreen {
-  let loading: Promise<M> | null = null;
-  const preload = () => (loading ??= load());
+  const preload = once(load);
   return {
-    screen: lazy(async () => ({ default: (await preload())[exportName] as RouteScreen })),
+    screen: retryableLazy(async () => ({ default: (await preload())[exportName] as RouteScreen })),
     preload,
   };
 }
 
 /** A screen still to come: an empty page with its name. */
 function screenToCome(name: string): PreloadableScreen {
-  const preload = () => import('./ScreenPlaceholder');
-  const screen = lazy(async () => {
+  const preload = once(() => import('./ScreenPlaceholder'));
+  const screen = retryableLazy(async () => {
     const { ScreenPlaceholder } = await preload();
     const Screen = (_props: RouteScreenProps) => <ScreenPlaceholder name={name} />;
     Screen.displayName = name;

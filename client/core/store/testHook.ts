@@ -1,6 +1,7 @@
 // End-to-end tests reach the window's store and socket through `window.__korvanda` (the socket once
 // the signed-in frame has loaded it). It exists only when
 // the page asked for it before loading (`window.__KORVANDA_TEST__ = true`); a normal start never sets it.
+import { setRequestTimeout } from '../api/apiClient';
 import { whenSocketLoaded, type SocketModule } from '../socket/loadSocket';
 import { appStore } from './store';
 
@@ -8,6 +9,7 @@ export interface KorvandaTestHandles {
   store: typeof appStore;
   /** Present once the signed-in frame has loaded the socket. */
   socket?: SocketModule;
+  setRequestTimeout: typeof setRequestTimeout;
 }
 
 declare global {
@@ -19,7 +21,7 @@ declare global {
 
 export function exposeForTests(): void {
   if (typeof window === 'undefined' || window.__KORVANDA_TEST__ !== true) return;
-  const handles: KorvandaTestHandles = { store: appStore };
+  const handles: KorvandaTestHandles = { store: appStore, setRequestTimeout };
   window.__korvanda = handles;
   whenSocketLoaded((socket) => {
     handles.socket = socket;

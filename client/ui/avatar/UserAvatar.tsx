@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { safeColor, safeImageAddress } from '../../core/utils/safeStyleValues';
 import { getInitials } from '../../core/utils/text';
 import { useCompanyMember } from '../store/kitState';
+import { readableTextOn } from './readableText';
 import styles from './UserAvatar.module.css';
 
 export interface AvatarPerson {
@@ -42,7 +43,10 @@ export function UserAvatar({ user, size, withOnline = false, style }: UserAvatar
           role="img"
           aria-label={name || undefined}
         >
-          <span className={styles.initials} style={{ fontSize: size * 0.4 }}>
+          <span
+            className={styles.initials}
+            style={{ fontSize: size * 0.4, color: readableTextOn(safeColor(person.color)) }}
+          >
             {getInitials(name)}
           </span>
         </div>
