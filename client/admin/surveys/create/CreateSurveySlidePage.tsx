@@ -69,7 +69,13 @@ export function SurveySlideTypePicker({ onGoBack }: { onGoBack: () => void }) {
         ))}
       </div>
       <div className={styles.buttons}>
-        <PrimaryButton text="Cancel" isBorder color="transparent" onClick={onGoBack} />
+        <PrimaryButton
+          text="Cancel"
+          isBorder
+          color="transparent"
+          textColor="var(--primaryColor_500)"
+          onClick={onGoBack}
+        />
         <PrimaryButton
           text="Next"
           onClick={() =>
