@@ -75,6 +75,9 @@ export function setSessionEndedHandler(handler: (() => void) | null): void {
   sessionEndedHandler = handler;
 }
 
+/** The last refresh token the back end refused: a later 401 does not ask with it again. */
+let refusedRefreshToken: string | null = null;
+
 /** A refresh answered 401 or 403 (the refresh token is spent or unknown): the session is over. */
 function isRefusedRefresh(error: unknown): boolean {
   const status = (error as { status?: unknown } | null)?.status;
@@ -113,8 +116,10 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
     config._retry = true;
     return replay(config, stored);
   }
-  // Nobody is signed in: there is nothing to refresh.
-  if (!LocalStorageService.getRefreshToken()) throw toApiError(error);
+  // Nobody is signed in, or the back end already refused this refresh token: nothing to refresh, and
+  // the session's end has been told once already.
+  const refreshToken = LocalStorageService.getRefreshToken();
+  if (!refreshToken || refreshToken === refusedRefreshToken) throw toApiError(error);
   // Test and set in one step: of several requests answered 401 together, only this one refreshes.
   config._retry = true;
   isRefreshingToken = true;
@@ -129,7 +134,10 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
     token = await refreshAccessToken();
   } catch (refreshError) {
     for (const pair of waiting()) pair.reject(refreshError);
-    if (isRefusedRefresh(refreshError)) sessionEndedHandler?.();
+    if (isRefusedRefresh(refreshError)) {
+      refusedRefreshToken = refreshToken;
+      sessionEndedHandler?.();
+    }
     throw refreshError;
   }
   for (const pair of waiting()) pair.resolve(token);

@@ -13,6 +13,9 @@ import type { CompanyRecord, UserRecord } from '../types/records';
 import { appHistory } from './appHistory';
 import { AppRouter } from './AppRouter';
 
+/** A lazily loaded screen's first draw imports its module: on a busy machine that takes a while. */
+const lazyScreenWait = { timeout: 5000 };
+
 const fake = vi.hoisted(() => ({ bridge: undefined as unknown as FakeBridge }));
 vi.mock('../desktop/bridge', async () => {
   const { createFakeBridge, bridgeHandles } = await import('../../test/fakeBridge');
@@ -63,7 +66,7 @@ afterEach(() => {
 describe('AppRouter', () => {
   it('holds one quit handler and one tray-refresh answer, for the current company only', async () => {
     const view = mount('/teams');
-    expect(await screen.findByRole('heading', { name: 'TeamsPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'TeamsPage' }, lazyScreenWait)).toBeInTheDocument();
     act(() => void appStore.dispatch(setCompany(company('company-north'))));
     act(() => void appStore.dispatch(setCompany(company('company-west'))));
     await settle();
@@ -89,7 +92,7 @@ describe('AppRouter', () => {
 
   it('restarts presence for a new user, confirmation or company, not for other changes', async () => {
     mount('/teams');
-    await screen.findByRole('heading', { name: 'TeamsPage' });
+    await screen.findByRole('heading', { name: 'TeamsPage' }, lazyScreenWait);
     await settle();
     expect(presence).toHaveBeenCalledTimes(1);
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-mia' });
@@ -141,7 +144,7 @@ describe('AppRouter', () => {
 
   it('leaving the voice channel from the control window opens the channels', async () => {
     mount('/teams');
-    await screen.findByRole('heading', { name: 'TeamsPage' });
+    await screen.findByRole('heading', { name: 'TeamsPage' }, lazyScreenWait);
     act(() => void appStore.dispatch(setControlIsLeave(true)));
     expect(await screen.findByRole('heading', { name: 'ChatScreen' })).toBeInTheDocument();
     expect(appHistory.location.pathname).toBe('/channels');

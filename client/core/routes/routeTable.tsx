@@ -147,7 +147,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     'benefitsDetail',
     guarded,
-    lazyScreen(() => import('../../admin/benefits/BenefitDetailScreen'), 'BenefitDetailScreen'),
+    lazyScreen(() => import('../../admin/benefits/BenefitDetailScreen'), 'BenefitDetailRoute'),
   ),
   route(
     'noteDetail',
@@ -164,7 +164,7 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     'companyBenefits',
     guarded,
-    lazyScreen(() => import('../../admin/benefits/BenefitsPage'), 'BenefitsPage'),
+    lazyScreen(() => import('../../admin/benefits/BenefitsPage'), 'BenefitsScreen'),
   ),
   route('timeTracking', guarded, screenToCome('TimeTrackingAdminPage')),
   route(
