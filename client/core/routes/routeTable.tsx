@@ -136,9 +136,21 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../notes/page/NotesScreen'), 'NotesScreen'),
   ),
-  route('surveyPickTypeSlide', guarded, screenToCome('CreateSurveySlidePage')),
-  route('surveyCreateSlide', guarded, screenToCome('SurveyDetailPage')),
-  route('createSurveysMainPage', guarded, screenToCome('SurveyDetailScreen')),
+  route(
+    'surveyPickTypeSlide',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/create/CreateSurveySlidePage'), 'CreateSurveySlidePage'),
+  ),
+  route(
+    'surveyCreateSlide',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/detail/SurveyDetailPage'), 'SurveyDetailPage'),
+  ),
+  route(
+    'createSurveysMainPage',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/detail/SurveyDetailPage'), 'SurveyDetailScreen'),
+  ),
   route('slide_create', guarded, screenToCome('SlideCreateScreen')),
   route(
     'projects',
