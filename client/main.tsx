@@ -1,7 +1,8 @@
 // The client's entry, in the same order in every window.
 // The module start: configuration and storage, the HTTP client with its request and response filters,
 // the socket (it connects at once), the bridge handles, the history, then the store, restored from
-// local storage.
+// local storage. The record checks never compile code (the page's policy forbids it).
+import './core/security/zodWithoutEval';
 import './core/config';
 import './core/storage/LocalStorageService';
 import './core/api/apiClient';

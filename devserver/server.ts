@@ -1,5 +1,5 @@
 // The local back end: REST + Socket.IO on one port, all data in memory.
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
@@ -16,6 +16,8 @@ import { companySeeders, routeModules } from './routes/index';
 import { installJsonBodyRules, installZodSchemas, jsonBodyLimit } from './schema';
 import { registerSocket, sweepSockets } from './socket';
 import { companyRecord, companyShape, demoPassword, seed, seedCompany, seededEmail } from './store';
+import { contentSecurityPolicy } from '../client/core/security/contentSecurityPolicy';
+import { inlineStyleHashes } from '../scripts/inlineStyleHashes';
 
 export interface DevServerOptions {
   port?: number;
@@ -32,6 +34,8 @@ export interface DevServerOptions {
   testControl?: boolean;
   /** Serves a built client from this folder at "/". */
   staticDir?: string;
+  /** Serves the test-only pages' build from this folder at "/test-harness/" (with the test control only). */
+  testPagesDir?: string;
   quiet?: boolean;
 }
 
@@ -139,10 +143,26 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   for (const register of routeModules) register(ctx);
   const stopSweeping = registerSocket(ctx);
 
+  // The built client's pages carry their content security policy as a header too (their own meta
+  // cannot say who may frame them).
+  const policy = contentSecurityPolicy({ forHeader: true, styleHashes: inlineStyleHashes() });
+  const withPolicy = (reply: FastifyReply, file: string) => {
+    if (file.endsWith('.html')) void reply.header('Content-Security-Policy', policy);
+  };
   if (options.staticDir) {
     const root = resolve(options.staticDir);
     if (!existsSync(root)) throw new Error(`No built client in ${root}: run npm run build first`);
-    await app.register(fastifyStatic, { root, prefix: '/', index: 'index.html' });
+    await app.register(fastifyStatic, { root, prefix: '/', index: 'index.html', setHeaders: withPolicy });
+  }
+  if (options.testPagesDir && options.testControl) {
+    const root = resolve(options.testPagesDir);
+    if (!existsSync(root)) throw new Error(`No test pages in ${root}: build them first`);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/test-harness/',
+      decorateReply: false,
+      setHeaders: withPolicy,
+    });
   }
 
   await app.listen({ port: options.port ?? 4100, host: options.host ?? '127.0.0.1' });

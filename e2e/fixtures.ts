@@ -62,7 +62,7 @@ export const testScopeHeader = 'x-test-scope';
 /** Projects whose tests share the demo company and run one at a time (see playwright.config.ts). */
 export const sharedCompanyProject = 'shared';
 
-export const test = base.extend<{ control: DevControl; company: TestCompany }>({
+export const test = base.extend<{ control: DevControl; company: TestCompany; policyViolations: string[] }>({
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
   baseURL: async ({}, use) => {
     await use(baseUrl());
@@ -70,6 +70,26 @@ export const test = base.extend<{ control: DevControl; company: TestCompany }>({
   control: async ({ request }, use) => {
     await use(new DevControl(request));
   },
+  // Every page runs under the content security policy of the built client: a test fails when a page
+  // of its context breaks it (the browser blocks the load and says so in the console).
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      context.on('console', (message) => {
+        if (/content security policy/i.test(message.text())) seen.push(message.text());
+      });
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(
+            `Content Security Policy violation: ${event.violatedDirective} ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}:${event.columnNumber}`,
+          ),
+        ),
+      );
+      await use(seen);
+      expect(seen, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
   company: async ({}, use) => {
     const api = await requestFactory.newContext();

@@ -1,5 +1,8 @@
-// One devserver for the whole end-to-end run, serving the built client and the test control surface.
+// One devserver for the whole end-to-end run, serving the built client, the test-only pages and the
+// test control surface.
+import path from 'node:path';
 import type { FullConfig } from '@playwright/test';
+import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
 
 // The run signs the demo people in many times over a few minutes, all from this machine: room for that
@@ -7,11 +10,16 @@ import { createDevServer } from '../devserver/server';
 const generous = { perAddress: 200, perClient: 5000, windowMs: 10 * 60 * 1000 };
 const signIn = { perAddress: 10, perClient: 5000, windowMs: 15 * 60 * 1000 };
 
+/** The test-only pages (the editor harness) are built here for the run, never into dist/. */
+const testPagesOutDir = 'dist-test';
+
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
+  await build({ configFile: 'vite.config.ts', mode: 'test-harness', logLevel: 'warn' });
   const server = await createDevServer({
     port: 0,
     testControl: true,
     staticDir: 'dist',
+    testPagesDir: path.join(testPagesOutDir, 'test-harness'),
     quiet: true,
     rateLimits: { codeSend: generous, codeConfirm: generous, signIn },
   });

@@ -33,9 +33,9 @@ describe('start-up', () => {
     const { shell, main, trayWindow } = boot();
     expect(shell.menu).toEqual(applicationMenu);
     expect(shell.tray.icon).toEqual({ file: '/app/icon@2x.png' });
-    expect(trayWindow().url).toBe('file:///app/dist/index.html#tracking-menu-bar');
+    expect(trayWindow().url).toBe('korvanda-app://app/index.html#tracking-menu-bar');
     expect(trayWindow().options).toMatchObject({ width: 368, height: 468, resizable: false, show: false });
-    expect(main().url).toBe('file:///app/dist/index.html');
+    expect(main().url).toBe('korvanda-app://app/index.html');
     expect(console.log).toHaveBeenCalledWith('app is ready');
   });
 

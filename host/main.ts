@@ -2,6 +2,7 @@
 import { messageRoles } from './bridge/contract';
 import { isOwnPage, pageRouteAddress } from './bridge/addresses';
 import { HostBridge } from './bridge/hostBridge';
+import { registerPermissions } from './permissions';
 import { captureKindsSchema } from './bridge/schemas';
 import { TrayWindowController } from './tray/TrayWindowController';
 import {
@@ -23,7 +24,7 @@ export const trayWindowSize = { width: 368, height: 468 };
 export interface HostSettings {
   /** True when the host runs from a development build. */
   development: boolean;
-  /** File address of the client's start page in the application's build folder. */
+  /** Address of the client's start page in the packaged application (its own scheme, not a file). */
   packagedPageAddress: string;
   /** The application's double-resolution PNG icon. */
   iconFile: string;
@@ -130,6 +131,8 @@ export function startHost(shell: HostShell, settings: HostSettings): Host | null
       if (window === focusedWindow) releaseReloadShortcuts();
     },
   };
+
+  registerPermissions(ctx);
 
   if (!app.requestSingleInstanceLock()) {
     app.quit();

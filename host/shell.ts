@@ -180,6 +180,34 @@ export interface ShellIpc {
   handle(channel: string, handler: (sender: MessageSender, payload: unknown) => unknown): void;
 }
 
+/** A page's request for a permission, or its check whether it holds one. */
+export interface PermissionRequest {
+  /** The host's window of the asking page; null for a page that is none of them. */
+  window: ShellWindow | null;
+  /** The shell's name of the permission ("media", "notifications", "clipboard-sanitized-write"…). */
+  permission: string;
+  /** The address of the asking frame. */
+  url: string;
+  isMainFrame: boolean;
+  /** For media: what is asked for ("audio", "video"); absent when the shell does not say. */
+  mediaTypes?: string[];
+}
+
+/** A page's request to capture the screen through the browser's own screen-capture call. */
+export interface DisplayMediaRequest {
+  window: ShellWindow | null;
+  url: string;
+}
+
+export interface ShellPermissions {
+  /** Decides every permission a page asks for. */
+  setRequestHandler(decide: (request: PermissionRequest) => boolean): void;
+  /** Decides every check of a permission a page makes. */
+  setCheckHandler(decide: (request: PermissionRequest) => boolean): void;
+  /** Answers every screen-capture request: the id of a source to capture, or null to refuse. */
+  setDisplayMediaHandler(choose: (request: DisplayMediaRequest) => string | null): void;
+}
+
 export interface RememberedWindowState {
   x?: number;
   y?: number;
@@ -243,6 +271,8 @@ export interface HostShell {
   updater: ShellUpdater;
   push: ShellPushReceiver;
   ipc: ShellIpc;
+  /** What the pages may use of the computer (camera, microphone, notifications, clipboard, screen). */
+  permissions: ShellPermissions;
   errorReporting: {
     start(options: { dsn: string; tracesSampleRate: number }): void;
   };

@@ -42,7 +42,7 @@ describe('call window', () => {
     const { shell, main } = boot();
     main().pageSend(messageRoles.openCallWindow, 'https://evil.example/#/video-room');
     const [call] = shell.windowsTitled(windowTitles.call);
-    expect(call.url).toBe('file:///app/dist/index.html#/video-room');
+    expect(call.url).toBe('korvanda-app://app/index.html#/video-room');
     expect(call.visible).toBe(false);
     expect(call.alwaysOnTop).toBe(true);
     expect(geometry(call)).toEqual({
@@ -102,7 +102,7 @@ describe('channel-control window', () => {
     const { shell, main } = boot();
     main().pageSend(messageRoles.openControlWindow, 'javascript:alert(1)');
     const [control] = shell.windowsTitled(windowTitles.control);
-    expect(control.url).toBe('file:///app/dist/index.html#/chanel-control');
+    expect(control.url).toBe('korvanda-app://app/index.html#/chanel-control');
     expect(control.alwaysOnTop).toBe(true);
     expect(geometry(control)).toEqual({
       x: 1570,
@@ -117,8 +117,11 @@ describe('channel-control window', () => {
 
 describe('navigation', () => {
   it.each([
-    ['file:///app/dist/index.html#/projects', true, []],
+    ['korvanda-app://app/index.html#/projects', true, []],
     ['file:///etc/passwd', false, []],
+    ['file:///app/dist/index.html', false, []],
+    ['korvanda-app://other/index.html', false, []],
+    ['korvanda-app://app/other.html', false, []],
     ['https://example.com/page', false, ['https://example.com/page']],
     ['mailto:someone@example.com', false, ['mailto:someone@example.com']],
     ['javascript:alert(1)', false, []],

@@ -1,6 +1,7 @@
 // Back-end operations of signing in, signing up and resetting a password.
 import { apiClient, apiGet, apiPost, apiPut } from '../core/api';
-import type { CompanyRecord, UserRecord } from '../core/types/records';
+import { readReply, signInReplySchema, type SignInReply } from '../core/api/records';
+import type { CompanyRecord } from '../core/types/records';
 
 const q = encodeURIComponent;
 
@@ -26,18 +27,14 @@ export const confirmSignUpCode = (body: { code: string; email: string; userId: s
 
 export const resendSignUpCode = (email: string) => apiPost('/user/resend-code', { email });
 
-export interface SignInReply {
-  user: UserRecord;
-  token: string;
-  refreshToken: string;
-}
+export type { SignInReply };
 
 export const signIn = (body: {
   email: string;
   password: string;
   companyId: string;
   app_notification_token: string;
-}) => apiPost<SignInReply>('/user/sign-in', body);
+}) => apiPost('/user/sign-in', body).then(readReply(signInReplySchema, 'The sign-in reply'));
 
 export const requestPasswordReset = (body: { email: string; companyId: string }) =>
   apiPost('/user/reset-password-request', body);

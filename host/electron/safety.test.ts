@@ -63,12 +63,11 @@ describe('windows run isolated', () => {
 });
 
 describe('macOS entitlements', () => {
-  it('keep the script engine, camera and microphone, and allow no dynamic-loader environment variables', () => {
+  it('keep the script engine, camera and microphone; no unsigned executable memory or dynamic-loader variables', () => {
     const plist = fs.readFileSync(new URL('./entitlements.mac.plist', import.meta.url), 'utf8');
     const keys = [...plist.matchAll(/<key>([^<]+)<\/key>/g)].map((match) => match[1]);
     expect(keys).toEqual([
       'com.apple.security.cs.allow-jit',
-      'com.apple.security.cs.allow-unsigned-executable-memory',
       'com.apple.security.device.audio-input',
       'com.apple.security.device.camera',
     ]);

@@ -13,6 +13,8 @@ import {
   nativeImage,
   powerMonitor,
   screen,
+  session,
+  webContents,
   shell as electronShell,
   type IpcMainEvent,
   type IpcMainInvokeEvent,
@@ -33,6 +35,7 @@ import type {
   MenuSection,
   MessageSender,
   ShellApp,
+  ShellPermissions,
   ShellPlatform,
   ShellTray,
   ShellWindow,
@@ -262,6 +265,66 @@ function menuFrom(template: MenuSection[]): Menu {
   return Menu.buildFromTemplate(items);
 }
 
+function windowOf(contents: Electron.WebContents | null): ElectronWindow | null {
+  return contents ? wrapped(BrowserWindow.fromWebContents(contents)) : null;
+}
+
+/** The port's permission handlers on the default session, installed once the shell is ready. */
+function createPermissions(): ShellPermissions {
+  const whenReady = (install: () => void) => void app.whenReady().then(install);
+  return {
+    setRequestHandler: (decide) =>
+      whenReady(() =>
+        session.defaultSession.setPermissionRequestHandler((contents, permission, callback, details) => {
+          const mediaTypes = 'mediaTypes' in details ? details.mediaTypes : undefined;
+          callback(
+            decide({
+              window: windowOf(contents),
+              permission,
+              url: details.requestingUrl,
+              isMainFrame: details.isMainFrame,
+              mediaTypes,
+            }),
+          );
+        }),
+      ),
+    setCheckHandler: (decide) =>
+      whenReady(() =>
+        session.defaultSession.setPermissionCheckHandler((contents, permission, origin, details) =>
+          decide({
+            window: windowOf(contents),
+            permission,
+            url: details.requestingUrl ?? origin,
+            isMainFrame: details.isMainFrame,
+            // "unknown": a check about media as a whole (listing the devices).
+            mediaTypes:
+              details.mediaType && details.mediaType !== 'unknown' ? [details.mediaType] : undefined,
+          }),
+        ),
+      ),
+    setDisplayMediaHandler: (choose) =>
+      whenReady(() =>
+        session.defaultSession.setDisplayMediaRequestHandler((request, callback) => {
+          const frame = request.frame;
+          const contents = frame ? webContents.fromFrame(frame) : undefined;
+          const id = choose({
+            window: windowOf(contents ?? null),
+            url: frame?.url ?? request.securityOrigin,
+          });
+          // An empty answer refuses the capture.
+          if (id === null) return callback({});
+          desktopCapturer
+            .getSources({ types: ['screen', 'window'] })
+            .then((sources) => {
+              const source = sources.find((candidate) => candidate.id === id);
+              callback(source ? { video: source } : {});
+            })
+            .catch(() => callback({}));
+        }),
+      ),
+  };
+}
+
 let pushNoticeGiven = false;
 
 export function createElectronShell(options: { preloadFile: string }): HostShell {
@@ -348,6 +411,7 @@ export function createElectronShell(options: { preloadFile: string }): HostShell
       handle: (channel, handler) =>
         ipcMain.handle(channel, (event, payload: unknown) => handler(senderOf(event), payload)),
     },
+    permissions: createPermissions(),
     errorReporting: {
       start: ({ dsn, tracesSampleRate }) => void Sentry.init({ dsn, tracesSampleRate }),
     },

@@ -4,11 +4,13 @@ import type {
   AppEvents,
   ClickModifiers,
   Display,
+  DisplayMediaRequest,
   EventSource,
   HostShell,
   LoadUrlOptions,
   MenuSection,
   MessageSender,
+  PermissionRequest,
   PushEvent,
   Rect,
   RememberedWindowState,
@@ -504,6 +506,25 @@ export class FakeShell implements HostShell {
     },
   };
 
+  /** The host's answers to permission requests and checks, and to screen-capture requests. */
+  readonly permissionHandlers: {
+    request?: (request: PermissionRequest) => boolean;
+    check?: (request: PermissionRequest) => boolean;
+    displayMedia?: (request: DisplayMediaRequest) => string | null;
+  } = {};
+
+  readonly permissions = {
+    setRequestHandler: (decide: (request: PermissionRequest) => boolean) => {
+      this.permissionHandlers.request = decide;
+    },
+    setCheckHandler: (decide: (request: PermissionRequest) => boolean) => {
+      this.permissionHandlers.check = decide;
+    },
+    setDisplayMediaHandler: (choose: (request: DisplayMediaRequest) => string | null) => {
+      this.permissionHandlers.displayMedia = choose;
+    },
+  };
+
   readonly errorReporting = {
     start: (options: { dsn: string; tracesSampleRate: number }) => {
       this.reporting.push(options);
@@ -519,6 +540,19 @@ export class FakeShell implements HostShell {
   }
 
   // Helpers for tests.
+
+  /** What the host answers when the page in `window` asks for a permission (its main frame by default). */
+  askPermission(
+    window: FakeWindow | null,
+    permission: string,
+    details: Partial<Omit<PermissionRequest, 'window' | 'permission'>> = {},
+    kind: 'request' | 'check' = 'request',
+  ): boolean {
+    const decide = this.permissionHandlers[kind];
+    if (!decide) throw new Error(`No permission ${kind} handler`);
+    const url = details.url ?? window?.url ?? 'https://elsewhere.example/';
+    return decide({ window, permission, url, isMainFrame: true, ...details });
+  }
 
   deliver(channel: string, sender: MessageSender, payload: unknown[]) {
     for (const listener of this.messageListeners.get(channel) ?? []) listener(sender, payload[0]);

@@ -3,7 +3,7 @@ import { startHost, type HostSettings } from '../main';
 import { windowTitles } from '../bridge/contract';
 import { FakeShell, type FakeShellOptions, type FakeWindow } from './FakeShell';
 
-export const pageAddress = 'file:///app/dist/index.html';
+export const pageAddress = 'korvanda-app://app/index.html';
 
 export const settings: HostSettings = {
   development: false,

@@ -1,3 +1,4 @@
+import { safeImageAddress } from '../../core/utils/safeStyleValues';
 import styles from './CompanyLogo.module.css';
 
 export interface CompanyLogoProps {
@@ -14,7 +15,7 @@ export function CompanyLogo({ size = 40, image, withBorder = false, alt = '' }: 
   return (
     <img
       className={`${styles.logo} ${withBorder ? styles.ring : ''}`}
-      src={image || undefined}
+      src={safeImageAddress(image)}
       alt={alt}
       width={size}
       height={size}

@@ -1,6 +1,7 @@
 // Input rules and texts shared by every account form. Each rule checks its fields in a fixed order and
 // reports only the first failing check of a field, worded as the forms show it.
 import { z } from 'zod';
+import '../../core/security/zodWithoutEval';
 
 export const authPatterns = Object.freeze({
   email:

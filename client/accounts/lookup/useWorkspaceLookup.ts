@@ -6,17 +6,10 @@ import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { setUser } from '../../core/store/slices/userSlice';
 import { getAllWorkspaces } from '../../core/store/slices/workspaceSlice';
 import { useAppDispatch, type RootState } from '../../core/store/store';
-import type { CompanyRecord } from '../../core/types/records';
+import { readRecord, workspaceListSchema } from '../../core/api/records';
 import { getCompanyListByEmail, sendTwoFaCode } from '../api';
 import { lookupErrorText } from '../authErrors';
 import { useAuthBanner } from '../banner/useAuthBanner';
-
-function isCompanyList(value: unknown): value is CompanyRecord[] {
-  return (
-    Array.isArray(value) &&
-    value.every((item) => typeof item === 'object' && item !== null && typeof item.id === 'string')
-  );
-}
 
 /** The e-mail step, the code step and loading the workspaces of the address. */
 export function useWorkspaceLookup() {
@@ -56,8 +49,7 @@ export function useWorkspaceLookup() {
           email,
           typeof accepted === 'string' ? accepted : undefined,
         );
-        if (!isCompanyList(data)) throw new Error('The workspace list could not be read');
-        dispatch(getAllWorkspaces([...data]));
+        dispatch(getAllWorkspaces(readRecord(workspaceListSchema, data, 'The workspace list')));
         rememberEmail(email);
         setIsLoading(false);
         appHistory.replace(AppRoutes.workspaces);

@@ -1,5 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { Icon } from '../../ui/icons';
+import { safeImageAddress } from '../../core/utils/safeStyleValues';
 import type { CompanyRecord, UserRecord, WorkspaceEntry } from '../../core/types/records';
 import type { SwitchDirection } from './workspaceLists';
 import styles from './WorkspacesList.module.css';
@@ -17,7 +18,8 @@ export interface WorkspacesListProps {
 }
 
 function WorkspaceLogo({ company }: { company: CompanyRecord | undefined }) {
-  if (company?.logo) return <img className={styles.logo} src={company.logo} alt="" />;
+  const logo = safeImageAddress(company?.logo);
+  if (logo) return <img className={styles.logo} src={logo} alt="" />;
   return (
     <span
       className={`${styles.logo} ${styles.logoLetter}`}

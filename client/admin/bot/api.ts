@@ -1,9 +1,11 @@
 // Back-end operations of the bot's custom responses.
 import { apiDelete, apiGet, apiPost, apiPut } from '../../core/api';
-import type { ServerBotResponse } from '../../core/store/slices/botResponsesSlice';
+import { botResponseListSchema, readReply } from '../../core/api/records';
 
 export const getAllBotResponses = (companyId: string) =>
-  apiGet<ServerBotResponse[]>(`/korvanda-bot/get-all?companyId=${encodeURIComponent(companyId)}`);
+  apiGet(`/korvanda-bot/get-all?companyId=${encodeURIComponent(companyId)}`).then(
+    readReply(botResponseListSchema, 'The bot responses'),
+  );
 
 export interface BotResponseBody {
   title: string;

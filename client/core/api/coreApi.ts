@@ -1,12 +1,7 @@
 // Back-end operations the client core files with the API client.
-import type {
-  CompanyRecord,
-  OnboardingSlide,
-  TimerRecord,
-  UpdateUserReply,
-  UserRecord,
-} from '../types/records';
+import type { OnboardingSlide, TimerRecord, UpdateUserReply, UserRecord } from '../types/records';
 import { apiGet, apiPatch, apiPost, apiPut } from './apiClient';
+import { companyRecordSchema, readReply, updateUserReplySchema, userRecordSchema } from './records';
 
 const q = encodeURIComponent;
 
@@ -29,13 +24,17 @@ export type UserFields = Partial<
 >;
 
 export const updateUser = (fields: { id: string } & UserFields) =>
-  apiPut<UpdateUserReply>('/user/update-user', fields);
+  apiPut('/user/update-user', fields).then(
+    readReply<UpdateUserReply>(updateUserReplySchema, 'The updated user'),
+  );
 
 export const getUserById = (id: string, month?: string) =>
-  apiPost<UserRecord>('/user/get-user-by-id', month === undefined ? { id } : { id, month });
+  apiPost('/user/get-user-by-id', month === undefined ? { id } : { id, month }).then(
+    readReply(userRecordSchema, 'The user'),
+  );
 
 export const getCompanyById = (companyId: string) =>
-  apiGet<CompanyRecord>(`/company/get-company?id=${q(companyId)}`);
+  apiGet(`/company/get-company?id=${q(companyId)}`).then(readReply(companyRecordSchema, 'The company'));
 
 export const getOnboardingSlidesByCompany = (companyId: string) =>
   apiGet<OnboardingSlide[]>(`/onboarding-slide/get-slides-by-company-id?companyId=${q(companyId)}`);

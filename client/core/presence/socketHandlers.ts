@@ -6,7 +6,8 @@ import { setCallNotification, type CallOffer } from '../store/slices/notificatio
 import { setVideoRoom } from '../store/slices/startedCallSlice';
 import { setUser } from '../store/slices/userSlice';
 import type { AppDispatch } from '../store/store';
-import { applyCompany, isCompanyRecord } from '../store/thunks';
+import { applyCompany } from '../store/thunks';
+import { botResponseListSchema, companyRecordSchema } from '../api/records';
 import type { UserRecord } from '../types/records';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -19,14 +20,16 @@ function isSignedInUser(user: UserRecord, userId: unknown): boolean {
 }
 
 export const botUpdatedHandler = (dispatch: AppDispatch) => (responses: unknown) => {
-  if (!Array.isArray(responses)) return;
-  dispatch(getBotResponsesAction(botResponsesFromServer(responses)));
+  const read = botResponseListSchema.safeParse(responses);
+  if (!read.success) return;
+  dispatch(getBotResponsesAction(botResponsesFromServer(read.data)));
 };
 
-export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) => (company: unknown) => {
-  if (!isCompanyRecord(company)) return;
-  const members: unknown[] = Array.isArray(company.user) ? company.user : [];
-  const own = members.find((member): member is UserRecord => isObject(member) && member.id === user.id);
+export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) => (announced: unknown) => {
+  const read = companyRecordSchema.safeParse(announced);
+  if (!read.success) return;
+  const company = read.data;
+  const own = company.user.find((member) => member.id === user.id);
   if (own) {
     dispatch(setUser(own));
     LocalStorageService.setUser(own);

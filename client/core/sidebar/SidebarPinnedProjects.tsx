@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { appHistory } from '../routes/appHistory';
 import { useAppSelector } from '../store/store';
+import { safeColor } from '../utils/safeStyleValues';
 import { PinnedItem, PinnedSection } from './PinnedSection';
 import { pinnedProjectsOf } from './pinnedItems';
 import { useSidebarFlags } from './useSidebarFlags';
@@ -21,7 +22,7 @@ export function SidebarPinnedProjects() {
           compact={compact}
           name={project.name}
           tooltip={project.name}
-          icon={<span className={styles.dot} style={{ background: project.color }} />}
+          icon={<span className={styles.dot} style={{ backgroundColor: safeColor(project.color) }} />}
           onClick={() => appHistory.push(`/task/${encodeURIComponent(project.id)}`)}
         />
       ))}

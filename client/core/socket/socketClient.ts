@@ -12,7 +12,8 @@ import {
 } from '../store/slices/botResponsesSlice';
 import type { CallOffer } from '../store/slices/notificationsCallSlice';
 import type { AppDispatch } from '../store/store';
-import { applyCompany, isCompanyRecord } from '../store/thunks';
+import { applyCompany } from '../store/thunks';
+import { botResponseListSchema, companyRecordSchema } from '../api/records';
 
 export interface ServerToClientEvents {
   botUpdated: (responses: ServerBotResponse[]) => void;
@@ -75,8 +76,10 @@ function reconnectIfTokenChanged(): void {
 export function emitCompanyChange(dispatch: AppDispatch, companyId: string): Promise<CompanyRecord | null> {
   reconnectIfTokenChanged();
   return new Promise((resolve) => {
-    socketClient.emit('companyChange', { companyId }, (company) => {
-      if (!isCompanyRecord(company) || company.id !== companyId) return resolve(null);
+    socketClient.emit('companyChange', { companyId }, (reply) => {
+      const read = companyRecordSchema.safeParse(reply);
+      if (!read.success || read.data.id !== companyId) return resolve(null);
+      const company = read.data;
       LocalStorageService.setLocalStorageCompany(company);
       dispatch(applyCompany(company));
       resolve(company);
@@ -106,8 +109,9 @@ export function emitBotUpdated(dispatch: AppDispatch, companyId: string): Promis
   reconnectIfTokenChanged();
   return new Promise((resolve) => {
     socketClient.emit('botUpdated', { companyId }, (responses) => {
-      if (!Array.isArray(responses)) return resolve(null);
-      const list = botResponsesFromServer(responses);
+      const read = botResponseListSchema.safeParse(responses);
+      if (!read.success) return resolve(null);
+      const list = botResponsesFromServer(read.data);
       dispatch(getBotResponsesAction(list));
       resolve(list);
     });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorageService as storage } from './LocalStorageService';
+import { resetStorageFullReport } from './storageFull';
 import type { CompanyRecord } from '../types/records';
 
 const company = (name: string): CompanyRecord => ({ id: 'c1', name, logo: '', user: [] });
@@ -48,5 +49,49 @@ describe('LocalStorageService', () => {
     expect(storage.getUser()).toBeNull();
     expect(storage.getLocalStorageCompany()).toBeNull();
     expect(storage.getApiVersion()).toBe('');
+  });
+});
+
+describe('LocalStorageService on a full storage', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetStorageFullReport();
+    localStorage.clear();
+  });
+
+  it('keeps refused values in memory, says so once, and saves again once there is room', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    storage.setToken('old');
+    const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(() => storage.setToken('new')).not.toThrow();
+    storage.setUser({ id: 'u', firstName: 'A', lastName: 'B', avatar: '', email: 'a@b', role: 'member' });
+    expect(storage.getToken()).toBe('new');
+    expect(storage.getUser()?.id).toBe('u');
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    write.mockRestore();
+    storage.setToken('newer');
+    expect(localStorage.getItem('token')).toBe('newer');
+    expect(storage.getToken()).toBe('newer');
+  });
+
+  it("lets another window's later write win over a value kept in memory", () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    storage.setToken('mine');
+    write.mockRestore();
+    localStorage.setItem('token', 'theirs');
+    expect(storage.getToken()).toBe('theirs');
+  });
+
+  it('still throws errors that are not about room', () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(() => storage.setToken('x')).toThrow('denied');
   });
 });

@@ -1,6 +1,8 @@
 // The one gate to the window's local storage, shared by every window of the app (same origin).
-// It holds no state: every read goes to the storage, so another window's write is seen at once.
+// It holds no state but what a full storage refused: every read goes to the storage, so another
+// window's write is seen at once.
 import type { CompanyRecord, UserRecord } from '../types/records';
+import { isQuotaExceeded, reportStorageFull } from './storageFull';
 
 export const storageKeys = {
   token: 'token',
@@ -20,9 +22,41 @@ function storage(): Storage {
   return globalThis.localStorage;
 }
 
+/**
+ * Values a full storage refused, with what the storage held when it refused. A read prefers the
+ * refused value while the storage still holds that old one; once another window writes the key, its
+ * value wins again.
+ */
+const unsaved = new Map<string, { value: string; storedThen: string | null }>();
+
+function getItem(key: string): string | null {
+  const stored = storage().getItem(key);
+  const kept = unsaved.get(key);
+  if (!kept) return stored;
+  if (kept.storedThen === stored) return kept.value;
+  unsaved.delete(key);
+  return stored;
+}
+
+function setItem(key: string, value: string): void {
+  try {
+    storage().setItem(key, value);
+    unsaved.delete(key);
+  } catch (error) {
+    if (!isQuotaExceeded(error)) throw error;
+    unsaved.set(key, { value, storedThen: storage().getItem(key) });
+    reportStorageFull(error);
+  }
+}
+
+function removeItem(key: string): void {
+  unsaved.delete(key);
+  storage().removeItem(key);
+}
+
 /** JSON entries written by an older or broken client read as missing rather than throwing. */
 function readJson<T>(key: string): T | null {
-  const raw = storage().getItem(key);
+  const raw = getItem(key);
   if (raw === null) return null;
   try {
     return JSON.parse(raw) as T;
@@ -32,53 +66,54 @@ function readJson<T>(key: string): T | null {
 }
 
 export const LocalStorageService = {
-  getToken: (): string | null => storage().getItem(storageKeys.token),
-  setToken: (token: string): void => storage().setItem(storageKeys.token, token),
-  getRefreshToken: (): string | null => storage().getItem(storageKeys.refreshToken),
-  setRefreshToken: (token: string): void => storage().setItem(storageKeys.refreshToken, token),
-  getApiVersion: (): string => storage().getItem(storageKeys.version) ?? '',
-  setApiVersion: (version: string): void => storage().setItem(storageKeys.version, version),
-  clearStorage: (): void => storage().clear(),
+  getToken: (): string | null => getItem(storageKeys.token),
+  setToken: (token: string): void => setItem(storageKeys.token, token),
+  getRefreshToken: (): string | null => getItem(storageKeys.refreshToken),
+  setRefreshToken: (token: string): void => setItem(storageKeys.refreshToken, token),
+  getApiVersion: (): string => getItem(storageKeys.version) ?? '',
+  setApiVersion: (version: string): void => setItem(storageKeys.version, version),
+  clearStorage: (): void => {
+    unsaved.clear();
+    storage().clear();
+  },
 
   getUser: (): UserRecord | null => readJson<UserRecord>(storageKeys.user),
-  setUser: (user: UserRecord): void => storage().setItem(storageKeys.user, JSON.stringify(user)),
-  removeUser: async (): Promise<void> => storage().removeItem(storageKeys.user),
-  removeToken: async (): Promise<void> => storage().removeItem(storageKeys.token),
+  setUser: (user: UserRecord): void => setItem(storageKeys.user, JSON.stringify(user)),
+  removeUser: async (): Promise<void> => removeItem(storageKeys.user),
+  removeToken: async (): Promise<void> => removeItem(storageKeys.token),
 
   getLocalStorageCompany: (): CompanyRecord | null => readJson<CompanyRecord>(storageKeys.company),
   setLocalStorageCompany: (company: CompanyRecord): void => {
-    storage().removeItem(storageKeys.company);
-    storage().setItem(storageKeys.company, JSON.stringify(company));
+    removeItem(storageKeys.company);
+    setItem(storageKeys.company, JSON.stringify(company));
   },
 
-  getAppNotificationToken: (): string | null => storage().getItem(storageKeys.appNotificationToken),
-  setAppNotificationToken: (token: string): void =>
-    storage().setItem(storageKeys.appNotificationToken, token),
-  removeAppNotificationToken: async (): Promise<void> =>
-    storage().removeItem(storageKeys.appNotificationToken),
+  getAppNotificationToken: (): string | null => getItem(storageKeys.appNotificationToken),
+  setAppNotificationToken: (token: string): void => setItem(storageKeys.appNotificationToken, token),
+  removeAppNotificationToken: async (): Promise<void> => removeItem(storageKeys.appNotificationToken),
 
-  setSurveyId: (surveyId: string): void => storage().setItem(storageKeys.surveyId, surveyId),
+  setSurveyId: (surveyId: string): void => setItem(storageKeys.surveyId, surveyId),
 
-  getProjectView: (projectId: string): string | null => storage().getItem(projectId),
-  setProjectView: (projectId: string, view: string): void => storage().setItem(projectId, view),
-  deleteProjectView: (projectId: string): void => storage().removeItem(projectId),
+  getProjectView: (projectId: string): string | null => getItem(projectId),
+  setProjectView: (projectId: string, view: string): void => setItem(projectId, view),
+  deleteProjectView: (projectId: string): void => removeItem(projectId),
 
-  getMessageIndex: (): string | null => storage().getItem(storageKeys.messageIndex),
-  setMessageIndex: (index: number | string): void =>
-    storage().setItem(storageKeys.messageIndex, String(index)),
-  removeMessageIndex: (): void => storage().removeItem(storageKeys.messageIndex),
+  getMessageIndex: (): string | null => getItem(storageKeys.messageIndex),
+  setMessageIndex: (index: number | string): void => setItem(storageKeys.messageIndex, String(index)),
+  removeMessageIndex: (): void => removeItem(storageKeys.messageIndex),
 
   /** Volume (0 to 1) at which a voice-channel participant is heard; the key is channel sid + user id. */
   getUserChanelVolume: (key: string): number => {
     const volume = readJson<number>(key);
     return typeof volume === 'number' ? volume : 1;
   },
-  setUserChanelVolume: (key: string, volume: number): void => storage().setItem(key, JSON.stringify(volume)),
+  setUserChanelVolume: (key: string, volume: number): void => setItem(key, JSON.stringify(volume)),
 
   /** Clears everything but the push token, as logging out and the tray's logged-out notice do. */
   clearKeepingPushToken: (): void => {
-    const pushToken = storage().getItem(storageKeys.appNotificationToken);
+    const pushToken = getItem(storageKeys.appNotificationToken);
+    unsaved.clear();
     storage().clear();
-    if (pushToken !== null) storage().setItem(storageKeys.appNotificationToken, pushToken);
+    if (pushToken !== null) setItem(storageKeys.appNotificationToken, pushToken);
   },
 };

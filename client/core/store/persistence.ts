@@ -9,6 +9,7 @@
 //   so a window with a stale copy cannot erase another window's call.
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
+import { isQuotaExceeded, reportStorageFull } from '../storage/storageFull';
 
 type Json = Record<string, unknown>;
 
@@ -208,7 +209,11 @@ export function createPersistWriter(options: PersistWriterOptions) {
       } catch (error) {
         // Quota or a value that cannot be written: keep this window's changes for the next write.
         tracker.restore(changes);
-        settle.forEach((w) => w.reject(error));
+        if (isQuotaExceeded(error)) {
+          // The state lives on in memory; the next write tries again. Said once, not per write.
+          reportStorageFull(error);
+          settle.forEach((w) => w.resolve());
+        } else settle.forEach((w) => w.reject(error));
       }
     }
   }

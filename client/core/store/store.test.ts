@@ -13,12 +13,14 @@ import { getTeams } from './slices/teamSlice';
 import { setIsCallJoined, setIsChanelLeave, setRoom } from './slices/voiceChannelSlice';
 import { getTaskItemData } from './slices/newTaskSlice';
 import { createAppStore, logout, whenRehydrated } from './store';
+import { resetStorageFullReport } from '../storage/storageFull';
 
 /** A local storage of its own per test, counting writes. */
 class CountingStorage implements Storage {
   private readonly items = new Map<string, string>();
   writes = 0;
   failNext = false;
+  full = false;
   get length() {
     return this.items.size;
   }
@@ -35,7 +37,7 @@ class CountingStorage implements Storage {
     this.items.delete(key);
   }
   setItem(key: string, value: string) {
-    if (this.failNext) {
+    if (this.failNext || this.full) {
       this.failNext = false;
       throw new DOMException('full', 'QuotaExceededError');
     }
@@ -286,6 +288,29 @@ describe('window-local persisted keys', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(storage.root()?.startedCallReducer).toEqual(call);
     errors.mockRestore();
+  });
+
+  it('goes on from memory when the storage is full, says so once, and saves once there is room', async () => {
+    const storage = new CountingStorage();
+    const { store } = await startWindow(storage);
+    await vi.advanceTimersByTimeAsync(500);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    resetStorageFullReport();
+    storage.full = true;
+    for (const open of [true, false, true]) {
+      store.dispatch(setIsSidebarMinimized(open));
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(store.getState().sidebar.isSidebarMinimized).toBe(true);
+    expect(warnings).toHaveBeenCalledTimes(1);
+    expect(errors).not.toHaveBeenCalled();
+    storage.full = false;
+    store.dispatch(setSubMenuOpen(true));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(storage.root()?.sidebar).toMatchObject({ isSidebarMinimized: true });
+    errors.mockRestore();
+    warnings.mockRestore();
   });
 
   it('holds live maps without freezing them, so their owner keeps using them', async () => {

@@ -12,6 +12,8 @@ export function getInitials(name: string | null | undefined): string {
 
 /** Upper-cases the first character and every first character after white space; never lower-cases. */
 export function capitalizeWords<T extends string | null | undefined>(text: T): T {
+  // A stored record may hold anything in a name field: draw it as no name rather than throw.
+  if (typeof text !== 'string') return (text == null ? text : '') as T;
   if (!text) return text;
   return text.replace(/(^|\s+)(\S)/gu, (_m, space: string, char: string) => space + char.toUpperCase()) as T;
 }

@@ -28,8 +28,11 @@ describe('capitalizeWords', () => {
     ["mcDonald  o'neil", "McDonald  O'neil"],
     ['ADA', 'ADA'],
     ['', ''],
+    [42, ''],
+    [{ a: 1 }, ''],
+    [null, null],
   ])('%j gives %j', (text, expected) => {
-    expect(capitalizeWords(text)).toBe(expected);
+    expect(capitalizeWords(text as string)).toBe(expected);
   });
 });
 

@@ -66,3 +66,32 @@ describe('UserAvatar', () => {
     expect(dot.style.left).toBe('26px');
   });
 });
+
+describe('UserAvatar with values another member chose', () => {
+  it.each([
+    ['a colour that is an address', { color: 'url(http://127.0.0.1:9/beacon)' }, ''],
+    ['a colour that falls back to an address', { color: 'var(--none, url(http://127.0.0.1:9/b))' }, ''],
+    ['a colour of another type', { color: 42 as unknown as string }, ''],
+    ['a sound colour', { color: '#14B89C' }, 'rgb(20, 184, 156)'],
+  ])('%s', (_name, fields, background) => {
+    renderKit(<UserAvatar user={person(fields)} size={40} />);
+    const circle = screen.getByRole('img', { name: 'Mia Lee' });
+    expect(circle.style.backgroundColor).toBe(background);
+    expect(circle.getAttribute('style') ?? '').not.toContain('url(');
+  });
+
+  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], [{ a: 1 }]])(
+    'draws initials for a picture address %j',
+    (avatar) => {
+      renderKit(<UserAvatar user={person({ avatar: avatar as string })} size={40} />);
+      expect(screen.getByRole('img', { name: 'Mia Lee' })).toHaveTextContent('ML');
+      expect(document.querySelector('img')).toBeNull();
+    },
+  );
+
+  it('draws names of another type as no name instead of throwing', () => {
+    const odd = person({ firstName: 42 as unknown as string, lastName: { a: 1 } as unknown as string });
+    const { container } = renderKit(<UserAvatar user={odd} size={40} />);
+    expect(container.querySelector('.initials')?.textContent).toBe('');
+  });
+});

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { safeColor, safeImageAddress } from '../../core/utils/safeStyleValues';
 import { getInitials } from '../../core/utils/text';
 import { useCompanyMembers } from '../store/kitState';
 import styles from './UserAvatar.module.css';
@@ -20,20 +21,24 @@ export interface UserAvatarProps {
   style?: CSSProperties;
 }
 
+/** A name part as text; a record from the back end may hold anything there. */
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 /** A person as a round picture, or coloured initials, with an optional online dot. */
 export function UserAvatar({ user, size, withOnline = false, style }: UserAvatarProps) {
   const members = useCompanyMembers();
   // The company's list holds the freshest copy of every member.
   const person: AvatarPerson = (user?.id && members.find((member) => member?.id === user.id)) || user || {};
-  const name = `${person.firstName ?? ''} ${person.lastName ?? ''}`.trim();
+  const name = `${textOf(person.firstName)} ${textOf(person.lastName)}`.trim();
+  const picture = safeImageAddress(person.avatar);
   return (
     <div className={styles.avatar} style={{ width: size, height: size, ...style }}>
-      {person.avatar ? (
-        <img className={`${styles.circle} ${styles.picture}`} src={person.avatar} alt={name} />
+      {picture ? (
+        <img className={`${styles.circle} ${styles.picture}`} src={picture} alt={name} />
       ) : (
         <div
           className={styles.circle}
-          style={{ background: person.color || undefined }}
+          style={{ backgroundColor: safeColor(person.color) }}
           role="img"
           aria-label={name || undefined}
         >

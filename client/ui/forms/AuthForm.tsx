@@ -2,6 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { Fragment, useState, type ReactNode } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
 import type { z } from 'zod';
+import '../../core/security/zodWithoutEval';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { TextInput } from '../inputs/TextInput';
 import { Spacer } from '../layouts/Spacer';

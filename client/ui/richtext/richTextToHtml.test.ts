@@ -138,6 +138,40 @@ describe('richTextToHtml conversion', () => {
     ['a non-JSON body as escaped text', 'a <b>bold</b> claim', '<p>a &lt;b&gt;bold&lt;/b&gt; claim</p>'],
     ['JSON of another shape as its text', '{"text":"hi"}', '<p>{"text":"hi"}</p>'],
     ['a less-than sign before letters', buildRichText([{ text: 'a <b and c' }]), '<p>a &lt;b and c</p>'],
+    [
+      'overlapping entity ranges of a broken document: the first keeps its characters',
+      buildRichText(
+        [
+          {
+            text: 'abcdef',
+            entities: [
+              { offset: 2, length: 2, key: 0 },
+              { offset: 0, length: 6, key: 1 },
+              { offset: -3, length: 100, key: 9 },
+            ],
+          },
+        ],
+        { 0: { type: 'MENTION', data: { mention: { id: 'm' } } }, 1: link[0] },
+      ),
+      '<p><a href="https://example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">ab</a>' +
+        '<span class="mention" data-mention-id="m">cd</span>' +
+        '<a href="https://example.com/a?b=1&amp;c=2" target="_blank" rel="noopener noreferrer">ef</a></p>',
+    ],
+    [
+      'ranges past the text, negative or empty clamped',
+      buildRichText([
+        {
+          text: 'abc',
+          styles: [
+            { offset: -5, length: 6, style: 'BOLD' },
+            { offset: 2, length: 50, style: 'ITALIC' },
+            { offset: 1, length: 0, style: 'CODE' },
+            { offset: 1, length: -4, style: 'UNDERLINE' },
+          ],
+        },
+      ]),
+      '<p><strong>a</strong>b<em>c</em></p>',
+    ],
   ])('%s', (_name, content, html) => {
     expect(richTextToHtml(content)).toBe(html);
   });
@@ -145,6 +179,29 @@ describe('richTextToHtml conversion', () => {
   it('takes a missing body as empty', () => {
     expect(richTextToHtml(undefined)).toBe('');
     expect(richTextToHtml(null)).toBe('');
+  });
+});
+
+describe('richTextToHtml on large documents', () => {
+  it('converts 20 000 style ranges over 100 000 characters in well under a second', () => {
+    const text = 'lorem ipsum '.repeat(8_334).slice(0, 100_000);
+    const styles = Array.from({ length: 20_000 }, (_, i) => ({
+      offset: (i * 5) % 100_000,
+      length: 100_000 - ((i * 5) % 100_000),
+      style: ['BOLD', 'ITALIC', 'UNDERLINE', 'STRIKETHROUGH', 'CODE'][i % 5],
+    }));
+    const content = buildRichText([{ text, styles }]);
+    // The quickest of a few runs: what the code costs, not how busy the machine is with other tests.
+    let html = '';
+    let quickest = Infinity;
+    for (let run = 0; run < 3; run++) {
+      const started = performance.now();
+      html = richTextToHtml(content);
+      quickest = Math.min(quickest, performance.now() - started);
+    }
+    expect(quickest).toBeLessThan(300);
+    expect(visibleText(html)).toBe(text);
+    expect(html.endsWith('</code></del></u></em></strong></p>')).toBe(true);
   });
 });
 

@@ -93,50 +93,103 @@ function clampRange(offset: number, length: number, size: number): [number, numb
   return [start, end];
 }
 
-function blockContent(block: RawBlock, entityMap: Record<string, RawEntity>): string {
-  const chars = Array.from(block.text);
-  const styles = chars.map(() => new Set<string>());
-  const entities: (string | null)[] = chars.map(() => null);
+const styleIndex = new Map(styleTags.map(([style], index) => [style, index]));
+
+/** Each character's styles as a bit mask over `styleTags`; a sweep over range starts and ends. */
+function styleMasks(block: RawBlock, size: number): Uint8Array {
+  const masks = new Uint8Array(size);
+  // Per style, how many ranges start minus how many end at each position.
+  const deltas = new Map<number, Int32Array>();
   for (const range of block.inlineStyleRanges) {
-    const [start, end] = clampRange(range.offset, range.length, chars.length);
-    for (let i = start; i < end; i++) styles[i].add(range.style);
+    const index = styleIndex.get(range.style);
+    if (index === undefined) continue;
+    const [start, end] = clampRange(range.offset, range.length, size);
+    if (start === end) continue;
+    let delta = deltas.get(index);
+    if (!delta) deltas.set(index, (delta = new Int32Array(size + 1)));
+    delta[start]++;
+    delta[end]--;
   }
+  for (const [index, delta] of deltas) {
+    const bit = 1 << index;
+    let open = 0;
+    for (let i = 0; i < size; i++) {
+      open += delta[i];
+      if (open > 0) masks[i] |= bit;
+    }
+  }
+  return masks;
+}
+
+/** Each character's entity key; where broken ranges overlap, the first range keeps its characters. */
+function entityKeys(block: RawBlock, entityMap: Record<string, RawEntity>, size: number): (string | null)[] {
+  const keys = new Array<string | null>(size).fill(null);
+  if (block.entityRanges.length === 0) return keys;
+  // next[i]: the first position at or after i without a key yet, so each character is set once.
+  const next = new Int32Array(size + 1);
+  for (let i = 0; i <= size; i++) next[i] = i;
+  const free = (from: number): number => {
+    let root = from;
+    while (next[root] !== root) root = next[root];
+    for (let i = from; next[i] !== root;) {
+      const after = next[i];
+      next[i] = root;
+      i = after;
+    }
+    return root;
+  };
   for (const range of block.entityRanges) {
     const key = String(range.key);
     if (!Object.hasOwn(entityMap, key)) continue;
-    const [start, end] = clampRange(range.offset, range.length, chars.length);
-    // Entities never overlap in a sound document; in a broken one the first range keeps its characters.
-    for (let i = start; i < end; i++) entities[i] ??= key;
+    const [start, end] = clampRange(range.offset, range.length, size);
+    for (let i = free(start); i < end; i = free(i)) {
+      keys[i] = key;
+      next[i] = i + 1;
+    }
   }
+  return keys;
+}
 
-  const styleKey = (i: number) =>
-    styleTags
-      .filter(([style]) => styles[i].has(style))
-      .map(([, tag]) => tag)
-      .join(' ');
+const openTags = new Map<number, string>();
+const closeTags = new Map<number, string>();
+for (let mask = 0; mask < 1 << styleTags.length; mask++) {
+  const tags = styleTags.filter((_, index) => mask & (1 << index)).map(([, tag]) => tag);
+  openTags.set(mask, tags.map((tag) => `<${tag}>`).join(''));
+  closeTags.set(
+    mask,
+    [...tags]
+      .reverse()
+      .map((tag) => `</${tag}>`)
+      .join(''),
+  );
+}
+
+const hasSurrogates = /[\uD800-\uDFFF]/;
+
+function blockContent(block: RawBlock, entityMap: Record<string, RawEntity>): string {
+  const { text } = block;
+  if (block.inlineStyleRanges.length === 0 && block.entityRanges.length === 0) return escapeText(text);
+  // Ranges count code points: index by them only when the text has characters beyond one code unit.
+  const chars = hasSurrogates.test(text) ? Array.from(text) : null;
+  const size = chars ? chars.length : text.length;
+  const slice = chars ? (from: number, to: number) => chars.slice(from, to).join('') : text.slice.bind(text);
+  const masks = styleMasks(block, size);
+  const entities = entityKeys(block, entityMap, size);
 
   let html = '';
   let i = 0;
-  while (i < chars.length) {
+  while (i < size) {
     const entityKey = entities[i];
     let entityEnd = i;
-    while (entityEnd < chars.length && entities[entityEnd] === entityKey) entityEnd++;
+    while (entityEnd < size && entities[entityEnd] === entityKey) entityEnd++;
     const wrapper = entityKey === null ? null : openEntity(entityMap[entityKey]);
     if (wrapper) html += wrapper[0];
     let j = i;
     while (j < entityEnd) {
-      const tags = styleKey(j);
+      const mask = masks[j];
       let runEnd = j;
-      while (runEnd < entityEnd && styleKey(runEnd) === tags) runEnd++;
-      const text = escapeText(chars.slice(j, runEnd).join(''));
-      const names = tags ? tags.split(' ') : [];
-      html +=
-        names.map((tag) => `<${tag}>`).join('') +
-        text +
-        [...names]
-          .reverse()
-          .map((tag) => `</${tag}>`)
-          .join('');
+      while (runEnd < entityEnd && masks[runEnd] === mask) runEnd++;
+      html += openTags.get(mask)! + escapeText(slice(j, runEnd)) + closeTags.get(mask)!;
       j = runEnd;
     }
     if (wrapper) html += wrapper[1];
