@@ -1,4 +1,5 @@
 // Places in the sidebar that other areas fill: each renders nothing until its area is built.
+import { SidebarTimerWidget } from '../../timetracking/widget/SidebarTimerWidget';
 
 /** The chat's channels list in the sub-menu column (channels, voice channels, direct messages). */
 export function ChannelsSidebarSlot() {
@@ -6,8 +7,8 @@ export function ChannelsSidebarSlot() {
 }
 
 /** The time tracking's timer button with its popup, above the account button. */
-export function SidebarTimerWidgetSlot(_props: { isSidebarMenuOpen: boolean }) {
-  return null;
+export function SidebarTimerWidgetSlot(props: { isSidebarMenuOpen: boolean }) {
+  return <SidebarTimerWidget {...props} />;
 }
 
 /** The unread notifications list inside the notifications popup. */

@@ -1,0 +1,126 @@
+// Timers in the main window's sidebar and in the tray window, kept in step through the host's relays.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
+import { openHostWindows, type HostWindows } from './helpers/hostWindows';
+import { signIn } from './helpers/signIn';
+
+interface Timer {
+  id: string;
+  status: string;
+  duration: number;
+  description: string;
+  task: { id: string; title: string; endDate: string | null };
+}
+
+const minute = 60_000;
+
+async function backendTimers(request: APIRequestContext, control: DevControl, userId: string) {
+  const { token } = await control.token(userId);
+  const reply = await request.get(`${baseUrl()}time-tracking/get-all`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()) as Timer[];
+}
+
+const hhmm = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/** Counts the page's live one-minute intervals. */
+function countMinuteIntervals(): void {
+  const live = new Set<unknown>();
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  (window as unknown as { __minuteIntervals: () => number }).__minuteIntervals = () => live.size;
+  window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    const id = set(handler, delay, ...rest);
+    if (delay === 60_000) live.add(id);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    live.delete(id);
+    clear(id);
+  }) as typeof window.clearInterval;
+}
+
+const minuteIntervals = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __minuteIntervals: () => number }).__minuteIntervals());
+
+async function openBoth(windows: HostWindows, control: DevControl, company: TestCompany) {
+  const { main, tray } = windows;
+  await main.addInitScript(countMinuteIntervals);
+  await tray.addInitScript(countMinuteIntervals);
+  await signIn(main, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await tray.goto('/#/tracking-menu-bar');
+  await expect(tray.getByText('No data yet')).toBeVisible();
+  windows.focusTray();
+  await expect(tray.getByTestId('tray-timer-row').first()).toBeVisible();
+}
+
+const popupOf = (main: Page) => main.getByRole('dialog', { name: 'Time tracking' });
+
+test('a timer started in the popup ticks in both windows and stops from either', async ({
+  context,
+  control,
+  company,
+  request,
+}) => {
+  await context.clock.install();
+  const windows = await openHostWindows(context);
+  const { main, tray } = windows;
+  await openBoth(windows, control, company);
+  const mia = company.users.mia.id;
+  const open = (await backendTimers(request, control, mia)).filter((t) => !t.task.endDate);
+  const [first, second] = open;
+
+  await main.getByTestId('sidebar-timer').click();
+  const popup = popupOf(main);
+  await expect(popup).toBeVisible();
+  // Timers of done tasks are listed in neither view.
+  await expect(popup.getByTestId('timer-row')).toHaveCount(open.length);
+  await expect(tray.getByTestId('tray-timer-row')).toHaveCount(open.length);
+
+  await popup.getByRole('button', { name: `Start timer: ${first.task.title}` }).click();
+  await expect(popup.getByRole('button', { name: `Pause timer: ${first.task.title}` })).toBeVisible();
+  await expect(tray.getByTestId('tray-counter')).toHaveText(hhmm(first.duration));
+  await expect(tray.getByRole('button', { name: 'Stop timer' })).toBeVisible();
+  expect(await minuteIntervals(main)).toBe(1);
+  expect(await minuteIntervals(tray)).toBe(0);
+
+  for (let n = 1; n <= 3; n += 1) {
+    await context.clock.runFor(minute);
+    await expect(tray.getByTestId('tray-counter')).toHaveText(hhmm(first.duration + n));
+  }
+  await main.mouse.click(600, 400);
+  await expect(main.getByTestId('sidebar-timer')).toContainText(hhmm(first.duration + 3));
+  const ticked = (await backendTimers(request, control, mia)).find((t) => t.id === first.id);
+  expect(ticked).toMatchObject({ status: 'inprogress', duration: first.duration + 3 });
+  expect(await minuteIntervals(main)).toBe(1);
+
+  // Stop in the tray: the widget shows it stopped.
+  await tray.getByRole('button', { name: 'Stop timer' }).click();
+  await expect(main.getByTestId('sidebar-timer')).toContainText('Start timer');
+  expect((await backendTimers(request, control, mia)).find((t) => t.id === first.id)?.status).toBe('stop');
+  expect(await minuteIntervals(main)).toBe(0);
+  expect(await minuteIntervals(tray)).toBe(0);
+
+  // Start in the tray: the widget adopts it and both tick it.
+  await tray.getByTestId('tray-main-button').click();
+  await tray.getByTestId('tray-timer-row').filter({ hasText: second.task.title }).click();
+  await tray.getByRole('button', { name: 'Start timer' }).click();
+  await expect(tray.getByRole('button', { name: 'Stop timer' })).toBeVisible();
+  await expect(main.getByTestId('sidebar-timer')).toContainText(hhmm(second.duration));
+  await context.clock.runFor(minute);
+  await expect(main.getByTestId('sidebar-timer')).toContainText(hhmm(second.duration + 1));
+  await expect(tray.getByTestId('tray-counter')).toHaveText(hhmm(second.duration + 1));
+  expect((await backendTimers(request, control, mia)).find((t) => t.id === second.id)?.duration).toBe(
+    second.duration + 1,
+  );
+
+  // Stop in the widget: the tray stops too.
+  await main.getByTestId('sidebar-timer').click();
+  await popup.getByRole('button', { name: `Pause timer: ${second.task.title}` }).click();
+  await expect(tray.getByRole('button', { name: 'Stop timer' })).toHaveCount(0);
+  expect((await backendTimers(request, control, mia)).filter((t) => t.status === 'inprogress')).toEqual([]);
+  expect(await minuteIntervals(main)).toBe(0);
+  expect(await minuteIntervals(tray)).toBe(0);
+});
