@@ -124,3 +124,123 @@ test('a timer started in the popup ticks in both windows and stops from either',
   expect(await minuteIntervals(main)).toBe(0);
   expect(await minuteIntervals(tray)).toBe(0);
 });
+
+test('a new timer needs a project and an open task, and starts at once as the only running one', async ({
+  context,
+  control,
+  company,
+  request,
+}) => {
+  const windows = await openHostWindows(context);
+  const { main, tray } = windows;
+  await openBoth(windows, control, company);
+  const mia = company.users.mia.id;
+  const [running] = (await backendTimers(request, control, mia)).filter((t) => !t.task.endDate);
+
+  await main.getByTestId('sidebar-timer').click();
+  const popup = popupOf(main);
+  await popup.getByRole('button', { name: `Start timer: ${running.task.title}` }).click();
+  await expect(popup.getByRole('button', { name: `Pause timer: ${running.task.title}` })).toBeVisible();
+
+  await popup.getByRole('button', { name: 'Add Timer' }).click();
+  const save = popup.getByRole('button', { name: 'Save timer' });
+  await expect(save).toBeDisabled();
+  await popup.getByPlaceholder('Description').click();
+  await expect(popup.getByText('Please select project')).toBeVisible();
+  await expect(popup.getByText('Please select task')).toBeVisible();
+
+  await popup.getByRole('button', { name: 'Project' }).click();
+  await popup.getByRole('list', { name: 'Projects' }).getByRole('button', { name: 'Website' }).click();
+  await expect(popup.getByText('Please select project')).toHaveCount(0);
+  await expect(save).toBeDisabled();
+  await popup.getByRole('button', { name: 'Task' }).click();
+  const task = popup.getByRole('list', { name: 'Tasks' }).getByRole('button').first();
+  const title = (await task.textContent())?.trim() ?? '';
+  await task.click();
+  await expect(popup.getByText('Please select task')).toHaveCount(0);
+  await expect(save).toBeEnabled();
+  await save.click();
+
+  await expect(popup.getByRole('button', { name: `Pause timer: ${title}` }).first()).toBeVisible();
+  await expect(popup.getByRole('button', { name: `Start timer: ${running.task.title}` })).toBeVisible();
+  await expect
+    .poll(async () => (await backendTimers(request, control, mia)).filter((t) => t.status === 'inprogress'))
+    .toEqual([expect.objectContaining({ description: ' ', task: expect.objectContaining({ title }) })]);
+  // The tray adopts a timer it had not loaded: it reloads its list and shows it running.
+  await expect(tray.getByRole('button', { name: 'Stop timer' })).toBeVisible();
+  await expect(tray.getByTestId('tray-timer-row').filter({ hasText: title }).first()).toBeVisible();
+});
+
+test('a failed minute is counted by the next tick, and a failed start shows its failure', async ({
+  context,
+  control,
+  company,
+  request,
+}) => {
+  await context.clock.install();
+  const windows = await openHostWindows(context);
+  const { main } = windows;
+  await openBoth(windows, control, company);
+  const mia = company.users.mia.id;
+  const [first, second] = (await backendTimers(request, control, mia)).filter((t) => !t.task.endDate);
+
+  await main.getByTestId('sidebar-timer').click();
+  const popup = popupOf(main);
+  await popup.getByRole('button', { name: `Start timer: ${first.task.title}` }).click();
+  const statusOf = async (id: string) =>
+    (await backendTimers(request, control, mia)).find((t) => t.id === id)?.status;
+  await expect.poll(() => statusOf(first.id)).toBe('inprogress');
+  const updates = async () => (await control.calls())['/time-tracking/update'] ?? 0;
+  const before = await updates();
+  await control.fail('/time-tracking/update', 500);
+  await context.clock.runFor(minute);
+  await expect.poll(updates).toBe(before + 1);
+  await expect(main.getByTestId('sidebar-timer')).toBeEnabled();
+  await context.clock.runFor(minute);
+  await expect
+    .poll(async () => (await backendTimers(request, control, mia)).find((t) => t.id === first.id)?.duration)
+    .toBe(first.duration + 2);
+
+  await popup.getByRole('button', { name: `Pause timer: ${first.task.title}` }).click();
+  await expect.poll(() => statusOf(first.id)).toBe('stop');
+  await control.fail('/time-tracking/update', 500);
+  await popup.getByRole('button', { name: `Start timer: ${second.task.title}` }).click();
+  await expect(popup.getByRole('alert')).toContainText('could not be started');
+  await expect(popup.getByRole('button', { name: `Start timer: ${second.task.title}` })).toBeVisible();
+  await expect(main.getByTestId('sidebar-timer')).toContainText('Start timer');
+  expect((await backendTimers(request, control, mia)).filter((t) => t.status === 'inprogress')).toEqual([]);
+});
+
+test('reloading either window keeps every counted minute', async ({ context, control, company, request }) => {
+  await context.clock.install();
+  const windows = await openHostWindows(context);
+  const { main, tray } = windows;
+  await openBoth(windows, control, company);
+  const mia = company.users.mia.id;
+  const [first] = (await backendTimers(request, control, mia)).filter((t) => !t.task.endDate);
+
+  await main.getByTestId('sidebar-timer').click();
+  await popupOf(main)
+    .getByRole('button', { name: `Start timer: ${first.task.title}` })
+    .click();
+  await expect(tray.getByTestId('tray-counter')).toHaveText(hhmm(first.duration));
+  await context.clock.runFor(minute);
+  await expect(tray.getByTestId('tray-counter')).toHaveText(hhmm(first.duration + 1));
+
+  await tray.reload();
+  await expect(tray.getByText('No data yet')).toBeVisible();
+  windows.focusTray();
+  await expect(tray.getByTestId('tray-counter')).toHaveText('00:00');
+  await context.clock.runFor(minute);
+  await expect(tray.getByTestId('tray-counter')).toHaveText(hhmm(first.duration + 2));
+  await expect(tray.getByRole('button', { name: 'Stop timer' })).toBeVisible();
+
+  // The widget's mount stops every timer, the tray's too.
+  await main.reload();
+  await expect(tray.getByRole('button', { name: 'Stop timer' })).toHaveCount(0);
+  await expect(tray.getByTestId('tray-counter')).toHaveText(hhmm(first.duration + 2));
+  await expect
+    .poll(async () => (await backendTimers(request, control, mia)).find((t) => t.id === first.id))
+    .toMatchObject({ status: 'stop', duration: first.duration + 2 });
+  await expect(main.getByTestId('sidebar-timer')).toContainText('Start timer');
+});

@@ -135,10 +135,10 @@ export function useSidebarTimer() {
     setFailure(timerFailureTexts[what]);
     try {
       const list = await getAllTimersList();
-      const saved = list.find((timer) => timer.id === id) ?? null;
+      const saved = list.find(isRunning) ?? list.find((timer) => timer.id === id) ?? null;
+      counter.current.reset(saved?.id);
       setChosenTimer(saved);
-      if (isRunning(saved)) setTickOn(true);
-      else setTickOn(false);
+      setTickOn(isRunning(saved));
     } catch (error) {
       logTimerFailure('Loading the timers', error);
     }
