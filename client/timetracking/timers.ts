@@ -16,11 +16,21 @@ const text = z.string().catch('');
 export const timerSchema: z.ZodType<Timer> = z.object({
   id: z.string().min(1),
   // Anything but "inprogress" counts as stopped.
-  status: z.unknown().transform((value) => (value === 'inprogress' ? 'inprogress' : 'stop')),
+  status: z
+    .unknown()
+    .optional()
+    .transform((value) => (value === 'inprogress' ? 'inprogress' : 'stop')),
   duration: z.number().int().min(0).catch(0),
   description: text,
   project: z
-    .object({ id: text, name: text, color: z.unknown().transform((value) => safeColor(value) ?? '') })
+    .object({
+      id: text,
+      name: text,
+      color: z
+        .unknown()
+        .optional()
+        .transform((value) => safeColor(value) ?? ''),
+    })
     .catch({ id: '', name: '', color: '' }),
   task: z
     .object({ id: text, title: text, endDate: z.string().nullable().optional().catch(null) })
