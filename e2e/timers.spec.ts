@@ -244,3 +244,32 @@ test('reloading either window keeps every counted minute', async ({ context, con
     .toMatchObject({ status: 'stop', duration: first.duration + 2 });
   await expect(main.getByTestId('sidebar-timer')).toContainText('Start timer');
 });
+
+test('signing out in the main window stops the timer and leaves the tray empty', async ({
+  context,
+  control,
+  company,
+  request,
+}) => {
+  const windows = await openHostWindows(context);
+  const { main, tray } = windows;
+  await openBoth(windows, control, company);
+  const mia = company.users.mia.id;
+  const [first] = (await backendTimers(request, control, mia)).filter((t) => !t.task.endDate);
+
+  await main.getByTestId('sidebar-timer').click();
+  await popupOf(main)
+    .getByRole('button', { name: `Start timer: ${first.task.title}` })
+    .click();
+  await expect(tray.getByRole('button', { name: 'Stop timer' })).toBeVisible();
+
+  await main.mouse.click(600, 400);
+  await main.getByRole('button', { name: 'My profile' }).click();
+  await main.getByRole('menuitem', { name: 'Sign out' }).click();
+  await expect(main).toHaveURL(/#\/get-workspaces$/);
+  await expect(tray.getByText('No data yet')).toBeVisible();
+  windows.focusTray();
+  await expect(tray.getByText('No data yet')).toBeVisible();
+  expect(await tray.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  expect((await backendTimers(request, control, mia)).filter((t) => t.status === 'inprogress')).toEqual([]);
+});

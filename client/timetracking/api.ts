@@ -33,7 +33,9 @@ export async function createTimer(fields: {
   return readRecord(timerSchema, (await createTimeTracker(fields)).data, 'The new timer');
 }
 
-export const stopAllTimers = (userId: string) => stopAllTimeTrackers(userId);
+export async function stopAllTimers(userId: string): Promise<void> {
+  await stopAllTimeTrackers(userId);
+}
 
 const userTimersSchema = z.looseObject({
   timeTracker: timerListSchema.catch([]),
