@@ -14,6 +14,9 @@ interface Timer {
 
 const minute = 60_000;
 
+// Each test signs in and drives two windows through several minutes.
+test.describe.configure({ timeout: 60_000 });
+
 async function backendTimers(request: APIRequestContext, control: DevControl, userId: string) {
   const { token } = await control.token(userId);
   const reply = await request.get(`${baseUrl()}time-tracking/get-all`, {
@@ -54,6 +57,8 @@ async function openBoth(windows: HostWindows, control: DevControl, company: Test
   await expect(tray.getByText('No data yet')).toBeVisible();
   windows.focusTray();
   await expect(tray.getByTestId('tray-timer-row').first()).toBeVisible();
+  // A page behind the other draws no frames to wait on: the one a test clicks in comes to the front.
+  await main.bringToFront();
 }
 
 const popupOf = (main: Page) => main.getByRole('dialog', { name: 'Time tracking' });
@@ -97,6 +102,7 @@ test('a timer started in the popup ticks in both windows and stops from either',
   expect(await minuteIntervals(main)).toBe(1);
 
   // Stop in the tray: the widget shows it stopped.
+  await tray.bringToFront();
   await tray.getByRole('button', { name: 'Stop timer' }).click();
   await expect(main.getByTestId('sidebar-timer')).toContainText('Start timer');
   expect((await backendTimers(request, control, mia)).find((t) => t.id === first.id)?.status).toBe('stop');
@@ -117,6 +123,7 @@ test('a timer started in the popup ticks in both windows and stops from either',
   );
 
   // Stop in the widget: the tray stops too.
+  await main.bringToFront();
   await main.getByTestId('sidebar-timer').click();
   await popup.getByRole('button', { name: `Pause timer: ${second.task.title}` }).click();
   await expect(tray.getByRole('button', { name: 'Stop timer' })).toHaveCount(0);
