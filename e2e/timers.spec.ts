@@ -166,6 +166,11 @@ test('a new timer needs a project and an open task, and starts at once as the on
   await task.click();
   await expect(popup.getByText('Please select task')).toHaveCount(0);
   await expect(save).toBeEnabled();
+  // A failed save keeps the form as filled.
+  await control.fail('/time-tracking/create', 500);
+  await save.click();
+  await expect(popup.getByRole('alert')).toContainText('could not be saved');
+  await expect(popup.getByRole('button', { name: 'Task' })).toHaveText(title);
   await save.click();
 
   await expect(popup.getByRole('button', { name: `Pause timer: ${title}` }).first()).toBeVisible();
