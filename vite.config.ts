@@ -45,6 +45,12 @@ export default defineConfig(({ mode }) => {
     envDir: '..',
     publicDir: harness ? false : '../assets/public',
     plugins: [react(), contentSecurityPolicyMeta(env)],
+    resolve: {
+      alias: {
+        // The cross-window broadcast on the platform's channel alone (see the module's note).
+        'broadcast-channel': fromRoot('./client/core/store/nativeBroadcastChannel.ts'),
+      },
+    },
     // draft-js reads `global`, which browsers do not have.
     define: { global: 'globalThis' },
     server: { port: 4000, strictPort: true },

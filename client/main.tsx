@@ -1,18 +1,18 @@
 // The client's entry, in the same order in every window.
 // The module start: configuration and storage, the HTTP client with its request and response filters,
-// the socket (it connects at once), the bridge handles, the history, then the store, restored from
-// local storage. The record checks never compile code (the page's policy forbids it).
+// the bridge handles, the history, then the store, restored from local storage. The socket and the
+// drag-and-drop context come with the signed-in frame (the first guarded route), so the signed-out
+// screens start without them. The record checks never compile code (the page's policy forbids it).
 import './core/security/zodWithoutEval';
+// Next, so the opening screen's code is on its way while the rest of the entry starts.
+import './core/routes/preloadFirstScreen';
 import './core/config';
 import './core/storage/LocalStorageService';
 import './core/api/apiClient';
-import './core/socket/socketClient';
 import { desktopIpc } from './core/desktop/bridge';
 import './core/routes/appHistory';
 import './core/store/store';
 import { StrictMode } from 'react';
-import { DndProvider } from 'react-dnd';
-import { HTML5Backend } from 'react-dnd-html5-backend';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './core/app/AppRoot';
 import { installLinkClickBlock } from './core/app/linkClickBlock';
@@ -25,8 +25,6 @@ if (desktopIpc) installPushWiring(desktopIpc);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <DndProvider backend={HTML5Backend}>
-      <AppRoot />
-    </DndProvider>
+    <AppRoot />
   </StrictMode>,
 );

@@ -59,9 +59,10 @@ export class Control {
     );
   }
 
-  /** Applies a pending failure for this path in this scope. Returns true when the request was taken over. */
+  /** Applies a pending failure for this path in this scope, or an unscoped one. True when the request was taken over. */
   intercept(path: string, reply: FastifyReply, scope = ''): boolean {
-    const key = scoped(scope, path);
+    // A failure set without a scope (an in-process test, a server of a test's own) reaches every request.
+    const key = this.failures.has(scoped(scope, path)) ? scoped(scope, path) : path;
     const failure = this.failures.get(key);
     if (!failure || failure.times <= 0) return false;
     failure.times -= 1;

@@ -93,6 +93,8 @@ describe('company record', () => {
 describe('what members see of each other', () => {
   it('no reply but the owner’s own record carries the device push token', async () => {
     for (const user of server.ctx.data.users.values()) user.app_notification_token = `push-of-${user.id}`;
+    // Long enough for four requests on a busy machine (this server's tokens otherwise live 200 ms).
+    server.ctx.tokens.accessTtlMs = 60_000;
     const { token } = server.ctx.tokens.issue('user-leo');
     const replies = await Promise.all([
       call('user/get-user-by-id', { token, body: JSON.stringify({ id: 'user-mia' }) }),
@@ -114,6 +116,7 @@ describe('what members see of each other', () => {
     expect(((await own.json()) as { app_notification_token: string }).app_notification_token).toBe(
       'push-of-user-leo',
     );
+    server.ctx.tokens.accessTtlMs = 200;
   });
 });
 

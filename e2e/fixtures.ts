@@ -102,11 +102,9 @@ export const test = base.extend<{ control: DevControl; company: TestCompany; pol
   // Every page, context and control call of a test in its own company carries that company's scope, so
   // the failures, token lifetimes and call counts it sets reach only its own requests.
   extraHTTPHeaders: async ({ extraHTTPHeaders, company }, use, testInfo) => {
-    await use(
-      testInfo.project.name === sharedCompanyProject
-        ? extraHTTPHeaders
-        : { ...extraHTTPHeaders, [testScopeHeader]: company.companyId },
-    );
+    // The demo company's tests share one scope of their own, so what they set stays out of the others'.
+    const scope = testInfo.project.name === sharedCompanyProject ? sharedCompanyProject : company.companyId;
+    await use({ ...extraHTTPHeaders, [testScopeHeader]: scope });
   },
 });
 

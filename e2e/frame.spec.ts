@@ -321,6 +321,8 @@ test.describe('presence on the computer waking', () => {
       payload: { id: 'company-demo', name: 'Korvanda Demo', logo: '', user: [] },
     });
     await dispatch(page, { type: 'userReducer/setUser', payload: seededUser('user-mia', 'member') });
+    // The watcher comes with the signed-in frame's code: wait until it listens to the power events.
+    await page.waitForFunction(() => window.__fakeHost!.listeners('power:suspend') > 0);
     await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
   }
   const marker = (page: Page) => page.evaluate(() => (window as unknown as { marker?: number }).marker);

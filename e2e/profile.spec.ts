@@ -68,7 +68,7 @@ test('the profile switches send only the changed field, and another window sees 
   emits.length = 0;
 
   await leo.getByRole('button', { name: 'My profile' }).click();
-  const status = leo.getByRole('switch', { name: 'Status online' });
+  const status = leo.getByRole('menuitemcheckbox', { name: 'Status online' });
   await expect(status).toHaveAttribute('aria-checked', 'true');
   await status.click();
   await expect(status).toHaveAttribute('aria-checked', 'false');
@@ -79,7 +79,7 @@ test('the profile switches send only the changed field, and another window sees 
     .toEqual([['companyChange', { companyId: 'company-demo' }]]);
   await expect.poll(async () => (await memberSeenBy(mia, 'user-leo'))?.onlineStatus).toBe('offline');
 
-  const pause = leo.getByRole('switch', { name: 'Pause notifications' });
+  const pause = leo.getByRole('menuitemcheckbox', { name: 'Pause notifications' });
   await expect(pause).toHaveAttribute('aria-checked', 'false');
   await pause.click();
   await expect(pause).toHaveAttribute('aria-checked', 'true');

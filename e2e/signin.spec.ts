@@ -87,25 +87,27 @@ test('the whole road: address, pasted code, workspace, password, then home warme
     companyId: 'company-demo',
     app_notification_token: 'push-e2e',
   });
-  // The sidebar loads the unread notifications itself when it is created; the rest is the home page's.
-  const afterSignIn = () => {
-    const later = requests.slice(signInAt + 1);
-    const sidebarLoad = later.findIndex((r) => r.call === 'GET /notifiction/get-all/');
-    return sidebarLoad === -1 ? later : later.filter((_r, index) => index !== sidebarLoad);
-  };
+  // The warm-up sends what needs no earlier reply at once; the user reload follows the online update,
+  // and the sidebar and the warm-up share one notifications load.
+  const afterSignIn = () => requests.slice(signInAt + 1);
+  const warmUp = [
+    'PUT /user/update-user',
+    'POST /user/get-user-by-id',
+    'GET /korvanda-bot/get-all',
+    'GET /notifiction/get-all/',
+  ];
   await expect
     .poll(() =>
       afterSignIn()
         .map((r) => r.call)
-        .slice(0, 4),
+        .filter((call) => warmUp.includes(call))
+        .sort(),
     )
-    .toEqual([
-      'PUT /user/update-user',
-      'POST /user/get-user-by-id',
-      'GET /korvanda-bot/get-all',
-      'GET /notifiction/get-all/',
-    ]);
-  expect(afterSignIn()[0].body).toEqual({
+    .toEqual([...warmUp].sort());
+  const order = afterSignIn().map((r) => r.call);
+  expect(order.indexOf('PUT /user/update-user')).toBeLessThan(order.indexOf('POST /user/get-user-by-id'));
+  expect(order.indexOf('POST /user/get-user-by-id')).toBeLessThan(order.indexOf('GET /company/get-company'));
+  expect(afterSignIn().find((r) => r.call === 'PUT /user/update-user')?.body).toEqual({
     id: 'user-mia',
     app_notification_token: 'push-e2e',
     companyId: 'company-demo',
@@ -183,12 +185,14 @@ test('banners: an unknown address, a wrong password, each gone after a second; a
   await expect(page).toHaveURL(/#\/login$/);
 });
 
-test('a back end that does not answer shows a failure and loses nothing typed', async ({ page, control }) => {
+test('a back end that cannot be reached says so and loses nothing typed', async ({ page, control }) => {
   await page.goto('/#/get-workspaces');
   await page.route('**/company/send-two-fa-code*', (route) => route.abort('connectionrefused'));
   await page.getByPlaceholder('Enter your email address').fill('noor@korvanda.test');
   await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('User not found')).toBeVisible();
+  await expect(
+    page.getByText('The server cannot be reached. Check your connection and try again.'),
+  ).toBeVisible();
   await expect(page.getByPlaceholder('Enter your email address')).toHaveValue('noor@korvanda.test');
   await page.unroute('**/company/send-two-fa-code*');
 
@@ -199,7 +203,9 @@ test('a back end that does not answer shows a failure and loses nothing typed', 
   await page.route('**/user/sign-in', (route) => route.abort('connectionrefused'));
   await page.getByPlaceholder('Password').fill(demoPassword);
   await page.getByRole('button', { name: 'Log in' }).click();
-  await expect(page.getByText('User not found')).toBeVisible();
+  await expect(
+    page.getByText('The server cannot be reached. Check your connection and try again.'),
+  ).toBeVisible();
   await expect(page.getByPlaceholder('Password')).toHaveValue(demoPassword);
   await expect(page).toHaveURL(/#\/login$/);
 });

@@ -1,7 +1,7 @@
 // The window's socket against the devserver. Each user gets a browser context of their own (local
 // storage holds one signed-in token per context).
 import type { Browser, Page } from '@playwright/test';
-import { openAppWindow, rootKey, signInContext } from './appWindow';
+import { openAppWindow, rootKey, signInContext, waitForStore } from './appWindow';
 import { baseUrl, expect, test, type DevControl } from './fixtures';
 
 async function windowOf(browser: Browser, control: DevControl, userId: string | null, token?: string) {
@@ -10,7 +10,7 @@ async function windowOf(browser: Browser, control: DevControl, userId: string | 
   if (bearer) await signInContext(context, bearer);
   // Not the home page: it would sign out these sessions, which have no workspace list.
   const page = await openAppWindow(context, '/#/projects');
-  await page.waitForFunction(() => window.__korvanda!.socket.socketClient.connected);
+  await page.waitForFunction(() => window.__korvanda?.socket?.socketClient.connected === true);
   return page;
 }
 
@@ -19,7 +19,7 @@ async function recordCompanyChanges(page: Page): Promise<void> {
   await page.evaluate(() => {
     const received: string[] = [];
     (window as unknown as { received: string[] }).received = received;
-    window.__korvanda!.socket.onSocketEvent('companyChange', (company) => received.push(company.id));
+    window.__korvanda!.socket!.onSocketEvent('companyChange', (company) => received.push(company.id));
   });
 }
 
@@ -27,12 +27,12 @@ const received = (page: Page) => page.evaluate(() => (window as unknown as { rec
 
 const emitCompanyChange = (page: Page, companyId: string) =>
   page.evaluate(
-    (id) => window.__korvanda!.socket.emitCompanyChange(window.__korvanda!.store.dispatch, id),
+    (id) => window.__korvanda!.socket!.emitCompanyChange(window.__korvanda!.store.dispatch, id),
     companyId,
   );
 
 const connectToApp = (page: Page, companyId: string) =>
-  page.evaluate((id) => window.__korvanda!.socket.emitConnectToApp(id), companyId);
+  page.evaluate((id) => window.__korvanda!.socket!.emitConnectToApp(id), companyId);
 
 test('the companyChange acknowledgement stores the company record, then puts it into the store', async ({
   browser,
@@ -89,21 +89,39 @@ test('a socket with a forged token or naming a foreign company gets nothing', as
   }
 });
 
-test('a window that signs in after its socket opened joins its company room with the new token', async ({
+test('a signed-out window opens no socket; once signed in, it joins its company room with its token', async ({
   browser,
   control,
 }) => {
-  const page = await windowOf(browser, control, null);
+  const context = await browser.newContext({ baseURL: baseUrl() });
+  const page = await context.newPage();
+  let socketRequests = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/socket.io')) socketRequests += 1;
+  });
+  page.on('websocket', () => (socketRequests += 1));
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  await page.goto('/#/projects');
+  await waitForStore(page);
+  await expect(page.getByRole('textbox')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => window.__korvanda!.socket === undefined)).toBe(true);
+  expect(socketRequests).toBe(0);
+
   const sender = await windowOf(browser, control, 'user-admin');
-  await recordCompanyChanges(page);
   const { token } = await control.token('user-noor');
   await page.evaluate((value) => localStorage.setItem('token', value), token);
+  await page.evaluate(() => (window.location.hash = '#/projects'));
+  await page.waitForFunction(() => window.__korvanda?.socket?.socketClient.connected === true);
+  await recordCompanyChanges(page);
   await connectToApp(page, 'company-demo');
   await expect
     .poll(() => emitCompanyChange(sender, 'company-demo').then(() => received(page)))
     .toContain('company-demo');
   // Leaving the room ends the announcements.
-  await page.evaluate(() => window.__korvanda!.socket.emitLeaveRoom('company-demo'));
+  await page.evaluate(() => window.__korvanda!.socket!.emitLeaveRoom('company-demo'));
   const before = (await received(page)).length;
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
   await emitCompanyChange(sender, 'company-demo');

@@ -1,6 +1,6 @@
 // Several windows of the app = several pages of one browser context: they share local storage and
 // the broadcast channel, as the desktop windows do.
-import { dispatch, openAppWindow, rootKey, storedRoot } from './appWindow';
+import { dispatch, openAppWindow, rootKey, storedRoot, waitForStore } from './appWindow';
 import { expect, test } from './fixtures';
 
 const mia = { id: 'user-mia', firstName: 'Mia', lastName: 'Member', email: 'mia@korvanda.test' };
@@ -162,4 +162,45 @@ test('a window that never touched the started call does not erase it when it wri
   // The window that ends the call does erase it.
   await dispatch(callWindow, { type: 'startedCallReducer/setVideoRoom', payload: null });
   await expect.poll(async () => (await storedRoot(main))?.startedCallReducer).toBeNull();
+});
+
+test('a window replaying a broadcast action follows in its state and leaves "root" to the sender', async ({
+  context,
+}) => {
+  const main = await openAppWindow(context);
+  const other = await context.newPage();
+  // Counts this page's own writes of the entry (local storage is shared, the spy is not).
+  await other.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+    const writes: string[] = [];
+    Object.assign(window, { rootWrites: writes });
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (key === 'root') writes.push(value);
+      return setItem.call(this, key, value);
+    };
+  });
+  await other.goto('/');
+  await waitForStore(other);
+  const rootWrites = () =>
+    other.evaluate(() => (window as unknown as { rootWrites: string[] }).rootWrites.length);
+  await other.waitForTimeout(500);
+  const atStart = await rootWrites();
+
+  await dispatch(main, { type: 'userReducer/setUser', payload: mia });
+  await dispatch(main, { type: 'conversationsSidReducer/updateSelectedSid', payload: 'CH9' });
+  await expect.poll(() => rootKey(other, 'sidReducer')).toEqual({ selectedSid: 'CH9' });
+  expect(await rootKey(other, 'user')).toMatchObject({ firstName: 'Mia' });
+  // The sender stores it; the replaying window does not write at all.
+  await expect.poll(async () => (await storedRoot(main))?.sidReducer).toEqual({ selectedSid: 'CH9' });
+  await other.waitForTimeout(500);
+  expect(await rootWrites()).toBe(atStart);
+
+  // What it dispatches itself it writes, with the state it followed.
+  await dispatch(other, { type: 'conversationsSidReducer/updateSelectedSid', payload: 'CH10' });
+  await expect.poll(rootWrites).toBe(atStart + 1);
+  expect(await storedRoot(main)).toMatchObject({
+    sidReducer: { selectedSid: 'CH10' },
+    user: { firstName: 'Mia' },
+  });
 });

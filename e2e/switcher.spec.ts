@@ -20,8 +20,10 @@ test('sign into another workspace from the switcher, then switch back with the a
 
   // Add the second workspace of the same address.
   await switcher.getByRole('button', { name: 'Workspace Korvanda Demo' }).click();
-  await expect(switcher.getByRole('button', { name: 'Invite co-workers' })).toBeVisible();
-  await switcher.getByRole('button', { name: 'Sign into another workspace' }).click();
+  // The open list is drawn above the frame, beside the switcher's row.
+  const openList = page.getByRole('dialog', { name: 'Workspaces' });
+  await expect(openList.getByRole('button', { name: 'Invite co-workers' })).toBeVisible();
+  await openList.getByRole('button', { name: 'Sign into another workspace' }).click();
   await expect(page).toHaveURL(/#\/get-workspaces$/);
   await requestCode(page, email);
   await enterCode(page, control, email);
@@ -43,7 +45,10 @@ test('sign into another workspace from the switcher, then switch back with the a
   // A failed offline update ends the loader and says so; the window stays where it was.
   await control.fail('/user/update-user', 500);
   await switcher.getByRole('button', { name: 'Next workspace' }).click();
-  await expect(switcher.getByRole('alert')).toContainText('500');
+  // In words: the status code goes to the log, not on screen.
+  await expect(switcher.getByRole('alert')).toHaveText(
+    'The workspace could not be switched. The server had a problem. Try again in a moment.',
+  );
   await expect(page.getByRole('alert', { name: 'Switching workspace' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(northToken);
 

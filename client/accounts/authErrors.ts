@@ -1,4 +1,5 @@
 // The failure texts of the account screens. The HTTP client's failure message names the status.
+import { failureKind, failureText } from '../ui/feedback/failureText';
 
 function messageOf(error: unknown): string | null {
   if (typeof error !== 'object' || error === null) return null;
@@ -6,16 +7,31 @@ function messageOf(error: unknown): string | null {
   return typeof message === 'string' ? message : null;
 }
 
+/** The server could not be reached or failed itself: never a wrong address or password. */
+export const unreachableText = 'The server cannot be reached. Check your connection and try again.';
+export const serverFailedText = 'The server had a problem. Try again in a moment.';
+
+/** A failure that says nothing about what was typed: no answer, or the server's own fault. */
+function serverSideText(error: unknown): string | null {
+  const kind = failureKind(error);
+  if (kind === 'offline') return unreachableText;
+  if (kind === 'server') return serverFailedText;
+  return null;
+}
+
 /** Sending the code or loading the workspaces failed. A rejection that is no error gives no text. */
 export function lookupErrorText(error: unknown): string {
   const message = messageOf(error);
   if (message === null) return '';
-  return message.includes('400') ? 'Invalid mail' : 'User not found';
+  return serverSideText(error) ?? (message.includes('400') ? 'Invalid mail' : 'User not found');
 }
 
 /** Signing in with the password failed. */
 export function signInErrorText(error: unknown): string {
-  return (messageOf(error) ?? '').includes('400') ? 'Invalid email or password' : 'User not found';
+  return (
+    serverSideText(error) ??
+    ((messageOf(error) ?? '').includes('400') ? 'Invalid email or password' : 'User not found')
+  );
 }
 
 /** Asking for a reset link failed. */
@@ -32,8 +48,7 @@ export function resetPasswordErrorText(error: unknown): string {
 /** How long the banner stays before it hides itself. */
 export const bannerMs = 1000;
 
-/** A failed change of the account shown in place: what could not be done, and the failure's message. */
+/** A failed change of the account shown in place: what could not be done, and what to do about it. */
 export function couldNotText(error: unknown, what: string): string {
-  const message = error instanceof Error && error.message ? error.message : 'unknown error';
-  return `Could not ${what}: ${message}`;
+  return failureText(what, error);
 }

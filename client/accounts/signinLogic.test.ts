@@ -1,41 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../core/api';
 import type { WorkspaceEntry } from '../core/types/records';
-import { lookupErrorText, signInErrorText } from './authErrors';
+import { lookupErrorText, serverFailedText, signInErrorText, unreachableText } from './authErrors';
 import { upsertWorkspaceEntry } from './login/workspaceEntries';
-import { formatCountdown, spreadCodeInput } from './verification/codeInput';
+import { formatCountdown, pasteCode, spreadCodeInput } from './verification/codeInput';
 
 const empty = ['', '', '', ''];
 
 describe('code boxes', () => {
   it.each([
-    ['a pasted "12 34" fills all four', empty, 0, '12 34', ['1', '2', '3', '4'], 3],
-    ['six digits keep the first four', empty, 0, '123456', ['1', '2', '3', '4'], 3],
-    [
-      '"99" in the third box fills the third and fourth',
-      ['1', '2', '', ''],
-      2,
-      '99',
-      ['1', '2', '9', '9'],
-      3,
-    ],
     ['one digit moves the focus on', empty, 1, '7', ['', '7', '', ''], 2],
-    ['typing after a filled box spreads both characters', ['5', '', '', ''], 0, '58', ['5', '8', '', ''], 2],
-    [
-      'the new character before the old one keeps that order',
-      ['5', '6', '', ''],
-      0,
-      '85',
-      ['8', '5', '', ''],
-      2,
-    ],
-    ['a full stop counts', empty, 0, '.', ['.', '', '', ''], 1],
+    ['a digit typed into a filled box replaces it', ['1', '2', '', '4'], 1, '29', ['1', '9', '', '4'], 2],
+    ['the same with the caret before the old digit', ['1', '2', '', '4'], 1, '92', ['1', '9', '', '4'], 2],
+    ['the last box keeps the focus', ['1', '2', '3', '4'], 3, '48', ['1', '2', '3', '8'], 3],
+    ['a multi-digit change is a paste from the first box', ['', '', '5', ''], 2, '99', ['9', '9', '', ''], 2],
+    ['six digits keep the first four', empty, 0, '123456', ['1', '2', '3', '4'], 3],
   ])('%s', (_case, values, index, text, expected, focus) => {
     expect(spreadCodeInput(values, index, text)).toEqual({ values: expected, focus });
   });
 
-  it.each([['abcd'], ['  '], ['']])('ignores %j: the box keeps its character', (text) => {
+  it.each([['abcd'], ['  '], [''], ['.'], ['1a']])('ignores %j typed into a filled box', (text) => {
     expect(spreadCodeInput(['1', '', '', ''], 0, text)).toBeNull();
+  });
+
+  it.each([
+    ['Code: 1959', ['1', '9', '5', '9'], 3],
+    ['12 34', ['1', '2', '3', '4'], 3],
+    ['99', ['9', '9', '', ''], 2],
+    [' 4-2 ', ['4', '2', '', ''], 2],
+  ])('a pasted %j fills the boxes from the first', (text, values, focus) => {
+    expect(pasteCode(text)).toEqual({ values, focus });
+  });
+
+  it('a paste without digits changes nothing', () => {
+    expect(pasteCode('abcd')).toBeNull();
   });
 
   it('shows the countdown as minutes and two-digit seconds', () => {
@@ -54,7 +52,9 @@ describe('banner texts', () => {
   it.each([
     [new ApiError('GET', '/company/send-two-fa-code', 400), 'Invalid mail', 'Invalid email or password'],
     [new ApiError('POST', '/user/sign-in', 404), 'User not found', 'User not found'],
-    [new ApiError('POST', '/user/sign-in', undefined), 'User not found', 'User not found'],
+    // No answer, or the server's own failure, is never a wrong address or password.
+    [new ApiError('POST', '/user/sign-in', undefined), unreachableText, unreachableText],
+    [new ApiError('GET', '/company/get-company-list', 502), serverFailedText, serverFailedText],
     ['a bare text', '', 'User not found'],
     [undefined, '', 'User not found'],
   ])('%s', (error, lookup, signIn) => {

@@ -13,7 +13,14 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+function positiveNumber(value: unknown, fallback: number): number {
+  const number = Number(value);
+  return Number.isFinite(number) && number > 0 ? number : fallback;
+}
+
 export const appConfig = {
+  /** How long a request waits for an answer before it fails as unanswered (milliseconds). */
+  requestTimeoutMs: positiveNumber(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   /** Base address of the REST API, ending in "/"; the socket connects to the same address. */
   apiUrl: withTrailingSlash(env.VITE_API_URL || defaultApiUrl()),
   /** Error-reporting address; reporting is off while it is empty. */

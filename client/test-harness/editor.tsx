@@ -21,7 +21,7 @@ function EditorHarness() {
   const [state, setState] = useState<EditorState | undefined>();
   const raw = state ? richTextFromEditorState(state) : '';
   return (
-    <div style={{ width: 600, padding: 20, background: 'var(--backgroundWhite)', color: 'var(--black)' }}>
+    <div style={{ width: 600, padding: 20, background: 'var(--backgroundWhite)', color: 'var(--textColor)' }}>
       {params.get('editor') === 'comment' ? (
         <div
           style={{

@@ -39,3 +39,10 @@ if (inBrowser) {
   window.scrollTo ??= () => {};
   Element.prototype.scrollIntoView ??= function scrollIntoView() {};
 }
+
+// Screens under test draw any registry picture at once; the app loads most of them with the frame.
+if (inBrowser) {
+  const { IconRegistry } = await import('../ui/icons/IconRegistry');
+  const { installIconRegistry } = await import('../ui/icons/iconLookup');
+  installIconRegistry(IconRegistry);
+}

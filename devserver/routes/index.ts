@@ -6,6 +6,7 @@ import { chatSeeder } from '../conversations/seed';
 import { botRoutes, botSeeder } from './bot';
 import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
+import { noteRoutes, noteSeeder } from './notes';
 import { notificationRoutes } from './notifications';
 import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   teamRoutes,
   taskRoutes,
   notificationRoutes,
+  noteRoutes,
   botRoutes,
   benefitRoutes,
   timeTrackingRoutes,
@@ -39,4 +41,5 @@ export const companySeeders: CompanySeeder[] = [
   surveySeeder,
   benefitSeeder,
   chatSeeder,
+  noteSeeder,
 ];

@@ -1,6 +1,7 @@
 // Input rules and texts shared by every account form. Each rule checks its fields in a fixed order and
 // reports only the first failing check of a field, worded as the forms show it.
-import { z } from 'zod';
+// zod's tree-shaken form: the sign-in screens are the first the app shows, and they need only this.
+import * as z from 'zod/mini';
 import '../../core/security/zodWithoutEval';
 
 export const authPatterns = Object.freeze({
@@ -62,29 +63,28 @@ interface FieldRule {
   checks: Check[];
 }
 
-const text = z.preprocess(
-  (value) => (typeof value === 'string' ? value : value == null ? '' : String(value)),
-  z.string(),
+const asText = z.transform((value: unknown) =>
+  typeof value === 'string' ? value : value == null ? '' : String(value),
 );
-const trimmedText = z.preprocess(
-  (value) => (typeof value === 'string' ? value : value == null ? '' : String(value)),
-  z.string().trim(),
-);
+const text = z.pipe(asText, z.string());
+const trimmedText = z.pipe(asText, z.string().check(z.trim()));
 
 function formRule(fields: Record<string, FieldRule>) {
   const shape: Record<string, typeof text | typeof trimmedText> = {};
   for (const [field, rule] of Object.entries(fields)) shape[field] = rule.trim ? trimmedText : text;
-  return z.looseObject(shape).superRefine((values, ctx) => {
-    for (const [field, rule] of Object.entries(fields)) {
-      for (const check of rule.checks) {
-        const message = check(values[field] as string, values as Values);
-        if (message) {
-          ctx.addIssue({ code: 'custom', path: [field], message });
-          break;
+  return z.looseObject(shape).check(
+    z.superRefine((values, ctx) => {
+      for (const [field, rule] of Object.entries(fields)) {
+        for (const check of rule.checks) {
+          const message = check(values[field] as string, values as Values);
+          if (message) {
+            ctx.addIssue({ code: 'custom', path: [field], message });
+            break;
+          }
         }
       }
-    }
-  });
+    }),
+  );
 }
 
 export type FormRule = ReturnType<typeof formRule>;

@@ -4,7 +4,9 @@ import { BackButton } from '../../ui/forms/BackButton';
 import { OnboardingCard, OnboardingLayout } from '../../ui/layouts/OnboardingLayout';
 import { AuthErrorBanner } from '../banner/AuthErrorBanner';
 import { VerificationCodeStep } from '../verification/VerificationCodeStep';
+import { sessionEndedText } from '../logout/endSession';
 import { useWorkspaceLookup } from './useWorkspaceLookup';
+import styles from './GetWorkspacesScreen.module.css';
 
 /** Signing in starts here: the e-mail address, then the code sent to it. */
 export function GetWorkspacesScreen() {
@@ -14,6 +16,11 @@ export function GetWorkspacesScreen() {
       <AuthErrorBanner errorMessage={lookup.errorMessage} isError={lookup.isError} />
       <OnboardingCard>
         {lookup.showBack && <BackButton onClick={lookup.goHome} />}
+        {lookup.sessionEnded && !lookup.isCodeOpen && (
+          <p className={styles.notice} role="status">
+            {sessionEndedText}
+          </p>
+        )}
         {lookup.isCodeOpen ? (
           <VerificationCodeStep onConfirm={lookup.onConfirm} />
         ) : (
@@ -25,6 +32,7 @@ export function GetWorkspacesScreen() {
             inputs={[
               {
                 option: 'email',
+                trim: true,
                 label: 'Email',
                 placeholder: 'Enter your email address',
                 onChange: (_option, text) => lookup.setEmail(text),

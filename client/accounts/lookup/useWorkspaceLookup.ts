@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { AppRoutes } from '../../core/routes/AppRoutes';
 import { appHistory } from '../../core/routes/appHistory';
@@ -10,6 +10,7 @@ import { readRecord, workspaceListSchema } from '../../core/api/records';
 import { getCompanyListByEmail, sendTwoFaCode } from '../api';
 import { lookupErrorText } from '../authErrors';
 import { useAuthBanner } from '../banner/useAuthBanner';
+import { forgetSessionEnded, wasSessionEnded } from '../logout/endSession';
 
 /** The e-mail step, the code step and loading the workspaces of the address. */
 export function useWorkspaceLookup() {
@@ -21,6 +22,11 @@ export function useWorkspaceLookup() {
   const { errorMessage, isError, showError } = useAuthBanner();
   // Read once, when the screen opens.
   const [hadToken] = useState(() => LocalStorageService.getToken() !== null);
+  // Sent here because the back end ended the session (read once, when the screen opens).
+  const [sessionEnded] = useState(wasSessionEnded);
+  useEffect(() => {
+    if (sessionEnded) forgetSessionEnded();
+  }, [sessionEnded]);
 
   const rememberEmail = useCallback(
     (address: string) => dispatch(setUser({ ...store.getState().user, email: address })),
@@ -69,6 +75,7 @@ export function useWorkspaceLookup() {
     errorMessage,
     isError,
     showBack: hadToken || isCodeOpen,
+    sessionEnded,
     onSendCode,
     onConfirm,
     goHome: () => appHistory.replace(AppRoutes.home),

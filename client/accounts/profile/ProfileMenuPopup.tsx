@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { Icon } from '../../ui/icons';
+import { Popover } from '../../ui/popups';
 import { LabeledSwitch } from '../../ui/switches/LabeledSwitch';
 import type { UserRecord } from '../../core/types/records';
 import styles from './ProfileMenuPopup.module.css';
@@ -18,6 +19,9 @@ export interface ProfileMenuPopupProps {
   onOpenSettings: () => void;
   onLogOut: () => void;
   popupRef: RefObject<HTMLDivElement>;
+  /** The profile button: the menu opens beside it and gives the focus back to it. */
+  anchorRef: RefObject<HTMLElement | null>;
+  onClose: () => void;
 }
 
 export function ProfileMenuPopup({
@@ -33,11 +37,24 @@ export function ProfileMenuPopup({
   onOpenSettings,
   onLogOut,
   popupRef,
+  anchorRef,
+  onClose,
 }: ProfileMenuPopupProps) {
   return (
-    <div ref={popupRef} className={styles.popup} role="menu" aria-label="Profile menu">
+    <Popover
+      anchorRef={anchorRef}
+      onClose={onClose}
+      popupRef={popupRef}
+      side="right"
+      align="end"
+      gap={8}
+      className={styles.popup}
+      testId="profile-menu-popup"
+    >
       <div className={styles.header}>
-        <UserAvatar user={user} size={40} withOnline />
+        <span aria-hidden="true">
+          <UserAvatar user={user} size={40} withOnline />
+        </span>
         <div className={styles.who}>
           <span className={styles.name}>
             {user.firstName} {user.lastName}
@@ -47,42 +64,55 @@ export function ProfileMenuPopup({
           </span>
         </div>
       </div>
-      <div className={styles.group}>
-        <LabeledSwitch text="Status online" isChecked={isStatus} onChange={setStatus} margin="0 0 16px" />
-        <LabeledSwitch text="Pause notifications" isChecked={isNotification} onChange={setNotification} />
-        {error && (
-          <p className={styles.error} role="alert">
-            {error}
-          </p>
-        )}
+      {error && (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+      <div role="menu" aria-label="Profile menu">
+        <div className={styles.group} role="group">
+          <LabeledSwitch
+            text="Status online"
+            isChecked={isStatus}
+            onChange={setStatus}
+            margin="0 0 16px"
+            role="menuitemcheckbox"
+          />
+          <LabeledSwitch
+            text="Pause notifications"
+            isChecked={isNotification}
+            onChange={setNotification}
+            role="menuitemcheckbox"
+          />
+        </div>
+        <div className={styles.group} role="group">
+          <button type="button" role="menuitem" className={styles.entry} onClick={onSetCustomReply}>
+            <Icon type="chat" width={18} height={18} />
+            <span>Set a custom reply</span>
+          </button>
+          <button type="button" role="menuitem" className={styles.entry} onClick={onSetStatusMessage}>
+            <Icon type="smile" width={18} height={18} />
+            <span>{isStatusMessage ? 'Update status message' : 'Set a status message'}</span>
+          </button>
+        </div>
+        <div className={styles.group} role="group">
+          <button type="button" role="menuitem" className={styles.entry} onClick={onOpenSettings}>
+            <Icon type="settings" width={18} height={18} />
+            <span>Settings</span>
+          </button>
+        </div>
+        <div className={styles.group} role="group">
+          <button
+            type="button"
+            role="menuitem"
+            className={`${styles.entry} ${styles.signOut}`}
+            onClick={onLogOut}
+          >
+            <Icon type="logout" width={18} height={18} />
+            <span>Sign out</span>
+          </button>
+        </div>
       </div>
-      <div className={styles.group}>
-        <button type="button" role="menuitem" className={styles.entry} onClick={onSetCustomReply}>
-          <Icon type="chat" width={18} height={18} />
-          <span>Set a custom reply</span>
-        </button>
-        <button type="button" role="menuitem" className={styles.entry} onClick={onSetStatusMessage}>
-          <Icon type="smile" width={18} height={18} />
-          <span>{isStatusMessage ? 'Update status message' : 'Set a status message'}</span>
-        </button>
-      </div>
-      <div className={styles.group}>
-        <button type="button" role="menuitem" className={styles.entry} onClick={onOpenSettings}>
-          <Icon type="settings" width={18} height={18} />
-          <span>Settings</span>
-        </button>
-      </div>
-      <div className={styles.group}>
-        <button
-          type="button"
-          role="menuitem"
-          className={`${styles.entry} ${styles.signOut}`}
-          onClick={onLogOut}
-        >
-          <Icon type="logout" width={18} height={18} />
-          <span>Sign out</span>
-        </button>
-      </div>
-    </div>
+    </Popover>
   );
 }

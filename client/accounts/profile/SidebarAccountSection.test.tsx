@@ -64,32 +64,41 @@ describe('profile switches', () => {
   it('"Status online" sends only the id and the new status, then announces the company', async () => {
     await renderSection({ onlineStatus: 'sleep' });
     openPopup();
-    const status = screen.getByRole('switch', { name: 'Status online' });
+    const status = screen.getByRole('menuitemcheckbox', { name: 'Status online' });
     expect(status).toHaveAttribute('aria-checked', 'false');
     await act(async () => fireEvent.click(status));
     expect(sentFields()).toEqual([{ id: 'user-mia', onlineStatus: 'online' }]);
     expect(emitCompanyChange).toHaveBeenCalledWith(expect.any(Function), 'company-demo');
     expect(store.getState().user.onlineStatus).toBe('online');
-    expect(screen.getByRole('switch', { name: 'Status online' })).toHaveAttribute('aria-checked', 'true');
-    await act(async () => fireEvent.click(screen.getByRole('switch', { name: 'Status online' })));
+    expect(screen.getByRole('menuitemcheckbox', { name: 'Status online' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await act(async () => fireEvent.click(screen.getByRole('menuitemcheckbox', { name: 'Status online' })));
     expect(sentFields()[1]).toEqual({ id: 'user-mia', onlineStatus: 'offline' });
   });
 
   it('follows the store when the idle watcher sets "sleep"', async () => {
     await renderSection();
     openPopup();
-    expect(screen.getByRole('switch', { name: 'Status online' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('menuitemcheckbox', { name: 'Status online' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     act(() => {
       store.dispatch(setUser({ ...serverUser, onlineStatus: 'sleep' }));
     });
-    expect(screen.getByRole('switch', { name: 'Status online' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('menuitemcheckbox', { name: 'Status online' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
     expect(screen.getByTestId('profile-online-status')).toHaveTextContent('sleep');
   });
 
   it('pausing at level 1 sends "0", resuming sends "2", each with the id alone', async () => {
     await renderSection({ notifications: '1' });
     openPopup();
-    const pause = () => screen.getByRole('switch', { name: 'Pause notifications' });
+    const pause = () => screen.getByRole('menuitemcheckbox', { name: 'Pause notifications' });
     expect(pause()).toHaveAttribute('aria-checked', 'false');
     await act(async () => fireEvent.click(pause()));
     expect(pause()).toHaveAttribute('aria-checked', 'true');
@@ -107,13 +116,17 @@ describe('profile switches', () => {
     vi.mocked(updateUser).mockRejectedValueOnce(new Error('PUT /user/update-user failed with status 500'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     openPopup();
-    await act(async () => fireEvent.click(screen.getByRole('switch', { name: 'Pause notifications' })));
-    expect(screen.getByRole('switch', { name: 'Pause notifications' })).toHaveAttribute(
+    await act(async () =>
+      fireEvent.click(screen.getByRole('menuitemcheckbox', { name: 'Pause notifications' })),
+    );
+    expect(screen.getByRole('menuitemcheckbox', { name: 'Pause notifications' })).toHaveAttribute(
       'aria-checked',
       'false',
     );
     expect(store.getState().user.notifications).toBe('2');
-    expect(screen.getByRole('alert')).toHaveTextContent('status 500');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Notifications could not be changed. The server had a problem. Try again in a moment.',
+    );
     expect(emitCompanyChange).not.toHaveBeenCalled();
   });
 });
@@ -187,7 +200,9 @@ describe('status message and custom reply', () => {
     expect(field).toBeEnabled();
     fireEvent.change(field, { target: { value: 'Back Tuesday' } });
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Save' })));
-    expect(within(dialog).getByRole('alert')).toHaveTextContent('status 503');
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(
+      'The custom reply could not be saved. The server had a problem.',
+    );
     expect(field).toHaveValue('Back Tuesday');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Save' })));
     expect(sentFields()).toEqual([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { version as appVersion } from '../../../package.json';
 import { Modal } from '../../ui/modals/Modal';
 import { GlobalLoader } from '../../ui/loaders/GlobalLoader';
@@ -52,6 +52,7 @@ export function SidebarAccountSection({ compact }: { compact: boolean }) {
   const { editor, user } = account;
   const overflows = useNavigationOverflow();
   const settingsSize = useSettingsModalSize();
+  const buttonRef = useRef<HTMLButtonElement>(null);
 
   return (
     <div className={overflows ? `${styles.section} ${styles.lined}` : styles.section}>
@@ -70,12 +71,16 @@ export function SidebarAccountSection({ compact }: { compact: boolean }) {
             onOpenSettings={account.onOpenSettings}
             onLogOut={account.onLogOut}
             popupRef={account.popupRef}
+            anchorRef={buttonRef}
+            onClose={account.closeAccountPopup}
           />
         )}
         <SidebarTimerWidgetSlot isSidebarMenuOpen={compact} />
         <div className={styles.space} />
         <SidebarProfileButton
+          ref={buttonRef}
           user={user}
+          isMenuOpen={account.isAccountModalOpen}
           onClick={account.onPopupOpen}
           isTextOpen={!compact}
           isHover={account.isHover}

@@ -6,7 +6,6 @@ import { getTeamMemberOnlineStatus } from '../../core/store/slices/teamSlice';
 import { setUser } from '../../core/store/slices/userSlice';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import type { UserRecord } from '../../core/types/records';
-import { useClickOutside } from '../../core/utils/hooks';
 import { logoutUser } from '../logout/logoutUser';
 import { useStatusMessageEditor } from '../status/useStatusMessageEditor';
 import { couldNotText } from '../authErrors';
@@ -29,8 +28,8 @@ export function useSidebarAccount() {
   // Follows the store, so the idle watcher's "sleep" turns the switch off at once.
   const isStatus = user.onlineStatus === 'online';
 
+  // The menu closes itself on a press outside it or on Escape.
   const closeAccountPopup = useCallback(() => setIsAccountModalOpen(false), []);
-  useClickOutside(popupRef, closeAccountPopup);
 
   const editor = useStatusMessageEditor({
     user,
@@ -50,7 +49,7 @@ export function useSidebarAccount() {
       }
     } catch (error) {
       console.error('Changing the online status failed:', error);
-      setAccountError(couldNotText(error, 'change the status'));
+      setAccountError(couldNotText(error, 'The online status could not be changed'));
     }
   };
 
@@ -64,7 +63,7 @@ export function useSidebarAccount() {
       emitCompanyChange(dispatch, company.id);
     } catch (error) {
       console.error('Changing notifications failed:', error);
-      setAccountError(couldNotText(error, 'change notifications'));
+      setAccountError(couldNotText(error, 'Notifications could not be changed'));
     }
   };
 
@@ -79,7 +78,7 @@ export function useSidebarAccount() {
   };
 
   const onLogOut = () => logoutUser(dispatch, user, company, setIsLoadingLogout);
-  const onPopupOpen = () => setIsAccountModalOpen(true);
+  const onPopupOpen = () => setIsAccountModalOpen((open) => !open);
   const onOpenSettings = () => {
     setIsOpenSettings(true);
     setIsAccountModalOpen(false);
@@ -95,6 +94,7 @@ export function useSidebarAccount() {
     isHover,
     accountError,
     popupRef,
+    closeAccountPopup,
     setStatus,
     setNotification,
     onLogOut,

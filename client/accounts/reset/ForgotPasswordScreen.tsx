@@ -59,6 +59,7 @@ export function ResetPasswordRequestForm({
       inputs={[
         {
           option: 'email',
+          trim: true,
           label: 'Email',
           placeholder: 'Enter your email address',
           onChange: (_option, text) => onEmailChange(text),

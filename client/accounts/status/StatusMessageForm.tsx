@@ -67,7 +67,11 @@ export function StatusMessageForm({
           <Icon type="resetInput" width={14} height={14} />
         </button>
         {isEmojiOpen && (
-          <EmojiPicker emojiPickerRef={emojiPickerRef} onPickEmojiHandler={onPickEmojiHandler} />
+          <EmojiPicker
+            emojiPickerRef={emojiPickerRef}
+            onPickEmojiHandler={onPickEmojiHandler}
+            onClose={onOpenEmojiSelectorHandler}
+          />
         )}
       </div>
     </div>

@@ -20,13 +20,7 @@ export function StatusMessageModal({
   const texts = isReply ? statusKinds.reply : statusKinds.status;
   const isSaveDisabled = !editor.isEdit && editor.isDisableButton;
   return (
-    <Modal
-      isOpen={isModalOpen}
-      onRequestClose={onRequestClose}
-      width="480px"
-      height="260px"
-      contentLabel={texts.title}
-    >
+    <Modal isOpen={isModalOpen} onRequestClose={onRequestClose} width="480px" contentLabel={texts.title}>
       <div className={styles.modal}>
         <div className={styles.header}>
           <h2 className={styles.title}>{texts.title}</h2>
@@ -57,7 +51,7 @@ export function StatusMessageModal({
               text="Remove"
               isBorder
               color="transparent"
-              textColor="var(--red)"
+              textColor="var(--dangerTextColor)"
               className={`${styles.button} ${styles.remove}`}
               onClick={() => editor.onClearStatusMessageHandler(isReply)}
             />
@@ -66,7 +60,7 @@ export function StatusMessageModal({
             text="Cancel"
             isBorder
             color="transparent"
-            textColor="var(--black)"
+            textColor="var(--textColor)"
             className={styles.button}
             onClick={onRequestClose}
           />

@@ -118,7 +118,12 @@ export function useStatusMessageEditor({
       console.error('Saving the status failed:', error);
       if (!isMounted.current) return;
       patch({ isLoading: false });
-      setEditorError(couldNotText(error, isReply ? 'save the reply' : 'save the status message'));
+      setEditorError(
+        couldNotText(
+          error,
+          isReply ? 'The custom reply could not be saved' : 'The status could not be saved',
+        ),
+      );
     }
   };
 
@@ -132,7 +137,12 @@ export function useStatusMessageEditor({
       console.error('Removing the status failed:', error);
       if (!isMounted.current) return;
       patch({ isLoading: false });
-      setEditorError(couldNotText(error, isReply ? 'remove the reply' : 'remove the status message'));
+      setEditorError(
+        couldNotText(
+          error,
+          isReply ? 'The custom reply could not be removed' : 'The status could not be removed',
+        ),
+      );
     }
   };
 

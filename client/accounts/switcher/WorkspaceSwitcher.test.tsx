@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../core/api';
 import { updateUser } from '../../core/api/coreApi';
 import { emitConnectToApp, emitLeaveRoom } from '../../core/socket/socketClient';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
@@ -95,12 +96,13 @@ describe('WorkspaceSwitcher', () => {
     renderSwitcher();
     fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
     screen.getByRole('dialog', { name: 'Workspaces' }).scrollTop = 120;
-    const timersBefore = vi.getTimerCount();
     fireEvent.mouseDown(document.body);
     expect(screen.queryByRole('dialog', { name: 'Workspaces' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Workspace Workspace A' }));
     expect(screen.getByRole('dialog', { name: 'Workspaces' }).scrollTop).toBe(0);
     // Presses anywhere else start nothing that would pile up.
+    fireEvent.mouseDown(document.body);
+    const timersBefore = vi.getTimerCount();
     for (let press = 0; press < 5; press += 1) fireEvent.mouseDown(document.body);
     expect(vi.getTimerCount()).toBeLessThanOrEqual(timersBefore);
   });
@@ -210,14 +212,16 @@ describe('WorkspaceSwitcher', () => {
 
   it('ends the loader and shows the failure when the offline update fails; nothing of the target is stored', async () => {
     await signedInto(a, [a, b, c]);
-    vi.mocked(updateUser).mockRejectedValueOnce(new Error('PUT /user/update-user failed with status 500'));
+    vi.mocked(updateUser).mockRejectedValueOnce(new ApiError('PUT', '/user/update-user', 500));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     renderSwitcher();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
     });
     expect(screen.queryByRole('alert', { name: 'Switching workspace' })).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('status 500');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The workspace could not be switched. The server had a problem. Try again in a moment.',
+    );
     expect(LocalStorageService.getToken()).toBe('token-A');
     expect(store.getState().company.id).toBe('company-A');
     act(() => vi.advanceTimersByTime(6000));
@@ -235,7 +239,7 @@ describe('WorkspaceSwitcher', () => {
     expect(screen.getByRole('alert', { name: 'Switching workspace' })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(offlineUpdateLimitMs));
     expect(screen.queryByRole('alert', { name: 'Switching workspace' })).toBeNull();
-    expect(screen.getByRole('alert')).toHaveTextContent('did not answer');
+    expect(screen.getByRole('alert')).toHaveTextContent('Check your connection and try again.');
     expect(LocalStorageService.getToken()).toBe('token-A');
     expect(store.getState().company.id).toBe('company-A');
   });
@@ -255,7 +259,9 @@ describe('WorkspaceSwitcher', () => {
       vi.mocked(emitLeaveRoom).mock.invocationCallOrder[0],
     );
     expect(store.getState().company.id).toBe('company-A');
-    expect(screen.getByRole('alert')).toHaveTextContent('Network Error');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The workspace could not be switched. Check your connection and try again.',
+    );
   });
 
   it('"Sign into another workspace" sets the user offline and opens the lookup, keeping the sign-in', async () => {

@@ -18,12 +18,9 @@ export function WorkspaceSwitcherLoader() {
 export function WorkspaceSwitcher({ isSubMenuOpen, isFullSize, onToggleInvite }: WorkspaceSwitcherProps) {
   const switcher = useWorkspaceSwitcher();
   const isWide = isFullSize && !isSubMenuOpen;
-  const isCompact = isSubMenuOpen || (!isFullSize && !switcher.isVisible);
-  const classes = [
-    styles.switcher,
-    (isWide || switcher.isVisible) && styles.wide,
-    !isWide && styles.floating,
-  ];
+  // The open list is drawn above the frame: the row keeps the sidebar's width either way.
+  const isCompact = isSubMenuOpen || !isFullSize;
+  const classes = [styles.switcher, isWide && styles.wide, !isWide && styles.floating];
 
   return (
     <div
@@ -38,6 +35,7 @@ export function WorkspaceSwitcher({ isSubMenuOpen, isFullSize, onToggleInvite }:
         currentEntry={switcher.currentEntry}
         listRef={switcher.listRef}
         onToggleWorkspacesList={switcher.onToggleWorkspacesList}
+        onCloseWorkspacesList={switcher.onCloseWorkspacesList}
         setNewCompany={switcher.setNewCompany}
         setCurrentWorkspaceIndexInc={switcher.setCurrentWorkspaceIndexInc}
       >

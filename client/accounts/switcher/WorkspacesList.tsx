@@ -1,6 +1,7 @@
-import type { ReactNode, RefObject } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { Icon } from '../../ui/icons';
 import { safeImageAddress } from '../../core/utils/safeStyleValues';
+import { Popover } from '../../ui/popups';
 import type { CompanyRecord, UserRecord, WorkspaceEntry } from '../../core/types/records';
 import type { SwitchDirection } from './workspaceLists';
 import styles from './WorkspacesList.module.css';
@@ -12,6 +13,8 @@ export interface WorkspacesListProps {
   currentEntry: WorkspaceEntry | null;
   listRef: RefObject<HTMLDivElement>;
   onToggleWorkspacesList: () => void;
+  /** Escape or a press outside the open list. */
+  onCloseWorkspacesList?: () => void;
   setNewCompany: (company: CompanyRecord, user: UserRecord) => void;
   setCurrentWorkspaceIndexInc: (direction: SwitchDirection) => void;
   children: ReactNode;
@@ -36,6 +39,7 @@ export function WorkspacesList({
   currentEntry,
   listRef,
   onToggleWorkspacesList,
+  onCloseWorkspacesList = onToggleWorkspacesList,
   setNewCompany,
   setCurrentWorkspaceIndexInc,
   children,
@@ -43,16 +47,21 @@ export function WorkspacesList({
   const hasOthers = displayList.length > 1;
   const current = currentEntry ?? displayList[0] ?? null;
   const others = displayList.filter((entry) => entry !== current);
+  const anchorRef = useRef<HTMLButtonElement>(null);
 
-  if (!isVisible) {
-    return (
+  // The row stays where it is; the open list is drawn above the frame beside it, so the sidebar's
+  // edge never cuts it.
+  return (
+    <>
       <div className={styles.collapsed}>
         <button
+          ref={anchorRef}
           type="button"
           className={styles.row}
           onClick={onToggleWorkspacesList}
           aria-label={`Workspace ${current?.company?.name ?? ''}`}
-          aria-expanded={false}
+          aria-expanded={isVisible}
+          aria-haspopup="dialog"
         >
           <WorkspaceLogo company={current?.company} />
           {!isCompact && <span className={styles.name}>{current?.company?.name}</span>}
@@ -78,11 +87,49 @@ export function WorkspacesList({
           </div>
         )}
       </div>
-    );
-  }
+      {isVisible && (
+        <Popover
+          anchorRef={anchorRef}
+          onClose={onCloseWorkspacesList}
+          popupRef={listRef}
+          role="dialog"
+          label="Workspaces"
+          side="bottom"
+          gap={4}
+          className={styles.panel}
+        >
+          <WorkspacesPanel
+            current={current}
+            others={others}
+            hasOthers={hasOthers}
+            onToggleWorkspacesList={onToggleWorkspacesList}
+            setNewCompany={setNewCompany}
+          >
+            {children}
+          </WorkspacesPanel>
+        </Popover>
+      )}
+    </>
+  );
+}
 
+function WorkspacesPanel({
+  current,
+  others,
+  hasOthers,
+  onToggleWorkspacesList,
+  setNewCompany,
+  children,
+}: {
+  current: WorkspaceEntry | null;
+  others: WorkspaceEntry[];
+  hasOthers: boolean;
+  onToggleWorkspacesList: () => void;
+  setNewCompany: (company: CompanyRecord, user: UserRecord) => void;
+  children: ReactNode;
+}) {
   return (
-    <div className={styles.panel} ref={listRef} role="dialog" aria-label="Workspaces">
+    <>
       {current && (
         <div className={styles.block}>
           <div className={styles.email}>{current.user?.email}</div>
@@ -111,6 +158,6 @@ export function WorkspacesList({
         </ul>
       )}
       {children}
-    </div>
+    </>
   );
 }

@@ -18,7 +18,6 @@ import {
 } from '../../core/store/slices/workspaceSlice';
 import { LocalStorageService, storageKeys } from '../../core/storage/LocalStorageService';
 import type { CompanyRecord, UserRecord } from '../../core/types/records';
-import { useClickOutside } from '../../core/utils/hooks';
 import { withStoredTokenPair } from '../login/workspaceEntries';
 import { loadPage } from './pageAddress';
 import {
@@ -103,7 +102,7 @@ export function useWorkspaceSwitcher() {
   const failSwitch = (error: unknown) => {
     console.error('Switching workspace failed:', error);
     setIsWorkspaceLoading(false);
-    setSwitchError(couldNotText(error, 'leave this workspace'));
+    setSwitchError(couldNotText(error, 'The workspace could not be switched'));
   };
 
   const hasTokenPair = (target: UserRecord) => Boolean(target?.token && target?.refreshToken);
@@ -162,7 +161,7 @@ export function useWorkspaceSwitcher() {
       await sendOffline();
     } catch (error) {
       console.error('Leaving the workspace failed:', error);
-      setSwitchError(couldNotText(error, 'leave this workspace'));
+      setSwitchError(couldNotText(error, 'The workspace could not be switched'));
       return;
     }
     localStorage.removeItem(storageKeys.chosenTimer);
@@ -181,15 +180,11 @@ export function useWorkspaceSwitcher() {
 
   const onToggleWorkspacesList = useCallback(() => setIsVisible((visible) => !visible), []);
 
-  const scrollListToTop = () => {
+  // The open list closes itself on Escape or a press outside it; scrolled back for the next opening.
+  const onCloseWorkspacesList = useCallback(() => {
     if (listRef.current) listRef.current.scrollTop = 0;
-  };
-  // Scrolled back at once: the collapsed row reuses the panel's element and holds no list to scroll
-  // later, so timers here would only pile up with every press anywhere in the window.
-  useClickOutside(switcherRef, () => {
     setIsVisible(false);
-    scrollListToTop();
-  });
+  }, []);
 
   return {
     isVisible,
@@ -201,6 +196,7 @@ export function useWorkspaceSwitcher() {
     switcherRef,
     listRef,
     onToggleWorkspacesList,
+    onCloseWorkspacesList,
     setNewCompany,
     setCurrentWorkspaceIndexInc,
     signInToAnotherWorkspace,

@@ -7,7 +7,8 @@ import styles from './VerificationCodeStep.module.css';
 
 /** The four code boxes, their message and "Continue". */
 export function VerificationCodeInput(modes: VerificationCodeModes) {
-  const { values, isValid, refs, onSendCode, handleInput, handleKeyDown } = useVerificationCode(modes);
+  const { values, isValid, refs, onSendCode, handleInput, handlePaste, handleKeyDown } =
+    useVerificationCode(modes);
 
   useEffect(() => {
     refs.current[0]?.focus();
@@ -32,6 +33,7 @@ export function VerificationCodeInput(modes: VerificationCodeModes) {
             aria-label={`Code digit ${index + 1}`}
             aria-invalid={!isValid || undefined}
             onChange={(event) => handleInput(index, event)}
+            onPaste={handlePaste}
             onKeyDown={(event) => handleKeyDown(index, event)}
           />
         ))}

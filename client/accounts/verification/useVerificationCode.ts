@@ -1,8 +1,15 @@
-import { useCallback, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ClipboardEvent,
+  type KeyboardEvent,
+} from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../core/store/store';
 import { confirmSignUpCode, confirmTwoFaCode } from '../api';
-import { codeLength, spreadCodeInput } from './codeInput';
+import { codeLength, pasteCode, spreadCodeInput, type CodeSpread } from './codeInput';
 
 export interface VerificationCodeModes {
   /** Sign-in mode: run once the code is accepted, with the confirm's reply body. */
@@ -47,13 +54,22 @@ export function useVerificationCode({ onConfirm, signUpEmail, onValidate }: Veri
     else await onConfirm?.(accepted);
   }, [store, onConfirm, onValidate, signUpEmail]);
 
-  const handleInput = (index: number, event: ChangeEvent<HTMLInputElement>) => {
-    const spread = spreadCodeInput(valuesRef.current, index, event.target.value);
+  const apply = (spread: CodeSpread | null) => {
     // Nothing usable: the controlled box shows its former character again.
     if (!spread) return;
     valuesRef.current = spread.values;
     setValues(spread.values);
     focusBox(spread.focus);
+  };
+
+  const handleInput = (index: number, event: ChangeEvent<HTMLInputElement>) => {
+    apply(spreadCodeInput(valuesRef.current, index, event.target.value));
+  };
+
+  // A paste is the whole code, whichever box has the focus.
+  const handlePaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    event.preventDefault();
+    apply(pasteCode(event.clipboardData.getData('text')));
   };
 
   const handleKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
@@ -96,6 +112,7 @@ export function useVerificationCode({ onConfirm, signUpEmail, onValidate }: Veri
     refs,
     onSendCode,
     handleInput,
+    handlePaste,
     handleKeyDown,
   };
 }

@@ -16,6 +16,7 @@ import { benefitWebAddress, capitalised, devideDescriptionByDot } from './benefi
 import { useBenefitForm } from './useBenefitForm';
 import { useTimedNotice } from './useTimedNotice';
 import styles from './BenefitDetailScreen.module.css';
+import { ChatProvider } from '../../chat/ChatProvider';
 
 /** Links inside a description open outside the app, never in the window. */
 function openDescriptionLink(event: MouseEvent<HTMLElement>) {
@@ -154,5 +155,14 @@ export function BenefitDetailScreen() {
       {isCopied && <SuccessToast text="Copied to clipboard." isCopied />}
       <BenefitFormModal form={form} />
     </div>
+  );
+}
+
+/** The route's screen: the page inside the chat connection's provider, like every main-window page. */
+export function BenefitDetailRoute() {
+  return (
+    <ChatProvider>
+      <BenefitDetailScreen />
+    </ChatProvider>
   );
 }

@@ -4,6 +4,7 @@ import { BenefitFormModal } from './BenefitFormModal';
 import { BenefitsList } from './BenefitsList';
 import { useBenefitForm } from './useBenefitForm';
 import styles from './BenefitsPage.module.css';
+import { ChatProvider } from '../../chat/ChatProvider';
 
 const tabs = ['Active benefits', 'Expired benefits'];
 
@@ -37,5 +38,14 @@ export function BenefitsPage() {
       </div>
       <BenefitFormModal form={form} />
     </PageHeader>
+  );
+}
+
+/** The route's screen: the page inside the chat connection's provider, like every main-window page. */
+export function BenefitsScreen() {
+  return (
+    <ChatProvider>
+      <BenefitsPage />
+    </ChatProvider>
   );
 }

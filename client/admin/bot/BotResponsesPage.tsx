@@ -8,6 +8,7 @@ import { BotResponseCard } from './BotResponseCard';
 import { BotResponseModal } from './BotResponseModal';
 import { useBotResponses } from './useBotResponses';
 import styles from './BotResponsesPage.module.css';
+import { ChatProvider } from '../../chat/ChatProvider';
 
 /** The admins' page of the bot's custom responses. */
 export function BotResponsesPage() {
@@ -75,4 +76,11 @@ export function BotResponsesPage() {
 }
 
 /** The route's screen. */
-export const BotResponsesScreen = BotResponsesPage;
+/** The route's screen: the page inside the chat connection's provider, like every main-window page. */
+export function BotResponsesScreen() {
+  return (
+    <ChatProvider>
+      <BotResponsesPage />
+    </ChatProvider>
+  );
+}

@@ -154,14 +154,39 @@ describe('bearer and refresh', () => {
     expect(dump).not.toContain('secret-pw');
   });
 
-  it('a request that gets no answer rejects with an error without a response', async () => {
+  it('a request that gets no answer gives up after the time limit (30 s unless set) as unanswered', async () => {
+    expect(api.apiClient.defaults.timeout).toBe(30_000);
     signIn();
     server.ctx.control.failures.set('/company/get-company', { status: 'hang', times: 1 });
-    api.apiClient.defaults.timeout = 300;
+    api.setRequestTimeout(300);
+    const started = Date.now();
     const failure = await api.apiGet('/company/get-company?id=x').catch((error: unknown) => error);
-    api.apiClient.defaults.timeout = 0;
-    expect((failure as { response?: unknown }).response).toBeUndefined();
+    api.setRequestTimeout(30_000);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(failure).toMatchObject({ status: undefined, response: undefined });
     expect(errors.isNetworkError(failure)).toBe(true);
+  });
+
+  it('a refresh the back end refuses ends the session once; one that fails on its side does not', async () => {
+    const ended = vi.fn();
+    api.setSessionEndedHandler(ended);
+    try {
+      signIn();
+      await sleep(1100);
+      server.ctx.control.failures.set('/user/refresh-token', { status: 500, times: 1 });
+      await api.apiPost('/user/get-user-by-id', {}).catch(() => undefined);
+      expect(ended).not.toHaveBeenCalled();
+
+      localStorage.setItem('refresh-token', 'forgotten-by-the-server');
+      const results = await Promise.allSettled([
+        api.apiPost('/user/get-user-by-id', {}),
+        api.apiPost('/user/get-user-by-id', {}),
+      ]);
+      expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+      expect(ended).toHaveBeenCalledTimes(1);
+    } finally {
+      api.setSessionEndedHandler(null);
+    }
   });
 });
 

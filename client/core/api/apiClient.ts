@@ -12,10 +12,23 @@ declare module 'axios' {
   }
 }
 
-export const apiClient = axios.create({ baseURL: appConfig.apiUrl });
+/**
+ * The client sends bearer tokens, never an XSRF cookie: with the cookie lookup on, every same-origin
+ * request would first wait for the browser's cookie store. A request that gets no answer gives up after
+ * the time limit and fails like an unreachable server.
+ */
+const defaults = { withXSRFToken: false, xsrfCookieName: '', timeout: appConfig.requestTimeoutMs } as const;
+
+export const apiClient = axios.create({ baseURL: appConfig.apiUrl, ...defaults });
 
 /** Without filters: serves the refresh call and every replay, so neither can loop back into a refresh. */
-const plainClient = axios.create();
+const plainClient = axios.create(defaults);
+
+/** Changes the time limit of every request from now on (tests shorten it). */
+export function setRequestTimeout(ms: number): void {
+  apiClient.defaults.timeout = ms;
+  plainClient.defaults.timeout = ms;
+}
 
 let isRefreshingToken = false;
 let refreshWaitQueue: { resolve: (token: string) => void; reject: (error: unknown) => void }[] = [];
@@ -55,6 +68,22 @@ export async function refreshAccessToken(): Promise<string> {
   return data.token;
 }
 
+/** What runs when the back end refuses to renew the session: the app signs out here. */
+let sessionEndedHandler: (() => void) | null = null;
+
+export function setSessionEndedHandler(handler: (() => void) | null): void {
+  sessionEndedHandler = handler;
+}
+
+/** The last refresh token the back end refused: a later 401 does not ask with it again. */
+let refusedRefreshToken: string | null = null;
+
+/** A refresh answered 401 or 403 (the refresh token is spent or unknown): the session is over. */
+function isRefusedRefresh(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return error instanceof ApiError && (status === 401 || status === 403);
+}
+
 async function replay(config: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
   config.headers.set('Authorization', `Bearer ${token}`);
   try {
@@ -87,8 +116,10 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
     config._retry = true;
     return replay(config, stored);
   }
-  // Nobody is signed in: there is nothing to refresh.
-  if (!LocalStorageService.getRefreshToken()) throw toApiError(error);
+  // Nobody is signed in, or the back end already refused this refresh token: nothing to refresh, and
+  // the session's end has been told once already.
+  const refreshToken = LocalStorageService.getRefreshToken();
+  if (!refreshToken || refreshToken === refusedRefreshToken) throw toApiError(error);
   // Test and set in one step: of several requests answered 401 together, only this one refreshes.
   config._retry = true;
   isRefreshingToken = true;
@@ -103,6 +134,10 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
     token = await refreshAccessToken();
   } catch (refreshError) {
     for (const pair of waiting()) pair.reject(refreshError);
+    if (isRefusedRefresh(refreshError)) {
+      refusedRefreshToken = refreshToken;
+      sessionEndedHandler?.();
+    }
     throw refreshError;
   }
   for (const pair of waiting()) pair.resolve(token);

@@ -4,11 +4,47 @@ import type { AppDispatch } from '../store/store';
 import type { NotificationRecord } from '../types/records';
 import { getAllNotificationsApi } from './api';
 
-/** Keeps the notifications that are exactly unread; a failed or unreadable load changes nothing. */
-export async function loadUnreadNotifications(dispatch: AppDispatch): Promise<NotificationRecord[]> {
+/** A load that answered this recently serves a second caller too (the sidebar and the home page). */
+export const notificationsReuseMs = 2000;
+
+let inFlight: Promise<NotificationRecord[]> | null = null;
+let lastLoad: { at: number; unread: NotificationRecord[] } | null = null;
+
+async function loadOnce(dispatch: AppDispatch): Promise<NotificationRecord[]> {
   const { data } = await getAllNotificationsApi();
   if (!Array.isArray(data)) throw new Error('The notifications could not be read');
   const unread = data.filter((item) => item?.isRead === false);
   dispatch(getNotifications(unread));
   return unread;
+}
+
+/**
+ * Keeps the notifications that are exactly unread; a failed or unreadable load changes nothing.
+ * Callers at the same moment share one request: the one in flight, or one that just answered.
+ */
+export function loadUnreadNotifications(dispatch: AppDispatch): Promise<NotificationRecord[]> {
+  if (inFlight) return inFlight;
+  if (lastLoad && Date.now() - lastLoad.at < notificationsReuseMs) return Promise.resolve(lastLoad.unread);
+  const load = loadOnce(dispatch).then(
+    (unread) => {
+      lastLoad = { at: Date.now(), unread };
+      return unread;
+    },
+    (error: unknown) => {
+      lastLoad = null;
+      throw error;
+    },
+  );
+  inFlight = load;
+  const clear = () => {
+    if (inFlight === load) inFlight = null;
+  };
+  load.then(clear, clear);
+  return load;
+}
+
+/** Forgets the shared load (a new session, or a test). */
+export function forgetNotificationsLoad(): void {
+  inFlight = null;
+  lastLoad = null;
 }

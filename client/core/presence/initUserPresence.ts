@@ -12,6 +12,7 @@ import { setUser } from '../store/slices/userSlice';
 import type { AppDispatch, AppThunk } from '../store/store';
 import type { CompanyRecord, OnlineStatus, UserRecord } from '../types/records';
 import { reloadPage } from './reloadPage';
+import { holdSocketWriterLock } from './socketWriterLock';
 import {
   botUpdatedHandler,
   callCanceledHandler,
@@ -70,6 +71,7 @@ export function initUserPresence(
 
 function installSocketListeners(user: UserRecord, dispatch: AppDispatch): Dispose {
   const offs = [
+    holdSocketWriterLock(),
     onSocketEvent('botUpdated', botUpdatedHandler(dispatch)),
     onSocketEvent('companyChange', companyChangeHandler(user, dispatch)),
     onSocketEvent('callStarted', callStartedHandler(user, dispatch)),

@@ -1,6 +1,7 @@
 // What a window does with the back end's socket announcements. Payloads come from the network: a
 // malformed one is ignored, never thrown on.
 import { LocalStorageService } from '../storage/LocalStorageService';
+import { fromSocket, isSocketWriter } from '../store/actionSource';
 import { botResponsesFromServer, getBotResponsesAction } from '../store/slices/botResponsesSlice';
 import { setCallNotification, type CallOffer } from '../store/slices/notificationsCallSlice';
 import { setVideoRoom } from '../store/slices/startedCallSlice';
@@ -19,10 +20,13 @@ function isSignedInUser(user: UserRecord, userId: unknown): boolean {
   return userId === user.id || userId === LocalStorageService.getUser()?.id;
 }
 
+// Every window that runs the watcher receives these announcements on its own connection: what they
+// bring stays in the window (not broadcast again), and only the socket writer stores it.
+
 export const botUpdatedHandler = (dispatch: AppDispatch) => (responses: unknown) => {
   const read = botResponseListSchema.safeParse(responses);
   if (!read.success) return;
-  dispatch(getBotResponsesAction(botResponsesFromServer(read.data)));
+  dispatch(fromSocket(getBotResponsesAction(botResponsesFromServer(read.data))));
 };
 
 export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) => (announced: unknown) => {
@@ -30,12 +34,13 @@ export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) =>
   if (!read.success) return;
   const company = read.data;
   const own = company.user.find((member) => member.id === user.id);
+  const writes = isSocketWriter();
   if (own) {
-    dispatch(setUser(own));
-    LocalStorageService.setUser(own);
+    dispatch(fromSocket(setUser(own)));
+    if (writes) LocalStorageService.setUser(own);
   }
-  LocalStorageService.setLocalStorageCompany(company);
-  dispatch(applyCompany(company));
+  if (writes) LocalStorageService.setLocalStorageCompany(company);
+  dispatch(applyCompany(company, { fromSocketEvent: true }));
 };
 
 export const callStartedHandler = (user: UserRecord, dispatch: AppDispatch) => (offer: unknown) => {

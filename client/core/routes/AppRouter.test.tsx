@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBridge } from '../../test/fakeBridge';
 import { initUserPresence } from '../presence/initUserPresence';
 import { emitCompanyChange, emitConnectToApp, emitLeaveRoom } from '../socket/socketClient';
@@ -12,6 +12,9 @@ import { appStore, logout } from '../store/store';
 import type { CompanyRecord, UserRecord } from '../types/records';
 import { appHistory } from './appHistory';
 import { AppRouter } from './AppRouter';
+
+/** A lazily loaded screen's first draw imports its module: on a busy machine that takes a while. */
+const lazyScreenWait = { timeout: 5000 };
 
 const fake = vi.hoisted(() => ({ bridge: undefined as unknown as FakeBridge }));
 vi.mock('../desktop/bridge', async () => {
@@ -30,6 +33,9 @@ const mia = { id: 'user-mia', role: 'member', isEmailConfirm: true, firstName: '
 const company = (id: string) => ({ id, name: id, logo: '', user: [] }) as CompanyRecord;
 const presence = vi.mocked(initUserPresence);
 
+/** Presence and the socket are loaded on demand: let their calls come through. */
+const settle = () => act(async () => void (await new Promise((resolve) => setTimeout(resolve, 0))));
+
 function mount(route: string) {
   appHistory.replace(route);
   return render(
@@ -38,6 +44,11 @@ function mount(route: string) {
     </Provider>,
   );
 }
+
+// The signed-in frame is its own chunk: load it once up front, not within the first test's wait.
+beforeAll(async () => {
+  await import('./SignedInFrame');
+});
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -55,9 +66,10 @@ afterEach(() => {
 describe('AppRouter', () => {
   it('holds one quit handler and one tray-refresh answer, for the current company only', async () => {
     const view = mount('/teams');
-    expect(await screen.findByRole('heading', { name: 'TeamsPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'TeamsPage' }, lazyScreenWait)).toBeInTheDocument();
     act(() => void appStore.dispatch(setCompany(company('company-north'))));
     act(() => void appStore.dispatch(setCompany(company('company-west'))));
+    await settle();
     expect(vi.mocked(emitConnectToApp).mock.calls).toEqual([
       ['company-demo'],
       ['company-north'],
@@ -67,6 +79,7 @@ describe('AppRouter', () => {
     expect(fake.bridge.listenerCount('ipc:tray-refresh-request')).toBe(1);
 
     fake.bridge.emitApp('before-quit');
+    await settle();
     expect(vi.mocked(emitLeaveRoom).mock.calls).toEqual([['company-west']]);
     expect(vi.mocked(emitCompanyChange).mock.calls).toEqual([[appStore.dispatch, 'company-west']]);
     fake.bridge.deliver('tray-refresh-request');
@@ -82,15 +95,18 @@ describe('AppRouter', () => {
 
   it('restarts presence for a new user, confirmation or company, not for other changes', async () => {
     mount('/teams');
-    await screen.findByRole('heading', { name: 'TeamsPage' });
+    await screen.findByRole('heading', { name: 'TeamsPage' }, lazyScreenWait);
+    await settle();
     expect(presence).toHaveBeenCalledTimes(1);
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-mia' });
     expect(presence.mock.calls[0][1]).toMatchObject({ id: 'company-demo' });
 
     act(() => void appStore.dispatch(setUser({ ...mia, firstName: 'Maria' })));
+    await settle();
     expect(presence).toHaveBeenCalledTimes(1);
     act(() => void appStore.dispatch(setUser({ ...mia, isEmailConfirm: false })));
     act(() => void appStore.dispatch(setCompany(company('company-north'))));
+    await settle();
     expect(presence).toHaveBeenCalledTimes(3);
     expect(presence.mock.calls[2][1]).toMatchObject({ id: 'company-north' });
   });
@@ -125,12 +141,13 @@ describe('AppRouter', () => {
     localStorage.setItem('user', JSON.stringify({ ...mia, id: 'user-leo' }));
     mount('/survey');
     await screen.findByRole('heading', { name: 'OnboardingCompleteScreen' });
+    await settle();
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-leo' });
   });
 
   it('leaving the voice channel from the control window opens the channels', async () => {
     mount('/teams');
-    await screen.findByRole('heading', { name: 'TeamsPage' });
+    await screen.findByRole('heading', { name: 'TeamsPage' }, lazyScreenWait);
     act(() => void appStore.dispatch(setControlIsLeave(true)));
     expect(await screen.findByRole('heading', { name: 'ChatScreen' })).toBeInTheDocument();
     expect(appHistory.location.pathname).toBe('/channels');

@@ -1,11 +1,11 @@
 // The router of every window: the window-wide effects that need the store, then the one matching screen.
 import { Suspense, useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { Route, Routes, unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
+import { Navigate, Route, Routes, unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
 import { messageRoles } from '../../../host/bridge/contract';
 import { desktopApp, desktopIpc } from '../desktop/bridge';
-import { initUserPresence, stopUserPresence } from '../presence/initUserPresence';
-import { emitCompanyChange, emitConnectToApp, emitLeaveRoom } from '../socket/socketClient';
+import type * as Presence from '../presence/initUserPresence';
+import { loadSocket } from '../socket/loadSocket';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import { useAppDispatch, useAppSelector, type RootState } from '../store/store';
 import type { UserRecord } from '../types/records';
@@ -15,6 +15,10 @@ import { installErrorLogFilters } from './errorLogFilters';
 import { PrivateRoute } from './PrivateRoute';
 import { RouteScreenElement } from './RouteScreenElement';
 import { routeTable } from './routeTable';
+
+// Presence and the socket come with the signed-in frame; a signed-out window never loads them.
+let presenceModule: Promise<typeof Presence> | null = null;
+const loadPresence = () => (presenceModule ??= import('../presence/initUserPresence'));
 
 export function AppRouter() {
   const dispatch = useAppDispatch();
@@ -35,19 +39,26 @@ export function AppRouter() {
     if (appHistory.location.pathname === AppRoutes.menu_bar) return;
     const { user: storeUser, company: storeCompany } = store.getState();
     const presenceUser = storeUser.id ? (storeUser as UserRecord) : LocalStorageService.getUser();
-    initUserPresence(presenceUser, storeCompany, dispatch);
-    return stopUserPresence;
+    const watches = Boolean(presenceUser?.id) && presenceUser?.isEmailConfirm === true;
+    // Nobody to watch and no watcher to remove: nothing to load.
+    if (!watches && !presenceModule) return;
+    // Calls run in order on the one module promise: a cleanup's stop before the next start.
+    void loadPresence().then(({ initUserPresence }) =>
+      initUserPresence(presenceUser, storeCompany, dispatch),
+    );
+    return () => void loadPresence().then(({ stopUserPresence }) => stopUserPresence());
   }, [userId, isEmailConfirm, companyId, dispatch, store]);
 
   // 3. The company: announce it, and hold one quit handler and one tray-refresh answer for it.
   useEffect(() => {
-    const onQuit = () => {
-      emitLeaveRoom(companyId);
-      void emitCompanyChange(dispatch, companyId);
-    };
+    const onQuit = () =>
+      void loadSocket().then(({ emitCompanyChange, emitLeaveRoom }) => {
+        emitLeaveRoom(companyId);
+        void emitCompanyChange(dispatch, companyId);
+      });
     const onTrayRefresh = () => desktopIpc?.send(messageRoles.trayRefreshAnswer);
     desktopApp?.on('before-quit', onQuit);
-    if (companyId) emitConnectToApp(companyId);
+    if (companyId) void loadSocket().then(({ emitConnectToApp }) => emitConnectToApp(companyId));
     desktopIpc?.on(messageRoles.trayRefreshRequest, onTrayRefresh);
     return () => {
       desktopApp?.off('before-quit', onQuit);
@@ -60,7 +71,8 @@ export function AppRouter() {
     if (isLeave) appHistory.replace(AppRoutes.chat);
   }, [isLeave]);
 
-  // 5. The screen of the first matching route; an address that matches none draws nothing.
+  // 5. The screen of the first matching route; an address that matches none goes home, where the guard
+  // decides as for any route (a window left blank for good is no answer to a mistyped address).
   return (
     <HistoryRouter history={appHistory}>
       <Routes>
@@ -79,6 +91,7 @@ export function AppRouter() {
             }
           />
         ))}
+        <Route path="*" element={<Navigate to={AppRoutes.home} replace />} />
       </Routes>
     </HistoryRouter>
   );

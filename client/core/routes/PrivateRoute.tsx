@@ -1,13 +1,18 @@
 // The guard of the routes that need a signed-in user.
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Navigate } from 'react-router-dom';
-import { ResizableSidebar } from '../sidebar/ResizableSidebar';
+import '../../accounts/logout/endSession';
+import { LoadFailureBoundary } from '../../ui/feedback/LoadFailureBoundary';
+import { retryableLazy } from '../../ui/feedback/retryableLazy';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import { useAppSelector } from '../store/store';
 import { adminOnlyPaths, AppRoutes, fullScreenPaths } from './AppRoutes';
-import styles from './PrivateRoute.module.css';
-import { RouteScreenElement } from './RouteScreenElement';
+import { appHistory } from './appHistory';
 import type { RouteScreen } from './routeTypes';
+
+const SignedInFrame = retryableLazy(async () => ({
+  default: (await import('./SignedInFrame')).SignedInFrame,
+}));
 
 export interface PrivateRouteProps {
   path: string;
@@ -16,23 +21,31 @@ export interface PrivateRouteProps {
   exact?: boolean;
 }
 
-// The incoming-call notice is drawn by the calls feature; its place stays empty until that is in.
-function IncomingCallNotice() {
-  return null;
+/** Another window signed out (the token left the shared storage): follow it to the lookup. */
+function useSignedOutElsewhere(): void {
+  useEffect(() => {
+    const onStorage = (event: StorageEvent) => {
+      if ((event.key === null || event.key === 'token') && !LocalStorageService.getToken()) {
+        appHistory.replace(AppRoutes.getWorkspaces);
+      }
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  }, []);
 }
 
 export function PrivateRoute({ path, screen }: PrivateRouteProps) {
   const role = useAppSelector((state) => state.user.role);
+  useSignedOutElsewhere();
   if (!LocalStorageService.getToken()) return <Navigate to={AppRoutes.getWorkspaces} replace />;
   // Admin pages are for admins only: an empty or unknown role is refused like a member.
   if (adminOnlyPaths.includes(path) && role !== 'admin') return <Navigate to={AppRoutes.home} replace />;
   return (
-    <div className={styles.layoutBox}>
-      {!fullScreenPaths.includes(path) && <ResizableSidebar />}
+    // The frame's own code can fail to load like any screen's: the same failure and retry.
+    <LoadFailureBoundary key="frame">
       <Suspense fallback={null}>
-        <RouteScreenElement path={path} screen={screen} />
+        <SignedInFrame path={path} screen={screen} withSidebar={!fullScreenPaths.includes(path)} />
       </Suspense>
-      <IncomingCallNotice />
-    </div>
+    </LoadFailureBoundary>
   );
 }

@@ -3,8 +3,8 @@ import styles from './ScreenPlaceholder.module.css';
 
 export function ScreenPlaceholder({ name }: { name: string }) {
   return (
-    <main className={styles.page} data-screen={name}>
+    <div className={styles.page} data-screen={name}>
       <h1 className={styles.name}>{name}</h1>
-    </main>
+    </div>
   );
 }

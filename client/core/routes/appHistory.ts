@@ -1,5 +1,6 @@
 // The window's one address-based history. Addresses live in the page address's fragment.
 import { UNSAFE_createHashHistory as createHashHistory } from 'react-router-dom';
+import { guardHistory } from './navigationGuard';
 
 /**
  * The host loads the tray page as "#tracking-menu-bar": give every fragment its leading "/" in the page
@@ -15,4 +16,5 @@ export function normaliseFragment(win: Window = window): void {
 normaliseFragment();
 
 // v5Compat: the router is told of pushes and replaces, not only of the browser's back and forward.
-export const appHistory = createHashHistory({ v5Compat: true });
+// Guarded: a screen with unsaved work can hold every change of route (see navigationGuard).
+export const appHistory = guardHistory(createHashHistory({ v5Compat: true }));

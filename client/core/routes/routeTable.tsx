@@ -1,27 +1,52 @@
 // Which screen each address draws. Every screen is its own lazily loaded chunk, so a window loads only
 // the screens it shows.
-import { lazy, type LazyExoticComponent } from 'react';
+import { retryableLazy } from '../../ui/feedback/retryableLazy';
 import { AppRoutes, type AppRouteKey } from './AppRoutes';
 import type { RouteScreen, RouteScreenProps } from './routeTypes';
 
-export type LazyScreen = LazyExoticComponent<RouteScreen>;
+export type LazyScreen = RouteScreen;
 
-/** A screen from its module's named export, loaded when its route first draws. */
+/** A screen with the function that fetches its code ahead of its first draw. */
+export interface PreloadableScreen {
+  screen: LazyScreen;
+  preload: () => Promise<unknown>;
+}
+
+/** Fetches once; a fetch that failed (the server was unreachable) is tried again on the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+/**
+ * A screen from its module's named export, loaded when its route first draws (or preloaded). A load
+ * that fails is tried again the next time the screen draws.
+ */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M,
-): LazyScreen {
-  return lazy(async () => ({ default: (await load())[exportName] as RouteScreen }));
+): PreloadableScreen {
+  const preload = once(load);
+  return {
+    screen: retryableLazy(async () => ({ default: (await preload())[exportName] as RouteScreen })),
+    preload,
+  };
 }
 
 /** A screen still to come: an empty page with its name. */
-function screenToCome(name: string): LazyScreen {
-  return lazy(async () => {
-    const { ScreenPlaceholder } = await import('./ScreenPlaceholder');
+function screenToCome(name: string): PreloadableScreen {
+  const preload = once(() => import('./ScreenPlaceholder'));
+  const screen = retryableLazy(async () => {
+    const { ScreenPlaceholder } = await preload();
     const Screen = (_props: RouteScreenProps) => <ScreenPlaceholder name={name} />;
     Screen.displayName = name;
     return { default: Screen };
   });
+  return { screen, preload };
 }
 
 export interface RouteEntry {
@@ -29,10 +54,12 @@ export interface RouteEntry {
   path: string;
   guarded: boolean;
   screen: LazyScreen;
+  /** Fetches the screen's code ahead of its first draw. */
+  preload: () => Promise<unknown>;
 }
 
-function route(key: AppRouteKey, guarded: boolean, screen: LazyScreen): RouteEntry {
-  return { key, path: AppRoutes[key], guarded, screen };
+function route(key: AppRouteKey, guarded: boolean, { screen, preload }: PreloadableScreen): RouteEntry {
+  return { key, path: AppRoutes[key], guarded, screen, preload };
 }
 
 const open = false;
@@ -88,7 +115,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('survey_answer', guarded, screenToCome('SurveyAnswerPage')),
   route('team', guarded, screenToCome('TeamPage')),
   route('myTasks', guarded, screenToCome('MyTasksPage')),
-  route('notes', guarded, screenToCome('NotesScreen')),
+  route(
+    'notes',
+    guarded,
+    lazyScreen(() => import('../../notes/page/NotesScreen'), 'NotesScreen'),
+  ),
   route('surveyPickTypeSlide', guarded, screenToCome('CreateSurveySlidePage')),
   route('surveyCreateSlide', guarded, screenToCome('SurveyDetailPage')),
   route('createSurveysMainPage', guarded, screenToCome('SurveyDetailScreen')),
@@ -108,16 +139,24 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     'benefitsDetail',
     guarded,
-    lazyScreen(() => import('../../admin/benefits/BenefitDetailScreen'), 'BenefitDetailScreen'),
+    lazyScreen(() => import('../../admin/benefits/BenefitDetailScreen'), 'BenefitDetailRoute'),
   ),
-  route('noteDetail', guarded, screenToCome('PublicNoteDetailPage')),
-  route('privateNoteDetail', guarded, screenToCome('PrivateNoteDetailPage')),
+  route(
+    'noteDetail',
+    guarded,
+    lazyScreen(() => import('../../notes/detail/PublicNoteDetailPage'), 'PublicNoteDetailPage'),
+  ),
+  route(
+    'privateNoteDetail',
+    guarded,
+    lazyScreen(() => import('../../notes/detail/PrivateNoteDetailPage'), 'PrivateNoteDetailPage'),
+  ),
   route('onboarding', guarded, screenToCome('OnboardingAdminPage')),
   route('analytics', guarded, screenToCome('AnalyticsPage')),
   route(
     'companyBenefits',
     guarded,
-    lazyScreen(() => import('../../admin/benefits/BenefitsPage'), 'BenefitsPage'),
+    lazyScreen(() => import('../../admin/benefits/BenefitsPage'), 'BenefitsScreen'),
   ),
   route('timeTracking', guarded, screenToCome('TimeTrackingAdminPage')),
   route(

@@ -8,6 +8,7 @@ import { setUser } from '../store/slices/userSlice';
 import { setCompany } from '../store/slices/companySlice';
 import type { NotificationRecord, UserRecord } from '../types/records';
 import { getAllNotificationsApi as getAllNotifications } from '../notifications/api';
+import { forgetNotificationsLoad } from '../notifications/loadNotifications';
 import { SidebarNavigation } from './SidebarNavigation';
 
 vi.mock('../notifications/api', () => ({ getAllNotificationsApi: vi.fn() }));
@@ -38,6 +39,8 @@ const menuNames = () =>
     .map((button) => button.textContent);
 
 beforeEach(() => {
+  // Each test is a window of its own: no load shared from the one before.
+  forgetNotificationsLoad();
   vi.mocked(getAllNotifications).mockResolvedValue({ data: [] } as never);
 });
 afterEach(() => vi.clearAllMocks());

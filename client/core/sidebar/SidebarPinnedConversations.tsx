@@ -7,7 +7,13 @@ import { updateSelectedSid } from '../store/slices/conversationsSidSlice';
 import { updateConversation } from '../store/slices/conversationsSlice';
 import { useAppDispatch, useAppSelector } from '../store/store';
 import { PinnedItem, PinnedSection } from './PinnedSection';
-import { pinnedConversationsOf, pinnedConversationView, type PinnableConversation } from './pinnedItems';
+import { selectCompanyMember } from '../store/membersById';
+import {
+  pinnedConversationPartnerId,
+  pinnedConversationsOf,
+  pinnedConversationView,
+  type PinnableConversation,
+} from './pinnedItems';
 import { useSidebarFlags } from './useSidebarFlags';
 
 export function SidebarPinnedConversations() {
@@ -37,8 +43,11 @@ export const SidebarPinnedConversationItem = memo(function SidebarPinnedConversa
 }) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.user.id);
-  const companyUsers = useAppSelector((state) => state.company.user);
-  const view = pinnedConversationView(conversation, userId, companyUsers ?? []);
+  // Only the other person of the conversation: another member's change does not redraw this item.
+  const partner = useAppSelector((state) =>
+    selectCompanyMember(state, pinnedConversationPartnerId(conversation, userId)),
+  );
+  const view = pinnedConversationView(conversation, userId, partner ? [partner] : []);
 
   let icon = null;
   if (view.kind === 'person') {

@@ -49,6 +49,16 @@ export type PinnedConversationView =
   | { kind: 'channel' | 'voice' | 'other'; name: string };
 
 /** The icon kind and the name a pinned conversation shows. */
+/** The other person of a one-to-one conversation, by id (undefined for other conversations). */
+export function pinnedConversationPartnerId(
+  conversation: PinnableConversation,
+  userId: string,
+): string | undefined {
+  const attributes = attributesOf(conversation);
+  if (attributes.type !== 'one-to-one-conversation') return undefined;
+  return attributes.fromUser?.id === userId ? attributes.toUser?.id : attributes.fromUser?.id;
+}
+
 export function pinnedConversationView(
   conversation: PinnableConversation,
   userId: string,
@@ -58,7 +68,7 @@ export function pinnedConversationView(
   const friendlyName = conversation.friendlyName ?? '';
   switch (attributes.type) {
     case 'one-to-one-conversation': {
-      const otherId = attributes.fromUser?.id === userId ? attributes.toUser?.id : attributes.fromUser?.id;
+      const otherId = pinnedConversationPartnerId(conversation, userId);
       const person = companyUsers.find((user) => user.id === otherId) ?? null;
       return {
         kind: 'person',

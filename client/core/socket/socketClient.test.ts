@@ -9,6 +9,10 @@ const fake = vi.hoisted(() => {
   const handlers = new Map<string, Set<Handler>>();
   const socket = {
     connected: false,
+    opened: 0,
+    get active() {
+      return socket.connected;
+    },
     emits: [] as { event: string; args: unknown[] }[],
     authOptions: undefined as undefined | { auth: (send: (data: unknown) => void) => void },
     handshakes: [] as unknown[],
@@ -29,6 +33,7 @@ const fake = vi.hoisted(() => {
       for (const handler of handlers.get(event) ?? []) handler(...args);
     },
     open() {
+      socket.opened += 1;
       socket.authOptions!.auth((data) => socket.handshakes.push(data));
       socket.connected = true;
       socket.fire('connect');
@@ -76,6 +81,17 @@ beforeEach(() => {
 });
 
 describe('socket client', () => {
+  it('stays closed while signed out, and opens once a token is stored', () => {
+    // Loaded without a token: no connection.
+    expect(fake.opened).toBe(0);
+    emitLeaveRoom('c1');
+    expect(fake.connected).toBe(false);
+    localStorage.setItem('token', 'tok-0');
+    emitConnectToApp('c1');
+    expect(fake.connected).toBe(true);
+    expect(fake.handshakes).toEqual([{ token: 'tok-0' }]);
+  });
+
   it('sends the stored token in the handshake, and nothing without one', () => {
     fake.open();
     localStorage.setItem('token', 'tok-1');

@@ -39,6 +39,8 @@ let announcedOnThisConnection = false;
 
 export const socketClient: Socket<ServerToClientEvents, ClientToServerEvents> = io(appConfig.apiUrl, {
   transports: ['websocket', 'polling'],
+  // A signed-out window has nothing to say on the channel: it connects once a token is stored.
+  autoConnect: false,
   // The back end learns from the handshake who the window's user is, so it can refuse a company the
   // user does not belong to. Read on every (re)connection, so it is always the stored token.
   auth: (send) => {
@@ -59,14 +61,19 @@ socketClient.on('connect', () => {
 });
 
 /**
- * After signing in, switching users or renewing the token, the open connection still speaks for the
- * token it was opened with: reconnect so the handshake carries the stored one. Emits made meanwhile
- * are buffered by the client and sent once connected.
+ * Opens the connection once a token is stored. After signing in, switching users or renewing the
+ * token, the open connection still speaks for the token it was opened with: reconnect so the
+ * handshake carries the stored one. Emits made meanwhile are buffered by the client and sent once
+ * connected.
  */
-function reconnectIfTokenChanged(): void {
+export function syncSocketConnection(): void {
   const token = LocalStorageService.getToken();
-  if (socketClient.connected && token !== handshakeToken) socketClient.disconnect().connect();
+  if (!token) return;
+  if (!socketClient.active) socketClient.connect();
+  else if (socketClient.connected && token !== handshakeToken) socketClient.disconnect().connect();
 }
+
+syncSocketConnection();
 
 /**
  * Announces a change of the company or of one of its members. The acknowledgement brings the current
@@ -74,7 +81,7 @@ function reconnectIfTokenChanged(): void {
  * record, or null when the back end sent none (the store stays as it was).
  */
 export function emitCompanyChange(dispatch: AppDispatch, companyId: string): Promise<CompanyRecord | null> {
-  reconnectIfTokenChanged();
+  syncSocketConnection();
   return new Promise((resolve) => {
     socketClient.emit('companyChange', { companyId }, (reply) => {
       const read = companyRecordSchema.safeParse(reply);
@@ -95,7 +102,7 @@ export function emitLeaveRoom(companyId: string): void {
 
 /** Announces the company the window works in; sent whenever the window's company id is set. */
 export function emitConnectToApp(companyId: string): void {
-  reconnectIfTokenChanged();
+  syncSocketConnection();
   announcedCompanyId = companyId;
   announcedOnThisConnection = true;
   socketClient.emit('connectToApp', companyId, ignoreAck);
@@ -106,7 +113,7 @@ export function emitConnectToApp(companyId: string): void {
  * which goes into the store. Resolves with the list, or null when none came.
  */
 export function emitBotUpdated(dispatch: AppDispatch, companyId: string): Promise<BotResponse[] | null> {
-  reconnectIfTokenChanged();
+  syncSocketConnection();
   return new Promise((resolve) => {
     socketClient.emit('botUpdated', { companyId }, (responses) => {
       const read = botResponseListSchema.safeParse(responses);

@@ -4,12 +4,15 @@
 // is its storage. Three things are ours:
 // - writes are throttled: a burst of actions ends in one write, not one per action;
 // - each write takes the window's current state, so it is never older than the request;
+// - a window writes only for changes it made itself: one that replays another window's broadcast
+//   action leaves the entry to the window that dispatched it;
 // - for persisted keys that some actions change in one window only (the started call, the voice
 //   channel), a window writes only the parts it changed itself and keeps the stored value for the rest,
 //   so a window with a stale copy cannot erase another window's call.
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 import { isQuotaExceeded, reportStorageFull } from '../storage/storageFull';
+import { isWrittenElsewhere } from './actionSource';
 
 type Json = Record<string, unknown>;
 
@@ -41,6 +44,8 @@ export function createChangeTracker(
   let onSilentChange: () => void = () => {};
   let changes = new Map<string, Change>();
   let unwritten = false;
+  /** True while a persisted key changed after the last write through actions another window stores. */
+  let elsewhere = false;
 
   function note(key: string, before: unknown, after: unknown): void {
     if (before === after) return;
@@ -58,6 +63,15 @@ export function createChangeTracker(
   }
 
   const middleware: Middleware = (api) => (next) => (action) => {
+    // Another window stores what this action changes (it dispatched it, or it is the socket
+    // writer): this window only follows in its state.
+    if (isWrittenElsewhere(action)) {
+      const before = api.getState() as Json;
+      const result = next(action);
+      const after = api.getState() as Json;
+      if (before !== after && persisted.some((key) => before[key] !== after[key])) elsewhere = true;
+      return result;
+    }
     const before = api.getState() as Json;
     const result = next(action);
     const after = api.getState() as Json;
@@ -86,11 +100,14 @@ export function createChangeTracker(
     /** True while a persisted key changed after the last write. */
     hasUnwritten: () => unwritten,
     hasLocalChanges: () => changes.size > 0,
+    /** True when the only changes since the last write are ones another window stores. */
+    onlyChangedElsewhere: () => elsewhere && !unwritten && changes.size === 0,
     /** Hands over the local changes for a write and forgets them. */
     take(): Map<string, Change> {
       const taken = changes;
       changes = new Map();
       unwritten = false;
+      elsewhere = false;
       return taken;
     },
     /** Puts back changes of a write that failed, merged with any made since. */
@@ -157,6 +174,30 @@ export function createPersistWriter(options: PersistWriterOptions) {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let waiting: { key: string; resolve: () => void; reject: (error: unknown) => void }[] = [];
 
+  /**
+   * Each key's JSON from the last write, by the value it was made of. The state is immutable, so a key
+   * whose value is the same object as last time has the same text: only the keys that changed are
+   * turned into JSON again (a keystroke in a draft should not re-encode the whole company).
+   */
+  const fragments = new Map<string, { value: unknown; text: string | undefined }>();
+  function fragmentOf(name: string, value: unknown): string | undefined {
+    const cached = fragments.get(name);
+    if (cached && cached.value === value) return cached.text;
+    const text = JSON.stringify(value) as string | undefined;
+    fragments.set(name, { value, text });
+    return text;
+  }
+  /** The same text as `JSON.stringify(entry)`, from the keys' cached JSON. */
+  function entryText(entry: Json): string {
+    const parts: string[] = [];
+    for (const name of Object.keys(entry)) {
+      const text = fragmentOf(name, entry[name]);
+      // JSON.stringify leaves out a key whose value has no JSON (undefined, a function).
+      if (text !== undefined) parts.push(`${JSON.stringify(name)}:${text}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+
   /** The last text this window wrote, to skip re-reading the entry when no other window wrote since. */
   let lastWritten: { key: string; text: string; entry: Json } | null = null;
 
@@ -190,12 +231,17 @@ export function createPersistWriter(options: PersistWriterOptions) {
     timer = null;
     const batch = waiting;
     waiting = [];
+    // Only changes that came from another window since the last write: that window writes them.
+    if (tracker.onlyChangedElsewhere()) {
+      batch.forEach((w) => w.resolve());
+      return;
+    }
     for (const key of new Set(batch.map((w) => w.key))) {
       const settle = batch.filter((w) => w.key === key);
       const changes = tracker.take();
       try {
         const entry = entryFor(key, changes);
-        const text = JSON.stringify(entry);
+        const text = entryText(entry);
         storage().setItem(key, text);
         // What was written, as a reader would get it back (live maps become plain objects).
         lastWritten = {

@@ -1,4 +1,6 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fromSocket, setSocketWriterCheck } from './actionSource';
 import {
   persistedKeys,
   resettableReducer,
@@ -228,6 +230,55 @@ describe('persistence under "root"', () => {
     const writes = storage.writes;
     app.flush();
     expect(storage.writes).toBe(writes);
+  });
+});
+
+describe('which window writes "root"', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    setSocketWriterCheck(() => true);
+  });
+
+  const replayed = (action: UnknownAction) => ({ ...action, $isSync: true });
+
+  it.each([
+    ['a broadcast action replayed from another window', replayed(setSubMenuOpen(true)), true, 0],
+    [
+      'a socket announcement, in a window that is not the socket writer',
+      fromSocket(setSubMenuOpen(true)),
+      false,
+      0,
+    ],
+    ['a socket announcement, in the socket writer', fromSocket(setSubMenuOpen(true)), true, 1],
+    ['an action dispatched here', setSubMenuOpen(true), false, 1],
+  ])('%s: %s write(s)', async (_case, action, writer, writes) => {
+    setSocketWriterCheck(() => writer);
+    const storage = new CountingStorage();
+    const { store } = await startWindow(storage);
+    await vi.advanceTimersByTimeAsync(500);
+    const before = storage.writes;
+    store.dispatch(action);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(store.getState().sidebar.isSubMenuOpen).toBe(true);
+    expect(storage.writes - before).toBe(writes);
+  });
+
+  it('the next own write carries what was replayed, in the same text as the whole state encoded', async () => {
+    const storage = new CountingStorage();
+    const { store } = await startWindow(storage);
+    await vi.advanceTimersByTimeAsync(500);
+    store.dispatch(replayed(setUser({ ...initialState.user, id: 'u1', firstName: 'Mia' })));
+    store.dispatch(getTaskItemData({ option: 'title', value: 'first' }));
+    await vi.advanceTimersByTimeAsync(500);
+    store.dispatch(getTaskItemData({ option: 'title', value: 'second' }));
+    await vi.advanceTimersByTimeAsync(500);
+    const state = store.getState() as unknown as Record<string, unknown>;
+    const whole: Record<string, unknown> = {};
+    for (const key of persistedKeys) whole[key] = state[key];
+    whole._persist = state._persist;
+    expect(storage.getItem('root')).toBe(JSON.stringify(whole));
+    expect(storage.root()).toMatchObject({ user: { firstName: 'Mia' }, newTask: { title: 'second' } });
   });
 });
 

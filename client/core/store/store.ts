@@ -9,6 +9,7 @@ import {
   withReduxStateSync,
   type Config as StateSyncConfig,
 } from 'redux-state-sync';
+import { isFromSocket } from './actionSource';
 import { createChangeTracker, createPersistWriter, keepChangedKeys } from './persistence';
 import {
   logout,
@@ -25,10 +26,31 @@ export { logout };
 /** Longest time a change waits before it reaches local storage; a burst within it is one write. */
 export const persistWriteDelayMs = 200;
 
+/**
+ * Whether a value can be posted to another window as it is: plain data only. A function in it
+ * (redux-persist's FLUSH and PURGE carry callbacks at their top) would make the post throw a
+ * DataCloneError. Only the first levels are walked: records in payloads are data from the back end,
+ * and walking a whole company record on every action would cost every window.
+ */
+export function isPlainData(value: unknown, depth = 0): boolean {
+  if (typeof value === 'function' || typeof value === 'symbol') return false;
+  if (value === null || typeof value !== 'object') return true;
+  if (depth > 4) return true;
+  if (value instanceof Date) return true;
+  const items = Array.isArray(value) ? value : Object.values(value);
+  return items.every((item) => isPlainData(item, depth + 1));
+}
+
+const unsynced = new Set(unsyncedActionTypes);
+
 /** The broadcast between windows. (The library's defaults apply only when no config is given at all.) */
 export const stateSyncConfig: StateSyncConfig = {
   channel: 'redux_state_sync',
   blacklist: [...unsyncedActionTypes],
+  // Takes the place of the blacklist in the library: the blacklisted types, what a socket announcement
+  // brought (every window receives it on its own connection), and anything that is not plain data stay
+  // in their window.
+  predicate: (action) => !unsynced.has(action.type) && !isFromSocket(action) && isPlainData(action),
 };
 
 export interface AppStoreOptions {

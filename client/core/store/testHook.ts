@@ -1,11 +1,15 @@
-// End-to-end tests reach the window's store and socket through `window.__korvanda`. It exists only when
+// End-to-end tests reach the window's store and socket through `window.__korvanda` (the socket once
+// the signed-in frame has loaded it). It exists only when
 // the page asked for it before loading (`window.__KORVANDA_TEST__ = true`); a normal start never sets it.
-import * as socket from '../socket/socketClient';
+import { setRequestTimeout } from '../api/apiClient';
+import { whenSocketLoaded, type SocketModule } from '../socket/loadSocket';
 import { appStore } from './store';
 
 export interface KorvandaTestHandles {
   store: typeof appStore;
-  socket: typeof socket;
+  /** Present once the signed-in frame has loaded the socket. */
+  socket?: SocketModule;
+  setRequestTimeout: typeof setRequestTimeout;
 }
 
 declare global {
@@ -17,5 +21,9 @@ declare global {
 
 export function exposeForTests(): void {
   if (typeof window === 'undefined' || window.__KORVANDA_TEST__ !== true) return;
-  window.__korvanda = { store: appStore, socket };
+  const handles: KorvandaTestHandles = { store: appStore, setRequestTimeout };
+  window.__korvanda = handles;
+  whenSocketLoaded((socket) => {
+    handles.socket = socket;
+  });
 }

@@ -2,6 +2,7 @@
 import { getCompanyById } from '../api/coreApi';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import type { CompanyRecord } from '../types/records';
+import { fromSocket } from './actionSource';
 import { setCompany } from './slices/companySlice';
 import type { AppThunk } from './store';
 
@@ -26,9 +27,13 @@ export const fetchCompany =
     return data;
   };
 
-/** Puts a company record (from the socket, for instance) into the store. */
+/**
+ * Puts a company record into the store. One that a socket announcement brought to every window
+ * (`fromSocketEvent`) stays in its window instead of being broadcast again.
+ */
 export const applyCompany =
-  (company: CompanyRecord): AppThunk =>
+  (company: CompanyRecord, { fromSocketEvent = false }: { fromSocketEvent?: boolean } = {}): AppThunk =>
   (dispatch) => {
-    dispatch(setCompany({ ...company }));
+    const action = setCompany({ ...company });
+    dispatch(fromSocketEvent ? fromSocket(action) : action);
   };

@@ -126,10 +126,24 @@ export function resolveThemeMode(
   return selectedTheme === themeDark ? themeDark : themeLight;
 }
 
-/** The custom properties a themed subtree reads: `--key` for every live colour. */
+/**
+ * Colours picked by mode from two live keys, for what must read well in both: ordinary text is `black`
+ * on the light surfaces and `white` on the dark ones (the dark palette's `black` is #000000).
+ */
+export const modeColorPicks: Readonly<Record<string, Readonly<Record<ThemeMode, string>>>> = {
+  textColor: { light: 'black', dark: 'white' },
+  /** Secondary text (captions, inactive entries): `grey` is too faint for text in either mode. */
+  mutedTextColor: { light: 'grayColor_700', dark: 'grayColor_300' },
+  /** Error lines and destructive entries: `red` itself reaches only 3.5:1 on white. */
+  dangerTextColor: { light: 'dangerColor_700', dark: 'dangerColor_400' },
+};
+
+/** The custom properties a themed subtree reads: `--key` for every live colour and every pick. */
 export function themeCssVariables(mode: ThemeMode): Record<string, string> {
   const vars: Record<string, string> = {};
-  for (const [key, value] of Object.entries(liveThemes[mode].colors)) vars[`--${key}`] = value;
+  const colors = liveThemes[mode].colors;
+  for (const [key, value] of Object.entries(colors)) vars[`--${key}`] = value;
+  for (const [key, pick] of Object.entries(modeColorPicks)) vars[`--${key}`] = colors[pick[mode]];
   return vars;
 }
 

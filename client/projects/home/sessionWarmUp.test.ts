@@ -39,6 +39,8 @@ vi.mock('../../core/socket/socketClient', () => ({
 }));
 
 const { isSessionComplete, runSessionWarmUp } = await import('./sessionWarmUp');
+const { forgetNotificationsLoad, loadUnreadNotifications } =
+  await import('../../core/notifications/loadNotifications');
 
 const company = { id: 'company-demo', name: 'Korvanda Demo', logo: 'logo', user: [] };
 const projectsReply = {
@@ -64,6 +66,7 @@ function makeStore() {
 afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   vi.clearAllMocks();
+  forgetNotificationsLoad();
   calls.length = 0;
   localStorage.setItem('app_notification_token', 'push-1');
   api.updateUser.mockImplementation(record('update-user', () => ok({})));
@@ -92,16 +95,21 @@ beforeEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('session warm-up', () => {
-  it('announces the user online, reloads everything in order and announces the company', async () => {
+  it('announces the user online, reloads everything and announces the company', async () => {
     const store = makeStore();
     await runSessionWarmUp(store.dispatch, store.getState());
     await settle();
-    expect(calls).toEqual([
+    // What needs no earlier reply goes out at once; the user reload waits for the online update.
+    expect(calls.slice(0, 3)).toEqual([
       'update-user [{"id":"user-mia","app_notification_token":"push-1","companyId":"company-demo","onlineStatus":"online"}]',
-      'get-user-by-id ["user-mia"]',
       'bot get-all ["company-demo"]',
-      expect.stringMatching(/^emit botUpdated \[null,"company-demo"\]$/),
       'notifications get-all []',
+    ]);
+    expect(calls.slice(3, 5).sort()).toEqual([
+      expect.stringMatching(/^emit botUpdated \[null,"company-demo"\]$/),
+      'get-user-by-id ["user-mia"]',
+    ]);
+    expect(calls.slice(5)).toEqual([
       'get-company ["company-demo"]',
       'projects ["company-demo"]',
       'teams [{"companyId":"company-demo","userId":"user-mia"}]',
@@ -119,18 +127,26 @@ describe('session warm-up', () => {
   });
 
   it.each([
-    ['the online update', () => api.updateUser, 1],
-    ['the user reload', () => api.getUserById, 2],
-    ['the bot load', () => api.getAllBotResponses, 3],
-  ])('stops silently when %s fails', async (_step, failing, callsMade) => {
+    ['the online update', () => api.updateUser],
+    ['the user reload', () => api.getUserById],
+    ['the bot load', () => api.getAllBotResponses],
+  ])('stops before the reloads when %s fails', async (_step, failing) => {
     failing().mockImplementation(() => Promise.reject(new Error('Request failed with status code 500')));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = makeStore();
     await runSessionWarmUp(store.dispatch, store.getState());
     await settle();
-    expect(calls).toHaveLength(callsMade - 1);
+    expect(calls.filter((call) => /^(get-company|projects|teams) /.test(call))).toEqual([]);
     expect(api.emitCompanyChange).not.toHaveBeenCalled();
     expect(store.getState().user.avatar).toBe('old.png');
+  });
+
+  it('shares one notifications load with the sidebar opening at the same time', async () => {
+    const store = makeStore();
+    const sidebar = loadUnreadNotifications(store.dispatch);
+    await runSessionWarmUp(store.dispatch, store.getState());
+    await sidebar;
+    expect(calls.filter((call) => call.startsWith('notifications get-all'))).toHaveLength(1);
   });
 
   it('goes on when the notifications fail, and keeps the list', async () => {

@@ -27,9 +27,11 @@ const logged = (what: string) => (error: unknown) =>
 
 /**
  * Announces the user online, reloads the user, the bot responses, the notifications, the company, the
- * projects and the teams, and announces the company on the socket. A failure of the online update,
- * the user reload or the bot load ends the warm-up there; `isCancelled` stops it between steps (the
- * session it started for is over).
+ * projects and the teams, and announces the company on the socket. The requests that need no earlier
+ * reply go out together: the online update (then the user reload, which reads the status it set), the
+ * bot responses and the notifications. A failure of the online update, the user reload or the bot load
+ * ends the warm-up before the reloads; a failed notifications load is only logged. `isCancelled` stops
+ * it between steps (the session it started for is over).
  */
 export async function runSessionWarmUp(
   dispatch: AppDispatch,
@@ -40,19 +42,19 @@ export async function runSessionWarmUp(
   const companyId = state.company.id;
   dispatch(setSubMenuOpen(false));
   try {
-    await updateUser({
+    const userReload = updateUser({
       id: userAtStart.id,
       app_notification_token: LocalStorageService.getAppNotificationToken() ?? ' ',
       companyId,
       onlineStatus: 'online',
-    });
-    if (isCancelled()) return;
-    const { data: fresh } = await getUserById(userAtStart.id);
-    if (isCancelled()) return;
-    await loadBotResponses(dispatch, companyId);
-    if (isCancelled()) return;
-    await loadUnreadNotifications(dispatch).catch(logged('Loading the notifications'));
-    if (isCancelled()) return;
+    }).then(() => (isCancelled() ? null : getUserById(userAtStart.id)));
+    const [reloaded] = await Promise.all([
+      userReload,
+      loadBotResponses(dispatch, companyId),
+      loadUnreadNotifications(dispatch).catch(logged('Loading the notifications')),
+    ]);
+    if (isCancelled() || !reloaded) return;
+    const fresh = reloaded.data;
     dispatch(
       setUser({
         ...userAtStart,

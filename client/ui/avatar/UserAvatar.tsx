@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { safeColor, safeImageAddress } from '../../core/utils/safeStyleValues';
 import { getInitials } from '../../core/utils/text';
-import { useCompanyMembers } from '../store/kitState';
+import { useCompanyMember } from '../store/kitState';
+import { readableTextOn } from './readableText';
 import styles from './UserAvatar.module.css';
 
 export interface AvatarPerson {
@@ -26,9 +27,9 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A person as a round picture, or coloured initials, with an optional online dot. */
 export function UserAvatar({ user, size, withOnline = false, style }: UserAvatarProps) {
-  const members = useCompanyMembers();
   // The company's list holds the freshest copy of every member.
-  const person: AvatarPerson = (user?.id && members.find((member) => member?.id === user.id)) || user || {};
+  const member = useCompanyMember(user?.id);
+  const person: AvatarPerson = member || user || {};
   const name = `${textOf(person.firstName)} ${textOf(person.lastName)}`.trim();
   const picture = safeImageAddress(person.avatar);
   return (
@@ -42,7 +43,10 @@ export function UserAvatar({ user, size, withOnline = false, style }: UserAvatar
           role="img"
           aria-label={name || undefined}
         >
-          <span className={styles.initials} style={{ fontSize: size * 0.4 }}>
+          <span
+            className={styles.initials}
+            style={{ fontSize: size * 0.4, color: readableTextOn(safeColor(person.color)) }}
+          >
             {getInitials(name)}
           </span>
         </div>

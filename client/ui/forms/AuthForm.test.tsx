@@ -43,6 +43,40 @@ describe('AuthForm', () => {
     expect(submit()).toBeDisabled();
   });
 
+  it('opens with the first field focused; leaving it untouched explains nothing yet', async () => {
+    const user = userEvent.setup();
+    signUp();
+    expect(screen.getByLabelText('First name*')).toHaveFocus();
+    await user.tab();
+    expect(screen.queryByText(formMessages.firstNameRequired)).toBeNull();
+  });
+
+  it.each([
+    ['  mia@korvanda.test ', 'mia@korvanda.test', true],
+    ['\tmia@korvanda.test\n', 'mia@korvanda.test', true],
+    ['mia @korvanda.test', 'mia @korvanda.test', false],
+  ])('an address typed or pasted as %j is checked and sent as %j', async (typed, sent, valid) => {
+    const onClick = vi.fn();
+    renderKit(
+      <AuthForm
+        initialValues={{ email: '' }}
+        validationSchema={emailSchema}
+        inputs={[{ option: 'email', label: 'Email', trim: true }]}
+        button={{ text: 'Log in' }}
+        onClick={onClick}
+      />,
+    );
+    const field = screen.getByLabelText('Email*');
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field).toHaveValue(sent);
+    const button = screen.getByRole('button', { name: 'Log in' });
+    await vi.waitFor(() => expect(button.hasAttribute('disabled')).toBe(!valid));
+    if (valid) {
+      fireEvent.click(button);
+      await vi.waitFor(() => expect(onClick).toHaveBeenCalledWith({ email: sent }));
+    }
+  });
+
   it('shows a field message only after the field lost focus, in place of its hint', async () => {
     const user = userEvent.setup();
     signUp();
@@ -51,7 +85,7 @@ describe('AuthForm', () => {
     await user.type(lastName, 'L3e');
     expect(screen.queryByText(formMessages.name)).toBeNull();
     await user.tab();
-    expect(screen.getByRole('alert')).toHaveTextContent(formMessages.name);
+    expect(screen.getByText(formMessages.name)).toHaveAttribute('role', 'alert');
     expect(screen.queryByText('Optional')).toBeNull();
     await user.click(screen.getByLabelText('First name*'));
     await user.tab();

@@ -1,7 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useRef, useState, type ReactNode } from 'react';
 import { Controller, useForm, type Resolver } from 'react-hook-form';
-import type { z } from 'zod';
+import type { $ZodType } from 'zod/v4/core';
 import '../../core/security/zodWithoutEval';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { TextInput } from '../inputs/TextInput';
@@ -24,6 +24,8 @@ export interface AuthFormInput {
   /** True when absent. */
   required?: boolean;
   additionalText?: string;
+  /** Blanks around the text are dropped as it comes in (a pasted e-mail address often has some). */
+  trim?: boolean;
 }
 
 export interface AuthFormProps {
@@ -32,7 +34,7 @@ export interface AuthFormProps {
   subTitle?: string;
   renderChildren?: ReactNode;
   initialValues: AuthFormValues;
-  validationSchema?: z.ZodType;
+  validationSchema?: $ZodType;
   inputs: AuthFormInput[];
   beforeButtonComponent?: ReactNode;
   button: { text: string; icon?: string };
@@ -76,6 +78,9 @@ export function AuthForm({
   const [validatedOnce, setValidatedOnce] = useState(false);
   // A refused submit counts as touching every field, so it explains itself.
   const [submitAttempted, setSubmitAttempted] = useState(false);
+  // The first field has the focus when the form opens; leaving it before anyone pressed or typed in it
+  // explains nothing yet (and a message appearing then would move what the pointer is about to press).
+  const firstUntouched = useRef(true);
   const { errors, touchedFields, isValid } = formState;
   const invalid = validatedOnce && !isValid;
 
@@ -94,7 +99,7 @@ export function AuthForm({
       <Spacer gap={25} />
       {renderChildren}
       <form className={styles.form} noValidate onSubmit={(event) => void submit(event)}>
-        {inputs.map((entry) => (
+        {inputs.map((entry, index) => (
           <Fragment key={entry.option}>
             <Controller
               name={entry.option}
@@ -103,31 +108,42 @@ export function AuthForm({
                 const shown = Boolean(touchedFields[entry.option]) || submitAttempted;
                 const message = shown ? (errors[entry.option]?.message ?? '') : '';
                 return (
-                  <TextInput
-                    id={entry.option}
-                    option={entry.option}
-                    name={field.name}
-                    value={field.value ?? ''}
-                    label={entry.label}
-                    type={entry.type}
-                    placeholder={entry.placeholder}
-                    required={entry.required ?? true}
-                    isWithRightIcon
-                    showHidePassword={entry.onToggleIcon}
-                    errorText={message}
-                    additionalText={message ? '' : entry.additionalText}
-                    onChange={(option, text) => {
-                      field.onChange(text);
-                      setValidatedOnce(true);
-                      // Rules that compare fields (confirmations) must see every change.
-                      void trigger();
-                      entry.onChange?.(option, text);
+                  <div
+                    style={{ display: 'contents' }}
+                    onPointerDownCapture={() => {
+                      if (index === 0) firstUntouched.current = false;
                     }}
-                    onBlur={() => {
-                      field.onBlur();
-                      setValidatedOnce(true);
-                    }}
-                  />
+                  >
+                    <TextInput
+                      id={entry.option}
+                      option={entry.option}
+                      name={field.name}
+                      value={field.value ?? ''}
+                      label={entry.label}
+                      type={entry.type}
+                      placeholder={entry.placeholder}
+                      required={entry.required ?? true}
+                      autoFocus={index === 0}
+                      isWithRightIcon
+                      showHidePassword={entry.onToggleIcon}
+                      errorText={message}
+                      additionalText={message ? '' : entry.additionalText}
+                      onChange={(option, typed) => {
+                        if (index === 0) firstUntouched.current = false;
+                        const text = entry.trim ? typed.trim() : typed;
+                        field.onChange(text);
+                        setValidatedOnce(true);
+                        // Rules that compare fields (confirmations) must see every change.
+                        void trigger();
+                        entry.onChange?.(option, text);
+                      }}
+                      onBlur={() => {
+                        if (index === 0 && firstUntouched.current) return;
+                        field.onBlur();
+                        setValidatedOnce(true);
+                      }}
+                    />
+                  </div>
                 );
               }}
             />

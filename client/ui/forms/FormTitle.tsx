@@ -17,10 +17,13 @@ export interface FormTitleProps {
 export function FormTitle({ title, subTitle, highLight, textAlign = 'center' }: FormTitleProps) {
   return (
     <div className={styles.box} style={{ textAlign }}>
+      {/* The screen's heading. */}
       {title && (
-        <CustomText family={fontSemiBold} fontSize={24} textAlign={textAlign} style={{ lineHeight: 1.25 }}>
-          {title}
-        </CustomText>
+        <h1 className={styles.heading}>
+          <CustomText family={fontSemiBold} fontSize={24} textAlign={textAlign} style={{ lineHeight: 1.25 }}>
+            {title}
+          </CustomText>
+        </h1>
       )}
       {title && subTitle && <Spacer gap={15} />}
       {subTitle && (

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { lookupIcon } from './IconRegistry';
+import { useIconDrawing } from './iconLookup';
 
 type Length = number | string;
 
@@ -29,7 +29,7 @@ export function Icon({
   style,
   className,
 }: IconProps) {
-  const Drawing = lookupIcon(type);
+  const Drawing = useIconDrawing(type);
   if (!Drawing) return null;
   const own: CSSProperties = {};
   if (fill !== undefined) own.fill = fill;

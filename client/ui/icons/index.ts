@@ -1,3 +1,4 @@
 export { Icon, type IconProps } from './Icon';
-export { IconRegistry, lookupIcon, type IconName } from './IconRegistry';
+export type { IconName } from './IconRegistry';
+export { installIconRegistry, loadIconRegistry } from './iconLookup';
 export { glyph, type IconDrawing, type IconDrawingProps, type GlyphOptions } from './drawing';

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { DialogLayer, useFocusTrap } from './DialogLayer';
 import styles from './Modal.module.css';
 
@@ -57,7 +57,17 @@ function OpenModal({
   contentLabel,
 }: Omit<ModalProps, 'isOpen'>) {
   const panelRef = useRef<HTMLDivElement>(null);
-  const onKeyDown = useFocusTrap(panelRef, true);
+  const trapTab = useFocusTrap(panelRef, true);
+  // Escape closes the dialog; a popup inside it that handles Escape itself stops the key first.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      onRequestClose();
+      return;
+    }
+    trapTab(event);
+  };
   const onOverlayClick = (event: MouseEvent<HTMLDivElement>) => {
     event.preventDefault();
     event.stopPropagation();

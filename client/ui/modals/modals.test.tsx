@@ -137,6 +137,27 @@ describe('Modal', () => {
     expect(onPage).not.toHaveBeenCalled();
   });
 
+  it('Escape closes it, and focus goes back to what opened it', async () => {
+    const user = userEvent.setup();
+    function Opener() {
+      const [open, setOpen] = useState(false);
+      return (
+        <>
+          <button onClick={() => setOpen(true)}>Edit</button>
+          <Modal isOpen={open} onRequestClose={() => setOpen(false)} contentLabel="Edit team">
+            <input aria-label="Team name" />
+          </Modal>
+        </>
+      );
+    }
+    renderKit(<Opener />);
+    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    expect(screen.getByRole('textbox', { name: 'Team name' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Edit' })).toHaveFocus();
+  });
+
   it('places the panel 150 px from the top unless told, with the caller style laid over', () => {
     const { rerender } = renderKit(
       <Modal isOpen onRequestClose={() => {}} width="618px" height="255px" style={{ boxShadow: 'none' }} />,

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import Editor from '@draft-js-plugins/editor';
 import createEmojiPlugin, { defaultTheme as emojiTheme } from '@draft-js-plugins/emoji';
 import createMentionPlugin, { defaultSuggestionsFilter, type MentionData } from '@draft-js-plugins/mention';
@@ -31,6 +31,8 @@ export interface RichTextEditorProps {
   ariaLabel?: string;
   /** People who can be mentioned with "@"; without them the editor makes no mentions. */
   mentions?: MentionData[];
+  /** The look of the editor's own inline styles (beyond bold, italic and the like). */
+  customStyleMap?: Record<string, CSSProperties>;
 }
 
 export type { MentionData };
@@ -47,6 +49,7 @@ export function RichTextEditor({
   keyBindingFn,
   ariaLabel,
   mentions,
+  customStyleMap,
 }: RichTextEditorProps) {
   const skin = variant === 'comment' ? CommentEditorStyles : RichTextEditorStyles;
   const editorRef = useRef<Editor>(null);
@@ -117,6 +120,7 @@ export function RichTextEditor({
           placeholder={showPlaceholder ? placeholder : undefined}
           spellCheck={false}
           stripPastedStyles
+          customStyleMap={customStyleMap}
           ariaLabel={ariaLabel ?? placeholder}
           onFocus={() => setHasFocus(true)}
           onBlur={() => setHasFocus(false)}

@@ -10,7 +10,7 @@ export interface SortSelectorOption {
 }
 
 export interface SortSelectorProps {
-  /** The label before the colon: "Sort" for the order, "Filter" for the period. */
+  /** The label before the colon: "Sort" for the order, "Filter" for the period; empty for none. */
   subText: string;
   /** The label of the current option. */
   selected: string;
@@ -45,7 +45,7 @@ export function SortSelector({
       }}
     >
       {icon && <Icon type={icon} width={16} height={16} />}
-      <span className={styles.subText}>{subText}:</span>
+      {subText && <span className={styles.subText}>{subText}:</span>}
       <span className={styles.selected} style={{ fontFamily: family }}>
         {selected}
       </span>

@@ -1,5 +1,6 @@
 // The few store values kit pieces read, kept in one place so the pieces stay free of slice details.
 import { useSelector } from 'react-redux';
+import { selectCompanyMember } from '../../core/store/membersById';
 import type { UserRecord } from '../../core/types/records';
 
 /** The part of the application state the kit reads (root keys `user`, `company`, `onboarding`). */
@@ -29,4 +30,9 @@ export function useCompanyMembers(): UserRecord[] {
 
 export function useOnboardingStep(): number {
   return useSelector(selectOnboardingStep);
+}
+
+/** One member of the company by id, from the members index: redraws only when that member changes. */
+export function useCompanyMember(id: string | null | undefined): UserRecord | undefined {
+  return useSelector((state: KitRootState) => selectCompanyMember(state, id));
 }

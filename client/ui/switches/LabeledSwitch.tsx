@@ -11,6 +11,8 @@ export interface LabeledSwitchProps {
   margin?: CSSProperties['margin'];
   isInput?: boolean;
   isOptions?: boolean;
+  /** Inside a menu the switch is one of its items. */
+  role?: 'switch' | 'menuitemcheckbox';
 }
 
 /** A row with a text, an optional grey description under it, and a toggle switch at its right end. */
@@ -24,6 +26,7 @@ export function LabeledSwitch({
   margin,
   isInput = false,
   isOptions = false,
+  role = 'switch',
 }: LabeledSwitchProps) {
   const id = useId();
   const isDisabled = isInput || isOptions;
@@ -37,8 +40,9 @@ export function LabeledSwitch({
       <button
         id={id}
         type="button"
-        role="switch"
+        role={role}
         aria-checked={isChecked}
+        aria-label={role === 'switch' ? undefined : text}
         disabled={isDisabled}
         onClick={onChange}
         className={isChecked ? `${styles.track} ${styles.on}` : styles.track}

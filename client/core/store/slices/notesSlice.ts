@@ -12,9 +12,17 @@ export interface NoteRecord {
   created: string;
   user: Pick<UserRecord, 'id' | 'firstName' | 'lastName' | 'avatar' | 'color'> | UserRecord;
   company: { id: string; [key: string]: unknown };
-  comment: unknown[];
-  readBy?: unknown[];
+  /** A count on the public list's items; the comments themselves on a note read by id. */
+  comment: unknown[] | number;
+  readBy?: string[];
   [key: string]: unknown;
+}
+
+/** Appends a note, or replaces the one with its id: a create reply and a list reload never list it twice. */
+export function putNote(list: NoteRecord[], note: NoteRecord): void {
+  const index = list.findIndex((item) => item.id === note.id);
+  if (index >= 0) list[index] = note;
+  else list.push(note);
 }
 
 /** The user's private notes. */
@@ -23,7 +31,7 @@ export const notesSlice = createSlice({
   initialState: [] as NoteRecord[],
   reducers: {
     createNotes: (state, action: PayloadAction<NoteRecord>) => {
-      state.push(action.payload);
+      putNote(state, action.payload);
     },
     getAllNotes: (_state, action: PayloadAction<NoteRecord[]>) => action.payload,
   },

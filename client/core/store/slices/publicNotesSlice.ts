@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RootState } from '../store';
-import type { NoteRecord } from './notesSlice';
+import { putNote, type NoteRecord } from './notesSlice';
 
 /** The company's public notes. */
 export const publicNotesSlice = createSlice({
@@ -8,7 +8,7 @@ export const publicNotesSlice = createSlice({
   initialState: [] as NoteRecord[],
   reducers: {
     createPublicNote: (state, action: PayloadAction<NoteRecord>) => {
-      state.push(action.payload);
+      putNote(state, action.payload);
     },
     getAllNotesPublic: (_state, action: PayloadAction<NoteRecord[]>) => action.payload,
   },

@@ -1,0 +1,140 @@
+// The notes page with 1 000 private and 1 000 public notes, in Chromium against the devserver and the
+// built client (run `npm run build` first): page open, tab switch, frames while typing a search, DOM size
+// and heap. Prints figures; passes or fails nothing.
+import { chromium, type Page } from 'playwright-core';
+import { createDevServer } from '../devserver/server';
+import { notesOf, seedDocument } from '../devserver/routes/notes';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const count = 1000;
+
+async function signIn(page: Page, url: string, email: string): Promise<void> {
+  await page.goto(`${url}#/get-workspaces`);
+  await page.getByPlaceholder('Enter your email address').fill(email);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByText('Check your inbox!').waitFor();
+  const reply = await fetch(`${url}__test/code?email=${encodeURIComponent(email)}`);
+  const { code } = (await reply.json()) as { code: string };
+  await page.getByLabel('Code digit 1').fill(code);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Korvanda Demo', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Password').fill('Korvanda1!');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByRole('navigation', { name: 'Main menu' }).waitFor();
+}
+
+const timed = async (run: () => Promise<unknown>) => {
+  const start = performance.now();
+  await run();
+  return Math.round(performance.now() - start);
+};
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const server = await createDevServer({ port: 0, testControl: true, staticDir: 'dist', quiet: true });
+  const notes = notesOf(server.ctx.data);
+  const authors = ['user-admin', 'user-mia', 'user-leo', 'user-noor'];
+  for (let i = 0; i < 2 * count; i += 1) {
+    const isPublic = i >= count;
+    const title = `${isPublic ? 'Shared' : 'Private'} note ${String(i).padStart(4, '0')}`;
+    notes.push({
+      id: `bench-note-${i}`,
+      title,
+      description: seedDocument([title, `Body line of note ${i}`, 'A second line with more words in it.']),
+      isPublic,
+      isPined: i % 50 === 0,
+      created: new Date(Date.now() - i * 60_000).toISOString(),
+      userId: isPublic ? authors[i % authors.length] : 'user-mia',
+      companyId: 'company-demo',
+      comments: [],
+      readBy: [],
+    });
+  }
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--enable-precise-memory-info'],
+  });
+  const page = await browser.newPage({ viewport: { width: 1368, height: 885 } });
+  try {
+    await signIn(page, server.url, 'mia@korvanda.test');
+    const firstCard = () => page.locator('[data-note-id]').first().waitFor();
+    const open = await timed(async () => {
+      await page
+        .getByRole('navigation', { name: 'Main menu' })
+        .getByRole('button', { name: 'Notes' })
+        .click();
+      await firstCard();
+    });
+    const toPublic = await timed(async () => {
+      await page.getByRole('tab', { name: 'Public note' }).click();
+      await page.locator('[data-list="public"] [data-note-id]').first().waitFor();
+    });
+    const toPrivate = await timed(async () => {
+      await page.getByRole('tab', { name: 'Private note' }).click();
+      await page.locator('[data-list="private"] [data-note-id]').first().waitFor();
+    });
+    // Again, with the screen's code already loaded: what the page itself costs.
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('button', { name: 'Dashboard' })
+      .click();
+    await page.locator('[data-note-id]').first().waitFor({ state: 'detached' });
+    const reopen = await timed(async () => {
+      await page
+        .getByRole('navigation', { name: 'Main menu' })
+        .getByRole('button', { name: 'Notes' })
+        .click();
+      await firstCard();
+    });
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+    // Frame lengths while a search is typed, one key at a time.
+    // A script text: the bundler's helpers for named functions do not exist in the page.
+    await page.evaluate(`(() => {
+      window.frames_ = [];
+      window.stopFrames = false;
+      let last = performance.now();
+      const tick = (now) => {
+        window.frames_.push(now - last);
+        last = now;
+        if (!window.stopFrames) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    await page.getByPlaceholder('Search notes...').click();
+    await page.keyboard.type('note 09', { delay: 60 });
+    await page.waitForTimeout(300);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { frames_: number[]; stopFrames: boolean };
+      w.stopFrames = true;
+      return w.frames_.slice(1);
+    });
+    const longest = Math.max(...frames);
+    const over16 = frames.filter((frame) => frame > 17).length;
+    const heap = await page.evaluate(
+      () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+    );
+
+    console.log(`notes: ${count} private + ${count} public`);
+    console.log(
+      `page open to first card      ${open} ms first visit (code loaded), ${reopen} ms again (budget 300)`,
+    );
+    console.log(`tab switch to public / back  ${toPublic} ms / ${toPrivate} ms (budget 300)`);
+    console.log(`DOM elements on the page     ${domNodes} (budget 1 400)`);
+    console.log(
+      `typing the search            longest frame ${longest.toFixed(1)} ms, ${over16} of ${frames.length} over 16.7 ms`,
+    );
+    console.log(`JS heap                      ${(heap / 1024 / 1024).toFixed(1)} MB`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

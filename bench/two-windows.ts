@@ -1,0 +1,315 @@
+// Two windows of one signed-in session with a company of 2 000 members and 2 000 tasks in the store,
+// in headless Chromium against the devserver and the built client: the main-thread time a keystroke in
+// the task draft costs each window, the time a member's status change costs each window (the socket
+// hands every window the whole company record), and how often each window writes "root".
+// Prints figures and the budgets next to them; ends with status 1 when over budget.
+// Run: npx tsx bench/two-windows.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { createDevServer } from '../devserver/server';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const budget = { keystrokeMs: 4, statusChangeMs: 15 };
+const members = 2000;
+const projects = 500;
+const tasksPerProject = 4;
+const keystrokes = 40;
+const keystrokeGapMs = 40;
+const statusChanges = 5;
+
+function member(i: number, onlineStatus = 'offline') {
+  return {
+    id: i === 0 ? 'user-mia' : `user-${i}`,
+    firstName: i === 0 ? 'Mia' : `First${i}`,
+    lastName: `Last${i}`,
+    avatar: '',
+    email: i === 0 ? 'mia@korvanda.test' : `person${i}@example.test`,
+    role: i % 50 === 0 ? 'admin' : 'member',
+    isCreator: false,
+    isEmailConfirm: true,
+    onlineStatus,
+    notifications: '2',
+    reminders: '2',
+    chatStatus: ' ',
+    customReply: ' ',
+    color: '#4f7cff',
+    projectView: 'card_view',
+    created: '2024-01-01T00:00:00.000Z',
+    updated: '2024-01-01T00:00:00.000Z',
+  };
+}
+
+function companyRecord(changed = -1, status = 'online') {
+  return {
+    id: 'company-demo',
+    name: 'Korvanda Demo',
+    logo: 'logo.png',
+    user: Array.from({ length: members }, (_, i) => member(i, i === changed ? status : 'offline')),
+  };
+}
+
+function project(i: number) {
+  return {
+    id: `project-${i}`,
+    name: `Project ${i}`,
+    color: '#35b37e',
+    isActive: true,
+    created: '2024-01-01T00:00:00.000Z',
+    columns: ['To do', 'In progress', 'Done'].map((name, step) => ({ id: `col-${i}-${step}`, name, step })),
+    task: Array.from({ length: tasksPerProject }, (_, t) => ({
+      id: `task-${i}-${t}`,
+      title: `Task ${t} of project ${i}`,
+      description: 'Write the summary and send it to the team before the weekly review.',
+      status: 'to_do',
+      urgency: 2,
+      deadline: '2024-02-01T00:00:00.000Z',
+    })),
+    user: [member(i % members)],
+  };
+}
+
+// Strings, not functions: tsx would wrap a function's inner ones in a helper the page lacks.
+const windowSetUp = (token: string) => `(() => {
+  window.__KORVANDA_TEST__ = true;
+  if (!localStorage.getItem('token')) localStorage.setItem('token', ${JSON.stringify(token)});
+  window.rootWrites = 0;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (key === 'root') window.rootWrites += 1;
+    return setItem.call(this, key, value);
+  };
+})()`;
+
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+const rootWrites = (page: Page) => page.evaluate('window.rootWrites') as Promise<number>;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+interface Window {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** Main-thread time each window spends over `run` and a settle time, less what it spends idle as long. */
+async function measure(windows: Window[], run: () => Promise<void>, settleMs: number): Promise<number[]> {
+  const idleStart = await Promise.all(windows.map((w) => busyMs(w.cdp)));
+  const idleFrom = performance.now();
+  await pause(settleMs);
+  const idleWall = performance.now() - idleFrom;
+  const idle = (await Promise.all(windows.map((w) => busyMs(w.cdp)))).map((v, i) => v - idleStart[i]);
+
+  const start = await Promise.all(windows.map((w) => busyMs(w.cdp)));
+  const from = performance.now();
+  await run();
+  await pause(settleMs);
+  const wall = performance.now() - from;
+  const end = await Promise.all(windows.map((w) => busyMs(w.cdp)));
+  return end.map((v, i) => Math.max(0, v - start[i] - (idle[i] * wall) / idleWall));
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
+  const outDir = mkdtempSync(join(tmpdir(), 'korvanda-two-windows-'));
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE },
+    });
+    const server = await createDevServer({ port: 0, staticDir: outDir, quiet: true, testControl: true });
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    try {
+      const reply = await fetch(`${server.url}__test/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ userId: 'user-mia' }),
+      });
+      const { token } = (await reply.json()) as { token: string };
+      const context = await browser.newContext();
+      await context.addInitScript(windowSetUp(token));
+
+      const windows: Window[] = [];
+      for (let i = 0; i < 2; i += 1) {
+        const page = await context.newPage();
+        // Not the home page: its warm-up would reload the seeded company over the big one.
+        await page.goto(`${server.url}#/projects`);
+        await page.waitForFunction('window.__korvanda?.store.getState()._persist?.rehydrated === true');
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Performance.enable');
+        windows.push({ page, cdp });
+      }
+      const [main] = windows;
+
+      // The big company and its tasks, dispatched in one window and broadcast to the other.
+      const user = { ...member(0), onlineStatus: 'online' };
+      await main.page.evaluate(
+        ([userRecord, company, projectsReply]) => {
+          const { dispatch } = (
+            window as unknown as { __korvanda: { store: { dispatch: (a: unknown) => void } } }
+          ).__korvanda.store;
+          dispatch({ type: 'userReducer/setUser', payload: userRecord });
+          dispatch({ type: 'companyReducer/setCompany', payload: company });
+          dispatch({ type: 'projectsReducer/getProjects', payload: projectsReply });
+        },
+        [
+          user,
+          companyRecord(),
+          {
+            projects: Array.from({ length: projects }, (_, i) => project(i)),
+            personalPinnedProjects: [],
+            personalViewProjects: [],
+          },
+        ] as const,
+      );
+      for (const w of windows) {
+        await w.page.waitForFunction(
+          `window.__korvanda.store.getState().company.user.length === ${members} && window.__korvanda.socket?.socketClient.connected === true`,
+        );
+      }
+      await pause(1500);
+
+      // Typing into the task draft in the main window.
+      const writesBefore = await Promise.all(windows.map((w) => rootWrites(w.page)));
+      const typing = await measure(
+        windows,
+        () =>
+          main.page.evaluate(
+            ([count, gap]) =>
+              new Promise<void>((resolve) => {
+                const { dispatch } = (
+                  window as unknown as { __korvanda: { store: { dispatch: (a: unknown) => void } } }
+                ).__korvanda.store;
+                let i = 0;
+                const timer = setInterval(() => {
+                  i += 1;
+                  dispatch({
+                    type: 'newTaskReducer/getTaskItemData',
+                    payload: { option: 'title', value: 'x'.repeat(i) },
+                  });
+                  if (i === count) {
+                    clearInterval(timer);
+                    resolve();
+                  }
+                }, gap);
+              }),
+            [keystrokes, keystrokeGapMs] as const,
+          ),
+        1000,
+      );
+      const typingWrites = (await Promise.all(windows.map((w) => rootWrites(w.page)))).map(
+        (v, i) => v - writesBefore[i],
+      );
+
+      // A member's status change: the socket brings the whole record to each window.
+      const changeCosts: number[][] = [];
+      const changeWrites: number[][] = [];
+      for (let n = 0; n < statusChanges; n += 1) {
+        const text = JSON.stringify(companyRecord(7, n % 2 === 0 ? 'online' : 'sleep'));
+        await Promise.all(
+          windows.map((w) =>
+            w.page.evaluate(
+              (record) => void ((window as unknown as { benchRecord: string }).benchRecord = record),
+              text,
+            ),
+          ),
+        );
+        const before = await Promise.all(windows.map((w) => rootWrites(w.page)));
+        changeCosts.push(
+          await measure(
+            windows,
+            async () => {
+              await Promise.all(
+                windows.map((w) =>
+                  w.page.evaluate(`setTimeout(() => {
+                    const record = JSON.parse(window.benchRecord);
+                    for (const listener of window.__korvanda.socket.socketClient.listeners('companyChange')) listener(record);
+                  }, 0)`),
+                ),
+              );
+            },
+            800,
+          ),
+        );
+        changeWrites.push(
+          (await Promise.all(windows.map((w) => rootWrites(w.page)))).map((v, i) => v - before[i]),
+        );
+      }
+      if (process.env.BENCH_PROFILE) {
+        for (const w of windows) {
+          await w.cdp.send('Profiler.enable');
+          await w.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+          await w.cdp.send('Profiler.start');
+        }
+        await Promise.all(
+          windows.map((w) =>
+            w.page.evaluate(`setTimeout(() => {
+              const record = JSON.parse(window.benchRecord);
+              for (const listener of window.__korvanda.socket.socketClient.listeners('companyChange')) listener(record);
+            }, 0)`),
+          ),
+        );
+        await pause(800);
+        for (const w of windows) {
+          const { profile } = await w.cdp.send('Profiler.stop');
+          const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+          const self = new Map<string, number>();
+          profile.samples!.forEach((id, i) => {
+            const frame = nodes.get(id)!.callFrame;
+            const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
+            self.set(key, (self.get(key) ?? 0) + profile.timeDeltas![i] / 1000);
+          });
+          console.log('--- profile');
+          for (const [key, ms] of [...self]
+            .filter(([k]) => !k.startsWith('(idle)'))
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 14))
+            console.log(ms.toFixed(1).padStart(7), key);
+        }
+      }
+      const sizes = (await main.page.evaluate(
+        '[localStorage.getItem("root").length, (localStorage.getItem("company") || "").length]',
+      )) as [number, number];
+      const perChange = windows.map((_, i) => median(changeCosts.map((costs) => costs[i])));
+      const writesPerChange = windows.map(
+        (_, i) => changeWrites.reduce((sum, w) => sum + w[i], 0) / statusChanges,
+      );
+
+      console.log(
+        `two windows, ${members} members, ${projects * tasksPerProject} tasks: "root" ${(sizes[0] / 1e6).toFixed(2)} MB, "company" ${(sizes[1] / 1e6).toFixed(2)} MB`,
+      );
+      const perKey = typing.map((ms) => ms / keystrokes);
+      console.log(
+        `  keystroke in the task draft: typing window ${perKey[0].toFixed(2)} ms, other window ${perKey[1].toFixed(2)} ms (budget ${budget.keystrokeMs} ms); "root" writes over ${keystrokes} keys: ${typingWrites[0]} by the typing window, ${typingWrites[1]} by the other`,
+      );
+      console.log(
+        `  member status change: ${perChange[0].toFixed(1)} ms and ${perChange[1].toFixed(1)} ms per window (median of ${statusChanges}; budget ${budget.statusChangeMs} ms); "root" writes per change: ${writesPerChange[0]} and ${writesPerChange[1]}`,
+      );
+      const over: string[] = [];
+      if (perKey.some((ms) => ms > budget.keystrokeMs)) over.push('keystroke');
+      if (perChange.some((ms) => ms > budget.statusChangeMs)) over.push('status change');
+      if (typingWrites[1] > 0) over.push('the other window wrote "root" for the typing');
+      if (over.length > 0) {
+        console.log(`OVER BUDGET: ${over.join('; ')}`);
+        process.exitCode = 1;
+      } else console.log('within budget');
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,11 @@
+import { ChatProvider } from '../../chat/ChatProvider';
+import { NotesPage } from './NotesPage';
+
+/** The route "/notes". */
+export function NotesScreen() {
+  return (
+    <ChatProvider>
+      <NotesPage />
+    </ChatProvider>
+  );
+}
