@@ -75,14 +75,25 @@ interface ZonedDay {
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
+// A formatter is costly to make: one per zone, made once.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+function dayFormat(zone: string): Intl.DateTimeFormat {
+  let format = dayFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      weekday: 'short',
+    });
+    dayFormats.set(zone, format);
+  }
+  return format;
+}
+
 function zonedDay(moment: Date, zone = timeZone()): ZonedDay {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    weekday: 'short',
-  }).formatToParts(moment);
+  const parts = dayFormat(zone).formatToParts(moment);
   const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '';
   return {
     year: Number(part('year')),
@@ -172,6 +183,8 @@ const updateBody = z
 export const timeTrackingRoutes: RouteModule = (ctx) => {
   const { app, data, tokens } = ctx;
   const preValidation = signedIn(data, tokens);
+  // The zone's calendar data loads on first use: at start, not inside the first reply.
+  dayFormat(timeZone());
 
   app.get(
     '/time-tracking/get-all',
