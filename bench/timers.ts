@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
 import { demoPassword } from '../devserver/store';
@@ -32,11 +32,17 @@ function countMinuteIntervals(): void {
   }) as typeof window.clearInterval;
 }
 
+// One session per page for the whole run: enabling the metrics again starts them afresh.
+const sessions = new Map<Page, CDPSession>();
+
 async function taskSeconds(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Performance.enable');
+  let session = sessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    await session.send('Performance.enable');
+    sessions.set(page, session);
+  }
   const { metrics } = await session.send('Performance.getMetrics');
-  await session.detach();
   return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
 }
 
@@ -69,6 +75,9 @@ async function main(): Promise<void> {
         baseURL: server.url,
         viewport: { width: 1368, height: 885 },
       });
+      // tsx names every function it compiles through a helper the page lacks; the scripts handed to
+      // the pages need it there.
+      await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
       const windows = await openHostWindows(context);
       const { main, tray } = windows;
       await main.addInitScript(countMinuteIntervals);
@@ -85,6 +94,7 @@ async function main(): Promise<void> {
       await main.getByRole('button', { name: 'Log in' }).click();
       await main.getByTestId('sidebar-timer').waitFor();
       await tray.goto(`${server.url}#/tracking-menu-bar`);
+      await tray.getByText('No data yet').waitFor();
       windows.focusTray();
       await tray.getByTestId('tray-timer-row').first().waitFor();
 
