@@ -4,7 +4,7 @@ import { createDevServer, type DevServer } from './server';
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await createDevServer({ port: 0, quiet: true, tokenTtlMs: 200 });
+  server = await createDevServer({ port: 0, quiet: true });
 });
 afterAll(() => server.close());
 
@@ -20,7 +20,10 @@ const call = (path: string, init: { method?: string; token?: string; body?: stri
 
 describe('devserver', () => {
   it('answers 401 to a missing, forged or expired token', async () => {
+    // Only this token lives 200 ms; the other tests' tokens outlive a busy machine.
+    server.ctx.tokens.accessTtlMs = 200;
     const { token } = server.ctx.tokens.issue('user-mia');
+    server.ctx.tokens.accessTtlMs = 60_000;
     await new Promise((resolve) => setTimeout(resolve, 250));
     const statuses = await Promise.all([
       call('user/get-user-by-id'),
@@ -93,8 +96,6 @@ describe('company record', () => {
 describe('what members see of each other', () => {
   it('no reply but the owner’s own record carries the device push token', async () => {
     for (const user of server.ctx.data.users.values()) user.app_notification_token = `push-of-${user.id}`;
-    // Long enough for four requests on a busy machine (this server's tokens otherwise live 200 ms).
-    server.ctx.tokens.accessTtlMs = 60_000;
     const { token } = server.ctx.tokens.issue('user-leo');
     const replies = await Promise.all([
       call('user/get-user-by-id', { token, body: JSON.stringify({ id: 'user-mia' }) }),
@@ -116,7 +117,6 @@ describe('what members see of each other', () => {
     expect(((await own.json()) as { app_notification_token: string }).app_notification_token).toBe(
       'push-of-user-leo',
     );
-    server.ctx.tokens.accessTtlMs = 200;
   });
 });
 

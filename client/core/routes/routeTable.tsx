@@ -135,7 +135,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../projects/page/ProjectPage'), 'ProjectPage'),
   ),
-  route('chat', guarded, screenToCome('ChatScreen')),
+  route(
+    'chat',
+    guarded,
+    lazyScreen(() => import('../../chat/ChatScreen'), 'ChatScreen'),
+  ),
   route(
     'benefitsDetail',
     guarded,

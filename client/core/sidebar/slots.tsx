@@ -1,9 +1,18 @@
 // Places in the sidebar that other areas fill: each renders nothing until its area is built.
+import { lazy, Suspense } from 'react';
 import { SidebarTimerWidget } from '../../timetracking/widget/SidebarTimerWidget';
+
+const ChannelsSidebar = lazy(async () => ({
+  default: (await import('../../chat/sidebar/ChannelsSidebar')).ChannelsSidebar,
+}));
 
 /** The chat's channels list in the sub-menu column (channels, voice channels, direct messages). */
 export function ChannelsSidebarSlot() {
-  return null;
+  return (
+    <Suspense fallback={null}>
+      <ChannelsSidebar />
+    </Suspense>
+  );
 }
 
 /** The time tracking's timer button with its popup, above the account button. */

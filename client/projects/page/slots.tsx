@@ -1,14 +1,7 @@
 // Places of the project page that other areas fill: each renders nothing until its area is built.
 
 /** The task views of the Tasks tab (list, board, week and month). */
-export function ProjectTasksTabSlot(_props: {
-  currentView: string;
-  sortValue: string;
-  searchValue: string;
-  headerHeight: number;
-}) {
-  return null;
-}
+export { ProjectTasksTab as ProjectTasksTabSlot } from '../../tasks/board/ProjectTasksTab';
 
 /** What the documents pieces need to write: the route's project once loaded, and the page's reload. */
 export interface ProjectWriteTarget {

@@ -1,0 +1,16 @@
+import styles from './badges.module.css';
+import { taskDateText, type DateInput } from './dueStatus';
+
+export interface TaskDateLabelProps {
+  deadline?: DateInput;
+  isDone: boolean;
+  endDate?: DateInput;
+  dateOfStart?: DateInput;
+}
+
+/** The due day of an open task, or start -> end of a done one. */
+export function TaskDateLabel({ deadline, isDone, endDate, dateOfStart }: TaskDateLabelProps) {
+  const text = taskDateText(deadline, isDone, endDate, dateOfStart);
+  if (!text) return null;
+  return <span className={styles.date}>{text}</span>;
+}
