@@ -120,7 +120,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('survey', open, screenToCome('OnboardingCompleteScreen')),
   route('survey_answer_result', open, screenToCome('SurveyAnswerResultPage')),
   route('onboarding_member', open, screenToCome('MemberOnboardingSlidesPage')),
-  route('menu_bar', open, screenToCome('TrackingMenuBarScreen')),
+  route(
+    'menu_bar',
+    open,
+    lazyScreen(() => import('../../timetracking/tray/TrackingMenuBarScreen'), 'TrackingMenuBarScreen'),
+  ),
   route('chanel_control', guarded, screenToCome('ChannelControlScreen')),
   route(
     'home',
