@@ -10,8 +10,8 @@ import { build } from 'vite';
 import { documentOf } from '../devserver/conversations/richText';
 import { conversationsState } from '../devserver/conversations/state';
 import { createDevServer } from '../devserver/server';
-import { demoPassword } from '../devserver/store';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { signInThroughScreens } from './helpers/signIn';
 
 const messageCount = 10_000;
 const days = 100;
@@ -54,17 +54,12 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
     try {
       const page = await browser.newPage({ viewport: { width: 1368, height: 885 } });
-      await page.goto(`${server.url}#/get-workspaces`);
-      await page.getByPlaceholder('Enter your email address').fill('admin@korvanda.test');
-      await page.getByRole('button', { name: 'Log in' }).click();
-      await page.getByText('Check your inbox!').waitFor();
-      await page.getByLabel('Code digit 1').fill(server.ctx.control.codes.get('admin@korvanda.test') ?? '');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.getByRole('button', { name: 'Korvanda Demo', exact: true }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.getByPlaceholder('Password').fill(demoPassword);
-      await page.getByRole('button', { name: 'Log in' }).click();
-      await page.getByRole('button', { name: 'My profile' }).waitFor();
+      await signInThroughScreens(
+        page,
+        server.url,
+        'admin@korvanda.test',
+        () => server.ctx.control.codes.get('admin@korvanda.test') ?? '',
+      );
       await page.evaluate(() => (window.location.hash = '#/channels'));
       const entry = page.getByTestId('channels-sidebar').getByRole('button', { name: 'General' });
       await entry.waitFor();

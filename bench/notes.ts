@@ -5,23 +5,15 @@ import { chromium, type Page } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
 import { notesOf, seedDocument } from '../devserver/routes/notes';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { signInThroughScreens } from './helpers/signIn';
 
 const count = 1000;
 
 async function signIn(page: Page, url: string, email: string): Promise<void> {
-  await page.goto(`${url}#/get-workspaces`);
-  await page.getByPlaceholder('Enter your email address').fill(email);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByText('Check your inbox!').waitFor();
-  const reply = await fetch(`${url}__test/code?email=${encodeURIComponent(email)}`);
-  const { code } = (await reply.json()) as { code: string };
-  await page.getByLabel('Code digit 1').fill(code);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Korvanda Demo', exact: true }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByPlaceholder('Password').fill('Korvanda1!');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByRole('navigation', { name: 'Main menu' }).waitFor();
+  await signInThroughScreens(page, url, email, async () => {
+    const reply = await fetch(`${url}__test/code?email=${encodeURIComponent(email)}`);
+    return ((await reply.json()) as { code: string }).code;
+  });
 }
 
 const timed = async (run: () => Promise<unknown>) => {

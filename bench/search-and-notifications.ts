@@ -12,8 +12,8 @@ import { notificationsOf } from '../devserver/routes/notifications';
 import { projectsOf, type DevProject } from '../devserver/routes/projects';
 import { teamsOf } from '../devserver/routes/teams';
 import { createDevServer } from '../devserver/server';
-import { demoPassword } from '../devserver/store';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { signInThroughScreens } from './helpers/signIn';
 
 const companyId = 'company-demo';
 const words = [
@@ -83,17 +83,7 @@ async function signIn(page: Page, url: string, code: () => string): Promise<void
   await page.addInitScript(() => {
     window.__KORVANDA_TEST__ = true;
   });
-  await page.goto(`${url}#/get-workspaces`);
-  await page.getByPlaceholder('Enter your email address').fill('admin@korvanda.test');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByText('Check your inbox!').waitFor();
-  await page.getByLabel('Code digit 1').fill(code());
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Korvanda Demo', exact: true }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByPlaceholder('Password').fill(demoPassword);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByRole('button', { name: 'My profile' }).waitFor();
+  await signInThroughScreens(page, url, 'admin@korvanda.test', code);
 }
 
 async function main(): Promise<void> {

@@ -8,8 +8,9 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
 import { surveysOf, type DevSurvey } from '../devserver/routes/surveys';
-import { makeUser, demoPassword } from '../devserver/store';
+import { makeUser } from '../devserver/store';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { signInThroughScreens } from './helpers/signIn';
 
 const surveyCount = 1000;
 const recipientsEach = 20;
@@ -53,17 +54,12 @@ async function main(): Promise<void> {
     try {
       const page = await browser.newPage({ viewport: { width: 1368, height: 885 } });
       // Signed in through the road a person takes.
-      await page.goto(`${server.url}#/get-workspaces`);
-      await page.getByPlaceholder('Enter your email address').fill('admin@korvanda.test');
-      await page.getByRole('button', { name: 'Log in' }).click();
-      await page.getByText('Check your inbox!').waitFor();
-      await page.getByLabel('Code digit 1').fill(server.ctx.control.codes.get('admin@korvanda.test') ?? '');
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.getByRole('button', { name: 'Korvanda Demo', exact: true }).click();
-      await page.getByRole('button', { name: 'Continue' }).click();
-      await page.getByPlaceholder('Password').fill(demoPassword);
-      await page.getByRole('button', { name: 'Log in' }).click();
-      await page.getByRole('button', { name: 'My profile' }).waitFor();
+      await signInThroughScreens(
+        page,
+        server.url,
+        'admin@korvanda.test',
+        () => server.ctx.control.codes.get('admin@korvanda.test') ?? '',
+      );
 
       const started = Date.now();
       await page.evaluate(() => {

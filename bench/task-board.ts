@@ -10,24 +10,14 @@ import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
 import { projectsOf } from '../devserver/routes/projects';
-import { demoPassword } from '../devserver/store';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { signInThroughScreens } from './helpers/signIn';
 
 const perColumn = 500;
 const columnNames = ['to do', 'in progress', 'In Review', 'done'];
 
 async function signIn(page: Page, url: string, code: () => string): Promise<void> {
-  await page.goto(`${url}#/get-workspaces`);
-  await page.getByPlaceholder('Enter your email address').fill('admin@korvanda.test');
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByText('Check your inbox!').waitFor();
-  await page.getByLabel('Code digit 1').fill(code());
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Korvanda Demo', exact: true }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByPlaceholder('Password').fill(demoPassword);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await page.getByRole('button', { name: 'My profile' }).waitFor();
+  await signInThroughScreens(page, url, 'admin@korvanda.test', code);
 }
 
 async function openBoard(page: Page, projectId: string, view: string): Promise<number> {

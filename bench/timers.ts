@@ -9,9 +9,9 @@ import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
-import { demoPassword } from '../devserver/store';
 import { openHostWindows } from '../e2e/helpers/hostWindows';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { signInThroughScreens } from './helpers/signIn';
 
 const minutes = Number(process.env.BENCH_MINUTES ?? 3);
 const budgetMsPerMinute = 600;
@@ -82,16 +82,12 @@ async function main(): Promise<void> {
       const { main, tray } = windows;
       await main.addInitScript(countMinuteIntervals);
       await tray.addInitScript(countMinuteIntervals);
-      await main.goto(`${server.url}#/get-workspaces`);
-      await main.getByPlaceholder('Enter your email address').fill('mia@korvanda.test');
-      await main.getByRole('button', { name: 'Log in' }).click();
-      await main.getByText('Check your inbox!').waitFor();
-      await main.getByLabel('Code digit 1').fill(server.ctx.control.codes.get('mia@korvanda.test') ?? '');
-      await main.getByRole('button', { name: 'Continue' }).click();
-      await main.getByRole('button', { name: 'Korvanda Demo', exact: true }).click();
-      await main.getByRole('button', { name: 'Continue' }).click();
-      await main.getByPlaceholder('Password').fill(demoPassword);
-      await main.getByRole('button', { name: 'Log in' }).click();
+      await signInThroughScreens(
+        main,
+        server.url,
+        'mia@korvanda.test',
+        () => server.ctx.control.codes.get('mia@korvanda.test') ?? '',
+      );
       await main.getByTestId('sidebar-timer').waitFor();
       await tray.goto(`${server.url}#/tracking-menu-bar`);
       await tray.getByText('No data yet').waitFor();
