@@ -66,7 +66,11 @@ const open = false;
 const guarded = true;
 
 export const routeTable: readonly RouteEntry[] = [
-  route('admin_sing_up', open, screenToCome('AdminSignUpPage')),
+  route(
+    'admin_sing_up',
+    open,
+    lazyScreen(() => import('../../accounts/signup/AdminSignUpPage'), 'AdminSignUpPage'),
+  ),
   route(
     'login',
     open,
@@ -92,15 +96,35 @@ export const routeTable: readonly RouteEntry[] = [
     open,
     lazyScreen(() => import('../../accounts/reset/ResetPasswordScreen'), 'ResetPasswordScreen'),
   ),
-  route('setup_company', open, screenToCome('SetupCompanyPage')),
-  route('first_project', open, screenToCome('FirstProjectPage')),
-  route('preferences', open, screenToCome('PreferencesScreen')),
-  route('member_job_setup', open, screenToCome('MemberJobSetupScreen')),
+  route(
+    'setup_company',
+    open,
+    lazyScreen(() => import('../../accounts/setup/SetupCompanyPage'), 'SetupCompanyPage'),
+  ),
+  route(
+    'first_project',
+    open,
+    lazyScreen(() => import('../../accounts/setup/firstProject/FirstProjectPage'), 'FirstProjectPage'),
+  ),
+  route(
+    'preferences',
+    open,
+    lazyScreen(() => import('../../accounts/setup/PreferencesScreen'), 'PreferencesScreen'),
+  ),
+  route(
+    'member_job_setup',
+    open,
+    lazyScreen(() => import('../../accounts/setup/SetupCompanyPage'), 'MemberJobSetupScreen'),
+  ),
   route('sign_up_member', open, screenToCome('MemberSignUpPage')),
   route('survey', open, screenToCome('OnboardingCompleteScreen')),
   route('survey_answer_result', open, screenToCome('SurveyAnswerResultPage')),
   route('onboarding_member', open, screenToCome('MemberOnboardingSlidesPage')),
-  route('menu_bar', open, screenToCome('TrackingMenuBarScreen')),
+  route(
+    'menu_bar',
+    open,
+    lazyScreen(() => import('../../timetracking/tray/TrackingMenuBarScreen'), 'TrackingMenuBarScreen'),
+  ),
   route('chanel_control', guarded, screenToCome('ChannelControlScreen')),
   route(
     'home',
@@ -116,9 +140,21 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../notes/page/NotesScreen'), 'NotesScreen'),
   ),
-  route('surveyPickTypeSlide', guarded, screenToCome('CreateSurveySlidePage')),
-  route('surveyCreateSlide', guarded, screenToCome('SurveyDetailPage')),
-  route('createSurveysMainPage', guarded, screenToCome('SurveyDetailScreen')),
+  route(
+    'surveyPickTypeSlide',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/create/CreateSurveySlidePage'), 'CreateSurveySlidePage'),
+  ),
+  route(
+    'surveyCreateSlide',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/detail/SurveyDetailPage'), 'SurveyDetailPage'),
+  ),
+  route(
+    'createSurveysMainPage',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/detail/SurveyDetailPage'), 'SurveyDetailScreen'),
+  ),
   route('slide_create', guarded, screenToCome('SlideCreateScreen')),
   route(
     'projects',
