@@ -1,6 +1,7 @@
 // The chat page: the chosen conversation's header and messages, with at most one panel on the right.
 import { ConversationView } from '../view/ConversationView';
-import { AiSummaryPanelSlot, ChannelInfoPanelSlot, ChatHeaderSlot, ThreadPanelSlot } from './slots';
+import { ThreadPanel } from '../thread/ThreadPanel';
+import { AiSummaryPanelSlot, ChannelInfoPanelSlot, ChatHeaderSlot } from './slots';
 import { useChatPage } from './useChatPage';
 import styles from './ChatPage.module.css';
 
@@ -8,7 +9,15 @@ export function ChatPage() {
   const page = useChatPage();
   let panel = null;
   if (page.isThreadOpen)
-    panel = <ThreadPanelSlot participants={page.participants} isDirect={!page.isChanel} />;
+    panel = (
+      <ThreadPanel
+        origMsg={page.threadParentMessage}
+        isThreadMessagesLoaded={page.isThreadMessagesLoaded}
+        participants={page.participants}
+        isOneToOneChat={!page.isChanel}
+        onCloseThreadHandler={page.onCloseThreadHandler}
+      />
+    );
   else if (page.isChanel && page.isChannelInfoOpen)
     panel = (
       <ChannelInfoPanelSlot

@@ -1,6 +1,6 @@
 // Places of the chat page that later screens fill: the header, the three right-hand panels and the
 // add-members modal. Each draws nothing until then.
-import type { ChatConversation, ChatParticipant } from '../service/types';
+import type { ChatConversation } from '../service/types';
 
 export interface ChatHeaderSlotProps {
   conversation: ChatConversation;
@@ -15,11 +15,6 @@ export interface ChatHeaderSlotProps {
 
 /** The conversation's title bar with its channel menu, call buttons and AI toggle. */
 export function ChatHeaderSlot(_props: ChatHeaderSlotProps) {
-  return null;
-}
-
-/** The open thread's replies. */
-export function ThreadPanelSlot(_props: { participants: readonly ChatParticipant[]; isDirect: boolean }) {
   return null;
 }
 

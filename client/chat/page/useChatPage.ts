@@ -1,12 +1,14 @@
 // The chat page's state: the chosen conversation with what is derived from it, its participants, and
 // the call flags that follow its attributes.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { setAIPanelOpen } from '../../core/store/slices/conversationsSlice';
+import { getThreadMessage, setAIPanelOpen } from '../../core/store/slices/conversationsSlice';
+import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import type { UserRecord } from '../../core/types/records';
 import { channelKindVoice, conversationKind, directPartnerId, hasJsonText, isChannel } from '../conventions';
+import { createMessageThread } from '../api';
 import { partnerNames } from '../message/messageText';
-import type { ChatConversation, ChatParticipant } from '../service/types';
+import type { ChatConversation, ChatMessage, ChatParticipant } from '../service/types';
 
 export function useChatPage() {
   const dispatch = useAppDispatch();
@@ -24,6 +26,11 @@ export function useChatPage() {
   const [isVideoRoom, setIsVideoRoom] = useState(false);
   const [isShareRoom, setIsShareRoom] = useState(false);
   const [messageIndex, setMessageIndex] = useState<number | null>(null);
+  const [threadParentMessage, setThreadParentMessage] = useState<ChatMessage | null>(null);
+  const [isThreadMessagesLoaded, setIsThreadMessagesLoaded] = useState(false);
+  const joined = useAppSelector((state) => state.chatReducer.conversations) as ChatConversation[] | undefined;
+  const joinedRef = useRef(joined);
+  joinedRef.current = joined;
   const chosen = useRef(conversation);
   chosen.current = conversation;
 
@@ -71,6 +78,53 @@ export function useChatPage() {
     };
   }, [conversation, dispatch, getChannelParticipants]);
 
+  /** Finds the message's thread, or asks the back end once to make it; a failure closes the panel. */
+  const getThreadMessageHandler = useCallback(
+    async (index: number) => {
+      setIsThreadMessagesLoaded(false);
+      const c = chosen.current;
+      try {
+        if (!c) throw new Error('no chosen conversation');
+        const page = await c.getMessages(1, index);
+        const parent = page.items.find((m) => m.index === index) ?? page.items[0];
+        if (!parent) throw new Error('no such message');
+        const thread = (joinedRef.current ?? []).find((t) => t?.friendlyName === parent.sid);
+        if (!thread) {
+          const identities = (await c.getParticipants())
+            .map((p) => p.identity)
+            .filter((id): id is string => typeof id === 'string');
+          await createMessageThread({
+            messageSid: parent.sid,
+            companyId,
+            participantsId: identities,
+            threadConversationSid: c.sid,
+            replyMessageIndex: String(index),
+          });
+        }
+        if (chosen.current !== c) return;
+        setThreadParentMessage(parent);
+        setMessageIndex(index);
+        setIsThreadMessagesLoaded(true);
+      } catch (error) {
+        console.error('[chat] the thread could not be opened', error);
+        setIsThreadMessagesLoaded(false);
+        dispatch(getThreadMessage({ isThreadOpen: false }));
+      }
+    },
+    [companyId, dispatch],
+  );
+
+  // A thread reply's notice leaves the parent's index behind: open that thread once, then forget it.
+  useEffect(() => {
+    if (!conversation || !isThreadOpen) return;
+    const stored = LocalStorageService.getMessageIndex();
+    if (stored === null) return;
+    LocalStorageService.removeMessageIndex();
+    const index = Number.parseInt(stored, 10);
+    if (Number.isInteger(index) && index >= 0) void getThreadMessageHandler(index);
+    else dispatch(getThreadMessage({ isThreadOpen: false }));
+  }, [conversation, isThreadOpen, getThreadMessageHandler, dispatch]);
+
   // Leaving the page closes the AI panel.
   useEffect(() => () => void dispatch(setAIPanelOpen(false)), [dispatch]);
 
@@ -99,7 +153,9 @@ export function useChatPage() {
     onChatParticipantsToggleModal: () => setIsParticipantsModalOpen((open) => !open),
     onChatParticipantsCloseModal: () => setIsParticipantsModalOpen(false),
     getChannelParticipants,
-    // The thread panel finds or makes the message's thread; until it exists the index is kept.
-    getThreadMessageHandler: setMessageIndex,
+    threadParentMessage,
+    isThreadMessagesLoaded,
+    getThreadMessageHandler,
+    onCloseThreadHandler: useCallback(() => dispatch(getThreadMessage({ isThreadOpen: false })), [dispatch]),
   };
 }

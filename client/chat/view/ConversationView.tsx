@@ -180,12 +180,15 @@ function ChosenConversation({
               return (
                 <MessageItem
                   message={message}
+                  messBody={message.body}
+                  attributes={message.attributes}
                   firstUnreadMessageIndex={view.firstUnreadMessageIndex}
                   isLastMessage={message.sid === lastSid}
                   conversations={conversations}
                   getMessagesInConversation={view.getMessagesInConversation}
                   onDeleteMessageHandler={view.onDeleteMessageHandler}
                   getThreadMessage={getThreadMessage}
+                  onFailure={setFailure}
                 />
               );
             }}

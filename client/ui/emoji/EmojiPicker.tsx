@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, type CSSProperties, type RefObject } from 'react';
 import { useIsDarkTheme } from '../../core/theme';
 import styles from './EmojiPicker.module.css';
 import { loadEmojiKit } from './preloadEmojiData';
@@ -12,19 +12,48 @@ export interface PickedEmoji {
 // sign-in has set them up already.
 const LazyPicker = lazy(async () => {
   const { Picker, data } = await loadEmojiKit();
-  function LoadedPicker(props: { theme: string; onEmojiSelect: (emoji: PickedEmoji) => void }) {
+  function LoadedPicker(props: {
+    theme: string;
+    onEmojiSelect: (emoji: PickedEmoji) => void;
+    isChat: boolean;
+  }) {
     return (
-      <Picker data={data} theme={props.theme} onEmojiSelect={props.onEmojiSelect} previewPosition="none" />
+      <Picker
+        data={data}
+        theme={props.theme}
+        onEmojiSelect={props.onEmojiSelect}
+        previewPosition="none"
+        {...(props.isChat ? { searchPosition: 'none' } : {})}
+      />
     );
   }
   return { default: LoadedPicker };
 });
 
+/** Where the popup's top edge sits against the element holding it: in chat, the earliest messages of a
+ * conversation open it less far upwards; a caller's own offset wins over the index. */
+export function emojiPickerPlacement(
+  isChat: boolean,
+  messageIndex?: number,
+  reactionPosition?: number,
+): CSSProperties {
+  if (!isChat) return { top: 60, left: 0 };
+  if (reactionPosition !== undefined) return { top: reactionPosition, right: 21 };
+  const above = messageIndex === 0 ? 10 : messageIndex === 1 ? 105 : messageIndex === 2 ? 195 : 250;
+  return { top: -above, right: 21 };
+}
+
 export function EmojiPicker({
   emojiPickerRef,
   onPickEmojiHandler,
   onClose,
+  isChat = false,
+  messageIndex,
+  reactionPosition,
 }: {
+  isChat?: boolean;
+  messageIndex?: number;
+  reactionPosition?: number;
   emojiPickerRef: RefObject<HTMLDivElement>;
   onPickEmojiHandler: (emoji: PickedEmoji) => void;
   /** Escape inside the picker closes it (and only it, not a dialog around it). */
@@ -44,7 +73,8 @@ export function EmojiPicker({
   return (
     <div
       ref={emojiPickerRef}
-      className={styles.picker}
+      className={`${styles.picker} ${isChat ? styles.chat : ''}`}
+      style={isChat ? emojiPickerPlacement(true, messageIndex, reactionPosition) : undefined}
       data-testid="emoji-picker"
       // Caught on the way in: the picker's own search field would take the key for itself.
       onKeyDownCapture={(event) => {
@@ -54,7 +84,7 @@ export function EmojiPicker({
       }}
     >
       <Suspense fallback={<div className={styles.loading}>Loading…</div>}>
-        <LazyPicker theme={isDark ? 'dark' : 'light'} onEmojiSelect={onPickEmojiHandler} />
+        <LazyPicker theme={isDark ? 'dark' : 'light'} onEmojiSelect={onPickEmojiHandler} isChat={isChat} />
       </Suspense>
     </div>
   );

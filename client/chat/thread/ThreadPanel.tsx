@@ -1,0 +1,152 @@
+// The thread panel beside the messages: the parent, a divider with the loaded replies' count, the
+// replies oldest first (older ones by scrolling to the top) and the reply editor.
+import { getDefaultKeyBinding, type DraftHandleValue } from 'draft-js';
+import { useMemo, useState } from 'react';
+import { useAppSelector } from '../../core/store/store';
+import type { UserRecord } from '../../core/types/records';
+import { Icon } from '../../ui/icons';
+import { RichTextEditor } from '../../ui/richtext';
+import { Spinner } from '../../ui/spinner/Spinner';
+import { ChatFailureLine } from '../ChatFailureLine';
+import { FileUploadButton } from '../composer/FileUploadButton';
+import { composerToolbarConfig } from '../composer/MessageComposer';
+import { mentionSuggestions, mentionUsersOf } from '../composer/mentions';
+import { SendButtonWithFilePreview } from '../composer/SendButtonWithFilePreview';
+import type { ChatMessage, ChatParticipant } from '../service/types';
+import { ThreadMessageItem } from './ThreadMessageItem';
+import { useThreadMessages } from './useThreadMessages';
+import styles from './ThreadPanel.module.css';
+
+export const dividerText = (count: number) =>
+  count === 0 ? 'replies' : `${count} ${count === 1 ? 'reply' : 'replies'}`;
+
+const noop = () => undefined;
+
+export function ThreadPanel({
+  origMsg,
+  isThreadMessagesLoaded,
+  participants,
+  isOneToOneChat,
+  onCloseThreadHandler,
+}: {
+  origMsg: ChatMessage | null;
+  isThreadMessagesLoaded: boolean;
+  participants: readonly ChatParticipant[];
+  isOneToOneChat: boolean;
+  onCloseThreadHandler: () => void;
+}) {
+  const [failure, setFailure] = useState<string | null>(null);
+  const thread = useThreadMessages(isThreadMessagesLoaded ? origMsg : null, setFailure);
+  const userId = useAppSelector((state) => state.user.id) ?? '';
+  const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
+  const parentAuthor = origMsg ? (members ?? []).find((u) => u?.id === origMsg.author) : undefined;
+  // Direct conversations offer nobody: the partner is the only one who reads the thread.
+  const mentions = useMemo(
+    () => (isOneToOneChat ? [] : mentionSuggestions(mentionUsersOf(members, participants, userId), noop)),
+    [isOneToOneChat, members, participants, userId],
+  );
+  const isBlank = thread.editorMessageText.getCurrentContent().getFirstBlock().getText().trim() === '';
+  const canSend = !!thread.currentThread && !thread.isLoading;
+
+  const onKey = (command: string): DraftHandleValue => {
+    if (command !== 'thread-send') return 'not-handled';
+    void thread.onSendReplay();
+    return 'handled';
+  };
+
+  return (
+    <aside className={styles.panel} data-testid="thread-panel" aria-label="Thread">
+      <div className={styles.header}>
+        <span className={styles.title}>Thread</span>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="Close thread"
+          onClick={onCloseThreadHandler}
+        >
+          <Icon type="close" width={20} height={20} />
+        </button>
+      </div>
+      {!isThreadMessagesLoaded || !origMsg ? (
+        <div className={styles.loader}>
+          <Spinner />
+        </div>
+      ) : (
+        <div
+          className={styles.list}
+          id="threadItemWrapper"
+          ref={thread.listRef}
+          onScroll={() => void thread.messagePaginator()}
+          data-testid="thread-list"
+        >
+          {parentAuthor && (
+            <ThreadMessageItem
+              message={origMsg}
+              messBody={origMsg.body}
+              attributes={origMsg.attributes}
+              reload={thread.getMessagesInConversation}
+              onFailure={setFailure}
+            />
+          )}
+          <div className={styles.divider} data-testid="thread-divider">
+            <span />
+            {dividerText(thread.shown.length)}
+            <span />
+          </div>
+          {thread.isMessagesLoading && (
+            <div className={styles.pageLoader}>
+              <Spinner />
+            </div>
+          )}
+          {thread.shown.map((m) => (
+            <ThreadMessageItem
+              key={m.sid}
+              message={m}
+              messBody={m.body}
+              attributes={m.attributes}
+              reload={thread.getMessagesInConversation}
+              onFailure={setFailure}
+            />
+          ))}
+        </div>
+      )}
+      <ChatFailureLine text={failure} onClose={() => setFailure(null)} />
+      <div className={styles.editor} data-testid="thread-reply-editor">
+        <RichTextEditor
+          variant="comment"
+          editorState={thread.editorMessageText}
+          onChange={thread.setEditorMessageText}
+          toolbar={composerToolbarConfig}
+          placeholder="Reply"
+          isPlaceholderHide={!isBlank}
+          isFile={!!thread.file}
+          readOnly={thread.isLoading}
+          mentions={mentions}
+          keyBindingFn={(event) =>
+            event.key === 'Enter' && !event.shiftKey ? 'thread-send' : getDefaultKeyBinding(event)
+          }
+          handleKeyCommand={onKey}
+          ariaLabel="Reply"
+        />
+        <div className={styles.editorActions}>
+          <FileUploadButton
+            onLoad={(event) => thread.setFile(event.target.files?.[0] ?? null)}
+            htmlForString="file_upload_thread"
+            isLoaded={!!thread.file}
+          />
+          <SendButtonWithFilePreview
+            fileName={thread.file?.name ?? ''}
+            file={thread.file}
+            isActive={!canSend || (isBlank && !thread.file)}
+            isLoading={thread.isLoading}
+            isRemoveImageHover={false}
+            onMouseEnterHandler={noop}
+            onMouseLeaveHandler={noop}
+            onSendMessageHandler={() => void thread.onSendReplay()}
+            onDeleteFile={() => thread.setFile(null)}
+          />
+        </div>
+      </div>
+    </aside>
+  );
+}
