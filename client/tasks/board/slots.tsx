@@ -1,6 +1,7 @@
 // The Tasks tab's task panel and calendar views, named as the tab places them.
 import { useAppSelector } from '../../core/store/store';
 import type { ColumnRecord, ProjectRecord, TaskRecord } from '../../core/types/records';
+import { TaskMonthView, TaskWeekView } from '../calendar/TaskCalendarViews';
 import { TaskDetailPanel } from '../panel/TaskDetailPanel';
 import type { TasksMap } from '../taskMap';
 
@@ -12,13 +13,13 @@ export interface CalendarViewProps {
 }
 
 /** The week calendar of the project's tasks. */
-export function TaskWeekViewSlot(_props: CalendarViewProps) {
-  return null;
+export function TaskWeekViewSlot(props: CalendarViewProps) {
+  return <TaskWeekView {...props} />;
 }
 
 /** The month calendar of the project's tasks. */
-export function TaskMonthViewSlot(_props: CalendarViewProps & { headerHeight: number }) {
-  return null;
+export function TaskMonthViewSlot(props: CalendarViewProps & { headerHeight: number }) {
+  return <TaskMonthView {...props} />;
 }
 
 /** The side panel of the task the draft holds, mounted while the draft is open. */
