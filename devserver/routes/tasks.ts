@@ -5,7 +5,7 @@ import { actingUser, HttpError, signedIn } from '../auth';
 import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
 import type { DevContext, RouteModule } from '../context';
 import { colorField, dateField, idField, listOf, longTextField, nameField } from '../schema';
-import { memberRecord, type DevData, type DevUser, type SeededCompany } from '../store';
+import { area, memberRecord, type DevData, type DevUser, type SeededCompany } from '../store';
 import { projectOfCompany, projectRecord, projectsOf, type DevProject } from './projects';
 import { projectOut, taskOut } from './records';
 import { checkUserClaim, colleagueId, type ColleagueKey } from './teams';
@@ -43,13 +43,8 @@ interface TaskFile {
   content: Buffer;
 }
 
-// Comment files of each devserver's data, by their random id.
-const filesOf = new WeakMap<DevData, Map<string, TaskFile>>();
-function taskFiles(data: DevData): Map<string, TaskFile> {
-  let files = filesOf.get(data);
-  if (!files) filesOf.set(data, (files = new Map()));
-  return files;
-}
+/** Comment files by their random id. */
+const taskFiles = (data: DevData) => area(data, 'taskFiles', () => new Map<string, TaskFile>());
 
 /** The address of a comment's file, relative to the API's base address. */
 const fileLink = (fileId: string, name: string) =>
