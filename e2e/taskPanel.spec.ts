@@ -1,7 +1,13 @@
 // The task panel: editing and saving every field, failures that keep the edits, delete, duplicate, and
 // comments with a file seen by a colleague.
 import type { Page, Request } from '@playwright/test';
-import { expect, test, type DevControl, type TestCompany } from './fixtures';
+import {
+  buildRichText,
+  safeLinkAddresses,
+  unsafeLinkAddresses,
+  xssTexts,
+} from '../client/test/fixtures/xss-corpus';
+import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
 import { signIn } from './helpers/signIn';
 
 test.use({ actionTimeout: 5000 });
@@ -239,4 +245,117 @@ test('comments: text, then a picture alone, seen by a colleague; blanks send not
   await expect(comments.nth(0)).toContainText('Check the redirects first');
   await expect(comments.nth(1).getByTestId('comment-file')).toContainText('plan.png');
   await expect(comments.nth(1).locator('img[src*="tasks/files/"]')).toHaveJSProperty('naturalWidth', 2);
+});
+
+/** Leaves an open new draft in the store, as the assistant does: in the first section, no priority. */
+async function leaveNewDraft(page: Page, title: string) {
+  await page.evaluate((name) => {
+    const { store } = window.__korvanda!;
+    const state = store.getState() as {
+      newTask: Record<string, unknown>;
+      project: { project: { columns: { id: string; name: string; step: number }[] } };
+    };
+    const first = [...state.project.project.columns].sort((a, b) => a.step - b.step)[0];
+    store.dispatch({
+      type: 'newTaskReducer/setTask',
+      payload: {
+        ...state.newTask,
+        title: name,
+        column: first.name,
+        columnId: first.id,
+        urgency: null,
+        id: '',
+        deadline: new Date().toISOString(),
+        isNewTask: { isOpen: true, isNew: true, date: new Date().toISOString() },
+      },
+    });
+  }, title);
+  await expect(panel(page)).toBeVisible();
+}
+
+test('a new draft has no Duplicate and no comment input; Delete sends nothing, Save leaves out the priority', async ({
+  page,
+  control,
+  company,
+}) => {
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  await openBoard(page, control, company);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tasks/')) sent.push(new URL(request.url()).pathname);
+  });
+  await leaveNewDraft(page, 'Book the launch venue');
+  await expect(panel(page).getByRole('button', { name: 'Duplicate task' })).toHaveCount(0);
+  await expect(panel(page).getByRole('combobox', { name: 'Add a comment' })).toHaveCount(0);
+  await panel(page).getByRole('button', { name: 'Delete task' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(panel(page)).toBeHidden();
+  await page.waitForTimeout(300);
+  expect(sent).toEqual([]);
+
+  await leaveNewDraft(page, 'Book the launch venue');
+  const create = waitFor(page, '/tasks/create');
+  await panel(page).getByRole('button', { name: 'Save', exact: true }).click();
+  const body = bodyOf(await create);
+  expect(body).toMatchObject({ title: 'Book the launch venue', status: 'to do' });
+  expect(body).not.toHaveProperty('urgency');
+  await expect(panel(page)).toBeHidden();
+  await expect(row(page, 'Book the launch venue')).toBeVisible();
+});
+
+test('hostile comments run nothing in a colleague’s panel and unsafe links stay plain text', async ({
+  page,
+  control,
+  company,
+}) => {
+  const { token } = await control.token(company.users.mia.id);
+  const taskId = `task-website-10${company.suffix}`;
+  const links = buildRichText(
+    unsafeLinkAddresses.concat(safeLinkAddresses).map((_, i) => ({
+      text: `link ${i}`,
+      entities: [{ offset: 0, length: 6, key: i }],
+    })),
+    Object.fromEntries(
+      unsafeLinkAddresses.concat(safeLinkAddresses).map((url, i) => [i, { type: 'LINK', data: { url } }]),
+    ),
+  );
+  let stored = 0;
+  for (const comment of [
+    ...xssTexts.map((text) => buildRichText([{ text }, { text }])),
+    ...xssTexts,
+    links,
+  ]) {
+    const reply = await page.request.post(`${baseUrl()}tasks/create-task-comment-and-file`, {
+      headers: { authorization: `Bearer ${token}` },
+      multipart: { file: '', userId: company.users.mia.id, taskId, comment },
+    });
+    // A text that is no document, or one over the length cap, is refused; the rest are stored as they came.
+    expect([200, 400]).toContain(reply.status());
+    if (reply.ok()) stored += 1;
+  }
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openBoard(page, control, company, company.users.admin.email);
+  await openTask(page, 'Launch checklist');
+  const texts = panel(page).locator('[class*="commentText"]');
+  expect(stored).toBeGreaterThan(xssTexts.length - 3);
+  await expect(texts).toHaveCount(stored);
+  await page.waitForTimeout(300);
+  expect(dialogs).toEqual([]);
+  expect(await texts.locator('script, img, iframe, svg, form, style, base, meta').count()).toBe(0);
+  const handlers = await texts.evaluateAll((nodes) =>
+    nodes.flatMap((node) =>
+      [...node.querySelectorAll('*')].flatMap((element) =>
+        [...element.attributes].filter((attribute) => attribute.name.startsWith('on')).map((a) => a.name),
+      ),
+    ),
+  );
+  expect(handlers).toEqual([]);
+  const hrefs = await texts.locator('a').evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')));
+  expect(hrefs).toEqual(safeLinkAddresses.map((address) => new URL(address).href));
 });
