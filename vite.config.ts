@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './client/core/security/contentSecurityPolicy';
-import { inlineStyleHashes } from './scripts/inlineStyleHashes';
+import { contentSecurityPolicy } from './client/core/security/contentSecurityPolicy.ts';
+import { inlineStyleHashes } from './scripts/inlineStyleHashes.ts';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 

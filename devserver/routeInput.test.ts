@@ -54,6 +54,19 @@ const routes: Route[] = [
     input: { newPassword: 'x', token: 't' },
     required: 'token',
   },
+  {
+    method: 'POST',
+    path: 'user/sign-up-admin',
+    input: { firstName: ' ', lastName: ' ', email: 'new.input@korvanda.test' },
+    required: 'email',
+    optional: 'app_notification_token',
+  },
+  {
+    method: 'POST',
+    path: 'user/sent-join-notification',
+    input: { userId: 'user-mia', companyId: 'company-demo' },
+    required: 'companyId',
+  },
   { method: 'PUT', path: 'user/logout', input: {} },
   { method: 'POST', path: 'user/refresh-token', input: {} },
   { method: 'POST', path: 'user/get-user-by-id', input: { id: 'user-leo' }, optional: 'id' },
@@ -78,12 +91,30 @@ const routes: Route[] = [
     required: 'companyId',
   },
   { method: 'GET', path: 'notifiction/get-all/', input: {} },
+  {
+    method: 'PUT',
+    path: 'notifiction/update/',
+    input: { isRead: true, notificationId: 'notification-7' },
+    required: 'notificationId',
+  },
+  {
+    method: 'PUT',
+    path: 'notifiction/read-all/',
+    input: { userId: 'user-mia', notifications: [] },
+    required: 'notifications',
+  },
   { method: 'PATCH', path: 'time-tracking/stop-all', input: { id: 'user-mia' }, optional: 'id' },
   { method: 'POST', path: '__test/fail', input: { path: '/nowhere', status: 500 }, required: 'status' },
   { method: 'GET', path: '__test/code', input: { email }, required: 'email' },
   { method: 'GET', path: '__test/reset-token', input: { email }, required: 'email' },
   { method: 'POST', path: '__test/token-ttl', input: { ms: 900_000 }, required: 'ms' },
   { method: 'POST', path: '__test/token', input: { userId: 'user-mia' }, required: 'userId' },
+  {
+    method: 'POST',
+    path: '__test/notifications',
+    input: { userId: 'user-mia', notifications: [] },
+    required: 'notifications',
+  },
 ];
 
 /** Sends `input` as the route takes it; `raw` replaces the JSON body text. */

@@ -319,7 +319,7 @@ test('signing out from home: lookup, storage cleared but the push token, every w
     store.dispatch({ type: 'workspace/getWorkspace', payload: [] });
     window.location.hash = '#/channels';
   });
-  await expect(page.getByRole('heading', { name: 'ChatScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Select Chat' })).toBeVisible();
   await page.evaluate(() => {
     window.location.hash = '#/';
   });

@@ -91,6 +91,9 @@ test.describe('in Berlin', () => {
     await expect(dialog.getByRole('button', { name: 'Schedule' })).toBeDisabled();
     await time.pressSequentially('030');
     await expect(time).toHaveValue('10:30');
+    // The half of the day starts as the present moment's: make it the morning whatever the time now.
+    await dialog.getByRole('button', { name: /^(AM|PM)$/ }).click();
+    await dialog.getByRole('option', { name: 'AM' }).click();
     const sent = page.waitForRequest((request) => request.url().endsWith('/survey/update'));
     await dialog.getByRole('button', { name: 'Schedule' }).click();
     const body = (await sent).postDataJSON() as { schedule: number; startDate: string };

@@ -65,7 +65,9 @@ describe('sign-in wrappers', () => {
     expect(companyProjects.data.projects.length).toBeGreaterThan(0);
     expect(teams.data.availableTeams.length).toBeGreaterThan(0);
     expect(responses.data[0].questions[0]).toHaveProperty('question');
-    expect(all.data).toEqual([]);
+    // The admin's own notifications, each a readable record.
+    expect(all.data.length).toBeGreaterThan(0);
+    expect(all.data.every((n) => typeof n.id === 'string' && typeof n.isRead === 'boolean')).toBe(true);
 
     await accounts.serverLogout();
     expect(server.ctx.tokens.userOf(reply.token)).toBeNull();

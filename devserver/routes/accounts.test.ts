@@ -226,11 +226,13 @@ describe('the loaders of the home page', () => {
       mia,
     );
     expect(bot.data[0].questions[0]).toEqual({ question: 'wifi password' });
-    // Only Mia's own: the survey invitation she has not answered yet.
+    // Only Mia's own: among them the survey invitation she has not answered yet, none of Ada's.
     const notifications = (await call('GET', 'notifiction/get-all/', undefined, mia)).data as {
       title: string;
     }[];
-    expect(notifications.map((n) => n.title)).toEqual(['New survey']);
+    const titles = notifications.map((n) => n.title);
+    expect(titles).toContain('New survey');
+    expect(titles).not.toContain('Deadline coming up');
     const stop = await call('PATCH', 'time-tracking/stop-all', { id: 'user-leo' }, mia);
     expect(stop.status).toBe(200);
 
@@ -331,5 +333,157 @@ describe('rate limits of the sign-in road', () => {
     } finally {
       await tight.close();
     }
+  });
+});
+
+describe('admin sign-up', () => {
+  type Started = {
+    company: { id: string; name: string };
+    user: { id: string; role: string; isCreator: boolean };
+  };
+  const strong = 'Strong1!pass';
+
+  async function start(email: string) {
+    const { status, data } = await call<Started>('POST', 'user/sign-up-admin', {
+      firstName: ' ',
+      lastName: ' ',
+      email,
+      app_notification_token: ' ',
+    });
+    expect(status).toBe(200);
+    return data;
+  }
+
+  async function confirmed(email: string) {
+    const started = await start(email);
+    const reply = await call<unknown>('POST', 'user/code-confirm', {
+      code: codeOf(email),
+      email,
+      userId: started.user.id,
+    });
+    return { ...started, signUpToken: reply.data as string };
+  }
+
+  it('creates a hidden company with its creator, and a confirmed code names the account by a token', async () => {
+    const email = 'new.one@korvanda.test';
+    const started = await start(email);
+    expect(started.user).toMatchObject({ role: 'admin', isCreator: true });
+    expect(printed.some((line) => line.includes(email))).toBe(true);
+    const wrong = codeOf(email) === '0000' ? '1111' : '0000';
+    const refused = await call('POST', 'user/code-confirm', { code: wrong, email, userId: started.user.id });
+    expect(refused.data).toBe(false);
+    // Not listed and no sign-in while unfinished.
+    const proof = await confirmedProof(email);
+    const list = await call<unknown[]>('GET', `company/get-company-list?email=${q(email)}`, undefined, {
+      'x-lookup-proof': proof,
+    });
+    expect(list.data).toEqual([]);
+    const signUpToken = (await confirmed('new.two@korvanda.test')).signUpToken;
+    expect(typeof signUpToken).toBe('string');
+    expect(signUpToken.length).toBeGreaterThan(20);
+  });
+
+  it('sets password and name from the token alone, spends it, and then lists and signs in the company', async () => {
+    const email = 'new.three@korvanda.test';
+    const { company, user, signUpToken } = await confirmed(email);
+    // The bearer of another workspace, as the switcher's road carries, changes nothing.
+    const other = server.ctx.tokens.issue('user-mia').token;
+    const password = await call(
+      'POST',
+      'user/update-password',
+      { email, newPassword: strong, userId: user.id, companyId: company.id, signUpToken },
+      other,
+    );
+    expect(password.status).toBe(200);
+    const named = await call<{
+      user: { id: string; firstName: string };
+      token: string;
+      refreshToken: string;
+    }>('PUT', 'user/update-user', { id: user.id, firstName: 'Nina', lastName: '', signUpToken }, other);
+    expect(named.status).toBe(200);
+    expect(named.data.user).toMatchObject({ id: user.id, firstName: 'Nina' });
+    expect(server.ctx.tokens.userOf(named.data.token)).toBe(user.id);
+    expect(server.ctx.data.users.get('user-mia')?.firstName).toBe('Mia');
+    // Spent: a second use changes nothing.
+    const again = await call('POST', 'user/update-password', { newPassword: 'Other1!pass', signUpToken });
+    expect(again.status).toBe(403);
+    expect((await signIn(email, company.id, strong)).status).toBe(200);
+    const proof = await confirmedProof(email);
+    const list = await call<{ id: string }[]>(
+      'GET',
+      `company/get-company-list?email=${q(email)}`,
+      undefined,
+      {
+        'x-lookup-proof': proof,
+      },
+    );
+    expect(list.data.map((entry) => entry.id)).toEqual([company.id]);
+  });
+
+  it.each([
+    ['another user’s id', (t: string) => ({ newPassword: strong, userId: 'user-mia', signUpToken: t })],
+    ['another company', (t: string) => ({ newPassword: strong, companyId: 'company-demo', signUpToken: t })],
+    ['a forged token', () => ({ newPassword: strong, signUpToken: 'forged' })],
+  ])('refuses the password step with %s and changes nothing', async (_what, body) => {
+    const { user, signUpToken } = await confirmed(`new.${Math.random().toString(36).slice(2)}@korvanda.test`);
+    const before = server.ctx.data.users.get(user.id)?.password;
+    const mia = server.ctx.data.users.get('user-mia')?.password;
+    const reply = await call('POST', 'user/update-password', body(signUpToken));
+    expect(reply.status).toBe(403);
+    expect(server.ctx.data.users.get(user.id)?.password).toBe(before);
+    expect(server.ctx.data.users.get('user-mia')?.password).toBe(mia);
+  });
+
+  it('refuses the name step for another account and without any credential', async () => {
+    const { signUpToken } = await confirmed('new.four@korvanda.test');
+    const forged = await call('PUT', 'user/update-user', { id: 'user-mia', firstName: 'X', signUpToken });
+    expect(forged.status).toBe(403);
+    expect((await call('PUT', 'user/update-user', { firstName: 'X' })).status).toBe(401);
+    expect(server.ctx.data.users.get('user-mia')?.firstName).toBe('Mia');
+  });
+
+  it('lets the main channel be made once and tells the other admins of a join', async () => {
+    const { company, user, signUpToken } = await confirmed('new.five@korvanda.test');
+    const { data } = await call<{ token: string }>('PUT', 'user/update-user', {
+      id: user.id,
+      firstName: 'Nora',
+      lastName: '',
+      signUpToken,
+    });
+    const general = {
+      title: 'General',
+      description: 'General messages',
+      userId: user.id,
+      companyId: company.id,
+      isMain: true,
+      chanelType: 'chanel',
+    };
+    expect((await call('POST', 'chat/create-chat', general, data.token)).status).toBe(200);
+    expect((await call('POST', 'chat/create-chat', general, data.token)).status).toBe(409);
+    const join = { userId: user.id, companyId: company.id };
+    expect((await call('POST', 'user/sent-join-notification', join, data.token)).status).toBe(200);
+    const forged = { userId: 'user-mia', companyId: 'company-demo' };
+    expect((await call('POST', 'user/sent-join-notification', forged, data.token)).status).toBe(403);
+    // A new company's creator renames it and any member closes the set-up.
+    const renamed = await call('PUT', 'company/update', { id: company.id, name: 'Nora Works' }, data.token);
+    expect(renamed.status).toBe(200);
+    const mia = server.ctx.tokens.issue('user-mia').token;
+    expect((await call('PUT', 'company/update', { id: 'company-demo', name: 'Mine now' }, mia)).status).toBe(
+      403,
+    );
+    expect(
+      (await call('PUT', 'company/update', { id: 'company-demo', firstCreation: false }, mia)).status,
+    ).toBe(200);
+  });
+
+  it('counts sign-ups against the address like code requests', async () => {
+    const email = 'new.limit@korvanda.test';
+    const statuses: number[] = [];
+    for (let i = 0; i < 7; i++)
+      statuses.push(
+        (await call('POST', 'user/sign-up-admin', { firstName: ' ', lastName: ' ', email })).status,
+      );
+    expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
+    expect(statuses.at(-1)).toBe(429);
   });
 });

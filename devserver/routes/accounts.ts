@@ -1,16 +1,30 @@
-// Signing in: verification codes by e-mail, the workspaces of an address, password sign-in, password
-// reset and signing out.
+// Signing in and signing up: verification codes by e-mail, the workspaces of an address, password
+// sign-in, password reset, a new company with its admin, and signing out.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { actingUser, bearerOf, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
-import { codeField, emailField, idField, noBody, passwordField, pushTokenField } from '../schema';
-import { area, normalEmail, ownUserShape, publicUser, usersByEmail, type DevData } from '../store';
+import { notificationsOf } from './notifications';
+import { codeField, emailField, idField, nameField, noBody, passwordField, pushTokenField } from '../schema';
+import {
+  area,
+  makeUser,
+  newId,
+  normalEmail,
+  ownUserShape,
+  publicUser,
+  usersByEmail,
+  type DevCompany,
+  type DevData,
+  type DevUser,
+} from '../store';
 
 const codeLifetimeMs = 10 * 60 * 1000;
 const proofLifetimeMs = 10 * 60 * 1000;
 const resetLifetimeMs = 60 * 60 * 1000;
+/** How long a confirmed sign-up may take to set its password and name. */
+const signUpLifetimeMs = 60 * 60 * 1000;
 /** Wrong tries a code takes before it is void (four digits are quick to guess). */
 const maxWrongTries = 5;
 
@@ -26,6 +40,10 @@ interface AccountsArea {
   /** Proofs of a confirmed code: the workspace list of an address is shown once against one. */
   proofs: Map<string, { email: string } & Expiring>;
   resetTokens: Map<string, { userId: string } & Expiring>;
+  /** Handed out when a sign-up's code is confirmed; names the new account until its name is set. */
+  signUpTokens: Map<string, { userId: string } & Expiring>;
+  /** Companies whose sign-up is not finished: never listed, their admin cannot sign in. */
+  pendingCompanies: Set<string>;
 }
 
 export const accountsOf = (data: DevData) =>
@@ -33,7 +51,41 @@ export const accountsOf = (data: DevData) =>
     codes: new Map(),
     proofs: new Map(),
     resetTokens: new Map(),
+    signUpTokens: new Map(),
+    pendingCompanies: new Set(),
   }));
+
+/** False while the company's sign-up is unfinished. */
+export const isSignedUp = (data: DevData, companyId: string) =>
+  !accountsOf(data).pendingCompanies.has(companyId);
+
+/** The account a live sign-up token names; 403 for an unknown, spent or expired one. */
+function signUpUser(data: DevData, token: string): DevUser {
+  const entry = live(accountsOf(data).signUpTokens.get(token));
+  const user = entry ? data.users.get(entry.userId) : undefined;
+  if (!user) throw new HttpError(403, 'This sign-up has ended: please start again');
+  return user;
+}
+
+/**
+ * The name step of a sign-up: the account is the one the sign-up token names, whatever bearer the
+ * request carries (a window signed in to another workspace sends its own). Names the admin, finishes the
+ * company's sign-up, spends the token and starts the admin's first session.
+ */
+export function finishSignUp(
+  ctx: DevContext,
+  token: string,
+  fields: { id?: string; firstName?: string; lastName?: string },
+) {
+  const user = signUpUser(ctx.data, token);
+  if (fields.id !== undefined && fields.id !== user.id) throw new HttpError(403, 'Forbidden');
+  const book = accountsOf(ctx.data);
+  if (fields.firstName !== undefined) user.firstName = fields.firstName;
+  if (fields.lastName !== undefined) user.lastName = fields.lastName;
+  book.signUpTokens.delete(token);
+  book.pendingCompanies.delete(user.companyId);
+  return { user: publicUser(user), ...ctx.tokens.issue(user.id) };
+}
 
 const live = <T extends Expiring>(entry: T | undefined): T | undefined =>
   entry && entry.expiresAt > Date.now() ? entry : undefined;
@@ -133,7 +185,9 @@ export const accountRoutes: RouteModule = (ctx) => {
       if (!proof || proof.email !== normalEmail(email))
         throw new HttpError(403, 'Confirm the code sent to this address');
       proofs.delete(presented);
-      const companyIds = [...new Set(usersByEmail(ctx.data, email).map((user) => user.companyId))];
+      const companyIds = [...new Set(usersByEmail(ctx.data, email).map((user) => user.companyId))].filter(
+        (id) => isSignedUp(ctx.data, id),
+      );
       return companyIds.flatMap((id) => {
         const company = ctx.data.companies.get(id);
         // No member list before sign-in: only what the list shows.
@@ -151,8 +205,82 @@ export const accountRoutes: RouteModule = (ctx) => {
     if (!user || normalEmail(user.email) !== normalEmail(email)) throw new HttpError(400, 'Unknown user');
     if (!checkCode(ctx.data, email, code)) return sendJson(reply, false);
     user.isEmailConfirm = true;
-    return sendJson(reply, true);
+    // A new company's admin gets the token that names the account in the steps that follow.
+    if (isSignedUp(ctx.data, user.companyId)) return sendJson(reply, true);
+    const signUpToken = randomBytes(24).toString('base64url');
+    accountsOf(ctx.data).signUpTokens.set(signUpToken, {
+      userId: user.id,
+      expiresAt: Date.now() + signUpLifetimeMs,
+    });
+    return sendJson(reply, signUpToken);
   });
+
+  // A new company with its creator as admin. Both stay unlisted and unable to sign in until the
+  // address is confirmed and the admin's name and password are set.
+  const signUpBody = z.object({
+    firstName: nameField,
+    lastName: nameField,
+    email: emailField,
+    app_notification_token: pushTokenField.optional(),
+  });
+  const signUpReply = z.object({
+    company: z.object({ id: z.string(), name: z.string(), logo: z.string() }),
+    user: ownUserShape,
+  });
+  app.post(
+    '/user/sign-up-admin',
+    { schema: { body: signUpBody, response: { 200: signUpReply } } },
+    async (request) => {
+      const body = request.body as z.infer<typeof signUpBody>;
+      await limits.hit('codeSend', request, body.email);
+      const company: DevCompany = { id: `company-${newId()}`, name: '', logo: '', firstCreation: true };
+      const user = makeUser(company.id, {
+        firstName: body.firstName,
+        lastName: body.lastName,
+        email: body.email,
+        // Nobody signs in with a password before the name step sets one.
+        password: randomBytes(24).toString('base64url'),
+        role: 'admin',
+        isCreator: true,
+        isEmailConfirm: false,
+        notifications: '',
+        reminders: '',
+        isFirstOnboarding: true,
+        created: new Date().toISOString(),
+        app_notification_token: body.app_notification_token ?? ' ',
+      });
+      ctx.data.companies.set(company.id, company);
+      ctx.data.users.set(user.id, user);
+      accountsOf(ctx.data).pendingCompanies.add(company.id);
+      sendCode(ctx, user.email);
+      return { company: { id: company.id, name: company.name, logo: company.logo }, user: publicUser(user) };
+    },
+  );
+
+  // Tells the company's other admins that someone joined.
+  const joinBody = z.object({ userId: idField, companyId: idField });
+  app.post(
+    '/user/sent-join-notification',
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema: { body: joinBody, response: emptyReply } },
+    async (request) => {
+      const me = actingUser(ctx.data, ctx.tokens, request);
+      const body = request.body as z.infer<typeof joinBody>;
+      if (body.userId !== me.id || body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const name = `${me.firstName} ${me.lastName}`.trim() || me.email;
+      for (const admin of ctx.data.users.values()) {
+        if (admin.companyId !== me.companyId || admin.role !== 'admin' || admin.id === me.id) continue;
+        notificationsOf(ctx.data).push({
+          id: `notification-${newId()}`,
+          userId: admin.id,
+          title: 'New member',
+          body: `${name} joined the workspace.`,
+          isRead: false,
+          created: new Date().toISOString(),
+        });
+      }
+      return {};
+    },
+  );
 
   const signInBody = z.object({
     email: emailField,
@@ -167,7 +295,9 @@ export const accountRoutes: RouteModule = (ctx) => {
     async (request) => {
       const body = request.body as z.infer<typeof signInBody>;
       await limits.gate('signIn', request, body.email);
-      const user = usersByEmail(ctx.data, body.email).find((u) => u.companyId === body.companyId);
+      const user = usersByEmail(ctx.data, body.email).find(
+        (u) => u.companyId === body.companyId && isSignedUp(ctx.data, u.companyId),
+      );
       if (!user || user.password !== body.password) {
         await limits.fail('signIn', request, body.email);
         throw new HttpError(400, 'Invalid email or password');
@@ -201,13 +331,39 @@ export const accountRoutes: RouteModule = (ctx) => {
   );
 
   // The reset form: the single-use reset token names the account, whatever company the body names. A
-  // new password ends every session the account had.
-  const updatePasswordBody = z.object({ newPassword: passwordField, token: codeField });
+  // new password ends every session the account had. The sign-up's name step sends its sign-up token
+  // instead, which names the new account whatever ids or bearer the request carries.
+  const updatePasswordBody = z
+    .object({
+      newPassword: passwordField,
+      token: codeField.optional(),
+      signUpToken: codeField.optional(),
+      email: emailField.optional(),
+      userId: idField.optional(),
+      companyId: idField.optional(),
+    })
+    .refine((body) => body.token !== undefined || body.signUpToken !== undefined, {
+      path: ['token'],
+      message: 'required',
+    });
   app.post(
     '/user/update-password',
     { schema: { body: updatePasswordBody, response: emptyReply } },
     async (request) => {
-      const { newPassword, token } = request.body as z.infer<typeof updatePasswordBody>;
+      const body = request.body as z.infer<typeof updatePasswordBody>;
+      const { newPassword } = body;
+      if (body.token === undefined && body.signUpToken !== undefined) {
+        const user = signUpUser(ctx.data, body.signUpToken);
+        if (
+          (body.userId !== undefined && body.userId !== user.id) ||
+          (body.companyId !== undefined && body.companyId !== user.companyId)
+        )
+          throw new HttpError(403, 'Forbidden');
+        if (!passwordShape.test(newPassword)) throw new HttpError(400, 'Password too weak');
+        user.password = newPassword;
+        return {};
+      }
+      const token = body.token ?? '';
       const book = accountsOf(ctx.data);
       const reset = live(book.resetTokens.get(token));
       if (!reset) throw new HttpError(400, 'Invalid or expired reset link');

@@ -175,11 +175,13 @@ describe('company requests', () => {
     expect(((await reply.json()) as { name: string; user: unknown[] }).user.length).toBeGreaterThan(0);
   });
 
-  it('takes a raster logo as a form and refuses an SVG', async () => {
-    const upload = (type: string, name: string, userId = 'user-admin') => {
+  it('takes a raster logo by its content, serves it from an address of its own, and refuses the rest', async () => {
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+    const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>');
+    const upload = (bytes: Uint8Array<ArrayBuffer>, type: string, name: string, userId = 'user-admin') => {
       const form = new FormData();
       form.append('companyId', company);
-      form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type }), name);
+      form.append('file', new Blob([bytes], { type }), name);
       const { token } = server.ctx.tokens.issue(userId);
       return fetch(`${server.url}company/update-logo`, {
         method: 'POST',
@@ -187,10 +189,21 @@ describe('company requests', () => {
         body: form,
       });
     };
-    const reply = await upload('image/png', 'logo.png');
-    expect(((await reply.json()) as { logo: string }).logo).toMatch(/^data:image\/png;base64,/);
-    expect((await upload('image/svg+xml', 'logo.svg')).status).toBe(400);
-    expect((await upload('image/png', 'logo.png', 'user-leo')).status).toBe(403);
+    const reply = await upload(png, 'image/png', 'logo.PNG');
+    const { logo } = (await reply.json()) as { logo: string };
+    expect(logo).toMatch(/^http:\/\/[^/]+\/company\/logo\/company-demo\?v=\d+$/);
+    const served = await fetch(logo);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+    // A script picture named and typed as a PNG, a text file, another company's admin, a large file.
+    expect((await upload(svg, 'image/png', 'logo.png')).status).toBe(400);
+    expect((await upload(new TextEncoder().encode('hello'), 'text/plain', 'notes.txt')).status).toBe(400);
+    expect((await upload(png, 'image/png', 'logo.png', 'user-leo')).status).toBe(403);
+    const large = new Uint8Array(5 * 1024 * 1024 + 10);
+    large.set(png);
+    expect([413]).toContain((await upload(large, 'image/png', 'big.png')).status);
+    expect(server.ctx.data.companies.get(company)?.logo).toBe(logo);
   });
 });
 

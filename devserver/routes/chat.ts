@@ -65,6 +65,14 @@ export const chatRoutes: RouteModule = (ctx) => {
         isMain?: boolean;
       };
       if (body.userId !== me.id || body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      // One main channel per company: a repeated set-up must not make a second "General".
+      if (
+        body.isMain === true &&
+        [...state().conversations.values()].some(
+          (entry) => entry.companyId === me.companyId && entry.attributes.isMain === true,
+        )
+      )
+        throw new HttpError(409, 'The company already has its main channel');
       const chatId = `chat-${state().conversations.size + 1}-${Date.now().toString(36)}`;
       const conversation = state().createConversation({
         friendlyName: body.title,

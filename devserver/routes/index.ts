@@ -7,7 +7,7 @@ import { botRoutes, botSeeder } from './bot';
 import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
 import { noteRoutes, noteSeeder } from './notes';
-import { notificationRoutes } from './notifications';
+import { notificationRoutes, notificationSeeder } from './notifications';
 import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
 import { taskRoutes } from './tasks';
@@ -41,4 +41,5 @@ export const companySeeders: CompanySeeder[] = [
   benefitSeeder,
   chatSeeder,
   noteSeeder,
+  notificationSeeder,
 ];

@@ -299,6 +299,27 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
         })),
         task: [],
       };
+      // A first project comes with a sample task to show the board; the set-up replaces it.
+      if (body.isFirst) {
+        const now = new Date();
+        project.task.push({
+          id: `task-${crypto.randomUUID()}`,
+          title: 'Welcome to your first project',
+          description: ' ',
+          status: newProjectColumns[0],
+          position: 0,
+          urgency: 1,
+          deadline: new Date(now.getTime() + 86_400_000).toISOString(),
+          dateOfStart: now.toISOString(),
+          estimate: 1,
+          endDate: null,
+          tags: [],
+          assigneeId: me.id,
+          taskComment: [],
+          docs: [],
+          created: now.toISOString(),
+        });
+      }
       projectsOf(data).push(project);
       return projectRecord(data, project);
     },

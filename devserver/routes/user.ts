@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { actingUser, bearerOf, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
+import { finishSignUp } from './accounts';
 import {
   colorField,
   emailField,
@@ -30,7 +31,14 @@ const updateUserBody = z.object({
   isFirstOnboarding: z.boolean().optional(),
   color: colorField.optional(),
   role: z.enum(['admin', 'member']).optional(),
+  /** The sign-up's name step: the account comes from this token, not from the bearer. */
+  signUpToken: shortTextField.optional(),
 });
+
+const hasSignUpToken = (body: unknown) =>
+  typeof body === 'object' &&
+  body !== null &&
+  typeof (body as { signUpToken?: unknown }).signUpToken === 'string';
 
 /** Fields the other members see in the company record (presence, status texts, names, levels, role). */
 const memberVisibleFields = new Set<string>([
@@ -77,18 +85,34 @@ export const userRoutes: RouteModule = (ctx) => {
     },
   );
 
+  const needsBearer = signedIn(data, tokens);
   app.put(
     '/user/update-user',
     {
-      preValidation: signedIn(data, tokens),
+      preValidation: async (request) => {
+        if (!hasSignUpToken(request.body)) await needsBearer(request);
+      },
       schema: {
         body: updateUserBody,
-        response: { 200: z.object({ user: z.union([ownUserShape, memberShape]) }) },
+        response: {
+          200: z.object({
+            user: z.union([ownUserShape, memberShape]),
+            token: z.string().optional(),
+            refreshToken: z.string().optional(),
+          }),
+        },
       },
     },
     async (request) => {
+      const { signUpToken, ...update } = request.body as z.infer<typeof updateUserBody>;
+      if (signUpToken !== undefined)
+        return finishSignUp(ctx, signUpToken, {
+          id: update.id,
+          firstName: update.firstName,
+          lastName: update.lastName,
+        });
       const me = actingUser(data, tokens, request);
-      const { id, role, ...fields } = request.body as z.infer<typeof updateUserBody>;
+      const { id, role, ...fields } = update;
       const target = data.users.get(id ?? me.id);
       const isAdminOfTarget = me.role === 'admin' && target?.companyId === me.companyId;
       if (!target || (target.id !== me.id && !isAdminOfTarget)) throw new HttpError(403, 'Forbidden');

@@ -35,8 +35,15 @@ function describe(violations: Result[]): string {
     .join('\n');
 }
 
-/** Runs axe on the page and fails on serious or critical violations. */
-export async function expectNoSeriousA11yViolations(page: Page, label = ''): Promise<void> {
+/**
+ * Runs axe on the page and fails on serious or critical violations; `alsoExclude` leaves out markup that
+ * a test knowingly does not judge (say why where it is used).
+ */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  label = '',
+  alsoExclude: string[] = [],
+): Promise<void> {
   // Checked once the screen has settled: fonts in, two frames drawn.
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -54,7 +61,7 @@ export async function expectNoSeriousA11yViolations(page: Page, label = ''): Pro
         { include: [['body']], exclude: exclude.map((selector) => [selector]) },
         { resultTypes: ['violations'] },
       ),
-    thirdPartySelectors,
+    [...thirdPartySelectors, ...alsoExclude],
   )) as AxeResults;
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',

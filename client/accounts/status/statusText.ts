@@ -31,6 +31,12 @@ function isEmojiCluster(cluster: string): boolean {
   return leadingEmoji.test(cluster);
 }
 
+/** The last emoji of the text, taken whole (a flag stays two regional indicators), or "". */
+export function lastEmoji(value: string | null | undefined): string {
+  if (!value) return '';
+  return clusters(value).findLast(isEmojiCluster) ?? '';
+}
+
 /** An empty or blank value counts as no status at all. */
 export function isBlankStatus(value: string | null | undefined): boolean {
   return !value || value.trim() === '';

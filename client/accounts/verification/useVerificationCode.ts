@@ -16,8 +16,8 @@ export interface VerificationCodeModes {
   onConfirm?: (accepted: unknown) => void | Promise<void>;
   /** Sign-up mode: the address of the new account… */
   signUpEmail?: string;
-  /** …and what to run once its code is accepted. */
-  onValidate?: () => void | Promise<void>;
+  /** …and what to run once its code is accepted, with the confirm's reply body (the sign-up token). */
+  onValidate?: (accepted: unknown) => void | Promise<void>;
 }
 
 /** The four code boxes, their focus, and the confirm in either mode. */
@@ -50,7 +50,7 @@ export function useVerificationCode({ onConfirm, signUpEmail, onValidate }: Veri
       setIsValid(false);
       return;
     }
-    if (isSignUp) await onValidate?.();
+    if (isSignUp) await onValidate?.(accepted);
     else await onConfirm?.(accepted);
   }, [store, onConfirm, onValidate, signUpEmail]);
 

@@ -76,7 +76,15 @@ export const notificationRecordSchema: z.ZodType<NotificationRecord> = z.looseOb
   // A notice whose state cannot be read shows as unread rather than disappearing.
   isRead: z.boolean().catch(false),
   created: text,
-  userInNotification: userRecordSchema.nullable().optional().catch(null),
+  // The colleague it is about, by id; a back end that sends the whole record still gives its id.
+  userInNotification: z
+    .union([id, z.looseObject({ id }).transform((user) => user.id)])
+    .nullable()
+    .optional()
+    .catch(null),
+  task: z.looseObject({ title: text }).nullable().optional().catch(null),
+  project: z.looseObject({ id, name: text, color: text }).nullable().optional().catch(null),
+  note: z.looseObject({ id, title: text }).nullable().optional().catch(null),
   surveyLink: z.string().nullable().optional().catch(null),
 }) as unknown as z.ZodType<NotificationRecord>;
 

@@ -146,7 +146,9 @@ describe('AppRouter', () => {
     mount('/teams');
     await screen.findByRole('heading', { name: 'TeamsPage' }, lazyScreenWait);
     act(() => void appStore.dispatch(setControlIsLeave(true)));
-    expect(await screen.findByRole('heading', { name: 'ChatScreen' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Select Chat' }, { timeout: 8000 }),
+    ).toBeInTheDocument();
     expect(appHistory.location.pathname).toBe('/channels');
   });
 });

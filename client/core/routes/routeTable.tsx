@@ -66,7 +66,11 @@ const open = false;
 const guarded = true;
 
 export const routeTable: readonly RouteEntry[] = [
-  route('admin_sing_up', open, screenToCome('AdminSignUpPage')),
+  route(
+    'admin_sing_up',
+    open,
+    lazyScreen(() => import('../../accounts/signup/AdminSignUpPage'), 'AdminSignUpPage'),
+  ),
   route(
     'login',
     open,
@@ -92,10 +96,26 @@ export const routeTable: readonly RouteEntry[] = [
     open,
     lazyScreen(() => import('../../accounts/reset/ResetPasswordScreen'), 'ResetPasswordScreen'),
   ),
-  route('setup_company', open, screenToCome('SetupCompanyPage')),
-  route('first_project', open, screenToCome('FirstProjectPage')),
-  route('preferences', open, screenToCome('PreferencesScreen')),
-  route('member_job_setup', open, screenToCome('MemberJobSetupScreen')),
+  route(
+    'setup_company',
+    open,
+    lazyScreen(() => import('../../accounts/setup/SetupCompanyPage'), 'SetupCompanyPage'),
+  ),
+  route(
+    'first_project',
+    open,
+    lazyScreen(() => import('../../accounts/setup/firstProject/FirstProjectPage'), 'FirstProjectPage'),
+  ),
+  route(
+    'preferences',
+    open,
+    lazyScreen(() => import('../../accounts/setup/PreferencesScreen'), 'PreferencesScreen'),
+  ),
+  route(
+    'member_job_setup',
+    open,
+    lazyScreen(() => import('../../accounts/setup/SetupCompanyPage'), 'MemberJobSetupScreen'),
+  ),
   route('sign_up_member', open, screenToCome('MemberSignUpPage')),
   route('survey', open, screenToCome('OnboardingCompleteScreen')),
   route('survey_answer_result', open, screenToCome('SurveyAnswerResultPage')),
@@ -131,7 +151,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../projects/page/ProjectPage'), 'ProjectPage'),
   ),
-  route('chat', guarded, screenToCome('ChatScreen')),
+  route(
+    'chat',
+    guarded,
+    lazyScreen(() => import('../../chat/ChatScreen'), 'ChatScreen'),
+  ),
   route(
     'benefitsDetail',
     guarded,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Icon } from '../../ui/icons';
 import { useAppSelector } from '../store/store';
+import { notificationsToggleAttribute } from '../notifications/useNotificationsPanel';
 import { NavigationMenuItem } from './NavigationMenuItem';
 import { SidebarPinnedConversations } from './SidebarPinnedConversations';
 import { SidebarPinnedProjects } from './SidebarPinnedProjects';
@@ -50,6 +51,7 @@ export function SidebarNavigation({ compact }: { compact: boolean }) {
         className={entryClass}
         onClick={openNotificationsList}
         aria-label={compact ? 'Notifications' : undefined}
+        {...{ [notificationsToggleAttribute]: '' }}
       >
         <span className={styles.iconBox}>
           <Icon type="notifications" width={20} height={20} />

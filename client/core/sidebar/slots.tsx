@@ -1,8 +1,19 @@
 // Places in the sidebar that other areas fill: each renders nothing until its area is built.
+import { lazy, Suspense } from 'react';
+import { NotificationsPanel } from '../notifications/NotificationsPanel';
+import { GlobalSearchModal } from '../search/GlobalSearchModal';
+
+const ChannelsSidebar = lazy(async () => ({
+  default: (await import('../../chat/sidebar/ChannelsSidebar')).ChannelsSidebar,
+}));
 
 /** The chat's channels list in the sub-menu column (channels, voice channels, direct messages). */
 export function ChannelsSidebarSlot() {
-  return null;
+  return (
+    <Suspense fallback={null}>
+      <ChannelsSidebar />
+    </Suspense>
+  );
 }
 
 /** The time tracking's timer button with its popup, above the account button. */
@@ -11,13 +22,13 @@ export function SidebarTimerWidgetSlot(_props: { isSidebarMenuOpen: boolean }) {
 }
 
 /** The unread notifications list inside the notifications popup. */
-export function NotificationsPanelSlot(_props: { isVisible: boolean; onClose: () => void }) {
-  return null;
+export function NotificationsPanelSlot({ isVisible, onClose }: { isVisible: boolean; onClose: () => void }) {
+  return <NotificationsPanel visibility={isVisible} openNotificationsList={onClose} />;
 }
 
 /** The global search modal opened by "Search". */
-export function GlobalSearchModalSlot(_props: { isOpen: boolean; onToggle: () => void }) {
-  return null;
+export function GlobalSearchModalSlot({ isOpen, onToggle }: { isOpen: boolean; onToggle: () => void }) {
+  return <GlobalSearchModal isOpen={isOpen} onToggleModal={onToggle} />;
 }
 
 /** The invitation modal opened by the switcher's "Invite co-workers". */

@@ -144,10 +144,11 @@ export interface NotificationRecord {
   body: string;
   isRead: boolean;
   created: string;
-  userInNotification?: UserRecord | null;
-  task?: unknown;
-  project?: unknown;
-  note?: unknown;
+  /** The id of the company member the notification is about. */
+  userInNotification?: string | null;
+  task?: { title: string } | null;
+  project?: { id: string; name: string; color: string } | null;
+  note?: { id: string; title: string } | null;
   surveyLink?: string | null;
 }
 

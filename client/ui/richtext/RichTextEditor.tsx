@@ -31,6 +31,9 @@ export interface RichTextEditorProps {
   ariaLabel?: string;
   /** People who can be mentioned with "@"; without them the editor makes no mentions. */
   mentions?: MentionData[];
+  /** No typing while, for instance, a message is being sent. */
+  readOnly?: boolean;
+  onFocus?: () => void;
   /** The look of the editor's own inline styles (beyond bold, italic and the like). */
   customStyleMap?: Record<string, CSSProperties>;
 }
@@ -49,6 +52,8 @@ export function RichTextEditor({
   keyBindingFn,
   ariaLabel,
   mentions,
+  readOnly,
+  onFocus,
   customStyleMap,
 }: RichTextEditorProps) {
   const skin = variant === 'comment' ? CommentEditorStyles : RichTextEditorStyles;
@@ -122,7 +127,11 @@ export function RichTextEditor({
           stripPastedStyles
           customStyleMap={customStyleMap}
           ariaLabel={ariaLabel ?? placeholder}
-          onFocus={() => setHasFocus(true)}
+          readOnly={readOnly}
+          onFocus={() => {
+            setHasFocus(true);
+            onFocus?.();
+          }}
           onBlur={() => setHasFocus(false)}
           keyBindingFn={keyBindingFn}
           handleKeyCommand={(command, state) => {

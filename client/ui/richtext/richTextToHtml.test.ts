@@ -127,6 +127,13 @@ describe('richTextToHtml conversion', () => {
       '<p>hi <span class="mention" data-mention-id="user-mia">@Mia Stone</span></p>',
     ],
     [
+      'a mention of the chat composer',
+      buildRichText([{ text: '@Leo Lund ', entities: [{ offset: 0, length: 10, key: 0 }] }], {
+        0: { type: 'MENTION', mutability: 'IMMUTABLE', data: { user: { id: 'user-leo', firstName: 'Leo' } } },
+      }),
+      '<p><span class="mention" data-mention-id="user-leo">@Leo Lund </span></p>',
+    ],
+    [
       'a MENTION entity without an id',
       buildRichText([{ text: '@Leo', entities: [{ offset: 0, length: 4, key: 1 }] }], {
         1: { type: 'MENTION', data: { mention: { name: 'Leo' } } },

@@ -64,8 +64,9 @@ function linkAddress(entity: RawEntity): string | null {
   return safeLinkAddress(entity.data.url ?? entity.data.href);
 }
 
+/** The mentioned user's id: the mention plugin writes {mention}, the chat composer {user}. */
 function mentionId(entity: RawEntity): string | null {
-  const mention = entity.data.mention;
+  const mention = entity.data.mention ?? entity.data.user;
   const id =
     typeof mention === 'object' && mention !== null ? (mention as Record<string, unknown>).id : undefined;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : null;

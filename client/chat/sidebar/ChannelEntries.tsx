@@ -1,0 +1,123 @@
+// The sidebar's entries: a text channel, a voice channel's name row and a direct conversation.
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { lastEmoji } from '../../accounts/status/statusText';
+import { useAppSelector } from '../../core/store/store';
+import type { UserRecord } from '../../core/types/records';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
+import { Icon } from '../../ui/icons';
+import { channelKindText, conversationKind, directPartnerId, hasJsonText, isPinnedBy } from '../conventions';
+import { partnerNames } from '../message/messageText';
+import type { ChatConversation } from '../service/types';
+import { UnreadBadge } from './UnreadBadge';
+import { useUnreadCount } from './useUnreadCount';
+import styles from './ChannelsSidebar.module.css';
+
+export interface EntryProps {
+  conversation: ChatConversation;
+  isChosen: boolean;
+  onChoose: (event: MouseEvent<HTMLElement>) => void;
+  /** Tells the sidebar where an entry with unread messages stands (null: none unread). */
+  onReport: (sid: string, element: HTMLElement | null, count: number) => void;
+}
+
+/** Re-renders on the conversation's name and attribute changes, which the service makes in place. */
+function useConversationUpdates(conversation: ChatConversation): void {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const onUpdated = () => setVersion((v) => v + 1);
+    conversation.on('updated', onUpdated);
+    return () => {
+      conversation.off('updated', onUpdated);
+    };
+  }, [conversation]);
+}
+
+function useReport(props: EntryProps, count: number | null) {
+  const element = useRef<HTMLButtonElement>(null);
+  const { onReport, conversation } = props;
+  useEffect(() => {
+    onReport(conversation.sid, element.current, count ?? 0);
+  }, [onReport, conversation.sid, count]);
+  useEffect(() => () => onReport(conversation.sid, null, 0), [onReport, conversation.sid]);
+  return element;
+}
+
+export function ChannelListItem(props: EntryProps & { isHidden: boolean }) {
+  const { conversation, isChosen, onChoose, isHidden } = props;
+  useConversationUpdates(conversation);
+  const userId = useAppSelector((state) => state.user.id) ?? '';
+  const count = useUnreadCount(conversation);
+  const element = useReport(props, isHidden ? 0 : count);
+  if (conversationKind(conversation.attributes) !== channelKindText) return null;
+  if (isHidden) return null;
+  return (
+    <button
+      ref={element}
+      type="button"
+      id={conversation.sid}
+      className={`${styles.entry} ${isChosen ? styles.chosen : ''}`}
+      onClick={onChoose}
+      aria-current={isChosen || undefined}
+    >
+      <Icon type={isChosen ? 'hashtag_active' : 'hashTag'} width={16} height={16} />
+      <span className={styles.name}>{conversation.friendlyName}</span>
+      {isPinnedBy(conversation.attributes, userId) && count === 0 && (
+        <Icon type="pin_blue" width={14} height={14} />
+      )}
+      {hasJsonText(conversation.attributes, 'roomName') && <Icon type="phoneCall" width={14} height={14} />}
+      <UnreadBadge count={count} />
+    </button>
+  );
+}
+
+export function VoiceChannelItem(props: EntryProps) {
+  const { conversation, isChosen, onChoose } = props;
+  useConversationUpdates(conversation);
+  const count = useUnreadCount(conversation);
+  const element = useReport(props, count);
+  return (
+    <button
+      ref={element}
+      type="button"
+      id={conversation.sid}
+      className={`${styles.entry} ${isChosen ? styles.chosen : ''}`}
+      onClick={onChoose}
+      aria-current={isChosen || undefined}
+    >
+      <Icon type={isChosen ? 'voiceChanelActive' : 'voiceChanel'} width={16} height={16} />
+      <span className={styles.name}>{conversation.friendlyName}</span>
+      <UnreadBadge count={count} />
+    </button>
+  );
+}
+
+export function DirectMessageItem(props: EntryProps) {
+  const { conversation, isChosen, onChoose } = props;
+  useConversationUpdates(conversation);
+  const userId = useAppSelector((state) => state.user.id) ?? '';
+  const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
+  const count = useUnreadCount(conversation);
+  const element = useReport(props, count);
+  const partnerId = directPartnerId(conversation.attributes, userId);
+  const partner = (partnerId && (members ?? []).find((u) => u?.id === partnerId)) || null;
+  const { firstName, lastName } = partnerNames(partner);
+  const emoji = lastEmoji(partner?.chatStatus);
+  return (
+    <button
+      ref={element}
+      type="button"
+      id={conversation.sid}
+      className={`${styles.entry} ${isChosen ? styles.chosen : ''}`}
+      onClick={onChoose}
+      aria-current={isChosen || undefined}
+    >
+      <UserAvatar user={partner} size={20} withOnline />
+      <span className={styles.name}>
+        {firstName} {lastName}
+        {emoji ? ` ${emoji}` : ''}
+      </span>
+      {isPinnedBy(conversation.attributes, userId) && <Icon type="pin_blue" width={14} height={14} />}
+      <UnreadBadge count={count} />
+    </button>
+  );
+}

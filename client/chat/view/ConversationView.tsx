@@ -1,0 +1,212 @@
+// The middle of the chat page: the chosen conversation's messages by day in a virtualised list that
+// stands at its bottom, with the composer and the typing line under it.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
+import { useAppSelector } from '../../core/store/store';
+import type { UserRecord } from '../../core/types/records';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
+import { Icon } from '../../ui/icons';
+import { Spinner } from '../../ui/spinner/Spinner';
+import { ChatFailureLine } from '../ChatFailureLine';
+import { isBotMessage } from '../conventions';
+import { MessageComposer } from '../composer/MessageComposer';
+import { BotMessage } from '../message/BotMessage';
+import { MessageItem } from '../message/MessageItem';
+import { AddChannelMembersModalSlot } from '../page/slots';
+import type { ChatConversation, ChatParticipant } from '../service/types';
+import { DateSeparator } from './DateSeparator';
+import { dayGroups } from './timeline';
+import { useConversationMessages, type TimelineHandle } from './useConversationMessages';
+import styles from './ConversationView.module.css';
+
+export interface ConversationViewProps {
+  conversation: ChatConversation | null;
+  isChanel: boolean;
+  toChanelData: string;
+  toUserData: UserRecord | null;
+  userFirstName: string;
+  userLastName: string;
+  participants: readonly ChatParticipant[];
+  getChannelParticipants: () => Promise<void>;
+  getThreadMessage: (index: number) => void;
+}
+
+export function SelectChatPlaceholder() {
+  return (
+    <div className={styles.placeholder}>
+      <span className={styles.placeholderEmoji} aria-hidden="true">
+        💬
+      </span>
+      <h2 className={styles.placeholderTitle}>Select Chat</h2>
+      <p className={styles.placeholderText}>Select a chat to start messaging</p>
+    </div>
+  );
+}
+
+export function ConversationView(props: ConversationViewProps) {
+  const { conversation } = props;
+  if (!conversation) return <SelectChatPlaceholder />;
+  return <ChosenConversation {...props} conversation={conversation} />;
+}
+
+function ChosenConversation({
+  conversation,
+  isChanel,
+  toChanelData,
+  toUserData,
+  userFirstName,
+  userLastName,
+  participants,
+  getChannelParticipants,
+  getThreadMessage,
+}: ConversationViewProps & { conversation: ChatConversation }) {
+  const list = useRef<GroupedVirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [isMembersOpen, setIsMembersOpen] = useState(false);
+  const userId = useAppSelector((state) => state.user.id);
+  const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
+  const conversations = useAppSelector((state) => state.chatReducer.conversations) as ChatConversation[];
+  const view = useConversationMessages({ conversation, onFailure: setFailure });
+
+  // The edges are judged on the list's own scroll events: the top loads older messages, the end newer
+  // ones and marks the conversation read. A programmatic landing counts like the reader's own scroll.
+  const { loadOlderMessages, onAtBottomChange } = view;
+  const edges = useRef({ loadOlderMessages, onAtBottomChange });
+  edges.current = { loadOlderMessages, onAtBottomChange };
+  const detach = useRef<(() => void) | null>(null);
+  const onScroller = useCallback((element: HTMLElement | Window | null) => {
+    detach.current?.();
+    detach.current = null;
+    scroller.current = element instanceof HTMLElement ? element : null;
+    const el = scroller.current;
+    if (!el) return;
+    let wasAtBottom = false;
+    const onScroll = () => {
+      const top = el.scrollTop;
+      const atBottom = Math.round(top + el.clientHeight) >= el.scrollHeight - 1;
+      if (top <= 0 && el.scrollHeight > el.clientHeight) void edges.current.loadOlderMessages();
+      if (atBottom !== wasAtBottom) edges.current.onAtBottomChange(atBottom);
+      wasAtBottom = atBottom;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    detach.current = () => el.removeEventListener('scroll', onScroll);
+  }, []);
+
+  const timeline = useRef<TimelineHandle>({
+    scrollToEnd: () => list.current?.scrollToIndex({ index: 'LAST', align: 'end' }),
+  });
+
+  const groups = useMemo(() => dayGroups(view.messages), [view.messages]);
+  const groupCounts = useMemo(() => groups.map((g) => g.messages.length), [groups]);
+  const lastSid = view.messages.at(-1)?.sid;
+
+  const typist = view.typingIdentity ? (members ?? []).find((u) => u?.id === view.typingIdentity) : undefined;
+  const placeholder = isChanel ? `Message ${toChanelData}` : `Message ${userFirstName} ${userLastName}`;
+
+  const position = view.position;
+  const markerAt =
+    position.to === 'marker'
+      ? Math.max(
+          0,
+          view.messages.findIndex((m) => m.index === position.index),
+        )
+      : 0;
+  const initialTopMostItemIndex =
+    position.to === 'end'
+      ? { index: 'LAST' as const, align: 'end' as const }
+      : position.to === 'start'
+        ? 0
+        : { index: markerAt, align: 'center' as const };
+
+  const intro = !isChanel ? (
+    <div className={styles.intro}>
+      <UserAvatar user={toUserData} size={40} />
+      <p>
+        This conversation is just between {userFirstName} {userLastName} and you.
+      </p>
+    </div>
+  ) : null;
+
+  return (
+    <div className={styles.view}>
+      <div className={styles.listArea}>
+        {view.isMessagesLoading && (
+          <div className={styles.spinner}>
+            <Spinner />
+          </div>
+        )}
+        {view.messages.length === 0 ? (
+          <div className={styles.empty} id="chatItemWrapper">
+            {intro}
+            <span className={styles.emptyEmoji} aria-hidden="true">
+              💬
+            </span>
+            <h2 className={styles.emptyTitle}>Welcome to channel!</h2>
+            <button type="button" className={styles.addColleague} onClick={() => setIsMembersOpen(true)}>
+              <Icon type="addColleagueBlue" width={18} height={18} />
+              Add colleague
+            </button>
+          </div>
+        ) : (
+          <GroupedVirtuoso
+            key={`${conversation.sid}:${view.loadId}`}
+            ref={list}
+            id="chatItemWrapper"
+            className={styles.list}
+            style={{ overflowY: view.isForbidden ? 'hidden' : 'auto' }}
+            scrollerRef={onScroller}
+            firstItemIndex={view.firstItemIndex}
+            groupCounts={groupCounts}
+            alignToBottom
+            followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+            increaseViewportBy={{ top: 600, bottom: 600 }}
+            atBottomThreshold={4}
+            initialTopMostItemIndex={initialTopMostItemIndex}
+            components={{ Header: intro ? () => intro : undefined }}
+            groupContent={(index) => (
+              <DateSeparator
+                day={groups[index].day}
+                conversationCreated={conversation.dateCreated}
+                onJump={(target) => void view.jump(target)}
+                onForbidScrollHandler={view.onForbidScrollHandler}
+              />
+            )}
+            itemContent={(index) => {
+              const message = view.messages[index - view.firstItemIndex];
+              if (!message) return <div className={styles.gap} />;
+              if (isBotMessage(message.attributes) && message.author === userId)
+                return <BotMessage message={message} />;
+              return (
+                <MessageItem
+                  message={message}
+                  firstUnreadMessageIndex={view.firstUnreadMessageIndex}
+                  isLastMessage={message.sid === lastSid}
+                  conversations={conversations}
+                  getMessagesInConversation={view.getMessagesInConversation}
+                  onDeleteMessageHandler={view.onDeleteMessageHandler}
+                  getThreadMessage={getThreadMessage}
+                />
+              );
+            }}
+          />
+        )}
+      </div>
+      <MessageComposer
+        timeline={timeline.current}
+        participants={participants}
+        placeholder={placeholder}
+        onFailure={setFailure}
+      />
+      <div className={styles.typing} aria-live="polite">
+        {view.typingIdentity !== null && `${typist?.firstName ?? ''} ${typist?.lastName ?? ''} is typing...`}
+      </div>
+      <ChatFailureLine text={failure} onClose={() => setFailure(null)} />
+      <AddChannelMembersModalSlot
+        isOpen={isMembersOpen}
+        onClose={() => setIsMembersOpen(false)}
+        getChannelParticipants={getChannelParticipants}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,267 @@
+// The chosen conversation's loaded messages: the first page with its unread line, pages at both edges,
+// the jumps, live additions and edits, deletion, and who is typing. Every page is dropped when it
+// arrives for a conversation that is no longer chosen.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAppSelector } from '../../core/store/store';
+import { isBotMessage } from '../conventions';
+import type { ChatConversation, ChatMessage, ChatParticipant } from '../service/types';
+import { findJumpIndex, firstPagePlan, mergeMessages, pageSize, type JumpTarget } from './timeline';
+
+/** Where the list stands after a full load: at its end, around the unread line, or at its top. */
+export type TimelinePosition = { to: 'end' } | { to: 'marker'; index: number } | { to: 'start' };
+
+/** What the composer may do to the list it sits under. */
+export interface TimelineHandle {
+  scrollToEnd(): void;
+}
+
+/** Virtuoso's item indexes of prepended pages count down from here. */
+const firstItemBase = 10_000_000;
+
+interface Loaded {
+  sid: string | null;
+  messages: ChatMessage[];
+  /** Index of the first message of the last full load: shown messages before it were prepended. */
+  baseIndex: number;
+  hasNextPage: boolean;
+  hasPrevPage: boolean;
+  /** Renews the list, so it starts at `position`. */
+  loadId: number;
+  position: TimelinePosition;
+}
+
+const emptyLoaded: Loaded = {
+  sid: null,
+  messages: [],
+  baseIndex: 0,
+  hasNextPage: false,
+  hasPrevPage: false,
+  loadId: 0,
+  position: { to: 'end' },
+};
+
+export function useConversationMessages(options: {
+  conversation: ChatConversation | null;
+  onFailure: (what: string) => void;
+}) {
+  const { conversation, onFailure } = options;
+  const userId = useAppSelector((state) => state.user.id) ?? '';
+  const [loaded, setLoaded] = useState<Loaded>(emptyLoaded);
+  const [firstUnreadMessageIndex, setFirstUnreadMessageIndex] = useState<number | null>(null);
+  const [isMessagesLoading, setIsMessagesLoading] = useState(false);
+  const [isForbidden, setIsForbidden] = useState(false);
+  const [typingIdentity, setTypingIdentity] = useState<string | null>(null);
+  const chosen = useRef<ChatConversation | null>(conversation);
+  chosen.current = conversation;
+  const edgeLoads = useRef({ top: false, bottom: false });
+  const isAtBottom = useRef(false);
+  const latest = useRef(loaded);
+  latest.current = loaded;
+
+  const isStill = (c: ChatConversation) => chosen.current === c;
+
+  const markConversationRead = useCallback(async (c: ChatConversation) => {
+    try {
+      // The line stays where it was drawn until the next load: a short unread stretch that lands at the
+      // end still shows where the new messages begin.
+      await c.setAllMessagesRead();
+    } catch (error) {
+      console.error('[chat] the conversation could not be marked read', error);
+    }
+  }, []);
+
+  const getMessagesInConversation = useCallback(async () => {
+    const c = chosen.current;
+    if (!c) return;
+    try {
+      const unread = await c.getUnreadMessagesCount();
+      const plan = firstPagePlan(unread, c.lastReadMessageIndex);
+      const page =
+        plan.anchor === undefined
+          ? await c.getMessages(pageSize)
+          : await c.getMessages(pageSize, plan.anchor, 'backwards');
+      if (!isStill(c)) return;
+      const marker =
+        plan.marker !== null && page.items.some((m) => m.index === plan.marker) ? plan.marker : null;
+      setFirstUnreadMessageIndex(marker);
+      setLoaded((previous) => ({
+        sid: c.sid,
+        messages: page.items,
+        baseIndex: page.items[0]?.index ?? 0,
+        hasNextPage: page.hasNextPage,
+        hasPrevPage: page.hasPrevPage,
+        loadId: previous.loadId + 1,
+        position: marker === null ? { to: 'end' } : { to: 'marker', index: marker },
+      }));
+    } catch (error) {
+      console.error('[chat] the messages could not be loaded', error);
+      if (isStill(c)) onFailure('The messages could not be loaded. Choose the conversation again to retry.');
+    }
+  }, [onFailure]);
+
+  const loadOlderMessages = useCallback(async () => {
+    const c = chosen.current;
+    const first = latest.current.messages[0];
+    if (!c || edgeLoads.current.top || latest.current.sid !== c.sid) return;
+    edgeLoads.current.top = true;
+    setIsMessagesLoading(true);
+    try {
+      // The conversation's first message is loaded: there is nothing older.
+      if (first && first.index > 0) {
+        const page = await c.getMessages(pageSize, first.index - 1, 'backwards');
+        if (isStill(c))
+          setLoaded((previous) => ({ ...previous, messages: mergeMessages(previous.messages, page.items) }));
+      }
+    } catch (error) {
+      console.error('[chat] older messages could not be loaded', error);
+    } finally {
+      edgeLoads.current.top = false;
+      setIsMessagesLoading(false);
+    }
+  }, []);
+
+  const loadNewerMessages = useCallback(async () => {
+    const c = chosen.current;
+    const last = latest.current.messages.at(-1);
+    if (!c || edgeLoads.current.bottom || latest.current.sid !== c.sid) return;
+    edgeLoads.current.bottom = true;
+    setIsMessagesLoading(true);
+    try {
+      const page = await c.getMessages(pageSize, last ? last.index + 1 : undefined, 'forward');
+      if (isStill(c)) {
+        setLoaded((previous) => ({ ...previous, messages: mergeMessages(previous.messages, page.items) }));
+        await markConversationRead(c);
+      }
+    } catch (error) {
+      console.error('[chat] newer messages could not be loaded', error);
+    } finally {
+      edgeLoads.current.bottom = false;
+      setIsMessagesLoading(false);
+    }
+  }, [markConversationRead]);
+
+  const jump = useCallback(async (target: JumpTarget) => {
+    const c = chosen.current;
+    if (!c) return;
+    setIsMessagesLoading(true);
+    try {
+      const index = await findJumpIndex(c, target);
+      if (index === null || !isStill(c)) return;
+      const page = await c.getMessages(pageSize, index, 'forward');
+      if (!isStill(c) || page.items.length === 0) return;
+      setLoaded((previous) => ({
+        ...previous,
+        messages: page.items,
+        baseIndex: page.items[0].index,
+        loadId: previous.loadId + 1,
+        position: { to: 'start' },
+      }));
+    } catch (error) {
+      console.error('[chat] the jump failed', error);
+    } finally {
+      setIsMessagesLoading(false);
+    }
+  }, []);
+
+  const onDeleteMessageHandler = useCallback(
+    async (index: number) => {
+      const c = chosen.current;
+      const message = latest.current.messages.find((m) => m.index === index);
+      if (!c || !message) return;
+      try {
+        const removed = await message.remove();
+        const page = await removed.conversation.getMessages();
+        if (!isStill(c)) return;
+        setLoaded((previous) => ({
+          ...previous,
+          messages: page.items,
+          baseIndex: page.items[0]?.index ?? 0,
+          hasNextPage: page.hasNextPage,
+          hasPrevPage: page.hasPrevPage,
+        }));
+      } catch (error) {
+        console.error('[chat] the message could not be deleted', error);
+        onFailure('The message could not be deleted. Try again.');
+      }
+    },
+    [onFailure],
+  );
+
+  // The chosen conversation's events and its first page.
+  useEffect(() => {
+    setTypingIdentity(null);
+    setIsForbidden(false);
+    isAtBottom.current = false;
+    if (!conversation) return;
+    const onAdded = (message: ChatMessage) => {
+      setLoaded((previous) =>
+        previous.sid === conversation.sid
+          ? { ...previous, messages: mergeMessages(previous.messages, [message]) }
+          : previous,
+      );
+      // The list follows new messages while it stands at its end: the reader has seen them.
+      if (isAtBottom.current) void markConversationRead(conversation);
+    };
+    const onUpdated = ({ message }: { message: ChatMessage }) =>
+      setLoaded((previous) =>
+        previous.messages.some((m) => m.sid === message.sid)
+          ? { ...previous, messages: previous.messages.map((m) => (m.sid === message.sid ? message : m)) }
+          : previous,
+      );
+    const onRemoved = (message: ChatMessage) =>
+      setLoaded((previous) => ({
+        ...previous,
+        messages: previous.messages.filter((m) => m.sid !== message.sid),
+      }));
+    const onTypingStarted = (participant: ChatParticipant) => setTypingIdentity(participant.identity);
+    const onTypingEnded = () => setTypingIdentity(null);
+    conversation.on('messageAdded', onAdded);
+    conversation.on('messageUpdated', onUpdated);
+    conversation.on('messageRemoved', onRemoved);
+    conversation.on('typingStarted', onTypingStarted);
+    conversation.on('typingEnded', onTypingEnded);
+    void getMessagesInConversation();
+    return () => {
+      conversation.off('messageAdded', onAdded);
+      conversation.off('messageUpdated', onUpdated);
+      conversation.off('messageRemoved', onRemoved);
+      conversation.off('typingStarted', onTypingStarted);
+      conversation.off('typingEnded', onTypingEnded);
+    };
+  }, [conversation, getMessagesInConversation, markConversationRead]);
+
+  // Automated messages are shown to their author only; everybody else's list leaves them out.
+  const shown = useMemo(
+    () => loaded.messages.filter((m) => !isBotMessage(m.attributes) || m.author === userId),
+    [loaded.messages, userId],
+  );
+  const firstItemIndex = useMemo(
+    () => firstItemBase - shown.filter((m) => m.index < loaded.baseIndex).length,
+    [shown, loaded.baseIndex],
+  );
+
+  return {
+    messages: shown,
+    loadId: loaded.loadId,
+    position: loaded.position,
+    firstItemIndex,
+    firstUnreadMessageIndex,
+    isMessagesLoading,
+    isForbidden,
+    typingIdentity,
+    getMessagesInConversation,
+    loadOlderMessages,
+    loadNewerMessages,
+    jump,
+    onDeleteMessageHandler,
+    onForbidScrollHandler: useCallback((allow: boolean) => setIsForbidden(!allow), []),
+    /** Reaching the end loads anything newer and marks the conversation read. */
+    onAtBottomChange: useCallback(
+      (atBottom: boolean) => {
+        isAtBottom.current = atBottom;
+        if (atBottom) void loadNewerMessages();
+      },
+      [loadNewerMessages],
+    ),
+  };
+}
