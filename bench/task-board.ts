@@ -71,7 +71,15 @@ async function main(): Promise<void> {
         endDate: column === 3 ? new Date(now - 86_400_000).toISOString() : null,
         tags: [],
         assigneeId: null,
-        taskComment: i % 7 === 0 ? [{}, {}] : [],
+        taskComment:
+          i % 7 === 0
+            ? [1, 2].map((n) => ({
+                id: `bench-comment-${column}-${i}-${n}`,
+                text: '{"blocks":[{"key":"a","text":"ok","type":"unstyled"}],"entityMap":{}}',
+                created: new Date(now).toISOString(),
+                userId: 'user-mia',
+              }))
+            : [],
         docs: [],
         created: new Date(now - (2000 - column * perColumn - i) * 60_000).toISOString(),
       })),

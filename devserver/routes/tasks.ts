@@ -1,9 +1,11 @@
-// A project's tasks: create, update, move between and within columns, delete.
+// A project's tasks: create, update, move between and within columns, delete, and their comments with
+// an attached file.
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
+import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
 import type { DevContext, RouteModule } from '../context';
 import { colorField, dateField, idField, listOf, longTextField, nameField } from '../schema';
-import { memberRecord, type DevData, type DevUser, type SeededCompany } from '../store';
+import { area, memberRecord, type DevData, type DevUser, type SeededCompany } from '../store';
 import { projectOfCompany, projectRecord, projectsOf, type DevProject } from './projects';
 import { projectOut, taskOut } from './records';
 import { checkUserClaim, colleagueId, type ColleagueKey } from './teams';
@@ -21,15 +23,63 @@ export interface DevTask {
   endDate: string | null;
   tags: { tag: string; color: string }[];
   assigneeId: string | null;
-  taskComment: unknown[];
+  taskComment: DevTaskComment[];
   docs: unknown[];
   created: string;
 }
 
+/** A stored comment: its author by id (read fresh on the way out) and, when it has one, its file's id. */
+export interface DevTaskComment {
+  id: string;
+  text: string;
+  created: string;
+  userId: string;
+  fileId?: string;
+}
+
+interface TaskFile {
+  name: string;
+  type: string;
+  content: Buffer;
+}
+
+/** Comment files by their random id. */
+const taskFiles = (data: DevData) => area(data, 'taskFiles', () => new Map<string, TaskFile>());
+
+/** The address of a comment's file, relative to the API's base address. */
+const fileLink = (fileId: string, name: string) =>
+  `tasks/files/${encodeURIComponent(fileId)}/${encodeURIComponent(name)}`;
+
+function commentRecord(data: DevData, comment: DevTaskComment) {
+  const author = data.users.get(comment.userId);
+  const file = comment.fileId ? taskFiles(data).get(comment.fileId) : undefined;
+  return {
+    id: comment.id,
+    text: comment.text,
+    created: comment.created,
+    user: author
+      ? {
+          id: author.id,
+          firstName: author.firstName,
+          lastName: author.lastName,
+          avatar: author.avatar,
+        }
+      : { id: comment.userId, firstName: 'Former', lastName: 'colleague', avatar: '' },
+    ...(file && comment.fileId
+      ? { doc: { link: fileLink(comment.fileId, file.name), name: file.name } }
+      : {}),
+  };
+}
+
 export function taskRecord(data: DevData, task: DevTask, teamId = teamOfTask(data, task)) {
-  const { assigneeId, ...rest } = task;
+  const { assigneeId, taskComment, ...rest } = task;
   const assignee = assigneeId ? data.users.get(assigneeId) : undefined;
-  return { ...rest, assignee: assignee ? memberRecord(assignee) : null, teamId };
+  return {
+    ...rest,
+    taskComment: taskComment.map((comment) => commentRecord(data, comment)),
+    assignee: assignee ? memberRecord(assignee) : null,
+    teamId,
+  };
 }
 
 function teamOfTask(data: DevData, task: DevTask): string {
@@ -144,8 +194,65 @@ const plans: Record<string, TaskSeed[]> = {
   ],
 };
 
+/** A comment's stored text: one paragraph per line. */
+export const richText = (...lines: string[]) =>
+  JSON.stringify({
+    blocks: lines.map((text, index) => ({
+      key: `seed${index}`,
+      text,
+      type: 'unstyled',
+      depth: 0,
+      inlineStyleRanges: [],
+      entityRanges: [],
+      data: {},
+    })),
+    entityMap: {},
+  });
+
+const commentLines: { who: ColleagueKey; text: string }[] = [
+  { who: 'mia', text: 'I had a first look, the scope seems right to me.' },
+  { who: 'leo', text: 'Can we move this up? It blocks the next step.' },
+  { who: 'sara', text: 'Notes from the call are attached.' },
+  { who: 'noor', text: 'Looks good. One question about the dates, see my message.' },
+  { who: 'admin', text: 'Thanks, this is done on my side.' },
+  { who: 'priya', text: 'I added the screenshots we talked about.' },
+];
+
+// A 2×2 PNG of one colour, so a seeded picture needs no file on disk.
+const seedPicture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Comments on every third task, by two or three colleagues: older ones and one from today, a few with files. */
+function seedComments(data: DevData, company: SeededCompany, task: DevTask, index: number, today: number) {
+  if (index % 3 !== 1) return;
+  const count = 2 + (index % 2);
+  for (let n = 0; n < count; n += 1) {
+    const line = commentLines[(index + n) % commentLines.length];
+    const hoursAgo = n === count - 1 ? 1 : (count - n) * 30;
+    const comment: DevTaskComment = {
+      id: `${task.id}-comment-${n + 1}`,
+      text: richText(line.text),
+      created: new Date(Math.min(Date.now(), today) - hoursAgo * 3_600_000).toISOString(),
+      userId: colleagueId(company, line.who),
+    };
+    if (n === 0 && index % 6 === 1) {
+      const fileId = `file-${crypto.randomUUID()}`;
+      taskFiles(data).set(
+        fileId,
+        index % 4 === 1
+          ? { name: 'screenshot.png', type: 'image/png', content: seedPicture }
+          : { name: 'meeting-notes.txt', type: 'text/plain', content: Buffer.from(`${line.text}\n`) },
+      );
+      comment.fileId = fileId;
+    }
+    task.taskComment.push(comment);
+  }
+}
+
 /** Seeds each project's tasks from its plan, dates counted from today. */
-export function seedTasks(_data: DevData, company: SeededCompany, projects: DevProject[]): void {
+export function seedTasks(data: DevData, company: SeededCompany, projects: DevProject[]): void {
   const today = startOfToday();
   for (const project of projects) {
     const base = project.id.slice(0, project.id.length - company.suffix.length);
@@ -174,6 +281,7 @@ export function seedTasks(_data: DevData, company: SeededCompany, projects: DevP
         docs: [],
         created: new Date(today - (40 - index) * day).toISOString(),
       });
+      seedComments(data, company, project.task[project.task.length - 1], index, today);
     });
   }
 }
@@ -250,8 +358,83 @@ const validDate = (text: string, field: string) => {
   return new Date(text).toISOString();
 };
 
+const maxCommentFileBytes = 25 * 1024 * 1024;
+const maxCommentChars = 100_000;
+const commentDocument = z.object({
+  blocks: z
+    .array(z.object({ key: z.string().max(100), text: z.string(), type: z.string().max(100) }).loose())
+    .min(1)
+    .max(5000),
+  entityMap: z.record(z.string(), z.unknown()),
+});
+
+/** The form's text field `name`; a missing field or a file in its place is a 400. */
+function formText(form: FormData, name: string): string {
+  const value = form.get(name);
+  if (typeof value !== 'string' || value === '') throw new HttpError(400, `${name}: required`);
+  return value;
+}
+
+function commentText(text: string): string {
+  if (text.length > maxCommentChars) throw new HttpError(400, 'comment: too long');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'comment: not a document');
+  }
+  if (!commentDocument.safeParse(parsed).success) throw new HttpError(400, 'comment: not a document');
+  return text;
+}
+
 export const taskRoutes: RouteModule = (ctx: DevContext) => {
   const { app, data, tokens } = ctx;
+
+  multipartScope(app, maxCommentFileBytes, (scope) => {
+    scope.post(
+      '/tasks/create-task-comment-and-file',
+      { preValidation: signedIn(data, tokens), schema: { body: multipartBody, response: { 200: taskOut } } },
+      async (request) => {
+        const me = actingUser(data, tokens, request);
+        const form = await readForm(request);
+        if (formText(form, 'userId') !== me.id) throw new HttpError(403, 'userId: not the signed-in user');
+        const { project, task } = taskOfCompany(data, me, formText(form, 'taskId'));
+        const text = commentText(formText(form, 'comment'));
+        const sent = form.get('file');
+        const file = sent && typeof sent !== 'string' ? await formFile(form, maxCommentFileBytes) : null;
+        const comment: DevTaskComment = {
+          id: `comment-${crypto.randomUUID()}`,
+          text,
+          created: new Date().toISOString(),
+          userId: me.id,
+        };
+        if (file) {
+          comment.fileId = `file-${crypto.randomUUID()}`;
+          taskFiles(data).set(comment.fileId, file);
+        }
+        task.taskComment.push(comment);
+        return taskRecord(data, task, project.teamId);
+      },
+    );
+  });
+
+  // The file's random id is its key; it is served as a download of its own type, never as a page.
+  app.get(
+    '/tasks/files/:fileId/:name',
+    { schema: { params: z.object({ fileId: idField, name: z.string().max(300) }) } },
+    async (request, reply) => {
+      const { fileId } = request.params as { fileId: string };
+      const file = taskFiles(data).get(fileId);
+      if (!file) throw new HttpError(404, 'File not found');
+      const safeName = file.name.replace(/[^\w.\- ]+/g, '_');
+      return reply
+        .header('content-type', file.type)
+        .header('content-disposition', `attachment; filename="${safeName}"`)
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'; sandbox")
+        .send(file.content);
+    },
+  );
 
   app.post('/tasks/create', { schema: { body: createBody, response: { 200: taskOut } } }, async (request) => {
     const me = actingUser(data, tokens, request);

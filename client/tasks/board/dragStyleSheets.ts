@@ -1,23 +1,30 @@
-// The drag kit writes its few rules (grab cursors, the shift of the cards that make room) into <style>
-// elements it adds to the head. The page's content security policy admits no inline style element, so
-// those would be blocked and reported. Its two elements are kept out of the document instead and their
-// text goes into constructed style sheets, which the policy does not govern. Only elements that carry
-// the kit's own attributes are touched.
+// Two kits write their rules into <style> elements they add to the head at run time: the drag kit (grab
+// cursors, the shift of the cards that make room) and the calendar kit (its whole look, rule by rule
+// through the element's sheet). The page's content security policy admits no inline style element, so
+// those would be blocked and reported. Such elements are kept out of the document instead and their
+// rules go into constructed style sheets, which the policy does not govern. Only elements that carry one
+// of the kits' own attributes are touched; any other style element meets the policy as before.
 
-const kitAttributes = ['data-rfd-always', 'data-rfd-dynamic'];
+const kitAttributes = ['data-rfd-always', 'data-rfd-dynamic', 'data-fullcalendar'];
 const sheets = new WeakMap<Node, CSSStyleSheet>();
 
 const isKitStyle = (node: Node): node is HTMLStyleElement =>
   node instanceof HTMLStyleElement && kitAttributes.some((name) => node.hasAttribute(name));
 
 function adopt(element: HTMLStyleElement): void {
+  if (sheets.has(element)) return;
   const sheet = new CSSStyleSheet();
   sheets.set(element, sheet);
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-  Object.defineProperty(element, 'textContent', {
-    configurable: true,
-    get: () => [...sheet.cssRules].map((rule) => rule.cssText).join(' '),
-    set: (text: string | null) => sheet.replaceSync(text ?? ''),
+  Object.defineProperties(element, {
+    textContent: {
+      configurable: true,
+      get: () => [...sheet.cssRules].map((rule) => rule.cssText).join(' '),
+      set: (text: string | null) => sheet.replaceSync(text ?? ''),
+    },
+    // The calendar kit adds its rules through the sheet, and adds its element again when it seems gone.
+    sheet: { configurable: true, get: () => sheet },
+    isConnected: { configurable: true, get: () => sheets.has(element) },
   });
 }
 
@@ -30,17 +37,25 @@ function drop(element: Node): void {
 
 let installed = false;
 
-export function installDragStyleSheets(): void {
+/** Installs the redirect once; the drag kit and the calendar kit call it before they first draw. */
+export function installKitStyleSheets(): void {
   if (installed || typeof document === 'undefined' || typeof CSSStyleSheet === 'undefined') return;
   if (!('adoptedStyleSheets' in document) || !('replaceSync' in CSSStyleSheet.prototype)) return;
   installed = true;
-  const { appendChild, removeChild } = Node.prototype;
+  const { appendChild, insertBefore, removeChild } = Node.prototype;
   Node.prototype.appendChild = function <T extends Node>(this: Node, child: T): T {
     if (this === document.head && isKitStyle(child)) {
       adopt(child);
       return child;
     }
     return appendChild.call(this, child) as T;
+  };
+  Node.prototype.insertBefore = function <T extends Node>(this: Node, child: T, before: Node | null): T {
+    if (this === document.head && isKitStyle(child)) {
+      adopt(child);
+      return child;
+    }
+    return insertBefore.call(this, child, before) as T;
   };
   Node.prototype.removeChild = function <T extends Node>(this: Node, child: T): T {
     if (this === document.head && sheets.has(child)) {
@@ -50,3 +65,5 @@ export function installDragStyleSheets(): void {
     return removeChild.call(this, child) as T;
   };
 }
+
+export const installDragStyleSheets = installKitStyleSheets;

@@ -1,5 +1,8 @@
-// Places of the Tasks tab that the task panel and the calendar views fill: each renders nothing yet.
-import type { ColumnRecord, TaskRecord } from '../../core/types/records';
+// The Tasks tab's task panel and calendar views, named as the tab places them.
+import { useAppSelector } from '../../core/store/store';
+import type { ColumnRecord, ProjectRecord, TaskRecord } from '../../core/types/records';
+import { TaskMonthView, TaskWeekView } from '../calendar/TaskCalendarViews';
+import { TaskDetailPanel } from '../panel/TaskDetailPanel';
 import type { TasksMap } from '../taskMap';
 
 export interface CalendarViewProps {
@@ -10,20 +13,21 @@ export interface CalendarViewProps {
 }
 
 /** The week calendar of the project's tasks. */
-export function TaskWeekViewSlot(_props: CalendarViewProps) {
-  return null;
+export function TaskWeekViewSlot(props: CalendarViewProps) {
+  return <TaskWeekView {...props} />;
 }
 
 /** The month calendar of the project's tasks. */
-export function TaskMonthViewSlot(_props: CalendarViewProps & { headerHeight: number }) {
-  return null;
+export function TaskMonthViewSlot(props: CalendarViewProps & { headerHeight: number }) {
+  return <TaskMonthView {...props} />;
 }
 
 /** The side panel of the task the draft holds, mounted while the draft is open. */
-export function TaskDetailPanelSlot(_props: {
+export function TaskDetailPanelSlot(props: {
   markDoneTask: () => Promise<void>;
   isDone: boolean;
   checkIsAllDone: (map: TasksMap) => void;
 }) {
-  return null;
+  const project = useAppSelector((state) => state.project.project) as ProjectRecord;
+  return <TaskDetailPanel {...props} project={project?.id ? project : undefined} />;
 }

@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { addDays } from 'date-fns';
 import { Plus } from 'lucide-react';
 import { useClickOutside } from '../../core/utils/hooks';
 import { createTask, updateTask } from '../api';
@@ -18,7 +19,6 @@ export interface AddTaskInlineProps {
   style?: CSSProperties;
 }
 
-const day = 86_400_000;
 export const addTaskFailure = 'The task could not be added. Please try again.';
 
 /** The "Add Task" row: a title and Enter create a task at the end of the section. */
@@ -49,7 +49,9 @@ export function AddTaskInline({
   };
 
   const save = async (title: string) => {
-    const deadline = new Date((customDate ?? new Date()).getTime() + day);
+    // Calendar days: the next day at the same clock time, also across a change of summer time.
+    const from = customDate ?? new Date();
+    const deadline = addDays(from, 1);
     let created;
     try {
       created = await createTask({
@@ -63,7 +65,7 @@ export function AddTaskInline({
         column: columnId,
         team: scope.teamId,
         userId: scope.userId,
-        dateOfStart: new Date(deadline.getTime() - day),
+        dateOfStart: from,
       });
     } catch (failure) {
       console.error('Adding the task failed:', failure instanceof Error ? failure.message : failure);

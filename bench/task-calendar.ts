@@ -1,0 +1,187 @@
+// The week and month views on a project of 2 000 tasks whose deadlines spread over eight weeks, in
+// Chromium on the built client: time from the route change to the first event drawn, frame times while an
+// event is dragged across the week, and the heap; then a task with 1 000 comments: time from the click to
+// the panel's last comment drawn, and DOM nodes with the panel open.
+// Budgets: first event within 1 000 ms, no frame over 16 ms while dragging, panel within 500 ms, at most
+// 1 400 nodes with the panel open.
+// Run: npx tsx bench/task-calendar.ts
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { createDevServer } from '../devserver/server';
+import { projectsOf } from '../devserver/routes/projects';
+import { richText } from '../devserver/routes/tasks';
+import { demoPassword } from '../devserver/store';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const taskCount = 2000;
+const day = 86_400_000;
+
+async function signIn(page: Page, url: string, code: () => string): Promise<void> {
+  await page.goto(`${url}#/get-workspaces`);
+  await page.getByPlaceholder('Enter your email address').fill('admin@korvanda.test');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByText('Check your inbox!').waitFor();
+  await page.getByLabel('Code digit 1').fill(code());
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Korvanda Demo', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByPlaceholder('Password').fill(demoPassword);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByRole('button', { name: 'My profile' }).waitFor();
+}
+
+async function openView(page: Page, projectId: string, view: string): Promise<number> {
+  await page.evaluate(
+    ({ id, value }) => {
+      localStorage.setItem(id, value);
+      window.location.hash = '#/';
+    },
+    { id: projectId, value: view },
+  );
+  await page.getByRole('button', { name: 'My profile' }).waitFor();
+  const started = Date.now();
+  await page.evaluate((id) => (window.location.hash = `#/task/${id}`), projectId);
+  await page.locator('[data-testid="calendar-task"]:visible').first().waitFor({ timeout: 60_000 });
+  return Date.now() - started;
+}
+
+const countNodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
+  const outDir = mkdtempSync(join(tmpdir(), 'korvanda-calendar-'));
+  try {
+    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const server = await createDevServer({ port: 0, staticDir: outDir, quiet: true });
+    const project = projectsOf(server.ctx.data).find(
+      (entry) => entry.companyId === 'company-demo' && entry.name === 'Website',
+    );
+    if (!project) throw new Error('The demo company has no Website project');
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    project.task = Array.from({ length: taskCount }, (_, i) => {
+      const deadline = today + ((i % 56) - 21) * day;
+      const estimate = 1 + (i % 3);
+      return {
+        id: `bench-task-${i}`,
+        title: `Task ${String(i).padStart(4, '0')}`,
+        description: '',
+        status: project.columns[i % project.columns.length].name,
+        position: Math.floor(i / project.columns.length) + 1,
+        urgency: i % 4,
+        deadline: new Date(deadline).toISOString(),
+        dateOfStart: new Date(deadline - estimate * day).toISOString(),
+        estimate,
+        endDate: null,
+        tags: [],
+        assigneeId: null,
+        taskComment: [],
+        docs: [],
+        created: new Date(today - i * 60_000).toISOString(),
+      };
+    });
+    // The oldest task of the first section, drawn first in the list, carries 1 000 comments.
+    const talked = project.task[taskCount - 4];
+    talked.taskComment = Array.from({ length: 1000 }, (_, i) => ({
+      id: `bench-comment-${i}`,
+      text: richText(`Comment number ${i} on the first task`),
+      created: new Date(today - i * 3_600_000).toISOString(),
+      userId: 'user-mia',
+    }));
+
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    try {
+      const page = await browser.newPage({ viewport: { width: 1600, height: 900 } });
+      await signIn(page, server.url, () => server.ctx.control.codes.get('admin@korvanda.test') ?? '');
+
+      const monthOpen = await openView(page, project.id, 'monthly_view');
+      const monthNodes = await countNodes(page);
+      const weekOpen = await openView(page, project.id, 'week_view');
+      await page.waitForTimeout(500);
+      const weekNodes = await countNodes(page);
+      const heap = await page.evaluate(
+        () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+      );
+
+      // Frame intervals while the pointer drags the first event three days on.
+      await page.evaluate(`(() => {
+        const w = window;
+        w.__frames = [];
+        w.__stop = false;
+        let last = performance.now();
+        const tick = (time) => {
+          w.__frames.push(time - last);
+          last = time;
+          if (!w.__stop) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      })()`);
+      const box = (await page.locator('.fc-event:visible').first().boundingBox())!;
+      await page.mouse.move(box.x + 40, box.y + box.height / 2);
+      await page.mouse.down();
+      const steps = 60;
+      for (let step = 1; step <= steps; step += 1) {
+        await page.mouse.move(box.x + 40 + (400 * step) / steps, box.y + box.height / 2);
+        await page.waitForTimeout(16);
+      }
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+      const frames = await page.evaluate(() => {
+        const w = window as unknown as { __frames: number[]; __stop: boolean };
+        w.__stop = true;
+        return w.__frames.slice(1);
+      });
+      const sortedFrames = [...frames].sort((a, b) => a - b);
+      const p95 = sortedFrames[Math.floor(sortedFrames.length * 0.95)] ?? 0;
+      const worst = sortedFrames[sortedFrames.length - 1] ?? 0;
+      const long = frames.filter((frame) => frame > 16.7 * 1.5).length;
+
+      // The panel of the task with 1 000 comments, opened from the list.
+      await page.evaluate(
+        ({ id }) => {
+          localStorage.setItem(id, 'list_view');
+          window.location.hash = '#/';
+        },
+        { id: project.id },
+      );
+      await page.getByRole('button', { name: 'My profile' }).waitFor();
+      await page.evaluate((id) => (window.location.hash = `#/task/${id}`), project.id);
+      const row = page.getByTestId('task-row').filter({ hasText: talked.title }).first();
+      await row.waitFor();
+      const clicked = Date.now();
+      await row.click();
+      await page.getByTestId('task-comment').first().waitFor();
+      const panelOpen = Date.now() - clicked;
+      const panelNodes = await countNodes(page);
+
+      console.log(`tasks: ${project.task.length}, deadlines over 8 weeks`);
+      console.log(
+        `month view: route change to first event ${monthOpen} ms (budget 1 000), DOM nodes ${monthNodes}`,
+      );
+      console.log(
+        `week view: route change to first event ${weekOpen} ms (budget 1 000), DOM nodes ${weekNodes}`,
+      );
+      console.log(
+        `pointer drag across the week: ${frames.length} frames, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ${long} over 25 ms`,
+      );
+      console.log(`JS heap after opening: ${(heap / 1_048_576).toFixed(1)} MB`);
+      console.log(
+        `panel of a task with 1 000 comments: ${panelOpen} ms to its first comment (budget 500), DOM nodes ${panelNodes} (budget 1 400)`,
+      );
+    } finally {
+      await browser.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,121 @@
+// The look of a task inside a calendar event: one row in the week, two in the month.
+import type { ColumnRecord, TaskRecord } from '../../core/types/records';
+import { taskPriorityMap } from '../../core/utils/constants';
+import { UserAvatar } from '../../ui/avatar/UserAvatar';
+import { DueStatusTag } from '../badges/DueStatusTag';
+import { TaskDateLabel } from '../badges/TaskDateLabel';
+import { UrgencyBadge } from '../badges/UrgencyBadge';
+import { CommentCountBadge } from '../inline/CommentCountBadge';
+import { TaskCheckbox } from '../inline/TaskCheckbox';
+import styles from './calendar.module.css';
+
+export interface TaskCardProps {
+  task: TaskRecord;
+  isDone: boolean;
+  /** Absent in previews that take no actions. */
+  markAsDone?: (task: TaskRecord) => void;
+  onEditTask?: (task: TaskRecord) => void;
+}
+
+export type MarkAsDone = (task: TaskRecord, count: number, column: ColumnRecord) => Promise<void>;
+
+const priorityOf = (task: TaskRecord) =>
+  taskPriorityMap[task.urgency as 1 | 2 | 3] as (typeof taskPriorityMap)[1] | undefined;
+
+function CardFrame({
+  task,
+  onEditTask,
+  children,
+  kind,
+}: TaskCardProps & { children: React.ReactNode; kind: string }) {
+  return (
+    <div
+      className={`${styles.card} ${kind}`}
+      data-testid="calendar-task"
+      data-task-id={task.id}
+      role="button"
+      tabIndex={0}
+      aria-label={task.title}
+      onClick={(event) => {
+        event.stopPropagation();
+        onEditTask?.(task);
+      }}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && event.key === 'Enter') onEditTask?.(task);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Check({ task, isDone, markAsDone }: TaskCardProps) {
+  return (
+    <TaskCheckbox
+      isChecked={isDone}
+      disabled={isDone || !markAsDone}
+      onClick={() => markAsDone?.(task)}
+      label={`Mark ${task.title} done`}
+    />
+  );
+}
+
+const comments = (task: TaskRecord) => (Array.isArray(task.taskComment) ? task.taskComment.length : 0);
+
+export function WeekTaskCard(props: TaskCardProps) {
+  const { task, isDone } = props;
+  const priority = priorityOf(task);
+  const count = comments(task);
+  return (
+    <CardFrame {...props} kind={styles.weekCard}>
+      <Check {...props} />
+      <span className={`${styles.cardTitle} ${isDone ? styles.done : ''}`}>{task.title}</span>
+      {priority && <UrgencyBadge taskUrgency={priority} />}
+      {count > 0 && <CommentCountBadge count={count} />}
+      {(task.estimate ?? 1) > 1 && (
+        <span className={styles.cardEnd}>
+          {task.assignee && <UserAvatar user={task.assignee} size={24} />}
+          {!isDone && <span aria-hidden>•</span>}
+          <TaskDateLabel
+            deadline={task.deadline}
+            isDone={isDone}
+            endDate={task.endDate ?? undefined}
+            dateOfStart={task.dateOfStart}
+          />
+        </span>
+      )}
+      <DueStatusTag deadline={task.deadline} isDone={isDone} />
+    </CardFrame>
+  );
+}
+
+export function MonthTaskCard(props: TaskCardProps) {
+  const { task, isDone } = props;
+  const priority = priorityOf(task);
+  const count = comments(task);
+  return (
+    <CardFrame {...props} kind={styles.monthCard}>
+      <span className={styles.cardRow}>
+        <Check {...props} />
+        <span className={`${styles.cardTitle} ${isDone ? styles.done : ''}`}>{task.title}</span>
+        {(task.estimate ?? 1) > 1 && (
+          <span className={styles.cardEnd}>
+            <TaskDateLabel
+              deadline={task.deadline}
+              isDone={isDone}
+              endDate={task.endDate ?? undefined}
+              dateOfStart={task.dateOfStart}
+            />
+          </span>
+        )}
+      </span>
+      <span className={`${styles.cardRow} ${styles.indented}`}>
+        {priority ? <UrgencyBadge taskUrgency={priority} /> : <span className={styles.gap} />}
+        {count > 0 && <CommentCountBadge count={count} />}
+        <span className={styles.cardEnd}>
+          <DueStatusTag deadline={task.deadline} isDone={isDone} />
+        </span>
+      </span>
+    </CardFrame>
+  );
+}

@@ -1,0 +1,165 @@
+// The week and month views of a project's tasks, on a fixed page clock in Berlin time.
+import type { Locator, Page, Request } from '@playwright/test';
+import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
+import { signIn } from './helpers/signIn';
+
+test.use({ actionTimeout: 5000, timezoneId: 'Europe/Berlin' });
+
+const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
+const waitFor = (page: Page, path: string) =>
+  page.waitForRequest((request) => request.url().includes(path) && request.method() === 'POST');
+const berlinDay = (text: string) => new Date(`${text}T00:00:00+01:00`).toISOString();
+
+/** Puts "Launch checklist" on 17 to 19 March 2025 (deadline 20 March), then opens the project's view. */
+async function openCalendar(page: Page, control: DevControl, company: TestCompany, view: string) {
+  const { token } = await control.token(company.users.mia.id);
+  const reply = await page.request.post(`${baseUrl()}tasks/update`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      taskId: `task-website-10${company.suffix}`,
+      dateOfStart: berlinDay('2025-03-17'),
+      deadline: berlinDay('2025-03-20'),
+      estimate: 3,
+    },
+  });
+  expect(reply.ok()).toBeTruthy();
+  await page.clock.setFixedTime(new Date('2025-03-18T10:00:00+01:00'));
+  const id = `project-website${company.suffix}`;
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: id, value: view });
+  await page.evaluate((route) => (window.location.hash = route), `#/task/${id}`);
+}
+
+const dayCell = (page: Page, day: string) => page.locator(`td.fc-day[data-date="${day}"]`);
+const launch = (page: Page) => page.locator('.fc-event').filter({ hasText: 'Launch checklist' });
+
+/** The days a task's bar covers, by the cells under its segments. */
+async function daysOf(page: Page, event: Locator): Promise<string[]> {
+  const boxes = await event.evaluateAll((nodes) =>
+    nodes.map((node) => node.getBoundingClientRect().toJSON()),
+  );
+  const cells = await page.locator('td.fc-day').evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      day: node.getAttribute('data-date') ?? '',
+      box: node.getBoundingClientRect().toJSON(),
+    })),
+  );
+  return cells
+    .filter(({ box }) =>
+      boxes.some(
+        (bar: DOMRect) =>
+          bar.left < box.right - 4 &&
+          bar.right > box.left + 4 &&
+          bar.top < box.bottom &&
+          bar.bottom > box.top,
+      ),
+    )
+    .map(({ day }) => day);
+}
+
+/** Grabs a task on its first day (past its checkbox) and lets go over the same spot of another day. */
+async function dragBy(page: Page, from: Locator, to: Locator) {
+  const start = await from.boundingBox();
+  const end = await to.boundingBox();
+  if (!start || !end) throw new Error('nothing to drag');
+  const y = start.y + start.height / 2;
+  await page.mouse.move(start.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 50, y, { steps: 3 });
+  await page.mouse.move(end.x + 40, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+test('week: a task covers its days up to the day before its deadline; dragging and stretching save its days', async ({
+  page,
+  control,
+  company,
+}) => {
+  await openCalendar(page, control, company, 'week_view');
+  await expect(page.getByTestId('calendar-title')).toHaveText('16 Mar - 22 Mar 2025');
+  await expect(launch(page)).toBeVisible();
+  expect(await daysOf(page, launch(page))).toEqual(['2025-03-17', '2025-03-18', '2025-03-19']);
+
+  // Two days on, grabbed on its first day.
+  const moved = waitFor(page, '/tasks/update');
+  await dragBy(page, launch(page), dayCell(page, '2025-03-19'));
+  expect(bodyOf(await moved)).toMatchObject({
+    taskId: `task-website-10${company.suffix}`,
+    deadline: berlinDay('2025-03-22'),
+    dateOfStart: berlinDay('2025-03-19'),
+    estimate: 3,
+  });
+  await expect.poll(() => daysOf(page, launch(page))).toEqual(['2025-03-19', '2025-03-20', '2025-03-21']);
+
+  // Stretched by a day at its end.
+  await launch(page).hover();
+  const resizer = launch(page).locator('.fc-event-resizer-end');
+  const stretched = waitFor(page, '/tasks/update');
+  const box = await resizer.boundingBox();
+  const target = await dayCell(page, '2025-03-22').boundingBox();
+  if (!box || !target) throw new Error('no resizer');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 3 });
+  await page.mouse.move(target.x + target.width / 2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  expect(bodyOf(await stretched)).toMatchObject({ estimate: 4, deadline: berlinDay('2025-03-23') });
+
+  // A failed save puts the task back, with words over the calendar.
+  await expect.poll(() => daysOf(page, launch(page))).toHaveLength(4);
+  await control.fail('/tasks/update', 500);
+  await dragBy(page, launch(page), dayCell(page, '2025-03-17'));
+  await expect(page.getByRole('alert')).toContainText('The new days could not be saved');
+  await expect
+    .poll(() => daysOf(page, launch(page)))
+    .toEqual(['2025-03-19', '2025-03-20', '2025-03-21', '2025-03-22']);
+});
+
+test('month: paging, adding a task on a clicked day, and ticking a card done', async ({
+  page,
+  control,
+  company,
+}) => {
+  await openCalendar(page, control, company, 'monthly_view');
+  const title = page.getByTestId('calendar-title');
+  await expect(title).toHaveText('Mar 2025');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(title).toHaveText('Apr 2025');
+  await page.getByRole('button', { name: 'Today' }).click();
+  await expect(title).toHaveText('Mar 2025');
+
+  const tenth = dayCell(page, '2025-03-10');
+  const box = await tenth.boundingBox();
+  if (!box) throw new Error('no cell');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 8);
+  const input = tenth.getByLabel('New task in to do');
+  await expect(input).toBeFocused();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 8);
+  await expect(tenth.locator('.add_task_wrapper')).toHaveCount(1);
+
+  // A click in another cell opens a row there and drops the first one shortly after.
+  const twelfth = await dayCell(page, '2025-03-12').boundingBox();
+  if (!twelfth) throw new Error('no cell');
+  await page.mouse.click(twelfth.x + twelfth.width / 2, twelfth.y + twelfth.height - 8);
+  await expect(dayCell(page, '2025-03-12').locator('.add_task_wrapper')).toHaveCount(1);
+  await expect(tenth.locator('.add_task_wrapper')).toHaveCount(0);
+
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height - 8);
+  const create = waitFor(page, '/tasks/create');
+  await tenth.getByLabel('New task in to do').fill('Print the flyers');
+  await tenth.getByLabel('New task in to do').press('Enter');
+  expect(bodyOf(await create)).toMatchObject({
+    title: 'Print the flyers',
+    dateOfStart: berlinDay('2025-03-10'),
+    deadline: berlinDay('2025-03-11'),
+  });
+  await expect(page.locator('.fc-event').filter({ hasText: 'Print the flyers' })).toBeVisible();
+  await expect(tenth.locator('.add_task_wrapper')).toHaveCount(0);
+
+  // The card's box completes the task after the done column's last one; the panel stays shut.
+  const doneCount = 3;
+  const done = waitFor(page, '/tasks/update');
+  await launch(page).getByRole('checkbox').click();
+  expect(bodyOf(await done)).toMatchObject({ position: doneCount + 1, status: 'done' });
+  await expect(page.getByTestId('task-panel')).toHaveCount(0);
+});
