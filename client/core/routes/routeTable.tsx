@@ -145,7 +145,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../projects/list/ProjectsPage'), 'ProjectsPage'),
   ),
-  route('teams', guarded, screenToCome('TeamsPage')),
+  route(
+    'teams',
+    guarded,
+    lazyScreen(() => import('../../projects/teams/TeamsPage'), 'TeamsPage'),
+  ),
   route(
     'task',
     guarded,
