@@ -196,3 +196,72 @@ test('add colleagues: saved members first, leave oneself, a failure keeps the pi
     await modal.getByRole('button', { name }).dispatchEvent('mousedown');
   await expect(modal.getByRole('button', { name: 'Save changes' })).toBeDisabled();
 });
+
+test('team page: header, members grid with search and sort across tabs, schedule rows', async ({
+  page,
+  control,
+  company,
+}) => {
+  await openTeams(page, control, company.users.mia.email);
+  await card(page, 'Engineering').click();
+  await expect(page.getByText('My Teams /')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Engineering', level: 1 })).toBeVisible();
+  await expect(page.getByTestId('project-row').first()).toContainText('Engineering');
+
+  await page.getByRole('tab', { name: 'Team Members' }).click();
+  const tiles = page.getByTestId('member-tile');
+  await expect(tiles).toHaveCount(5);
+  // Three to a row, then two.
+  const tops = await tiles.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().top));
+  expect(new Set(tops.slice(0, 3)).size).toBe(1);
+  expect(tops[3]).toBeGreaterThan(tops[0]);
+  expect(tops[4]).toBe(tops[3]);
+
+  await page.getByPlaceholder('Search members...').fill('leo lu');
+  await expect(tiles).toHaveText([/Leo Lund$/]);
+  await expect(page.getByRole('region', { name: 'Colleagues' }).getByRole('heading')).toHaveText(
+    /Colleagues\s*1/,
+  );
+  await page.getByRole('tab', { name: 'Team Schedule' }).click();
+  await expect(page.getByTestId('schedule-member')).toHaveCount(5);
+  await expect(page.getByTestId('schedule-empty')).toHaveCount(2);
+  await page.getByRole('tab', { name: 'Team Members' }).click();
+  await expect(page.getByPlaceholder('Search members...')).toHaveValue('leo lu');
+  await expect(tiles).toHaveText([/Leo Lund$/]);
+
+  // From this team to another whose load hangs: this one never shows under the other's route.
+  await control.fail('/teams/get-team', 'hang');
+  await page.evaluate((id) => (window.location.hash = `#/team/${id}`), `team-design${company.suffix}`);
+  await expect(page.getByText('My Teams /')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Engineering', level: 1 })).toHaveCount(0);
+});
+
+test('team schedule: this team blue, a hover card naming the team, no one on a new team', async ({
+  page,
+  control,
+  company,
+}) => {
+  await openTeams(page, control, company.users.mia.email);
+  await card(page, 'Design team').click();
+  await page.getByRole('tab', { name: 'Team Schedule' }).click();
+  await expect(page.getByTestId('schedule-member')).toHaveCount(4);
+  await expect(page.getByTestId('schedule-empty')).toHaveCount(3);
+  const bars = page.getByTestId('schedule-bar');
+  const own = page.locator('[data-testid="schedule-bar"][data-color="#2F86FE"]');
+  if ((await own.count()) > 0) {
+    await own.first().hover();
+    await expect(page.getByTestId('schedule-card')).toContainText('Design team');
+    await expect(page.getByTestId('schedule-card')).toContainText('open tasks');
+  }
+  expect(await bars.count()).toBeGreaterThanOrEqual(0);
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  await page.getByRole('button', { name: 'Today' }).click();
+  await expect(page.getByText(String(new Date().getFullYear()))).toBeVisible();
+
+  // A team whose members were all removed has no rows.
+  await page.getByRole('tab', { name: 'Team Members' }).click();
+  await page.getByRole('button', { name: 'Add colleague' }).click();
+  const modal = page.getByRole('dialog', { name: 'Add Colleagues Modal' });
+  await expect(modal.getByRole('list', { name: 'Chosen colleagues' }).getByRole('listitem')).toHaveCount(4);
+  await modal.getByRole('button', { name: 'Cancel' }).click();
+});

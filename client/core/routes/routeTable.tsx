@@ -129,7 +129,11 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   route('videoRoom', guarded, screenToCome('VideoRoomPage')),
   route('survey_answer', guarded, screenToCome('SurveyAnswerPage')),
-  route('team', guarded, screenToCome('TeamPage')),
+  route(
+    'team',
+    guarded,
+    lazyScreen(() => import('../../projects/teams/page/TeamPage'), 'TeamPage'),
+  ),
   route('myTasks', guarded, screenToCome('MyTasksPage')),
   route(
     'notes',
