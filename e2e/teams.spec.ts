@@ -1,6 +1,6 @@
 // My teams: the list, the team form and the colleagues dialog, each test in a company of its own.
 import type { Page, Request } from '@playwright/test';
-import { expect, test, type DevControl } from './fixtures';
+import { baseUrl, expect, test, type DevControl } from './fixtures';
 import { signIn } from './helpers/signIn';
 
 test.use({ actionTimeout: 5000 });
@@ -236,32 +236,78 @@ test('team page: header, members grid with search and sort across tabs, schedule
   await expect(page.getByRole('heading', { name: 'Engineering', level: 1 })).toHaveCount(0);
 });
 
-test('team schedule: this team blue, a hover card naming the team, no one on a new team', async ({
+test('team schedule: bars from deadline back by the estimate, this team winning a shared day, hover cards', async ({
   page,
   control,
   company,
 }) => {
   await openTeams(page, control, company.users.mia.email);
-  await card(page, 'Design team').click();
-  await page.getByRole('tab', { name: 'Team Schedule' }).click();
-  await expect(page.getByTestId('schedule-member')).toHaveCount(4);
-  await expect(page.getByTestId('schedule-empty')).toHaveCount(3);
-  const bars = page.getByTestId('schedule-bar');
-  const own = page.locator('[data-testid="schedule-bar"][data-color="#2F86FE"]');
-  if ((await own.count()) > 0) {
-    await own.first().hover();
-    await expect(page.getByTestId('schedule-card')).toContainText('Design team');
-    await expect(page.getByTestId('schedule-card')).toContainText('open tasks');
-  }
-  expect(await bars.count()).toBeGreaterThanOrEqual(0);
-  await page.getByRole('button', { name: 'Previous month' }).click();
-  await page.getByRole('button', { name: 'Today' }).click();
-  await expect(page.getByText(String(new Date().getFullYear()))).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  const post = async (path: string, data: Record<string, unknown>) => {
+    const reply = await page.request.post(`${baseUrl()}${path}`, {
+      headers: { authorization: `Bearer ${token}` },
+      data,
+    });
+    expect(reply.ok(), `${path}: ${await reply.text()}`).toBe(true);
+    return (await reply.json()) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+  };
+  const tomas = `user-tomas${company.suffix}`;
+  const team = await post('teams/create', {
+    name: 'Schedule lab',
+    color: '#0064FE',
+    members: [tomas, company.users.mia.id, company.users.leo.id],
+    companyId: company.companyId,
+  });
+  const project = await post('projects/create', {
+    name: 'Lab bench',
+    color: '#48AB3A',
+    teamId: team.id,
+    companyId: company.companyId,
+  });
+  const mobile = await page.request.get(
+    `${baseUrl()}projects/get-project-by-id?projectId=project-mobile${company.suffix}&filter=total`,
+    { headers: { authorization: `Bearer ${token}` } },
+  );
+  const other = (await mobile.json()) as { columns: { id: string; step: number }[] };
+  // March of this year lies well away from the seeded tasks, which sit around today.
+  const year = new Date().getFullYear();
+  const noon = (day: number) => `${year}-03-${String(day).padStart(2, '0')}T12:00:00.000Z`;
+  const first = (columns: { id: string; step: number }[]) => columns.find((column) => column.step === 1)!.id;
+  const task = (title: string, projectId: string, column: string, day: number, estimate: number) =>
+    post('tasks/create', {
+      title,
+      project: projectId,
+      column,
+      deadline: noon(day),
+      estimate,
+      assignee: tomas,
+    });
+  await task('Calibrate', project.id, first(project.columns), 10, 3);
+  await task('Ship build', `project-mobile${company.suffix}`, first(other.columns), 11, 1);
 
-  // A team whose members were all removed has no rows.
-  await page.getByRole('tab', { name: 'Team Members' }).click();
-  await page.getByRole('button', { name: 'Add colleague' }).click();
-  const modal = page.getByRole('dialog', { name: 'Add Colleagues Modal' });
-  await expect(modal.getByRole('list', { name: 'Chosen colleagues' }).getByRole('listitem')).toHaveCount(4);
-  await modal.getByRole('button', { name: 'Cancel' }).click();
+  await page.evaluate((id) => (window.location.hash = `#/team/${id}`), team.id);
+  await page.getByRole('tab', { name: 'Team Schedule' }).click();
+  await expect(page.getByTestId('schedule-member')).toHaveCount(3);
+  await expect(page.getByTestId('schedule-empty')).toHaveCount(4);
+  const steps = (new Date().getMonth() - 2 + 12) % 12;
+  for (let i = 0; i < steps; i += 1) await page.getByRole('button', { name: 'Previous month' }).click();
+  await expect(page.getByText(`March ${year}`)).toBeVisible();
+
+  const row = page.getByTestId('schedule-member').first();
+  const colours = await row.locator('[data-day]').evaluateAll((cells) =>
+    cells.flatMap((cell) => {
+      const bar = cell.querySelector('[data-testid="schedule-bar"]');
+      return bar ? [`${cell.getAttribute('data-day')}:${bar.getAttribute('data-color')}`] : [];
+    }),
+  );
+  expect(colours).toEqual(['7:#2F86FE', '8:#2F86FE', '9:#2F86FE', '10:#2F86FE', '11:#CCDFFD']);
+
+  await row.locator('[data-day="10"] [data-testid="schedule-bar"]').hover();
+  const cardBox = page.getByTestId('schedule-card');
+  await expect(cardBox).toContainText('Schedule lab');
+  await expect(cardBox).toContainText('Lab bench • 1 open tasks');
+  await row.locator('[data-day="11"] [data-testid="schedule-bar"]').hover();
+  await expect(cardBox).toContainText('Engineering');
+  // Mia and Leo have nothing in March.
+  await expect(page.getByTestId('schedule-member').nth(1).getByTestId('schedule-bar')).toHaveCount(0);
 });
