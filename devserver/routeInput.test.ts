@@ -110,6 +110,18 @@ const routes: Route[] = [
     required: 'notifications',
   },
   { method: 'PATCH', path: 'time-tracking/stop-all', input: { id: 'user-mia' }, optional: 'id' },
+  {
+    method: 'POST',
+    path: 'time-tracking/create',
+    input: { description: 'x', projectId: 'project-website', taskId: 'task-website-1', startDate: 'now' },
+    required: 'taskId',
+  },
+  {
+    method: 'PATCH',
+    path: 'time-tracking/update',
+    input: { id: 'timer-2-1', duration: 30 },
+    required: 'id',
+  },
   { method: 'POST', path: '__test/fail', input: { path: '/nowhere', status: 500 }, required: 'status' },
   { method: 'GET', path: '__test/code', input: { email }, required: 'email' },
   { method: 'GET', path: '__test/reset-token', input: { email }, required: 'email' },

@@ -229,14 +229,16 @@ function registerMessageHandlers(ctx: HostContext, tray: TrayWindowController): 
   });
 
   // Relays between the tray page and the main page, to whichever window exists when the message arrives.
-  const toMain = () => state.mainWindow;
-  const toTray = () => tray.window ?? null;
-  bridge.relay(messageRoles.trayTimerUpdate, toMain);
-  bridge.relay(messageRoles.trayRefreshRequest, toMain);
-  bridge.relay(messageRoles.mainTimerUpdate, toTray);
-  bridge.relay(messageRoles.stopTimers, toTray);
-  bridge.relay(messageRoles.loggedOut, toTray);
-  bridge.relay(messageRoles.trayRefreshAnswer, toTray);
+  // Each one is taken only from its own sender's window: a call window cannot stop timers or sign the
+  // tray out.
+  const main = () => state.mainWindow;
+  const trayWindow = () => tray.window ?? null;
+  bridge.relay(messageRoles.trayTimerUpdate, trayWindow, main);
+  bridge.relay(messageRoles.trayRefreshRequest, trayWindow, main);
+  bridge.relay(messageRoles.mainTimerUpdate, main, trayWindow);
+  bridge.relay(messageRoles.stopTimers, main, trayWindow);
+  bridge.relay(messageRoles.loggedOut, main, trayWindow);
+  bridge.relay(messageRoles.trayRefreshAnswer, main, trayWindow);
 
   bridge.on(messageRoles.openCallWindow, () => createCallWindow(ctx));
   bridge.on(messageRoles.openControlWindow, () => createControlWindow(ctx));

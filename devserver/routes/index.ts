@@ -12,7 +12,7 @@ import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
 import { taskRoutes } from './tasks';
 import { teamRoutes, teamSeeder } from './teams';
-import { timeTrackingRoutes } from './timeTracking';
+import { timerSeeder, timeTrackingRoutes } from './timeTracking';
 import { userRoutes } from './user';
 
 /** Every area of the devserver; each module registers its own endpoints. */
@@ -36,6 +36,7 @@ export const routeModules: RouteModule[] = [
 export const companySeeders: CompanySeeder[] = [
   teamSeeder,
   projectSeeder,
+  timerSeeder,
   botSeeder,
   surveySeeder,
   benefitSeeder,

@@ -13,6 +13,7 @@ import {
   shortTextField,
 } from '../schema';
 import { memberShape, normalEmail, ownUserShape, publicUser, userRecordFor, type DevUser } from '../store';
+import { monthTrackers } from './timeTracking';
 
 /** Fields a user may change on their own record; `role` only an admin of the same company may set. */
 const updateUserBody = z.object({
@@ -78,10 +79,12 @@ export const userRoutes: RouteModule = (ctx) => {
     },
     async (request) => {
       const me = actingUser(data, tokens, request);
-      const { id } = request.body as z.infer<typeof byIdBody>;
+      const { id, month } = request.body as z.infer<typeof byIdBody>;
       const wanted = id ? data.users.get(id) : me;
       if (!wanted || wanted.companyId !== me.companyId) throw new HttpError(404, 'User not found');
-      return userRecordFor(me, wanted);
+      // Timers are their owner's own: others see the record without them.
+      if (wanted !== me) return userRecordFor(me, wanted);
+      return { ...userRecordFor(me, wanted), ...monthTrackers(data, me, month) };
     },
   );
 

@@ -52,6 +52,16 @@ describe('relays', () => {
     },
   );
 
+  it.each(relays)('drops $message sent from a window that is not its sender', (relay) => {
+    const { shell, main, trayWindow } = boot();
+    main().pageSend(messageRoles.openCallWindow, '');
+    const [call] = shell.windowsTitled(windowTitles.call);
+    const windows = { main: main(), tray: trayWindow() };
+    const wrongSender = relay.from === 'main' ? windows.tray : windows.main;
+    for (const sender of [wrongSender, call]) sendFrom(sender, relay.message, relay.payload);
+    expect(windows[relay.to].messages(relay.message)).toEqual([]);
+  });
+
   it('drops a relayed message when the other side has no window', () => {
     const { main, trayWindow } = boot();
     const closedMain = main();

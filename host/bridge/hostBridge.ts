@@ -55,12 +55,17 @@ export class HostBridge {
     });
   }
 
-  /** Forwards a message to the other side's current window, payload unchanged; dropped without a target. */
+  /**
+   * Forwards a message from its one sending window to the other side's current window, payload unchanged;
+   * dropped when another window sends it or there is no target.
+   */
   relay<M extends PageToHostMessage & HostToPageMessage>(
     message: M,
+    from: () => ShellWindow | null | undefined,
     target: () => ShellWindow | null | undefined,
   ): void {
-    this.on(message, (checked, _sender, payload) => {
+    this.on(message, (checked, sender, payload) => {
+      if (sender !== from()) return;
       const window = target();
       if (!window || window.isDestroyed()) return;
       if (checked === undefined) window.send(message);

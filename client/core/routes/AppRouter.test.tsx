@@ -83,7 +83,10 @@ describe('AppRouter', () => {
     expect(vi.mocked(emitLeaveRoom).mock.calls).toEqual([['company-west']]);
     expect(vi.mocked(emitCompanyChange).mock.calls).toEqual([[appStore.dispatch, 'company-west']]);
     fake.bridge.deliver('tray-refresh-request');
-    expect(fake.bridge.sent).toEqual([['tray-refresh-answer']]);
+    // The sidebar's timer tells the tray of its own stops; the refresh is answered once.
+    expect(fake.bridge.sent.filter(([message]) => message === 'tray-refresh-answer')).toEqual([
+      ['tray-refresh-answer'],
+    ]);
 
     view.unmount();
     expect(fake.bridge.listenerCount('app:before-quit')).toBe(0);
@@ -129,7 +132,7 @@ describe('AppRouter', () => {
 
   it('the tray window starts no presence', async () => {
     mount('/tracking-menu-bar');
-    expect(await screen.findByRole('heading', { name: 'TrackingMenuBarScreen' })).toBeInTheDocument();
+    expect(await screen.findByText('No data yet')).toBeInTheDocument();
     expect(presence).not.toHaveBeenCalled();
   });
 

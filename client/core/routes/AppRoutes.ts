@@ -64,4 +64,9 @@ export const adminOnlyPaths: readonly string[] = [
   AppRoutes.companySurveys,
   AppRoutes.companyMembers,
   AppRoutes.korvandaBot,
+  // The survey and onboarding editors change company data: admins only, like the pages that lead there.
+  AppRoutes.createSurveysMainPage,
+  AppRoutes.surveyPickTypeSlide,
+  AppRoutes.surveyCreateSlide,
+  AppRoutes.slide_create,
 ];

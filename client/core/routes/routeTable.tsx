@@ -120,7 +120,11 @@ export const routeTable: readonly RouteEntry[] = [
   route('survey', open, screenToCome('OnboardingCompleteScreen')),
   route('survey_answer_result', open, screenToCome('SurveyAnswerResultPage')),
   route('onboarding_member', open, screenToCome('MemberOnboardingSlidesPage')),
-  route('menu_bar', open, screenToCome('TrackingMenuBarScreen')),
+  route(
+    'menu_bar',
+    open,
+    lazyScreen(() => import('../../timetracking/tray/TrackingMenuBarScreen'), 'TrackingMenuBarScreen'),
+  ),
   route('chanel_control', guarded, screenToCome('ChannelControlScreen')),
   route(
     'home',
@@ -140,9 +144,21 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../notes/page/NotesScreen'), 'NotesScreen'),
   ),
-  route('surveyPickTypeSlide', guarded, screenToCome('CreateSurveySlidePage')),
-  route('surveyCreateSlide', guarded, screenToCome('SurveyDetailPage')),
-  route('createSurveysMainPage', guarded, screenToCome('SurveyDetailScreen')),
+  route(
+    'surveyPickTypeSlide',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/create/CreateSurveySlidePage'), 'CreateSurveySlidePage'),
+  ),
+  route(
+    'surveyCreateSlide',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/detail/SurveyDetailPage'), 'SurveyDetailPage'),
+  ),
+  route(
+    'createSurveysMainPage',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/detail/SurveyDetailPage'), 'SurveyDetailScreen'),
+  ),
   route('slide_create', guarded, screenToCome('SlideCreateScreen')),
   route(
     'projects',

@@ -2,6 +2,7 @@
 import { lazy, Suspense } from 'react';
 import { NotificationsPanel } from '../notifications/NotificationsPanel';
 import { GlobalSearchModal } from '../search/GlobalSearchModal';
+import { SidebarTimerWidget } from '../../timetracking/widget/SidebarTimerWidget';
 
 const ChannelsSidebar = lazy(async () => ({
   default: (await import('../../chat/sidebar/ChannelsSidebar')).ChannelsSidebar,
@@ -17,8 +18,8 @@ export function ChannelsSidebarSlot() {
 }
 
 /** The time tracking's timer button with its popup, above the account button. */
-export function SidebarTimerWidgetSlot(_props: { isSidebarMenuOpen: boolean }) {
-  return null;
+export function SidebarTimerWidgetSlot(props: { isSidebarMenuOpen: boolean }) {
+  return <SidebarTimerWidget {...props} />;
 }
 
 /** The unread notifications list inside the notifications popup. */

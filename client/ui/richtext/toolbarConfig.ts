@@ -126,3 +126,20 @@ export const commentToolbarConfig: ToolbarConfig = [
   // The editor's own default emoji set.
   { group: 'emoji', options: [emojiOption], emojis: 'default' },
 ];
+
+/** The slide editors': inline styles, links, emoji, and undo and redo at the right end. */
+export const slideEditorToolbar: ToolbarConfig = [
+  {
+    group: 'inline',
+    options: [bold, italic, { name: 'strikethrough', icon: strikethrough, title: 'Strikethrough' }],
+  },
+  { group: 'link', options: [linkOption, { name: 'unlink', icon: unlink, title: 'Unlink' }], popup: true },
+  { group: 'emoji', options: [emojiOption], emojis: editorEmojiList },
+  {
+    group: 'history',
+    options: [
+      { name: 'undo', icon: backArrow, title: 'Undo' },
+      { name: 'redo', icon: forwardArrow, title: 'Redo' },
+    ],
+  },
+];

@@ -1,0 +1,65 @@
+// The timer operations of both timer views, with every reply checked before it is used.
+import {
+  createTimeTracker,
+  getAllTimeTrackers,
+  getUserById,
+  stopAllTimeTrackers,
+  updateTimeTracker,
+} from '../core/api/coreApi';
+import { readRecord } from '../core/api/records';
+import { setUser } from '../core/store/slices/userSlice';
+import type { AppThunk } from '../core/store/store';
+import type { CombinedTrackerDay, TimerRecord } from '../core/types/records';
+import { z } from 'zod';
+import { timerListSchema, timerSchema, type Timer } from './timers';
+
+export async function fetchTimers(): Promise<Timer[]> {
+  return readRecord(timerListSchema, (await getAllTimeTrackers()).data, 'The timers');
+}
+
+export async function setTimerStatus(id: string, status: Timer['status']): Promise<Timer> {
+  return readRecord(timerSchema, (await updateTimeTracker({ id, status })).data, 'The timer');
+}
+
+export async function setTimerDuration(id: string, duration: number): Promise<Timer> {
+  return readRecord(timerSchema, (await updateTimeTracker({ id, duration })).data, 'The timer');
+}
+
+export async function createTimer(fields: {
+  description: string;
+  projectId: string;
+  taskId: string;
+}): Promise<Timer> {
+  return readRecord(timerSchema, (await createTimeTracker(fields)).data, 'The new timer');
+}
+
+export async function stopAllTimers(userId: string): Promise<void> {
+  await stopAllTimeTrackers(userId);
+}
+
+const userTimersSchema = z.looseObject({
+  timeTracker: timerListSchema.catch([]),
+  combinedTrackers: z.array(z.unknown()).catch([]),
+});
+
+/**
+ * Reloads the user's timers of the month and puts them into the user record as the store holds it when
+ * the reply arrives, so nothing written meanwhile (by the other window too) is overwritten. With
+ * `withDays` false only the timers are replaced.
+ */
+export const reloadUserTimers =
+  (month: string | undefined, withDays = true): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const userId = getState().user.id;
+    if (!userId) return;
+    const reply = readRecord(userTimersSchema, (await getUserById(userId, month)).data, 'The user');
+    const current = getState().user;
+    if (current.id !== userId) return;
+    dispatch(
+      setUser({
+        ...current,
+        timeTracker: reply.timeTracker as TimerRecord[],
+        ...(withDays ? { combinedTrackers: reply.combinedTrackers as CombinedTrackerDay[] } : {}),
+      }),
+    );
+  };
