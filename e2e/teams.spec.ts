@@ -3,8 +3,6 @@ import type { Page, Request } from '@playwright/test';
 import { baseUrl, expect, test, type DevControl } from './fixtures';
 import { signIn } from './helpers/signIn';
 
-test.use({ actionTimeout: 5000 });
-
 async function openTeams(page: Page, control: DevControl, email: string): Promise<void> {
   await signIn(page, control, email, { workspace: 'Korvanda Demo' });
   await page.getByRole('button', { name: 'My teams' }).click();
