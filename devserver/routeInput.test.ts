@@ -86,6 +86,12 @@ const routes: Route[] = [
   },
   {
     method: 'GET',
+    path: 'user/get-users-by-team-id',
+    input: { teamId: 'team-design' },
+    required: 'teamId',
+  },
+  {
+    method: 'GET',
     path: 'korvanda-bot/get-all',
     input: { companyId: 'company-demo' },
     required: 'companyId',

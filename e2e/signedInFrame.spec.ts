@@ -246,7 +246,7 @@ test.describe('failures in words', () => {
     await page.route(blocked, (route) => route.abort('connectionrefused'));
     // A screen still to come: its code is the shared placeholder chunk.
     await page.evaluate(() => {
-      window.location.hash = '#/teams';
+      window.location.hash = '#/my-tasks';
     });
     const failure = page.getByRole('alert').filter({ hasText: 'This screen could not be loaded' });
     await expect(failure).toHaveText(/Check your connection and try again\./);
@@ -255,7 +255,7 @@ test.describe('failures in words', () => {
 
     await page.unroute(blocked);
     await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('heading', { name: 'TeamsPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'MyTasksPage' })).toBeVisible();
 
     await page.evaluate(() => {
       window.location.hash = '#/no-such-page';

@@ -75,3 +75,7 @@ export const getTeamsByCompany = (body: { companyId: string; userId: string }) =
 
 export const updateTeamMembers = (body: { teamId: string; usersId: string[]; isEdit: true }) =>
   apiPost('/teams/update-team-members', body);
+
+/** The team's members, each with the ids of their tasks. */
+export const getUsersByTeamIdApi = (teamId: string) =>
+  apiGet<unknown>(`/user/get-users-by-team-id?teamId=${q(teamId)}`);

@@ -62,10 +62,16 @@ export const fetchTeams =
     return record;
   };
 
+let latestTeamLoad = 0;
+
+/** Stores one team. As with projects, a reply superseded by a later request is dropped and rejects. */
 export const fetchTeam =
   (teamId: string): AppThunk<Promise<TeamRecord>> =>
   async (dispatch) => {
+    latestTeamLoad += 1;
+    const ticket = latestTeamLoad;
     const { data } = await getTeamById({ teamId });
+    if (ticket !== latestTeamLoad) throw new SupersededLoad();
     const record = readTeam(data);
     dispatch(getTeam(record));
     return record;

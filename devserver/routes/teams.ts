@@ -1,6 +1,6 @@
 // The company's teams: list, one team, create, edit, members, pins and delete.
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { colorField, idField, listOf, nameField } from '../schema';
 import {
@@ -157,6 +157,7 @@ const updateBody = z.object({
 });
 const membersBody = z.object({ teamId: idField, usersId: idList, isEdit: z.boolean().optional() });
 const ok = z.object({ ok: z.boolean() });
+const teamIdQuery = z.object({ teamId: idField });
 
 export const teamRoutes: RouteModule = (ctx: DevContext) => {
   const { app, data, tokens } = ctx;
@@ -252,6 +253,23 @@ export const teamRoutes: RouteModule = (ctx: DevContext) => {
       const team = teamOfCompany(data, me, body.teamId);
       team.members = companyMembers(data, me, body.usersId);
       return { ok: true };
+    },
+  );
+
+  // The team's members in team order, each with the ids of their tasks across the company's projects.
+  app.get(
+    '/user/get-users-by-team-id',
+    { preValidation: signedIn(data, tokens), schema: { querystring: teamIdQuery } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const team = teamOfCompany(data, me, (request.query as z.infer<typeof teamIdQuery>).teamId);
+      const tasks = projectsOf(data)
+        .filter((project) => project.companyId === me.companyId)
+        .flatMap((project) => project.task);
+      return membersOf(data, team.members).map((member) => ({
+        ...member,
+        task: tasks.filter((task) => task.assigneeId === member.id).map((task) => ({ id: task.id })),
+      }));
     },
   );
 

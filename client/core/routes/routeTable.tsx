@@ -133,7 +133,11 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   route('videoRoom', guarded, screenToCome('VideoRoomPage')),
   route('survey_answer', guarded, screenToCome('SurveyAnswerPage')),
-  route('team', guarded, screenToCome('TeamPage')),
+  route(
+    'team',
+    guarded,
+    lazyScreen(() => import('../../projects/teams/page/TeamPage'), 'TeamPage'),
+  ),
   route('myTasks', guarded, screenToCome('MyTasksPage')),
   route(
     'notes',
@@ -161,7 +165,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../projects/list/ProjectsPage'), 'ProjectsPage'),
   ),
-  route('teams', guarded, screenToCome('TeamsPage')),
+  route(
+    'teams',
+    guarded,
+    lazyScreen(() => import('../../projects/teams/TeamsPage'), 'TeamsPage'),
+  ),
   route(
     'task',
     guarded,
