@@ -11,7 +11,7 @@ import { logFailure } from '../reloads';
 import { fetchTeam, fetchTeams } from '../thunks';
 import { useProjectsScope } from '../useProjectsScope';
 import { activeProjectCount } from './teamSort';
-import styles from './TeamsList.module.css';
+import { teamsStyles as styles } from './teamsStyles';
 
 /** The side panel of inactive teams: reactivate or delete. */
 export function InactiveTeamsPanel({ teams, onClose }: { teams: TeamRecord[]; onClose: () => void }) {

@@ -14,7 +14,7 @@ import { fetchTeams } from '../thunks';
 import { useProjectsScope } from '../useProjectsScope';
 import { TeamFormModal } from './TeamFormModal';
 import { activeProjectCount } from './teamSort';
-import styles from './TeamsList.module.css';
+import { teamsStyles as styles } from './teamsStyles';
 
 export const teamMenuTitles = {
   edit: 'Edit',

@@ -12,7 +12,7 @@ import { Tooltip } from '../../ui/tooltips/Tooltip';
 import { InactiveTeamsPanel } from './InactiveTeamsPanel';
 import { TeamCard } from './TeamCard';
 import { sortTeams } from './teamSort';
-import styles from './TeamsList.module.css';
+import { teamsStyles as styles } from './teamsStyles';
 
 const sortOptions = [
   { value: sortLabels.sortChronological, label: sortLabels.sortChronological },

@@ -3,7 +3,7 @@ import { MainLayoutStyles } from '../../ui/layouts/MainLayoutStyles';
 import { TeamFormModal } from './TeamFormModal';
 import { TeamsList } from './TeamsList';
 import { useTeamsPage } from './useTeamsPage';
-import styles from './TeamsList.module.css';
+import { teamsStyles as styles } from './teamsStyles';
 
 /** "My teams": the company's active teams, pinned first, with the inactive ones in a side panel. */
 export function TeamsPage() {
