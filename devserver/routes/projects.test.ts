@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
+import { callWith, newTestCompany, type TestCompanyRecord } from '../testCompany';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -7,32 +8,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-interface Company {
-  companyId: string;
-  suffix: string;
-  users: Record<'admin' | 'mia' | 'leo' | 'noor', { id: string }>;
-}
-let company: Company;
+let company: TestCompanyRecord;
 let mia: string;
 const id = (base: string) => `${base}${company.suffix}`;
 
 beforeEach(async () => {
-  company = (await (await fetch(`${server.url}__test/company`, { method: 'POST' })).json()) as Company;
+  company = await newTestCompany(server);
   mia = server.ctx.tokens.issue(company.users.mia.id).token;
 });
 
-async function call<T = Record<string, unknown>>(method: string, path: string, body?: unknown, token = mia) {
-  const reply = await fetch(`${server.url}${path}`, {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-      authorization: `Bearer ${token}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, data: (text ? JSON.parse(text) : undefined) as T };
-}
+const call = <T = Record<string, unknown>>(method: string, path: string, body?: unknown, token = mia) =>
+  callWith<T>(server, token, method, path, body);
 
 interface Column {
   id: string;
