@@ -194,3 +194,31 @@ test('suspend sends the signed-in user offline; resume reloads the main window o
     .toBeNull();
   expect(await tray.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
 });
+
+test('a timer started in the main window runs in the tray window through the host', async ({
+  control,
+  company,
+}) => {
+  host = await DesktopHost.start();
+  const main = await host.page('main');
+  const tray = await host.page('tray');
+  await expect(main).toHaveURL(/#\/get-workspaces$/);
+  await signIn(main, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+
+  // Opening the tray window asks the main window, through the host, to have the tray's timers loaded.
+  await host.command({ command: 'tray-click', x: 1700, y: 1060 });
+  const rows = tray.getByTestId('tray-timer-row');
+  await expect(rows.first()).toBeVisible();
+
+  await main.getByTestId('sidebar-timer').click();
+  const popup = main.getByRole('dialog', { name: 'Time tracking' });
+  const start = popup.getByRole('button', { name: /^Start timer: / }).first();
+  const title = ((await start.getAttribute('aria-label')) ?? '').replace('Start timer: ', '');
+  await start.click();
+  await expect(popup.getByRole('button', { name: `Pause timer: ${title}` })).toBeVisible();
+  await expect(tray.getByRole('button', { name: 'Stop timer' })).toBeVisible();
+
+  // Stopped in the tray: the main window's widget stops too.
+  await tray.getByRole('button', { name: 'Stop timer' }).click();
+  await expect(popup.getByRole('button', { name: `Start timer: ${title}` })).toBeVisible();
+});
