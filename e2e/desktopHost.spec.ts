@@ -222,3 +222,60 @@ test('a timer started in the main window runs in the tray window through the hos
   await tray.getByRole('button', { name: 'Stop timer' }).click();
   await expect(popup.getByRole('button', { name: `Start timer: ${title}` })).toBeVisible();
 });
+
+test('the call and control windows open where and as large as the host places them', async () => {
+  host = await DesktopHost.start();
+  const main = await host.page('main');
+  await expect(main).toHaveURL(/#\/get-workspaces$/);
+  const page = main.url().split('#')[0];
+  await main.evaluate(
+    (address) => window.desktopBridge!.ipc.send('open-call-window', `${address}#/video-room`),
+    page,
+  );
+  await expect.poll(async () => (await host!.window('call'))?.visible).toBe(true);
+  expect(await host.window('call')).toMatchObject({
+    bounds: { x: 200, y: 100, width: 1000, height: 600 },
+    alwaysOnTop: true,
+    resizable: true,
+  });
+  const call = await host.page('call');
+  await call.evaluate(() =>
+    window.desktopBridge!.ipc.on('call-window-blur', (value) => {
+      (window as unknown as { blurred: unknown }).blurred = value;
+    }),
+  );
+
+  // Left for the main window, the call window turns compact and fixed, and its page hears of it.
+  await host.command({ command: 'focus', title: 'Korvanda' });
+  expect(await host.window('call')).toMatchObject({ bounds: { width: 363, height: 280 }, resizable: false });
+  await expect
+    .poll(() => call.evaluate(() => (window as unknown as { blurred?: unknown }).blurred))
+    .toBe(true);
+  await expect.poll(() => call.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([363, 280]);
+
+  await main.evaluate(() => window.desktopBridge!.ipc.send('enlarge-call-window'));
+  await expect
+    .poll(async () => (await host!.window('call'))?.bounds)
+    .toEqual({ x: 200, y: 100, width: 1000, height: 600 });
+
+  await main.evaluate(
+    (address) => window.desktopBridge!.ipc.send('open-control-window', `${address}#/chanel-control`),
+    page,
+  );
+  // At the work area's lower right (1920 × 1040), partly beyond its bottom edge.
+  await expect
+    .poll(async () => (await host!.window('control'))?.bounds)
+    .toEqual({ x: 1570, y: 940, width: 344, height: 134 });
+  const controlWindow = await host.page('control');
+  expect(await controlWindow.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([344, 134]);
+
+  // Pages close them by their titles.
+  await main.evaluate(async () => {
+    for (const title of ['korvanda-call', 'chanel-control-window']) {
+      await (await window.desktopBridge!.windows.findByTitle(title))?.close();
+    }
+  });
+  await expect
+    .poll(async () => (await host!.windows()).map((window) => window.title).sort())
+    .toEqual(['', 'Korvanda']);
+});

@@ -616,7 +616,8 @@ export class ChromiumShell implements HostShell {
     return this.windows.find((window) => window.page === page && !window.destroyed) ?? null;
   }
 
-  private async fromPage(
+  /** Everything a page sends through the binding: messages, requests and the shell's own notices. */
+  async fromPage(
     page: Page,
     frame: Frame,
     kind: BindingKind,
@@ -648,7 +649,12 @@ export class ChromiumShell implements HostShell {
       window.emit('new-window-refused', absolute);
     } else if (channel === shellChannels.activity && sender.isMainFrame) {
       this.focus(window);
-    } else if (channel === shellChannels.shortcut && typeof payload === 'string') {
+    } else if (
+      channel === shellChannels.shortcut &&
+      typeof payload === 'string' &&
+      sender.isMainFrame &&
+      this.focusedWindow === window
+    ) {
       this.fireShortcut(payload);
     }
     return undefined;
