@@ -167,6 +167,15 @@ test('the tray window opens next to the click, closes on the next and hides when
   expect((await host.window('tray'))?.visible).toBe(true);
   await host.command({ command: 'focus', title: 'Korvanda' });
   await expect.poll(async () => (await host!.window('tray'))?.visible, { timeout: 2000 }).toBe(false);
+
+  // The icon's own small window: a click opens the tray window, a Ctrl-click only ever hides it.
+  const icon = await host.trayIcon();
+  await icon.locator('img').click({ modifiers: ['Control'] });
+  expect((await host.window('tray'))?.visible).toBe(false);
+  await icon.locator('img').click();
+  await expect.poll(async () => (await host!.window('tray'))?.visible).toBe(true);
+  await icon.locator('img').click({ modifiers: ['Control'] });
+  await expect.poll(async () => (await host!.window('tray'))?.visible).toBe(false);
 });
 
 test('suspend sends the signed-in user offline; resume reloads the main window only', async ({
@@ -182,15 +191,27 @@ test('suspend sends the signed-in user offline; resume reloads the main window o
   for (const page of [main, tray])
     await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
 
-  const offline = main.waitForRequest((request) => (request.postData() ?? '').includes('"offline"'));
-  await host.command({ command: 'power', event: 'suspend' });
-  await offline;
+  const sent: string[] = [];
+  main.on('request', (request) => sent.push(request.postData() ?? ''));
+  // The home screen listens for power events once it has set the user online: until then a suspend
+  // passes unheard, so it is sent again until the page acts on it.
+  await expect
+    .poll(
+      async () => {
+        await host!.command({ command: 'power', event: 'suspend' });
+        return sent.some((body) => body.includes('"offline"'));
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
 
   const online = main.waitForRequest((request) => (request.postData() ?? '').includes('"online"'));
   await host.command({ command: 'power', event: 'resume' });
   await online;
   await expect
-    .poll(() => main.evaluate(() => (window as unknown as { marker?: number }).marker ?? null))
+    .poll(() =>
+      main.evaluate(() => (window as unknown as { marker?: number }).marker ?? null).catch(() => 'loading'),
+    )
     .toBeNull();
   expect(await tray.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
 });

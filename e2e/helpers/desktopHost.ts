@@ -134,6 +134,19 @@ export class DesktopHost {
     }
   }
 
+  /** The small window that stands in for the tray icon: a click on it is a click on the icon. */
+  async trayIcon(): Promise<Page> {
+    await this.page('main');
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      for (const page of this.browser!.contexts()[0]?.pages() ?? []) {
+        if ((await page.title().catch(() => '')) === 'Korvanda tray icon') return page;
+      }
+      if (Date.now() > deadline) throw new Error('No tray icon');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
   /** A second start of the host with these arguments, on this host's folders. */
   secondStart(args: string[]): Promise<HostRun> {
     return spawnHost(this.runtimeDir, this.profileDir, args).done;

@@ -105,7 +105,10 @@ export const controlCommand = z.discriminatedUnion('command', [
 export type ControlCommand = z.infer<typeof controlCommand>;
 
 /** Carries out one command; the answer goes back as one line of JSON. */
-export function runCommand(shell: ChromiumShell, command: ControlCommand): Record<string, unknown> {
+export async function runCommand(
+  shell: ChromiumShell,
+  command: ControlCommand,
+): Promise<Record<string, unknown>> {
   const byTitle = (title: string) => shell.allWindows().find((window) => window.getTitle() === title);
   switch (command.command) {
     case 'second-instance':
@@ -132,11 +135,16 @@ export function runCommand(shell: ChromiumShell, command: ControlCommand): Recor
       const window = byTitle(command.title);
       if (!window) return { ok: false, error: 'No such window.' };
       window.focus();
+      // Answered once the page knows the shortcuts it now holds.
+      await window.delivered;
       return { ok: true };
     }
-    case 'blur':
+    case 'blur': {
+      const window = shell.focusedWindow;
       shell.blurAll();
+      await window?.delivered;
       return { ok: true };
+    }
     case 'set-bounds': {
       const window = byTitle(command.title);
       if (!window) return { ok: false, error: 'No such window.' };
@@ -178,7 +186,7 @@ export function listenForControl(shell: ChromiumShell, paths: ControlPaths): net
       while ((end = buffered.indexOf('\n')) >= 0) {
         const line = buffered.slice(0, end);
         buffered = buffered.slice(end + 1);
-        connection.write(`${JSON.stringify(answer(shell, line))}\n`);
+        void answer(shell, line).then((reply) => connection.write(`${JSON.stringify(reply)}\n`));
       }
     });
     connection.on('error', () => undefined);
@@ -187,7 +195,7 @@ export function listenForControl(shell: ChromiumShell, paths: ControlPaths): net
   return server;
 }
 
-function answer(shell: ChromiumShell, line: string): Record<string, unknown> {
+async function answer(shell: ChromiumShell, line: string): Promise<Record<string, unknown>> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(line);
@@ -197,7 +205,7 @@ function answer(shell: ChromiumShell, line: string): Record<string, unknown> {
   const command = controlCommand.safeParse(parsed);
   if (!command.success) return { ok: false, error: 'Unknown command.' };
   try {
-    return runCommand(shell, command.data);
+    return await runCommand(shell, command.data);
   } catch (error) {
     return { ok: false, error: (error as Error).message };
   }

@@ -17,6 +17,8 @@ export const shellChannels = {
   activity: 'shell:activity',
   /** page → host: a shortcut the host holds was pressed. */
   shortcut: 'shell:shortcut',
+  /** tray icon's window → host: the icon was clicked. */
+  trayClick: 'shell:tray-click',
 } as const;
 
 export type BindingKind = 'send' | 'invoke' | 'shell';

@@ -7,6 +7,7 @@ import { EventEmitter } from 'node:events';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type BrowserContext, type CDPSession, type Frame, type Page } from 'playwright-core';
+import { defaultTrayImage } from '../electron/defaultTrayImage';
 import { pageScriptSource } from './pageScriptSource';
 import { shellChannels, type BindingKind } from './pageScript';
 import type {
@@ -25,6 +26,7 @@ import type {
   ShellTray,
   ShellWindow,
   TrayEvents,
+  TrayIcon,
   WindowEvents,
   WindowOptions,
 } from '../shell';
@@ -127,6 +129,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   /** A load the host asked for itself: not a navigation of the page's. */
   private expectedLoad: string | null = null;
   private shownOnce = false;
+  /** Settles when the page has the last message sent to it (or could not take it). */
+  delivered: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly shell: ChromiumShell,
@@ -275,7 +279,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   deliver(channel: string, payload?: unknown): void {
     const page = this.page;
     if (!page || this.destroyed) return;
-    void page
+    this.delivered = page
       .evaluate(
         ({ name, channel: c, payload: p }) => {
           const deliver = (window as unknown as Record<string, unknown>)[name];
@@ -482,6 +486,8 @@ export class ChromiumShell implements HostShell {
   private readonly handlers = new Map<string, RequestHandler>();
   private decidePermission: ((request: PermissionRequest) => boolean) | null = null;
   private context: BrowserContext | null = null;
+  /** The browser's first page: the tray icon's stand-in, a small window showing the icon. */
+  private iconPage: Page | null = null;
   private browserSession: CDPSession | null = null;
   private readonly claims = new Map<string, (page: Page) => void>();
   private readonly arrived = new Map<string, Page>();
@@ -543,6 +549,7 @@ export class ChromiumShell implements HostShell {
     await context.exposeBinding(bindingName, (source, kind: BindingKind, channel: string, payload: unknown) =>
       this.fromPage(source.page, source.frame, kind, channel, payload),
     );
+    this.iconPage = context.pages()[0] ?? null;
     context.on('page', (page) => void this.pageArrived(page));
     context.on('close', () => {
       if (!this.quitting) void this.quit();
@@ -635,6 +642,10 @@ export class ChromiumShell implements HostShell {
       const handler = this.handlers.get(channel);
       if (!handler) throw new Error(`No handler for ${channel}`);
       return handler(sender, payload);
+    }
+    if (page === this.iconPage && kind === 'shell' && channel === shellChannels.trayClick) {
+      this.iconClicked(payload);
+      return undefined;
     }
     if (!window) return undefined;
     if (channel === shellChannels.windowOpen) {
@@ -795,9 +806,65 @@ export class ChromiumShell implements HostShell {
     },
   };
 
-  createTray(): ShellTray {
-    this.tray = new ChromiumTray(this.screens[0]);
-    return this.tray;
+  createTray(icon: TrayIcon): ShellTray {
+    const tray = new ChromiumTray(this.screens[0]);
+    this.tray = tray;
+    let image = defaultTrayImage;
+    if ('file' in icon) {
+      try {
+        image = `data:image/png;base64,${fs.readFileSync(icon.file).toString('base64')}`;
+      } catch {
+        // The default image stands in, as for a missing file.
+      }
+    }
+    void this.showTrayIcon(image, tray.getBounds()).catch((error: Error) =>
+      this.log(`The tray icon's window did not open: ${error.message}`),
+    );
+    return tray;
+  }
+
+  /** The icon in a small window of its own at the icon's place; a click on it is a click on the icon. */
+  private async showTrayIcon(image: string, bounds: Rect): Promise<void> {
+    const page = this.iconPage;
+    if (!page || !this.context) return;
+    await page.setContent(
+      `<title>Korvanda tray icon</title><body style="margin:0;height:100vh;display:grid;place-items:center;` +
+        `background:#1f1f1f;cursor:pointer"><img alt="Korvanda" width="24" height="24" src="${image}"></body>`,
+    );
+    // Given as text: a function of this file would arrive with the helpers of the TypeScript loader.
+    const call = `window[${JSON.stringify(bindingName)}]('shell', ${JSON.stringify(shellChannels.trayClick)}`;
+    await page.evaluate(`for (const [event, button] of [['click', 'left'], ['dblclick', 'double'], ['contextmenu', 'right']]) {
+      document.addEventListener(event, (e) => {
+        e.preventDefault();
+        void ${call}, { button, modifiers: { shiftKey: e.shiftKey, ctrlKey: e.ctrlKey, metaKey: e.metaKey, altKey: e.altKey } });
+      });
+    }`);
+    const session = await this.context.newCDPSession(page);
+    const { windowId } = await session.send('Browser.getWindowForTarget');
+    await session.send('Browser.setWindowBounds', {
+      windowId,
+      bounds: { left: bounds.x, top: bounds.y, width: bounds.width * 2, height: bounds.height * 2 },
+    });
+  }
+
+  private iconClicked(payload: unknown): void {
+    const tray = this.tray;
+    if (!tray || typeof payload !== 'object' || payload === null) return;
+    const { button, modifiers } = payload as { button?: unknown; modifiers?: Record<string, unknown> };
+    const kind = button === 'right' ? 'right-click' : button === 'double' ? 'double-click' : 'click';
+    const held = (name: string) => modifiers?.[name] === true;
+    this.blurAll();
+    const { x, y, width, height } = tray.getBounds();
+    tray.click(
+      kind,
+      { x: x + width / 2, y: y + height / 2 },
+      {
+        shiftKey: held('shiftKey'),
+        ctrlKey: held('ctrlKey'),
+        metaKey: held('metaKey'),
+        altKey: held('altKey'),
+      },
+    );
   }
 
   async captureSources(kinds: ('screen' | 'window')[]): Promise<CaptureSource[]> {
