@@ -61,7 +61,8 @@ export function TeamSchedule({ teamId }: { teamId: string }) {
         openToday={schedule.openToday}
         onNextMonthIndex={schedule.onNextMonthIndex}
       />
-      <div className={styles.grid}>
+      {/* It scrolls sideways through the month, so the keyboard must be able to reach it. */}
+      <div className={styles.grid} role="region" aria-label="Team schedule" tabIndex={0}>
         <ScheduleDayHeaderList days={days} year={year} month={month} actions={actions} />
         <div className={styles.rows} data-testid="schedule-rows">
           {rows}
