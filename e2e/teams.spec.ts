@@ -229,6 +229,11 @@ test('team page: header, members grid with search and sort across tabs, schedule
   await page.getByRole('tab', { name: 'Team Schedule' }).click();
   await expect(page.getByTestId('schedule-member')).toHaveCount(5);
   await expect(page.getByTestId('schedule-empty')).toHaveCount(2);
+  // This month opens first, with today marked.
+  await expect(page.locator('[aria-current="date"]')).toHaveText(String(new Date().getDate()));
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await expect(page.locator('[aria-current="date"]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Previous month' }).click();
   for (const theme of ['light', 'dark'] as const) {
     await useTheme(page, theme);
     await expectNoSeriousA11yViolations(page, `team schedule, ${theme}`);

@@ -128,7 +128,9 @@ const ScheduleDayHeaderCell = memo(function ScheduleDayHeaderCell({
       onMouseEnter={() => actions.onMouseEnterHandler(day)}
       onMouseLeave={actions.onMouseLeaveHandler}
     >
-      <span className={today ? styles.todayBadge : undefined}>{day}</span>
+      <span className={today ? styles.todayBadge : undefined} aria-current={today ? 'date' : undefined}>
+        {day}
+      </span>
     </span>
   );
 });
