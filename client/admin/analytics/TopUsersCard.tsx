@@ -43,12 +43,15 @@ export function TopUsersCard({ description, users }: { description: string; user
       ) : users.length > plainListLimit ? (
         <Virtuoso
           className={styles.topList}
+          tabIndex={0}
+          role="group"
+          aria-label={description}
           data={users}
           computeItemKey={(index, entry) => `${entry.user.id}-${index}`}
           itemContent={(_index, entry) => <TopUserRow topUser={entry} />}
         />
       ) : (
-        <div className={styles.topList}>
+        <div className={styles.topList} tabIndex={0} role="group" aria-label={description}>
           {users.map((entry, index) => (
             <TopUserRow key={`${entry.user.id}-${index}`} topUser={entry} />
           ))}
