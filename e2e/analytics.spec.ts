@@ -16,10 +16,6 @@ function analyticsRequests(page: Page): Request[] {
   return seen;
 }
 
-// A seeded avatar colour (#e0527a) reaches 4.3:1 with white and with dark initials alike; the kit's
-// avatar is judged on its own screens, not here.
-const avatarInitials = ['[data-testid="top-user-row"] [role="img"]', '[aria-label="Sidebar"] [role="img"]'];
-
 const stat = (page: Page, title: string) =>
   page.getByRole('region', { name: title, exact: true }).getByTestId('stat-count');
 
@@ -67,7 +63,7 @@ test('an admin reads both tabs for both years from one pair of requests', async 
   await expect(page.getByTestId('task-chart-this-year').locator('.recharts-area')).toHaveCount(2);
   await expect(page.getByTestId('task-chart-this-year')).toContainText('Jan');
   await expect(page.getByTestId('task-chart-this-year')).toContainText('Dec');
-  await expectNoSeriousA11yViolations(page, 'projects, light', avatarInitials);
+  await expectNoSeriousA11yViolations(page, 'projects, light');
 
   // The previous year: the same chart nodes, only their visibility swapped, and nothing loaded.
   await page.evaluate(() => {
@@ -121,7 +117,7 @@ test('an admin reads both tabs for both years from one pair of requests', async 
   );
   await expect(page.getByTestId('employees-chart-this-year')).toBeVisible();
   await useTheme(page, 'dark');
-  await expectNoSeriousA11yViolations(page, 'people, dark', avatarInitials);
+  await expectNoSeriousA11yViolations(page, 'people, dark');
 
   // Year and tab changes sent nothing.
   expect(requests).toHaveLength(2);
