@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { selectUser } from '../../core/store/slices/userSlice';
 import { useAppSelector } from '../../core/store/store';
@@ -8,7 +9,7 @@ import type { TopUser } from './analyticsRecords';
 import { topUserFigure, topUserName } from './analyticsFigures';
 import styles from './Analytics.module.css';
 
-export function TopUserRow({ topUser }: { topUser: TopUser }) {
+function TopUserRowView({ topUser }: { topUser: TopUser }) {
   const ownId = useAppSelector(selectUser).id;
   const name = topUserName(topUser, ownId);
   return (
@@ -21,6 +22,9 @@ export function TopUserRow({ topUser }: { topUser: TopUser }) {
     </div>
   );
 }
+
+/** One entry; rows scrolled back into view are drawn again only when their entry changed. */
+export const TopUserRow = memo(TopUserRowView);
 
 /** Longer lists (every member of a large company) draw only the rows in view. */
 const plainListLimit = 20;
