@@ -73,9 +73,7 @@ test('Mia’s open tasks of active projects, searched, sorted, in cards kept ove
   });
   await page.getByRole('button', { name: 'Card view' }).click();
   await expect(page.getByTestId('task-card')).toHaveCount(myOpenTasks.length);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('root') ?? ''))
-    .toContain('card_view');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('root') ?? '')).toContain('card_view');
   expect(sent.filter((entry) => entry.includes('card_view'))).toEqual([]);
   await page.reload();
   await expect(page.getByTestId('task-card')).toHaveCount(myOpenTasks.length);
