@@ -69,7 +69,7 @@ test('the admin’s dashboard: the counters, the month chart and the pinned team
   // The pinned inactive project is not shown.
   const projects = page.getByTestId('pinned-project');
   await expect(projects).toHaveText([/Website.*• \d+ open task/, /Billing service.*• 1 open task/]);
-  await expect(region(page, 'Pinned projects')).not.toContainText('Legacy intranet');
+  await expect(page.getByTestId('pinned-projects')).not.toContainText('Legacy intranet');
   await expect(projects.first()).toContainText('Design team');
 
   await teams.filter({ hasText: 'Engineering' }).click();
@@ -81,8 +81,8 @@ test('the admin’s dashboard: the counters, the month chart and the pinned team
 
 test('a user without pins is told so', async ({ page, control, company }) => {
   await signIn(page, control, company.users.noor.email, { workspace: 'Korvanda Demo' });
-  await expect(region(page, 'Pinned teams')).toContainText('You have no pinned teams');
-  await expect(region(page, 'Pinned projects')).toContainText('You have no pinned projects.');
+  await expect(page.getByTestId('pinned-teams')).toContainText('You have no pinned teams');
+  await expect(page.getByTestId('pinned-projects')).toContainText('You have no pinned projects.');
 });
 
 test('hovering today shows the day and the completed tasks over all, today’s label emphasised', async ({

@@ -44,7 +44,7 @@ export function PinnedTeamsSection() {
   const pins = useAppSelector((state) => state.team.personalPinnedTeams) as { teamId: string }[] | undefined;
   const shown = useMemo(() => pinnedTeams(teams, pins), [teams, pins]);
   return (
-    <section className={styles.pinned} aria-label="Pinned teams">
+    <div className={styles.pinned} data-testid="pinned-teams">
       <h2 className={styles.caption}>Pinned teams</h2>
       {shown.length === 0 ? (
         <p className={styles.none}>You have no pinned teams</p>
@@ -55,7 +55,7 @@ export function PinnedTeamsSection() {
           ))}
         </div>
       )}
-    </section>
+    </div>
   );
 }
 
@@ -93,7 +93,7 @@ export function PinnedProjectsSection() {
   const reply = useAppSelector((state) => state.projects.projects);
   const shown = useMemo(() => pinnedProjects(reply), [reply]);
   return (
-    <section className={styles.pinned} aria-label="Pinned projects">
+    <div className={styles.pinned} data-testid="pinned-projects">
       <h2 className={styles.caption}>Pinned projects</h2>
       {shown.length === 0 ? (
         <p className={styles.none}>You have no pinned projects.</p>
@@ -104,6 +104,6 @@ export function PinnedProjectsSection() {
           ))}
         </div>
       )}
-    </section>
+    </div>
   );
 }

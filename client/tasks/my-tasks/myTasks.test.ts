@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialTaskDraft } from '../../core/store/slices/newTaskSlice';
-import type { CompanyProjects, ProjectRecord, TaskRecord } from '../../core/types/records';
+import type { CompanyProjects, ProjectRecord, TaskRecord, UserRecord } from '../../core/types/records';
 import {
   allTaskMappingOf,
   commentDocuments,
@@ -13,8 +13,8 @@ import {
   sortMyTasks,
 } from './myTasks';
 
-const me = { id: 'me', firstName: 'Mia', lastName: 'Member', avatar: 'mia.png' };
-const other = { id: 'leo', firstName: 'Leo', lastName: 'Lund', avatar: '' };
+const me = { id: 'me', firstName: 'Mia', lastName: 'Member', avatar: 'mia.png' } as UserRecord;
+const other = { id: 'leo', firstName: 'Leo', lastName: 'Lund', avatar: '' } as UserRecord;
 const columns = [
   { id: 'c2', name: 'doing', step: 2 },
   { id: 'c1', name: 'to do', step: 1 },
