@@ -1,5 +1,6 @@
 import { X } from 'lucide-react';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { resetTaskState, setTask } from '../../core/store/slices/newTaskSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import type { ProjectRecord, TaskRecord } from '../../core/types/records';
@@ -47,6 +48,12 @@ export function MyTasksList({ yourTasks, sort, view }: MyTasksListProps) {
   const live = useRef({ reply, draft, userId, companyId });
   live.current = { reply, draft, userId, companyId };
   const tasks = useMemo(() => sortMyTasks(yourTasks, sort), [yourTasks, sort]);
+  // Rows and cards are virtualised within the tab's scrolling area, so thousands of tasks stay light.
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | undefined>();
+  useLayoutEffect(() => {
+    setScrollParent(boxRef.current?.closest<HTMLElement>('[role="tabpanel"]') ?? undefined);
+  }, []);
 
   const markAsDone = useCallback(
     async (task: TaskRecord) => {
@@ -112,7 +119,7 @@ export function MyTasksList({ yourTasks, sort, view }: MyTasksListProps) {
   const onMarkDone = useCallback((task: TaskRecord) => void markAsDone(task), [markAsDone]);
 
   return (
-    <div className={styles.list}>
+    <div className={styles.list} ref={boxRef}>
       {failure && (
         <div className={styles.failure} role="alert">
           <span>{failure}</span>
@@ -138,31 +145,33 @@ export function MyTasksList({ yourTasks, sort, view }: MyTasksListProps) {
           <h2 className={styles.sectionTitle}>
             Upcoming <span className={styles.count}>{tasks.length}</span>
           </h2>
-          {view === 'card_view' ? (
-            <div className={styles.cards}>
-              {tasks.map((task) => (
+          {!scrollParent ? null : view === 'card_view' ? (
+            <VirtuosoGrid
+              customScrollParent={scrollParent}
+              data={tasks}
+              listClassName={styles.cards}
+              computeItemKey={(_index, task) => task.id}
+              increaseViewportBy={300}
+              itemContent={(_index, task) => (
                 <KanbanTaskCard
-                  key={task.id}
                   task={task}
                   isDone={false}
                   onEditTask={onEdit}
                   onMarkDone={onMarkDone}
                   style={cardStyle}
                 />
-              ))}
-            </div>
+              )}
+            />
           ) : (
-            <div className={styles.rows}>
-              {tasks.map((task) => (
-                <ListTaskRow
-                  key={task.id}
-                  task={task}
-                  isDone={false}
-                  onEditTask={onEdit}
-                  onMarkDone={onMarkDone}
-                />
-              ))}
-            </div>
+            <Virtuoso
+              customScrollParent={scrollParent}
+              data={tasks}
+              computeItemKey={(_index, task) => task.id}
+              increaseViewportBy={300}
+              itemContent={(_index, task) => (
+                <ListTaskRow task={task} isDone={false} onEditTask={onEdit} onMarkDone={onMarkDone} />
+              )}
+            />
           )}
         </>
       )}
