@@ -1,6 +1,7 @@
 // The home dashboard in Chromium against the devserver: counters, the month chart and the pinned cards.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September'];
@@ -71,6 +72,11 @@ test('the admin’s dashboard: the counters, the month chart and the pinned team
   await expect(projects).toHaveText([/Website.*• \d+ open task/, /Billing service.*• 1 open task/]);
   await expect(page.getByTestId('pinned-projects')).not.toContainText('Legacy intranet');
   await expect(projects.first()).toContainText('Design team');
+
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await expectNoSeriousA11yViolations(page, `home dashboard, ${theme}`);
+  }
 
   await teams.filter({ hasText: 'Engineering' }).click();
   await expect(page).toHaveURL(new RegExp(`#/team/team-engineering${company.suffix}$`));

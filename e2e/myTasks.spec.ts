@@ -2,6 +2,7 @@
 // completing, the task panel, comment files, and a colleague's change seen after a reload.
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type DevControl, type TestCompany } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 test.use({ actionTimeout: 5000 });
@@ -47,6 +48,11 @@ test('Mia’s open tasks of active projects, searched, sorted, in cards kept ove
   await expect(row(page, 'Draft the new homepage layout')).toHaveCount(0);
   await expect(row(page, 'Move my bookmarks to the new wiki')).toHaveCount(0);
   await expect(row(page, 'Launch checklist')).toHaveCount(0);
+
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await expectNoSeriousA11yViolations(page, `my tasks, ${theme}`);
+  }
 
   await sortBy(page, 'Due Date');
   const titles = await rows(page).allTextContents();

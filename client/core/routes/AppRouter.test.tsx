@@ -132,7 +132,7 @@ describe('AppRouter', () => {
 
   it('the tray window starts no presence', async () => {
     mount('/tracking-menu-bar');
-    expect(await screen.findByText('No data yet')).toBeInTheDocument();
+    expect(await screen.findByText('No data yet', {}, lazyScreenWait)).toBeInTheDocument();
     expect(presence).not.toHaveBeenCalled();
   });
 
