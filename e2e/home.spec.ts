@@ -64,7 +64,8 @@ test('the admin’s dashboard: the counters, the month chart and the pinned team
   const teams = page.getByTestId('pinned-team');
   await expect(teams).toHaveCount(3);
   await expect(teams.filter({ hasText: 'Engineering' })).toContainText('3 active projects');
-  await expect(teams.filter({ hasText: 'Design team' })).toContainText('1 active project');
+  // Website is active, Legacy intranet is not.
+  await expect(teams.filter({ hasText: 'Design team' })).toContainText(/1 active project$/);
   await expect(teams.filter({ hasText: 'Customer support' })).toContainText('0 active project');
 
   // The pinned inactive project is not shown.

@@ -86,7 +86,7 @@ export const projectSeeder: CompanySeeder = (data, company) => {
       20,
       newProjectColumns,
     ),
-    project('project-legacy', 'Legacy intranet', '#C4A07F', 'team-marketing', 240, newProjectColumns, false),
+    project('project-legacy', 'Legacy intranet', '#C4A07F', 'team-design', 240, newProjectColumns, false),
   ];
   seedTasks(data, company, projects);
   projectPinsOf(data).push(
