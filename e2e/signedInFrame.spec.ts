@@ -241,12 +241,12 @@ test.describe('failures in words', () => {
     company,
   }) => {
     const errors = collectPageErrors(page);
-    await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+    await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
     const blocked = /ScreenPlaceholder-[^/]*\.js$/;
     await page.route(blocked, (route) => route.abort('connectionrefused'));
     // A screen still to come: its code is the shared placeholder chunk.
     await page.evaluate(() => {
-      window.location.hash = '#/my-tasks';
+      window.location.hash = '#/analytics';
     });
     const failure = page.getByRole('alert').filter({ hasText: 'This screen could not be loaded' });
     await expect(failure).toHaveText(/Check your connection and try again\./);
@@ -255,7 +255,7 @@ test.describe('failures in words', () => {
 
     await page.unroute(blocked);
     await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('heading', { name: 'MyTasksPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'AnalyticsPage' })).toBeVisible();
 
     await page.evaluate(() => {
       window.location.hash = '#/no-such-page';

@@ -79,16 +79,17 @@ const projectShape = z.looseObject({
   user: usableList(person.extend({ totalUserHours: z.number().catch(0) })).optional(),
 });
 
-const whole = z.number().catch(0);
-const series = z.array(z.number().nullable().catch(null)).catch([]);
+// A missing counter or series stays missing: its card shows no number, the chart no points.
+const counter = z.number().optional().catch(undefined);
+const series = z.array(z.number().nullable().catch(null)).optional().catch(undefined);
 
 const companyProjects = z.looseObject({
   projects: entriesOf(projectShape),
   personalPinnedProjects: usableList(z.looseObject({ projectId: z.string() })),
   personalViewProjects: z.array(z.unknown()).catch([]),
-  inProgressTasks: whole,
-  completedTasks: whole,
-  overdueTasks: whole,
+  inProgressTasks: counter,
+  completedTasks: counter,
+  overdueTasks: counter,
   inProgressChartArr: series,
   completedChartArr: series,
   overdueChartArr: series,

@@ -56,10 +56,11 @@ describe('loaders', () => {
     expect(Array.isArray(projects)).toBe(false);
     const record = projects as unknown as {
       projects: { id: string; color: string; isActive: boolean }[];
-      inProgressTasks: number;
+      inProgressTasks?: number;
     };
     expect(record.projects).toEqual([expect.objectContaining({ id: 'p1', color: '', isActive: true })]);
-    expect(record.inProgressTasks).toBe(0);
+    // A missing counter stays missing: the dashboard shows its card without a number.
+    expect(record.inProgressTasks).toBeUndefined();
     expect(personalPinnedProjects).toEqual([{ projectId: 'p1' }]);
   });
 

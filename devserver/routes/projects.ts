@@ -78,8 +78,15 @@ export const projectSeeder: CompanySeeder = (data, company) => {
     ]),
     project('project-brand', 'Brand refresh', '#D05B92', 'team-marketing', 30, newProjectColumns),
     project('project-billing', 'Billing service', '#A241E3', 'team-engineering', 75, newProjectColumns),
-    project('project-onboarding', 'Customer onboarding', '#14B89C', 'team-design', 20, newProjectColumns),
-    project('project-legacy', 'Legacy intranet', '#C4A07F', 'team-support', 240, newProjectColumns, false),
+    project(
+      'project-onboarding',
+      'Customer onboarding',
+      '#14B89C',
+      'team-engineering',
+      20,
+      newProjectColumns,
+    ),
+    project('project-legacy', 'Legacy intranet', '#C4A07F', 'team-design', 240, newProjectColumns, false),
   ];
   seedTasks(data, company, projects);
   projectPinsOf(data).push(
@@ -87,6 +94,8 @@ export const projectSeeder: CompanySeeder = (data, company) => {
     { userId: company.people.mia, projectId: company.id('project-mobile') },
     { userId: company.people.mia, projectId: company.id('project-legacy') },
     { userId: company.people.admin, projectId: company.id('project-billing') },
+    { userId: company.people.admin, projectId: company.id('project-website') },
+    { userId: company.people.admin, projectId: company.id('project-legacy') },
     { userId: company.people.leo, projectId: company.id('project-mobile') },
   );
 };
@@ -102,16 +111,21 @@ const projectByIdOut = projectOut.extend({
 export const doneColumnOf = (project: DevProject) =>
   project.columns.find((column) => column.step === project.columns.length);
 
-export function projectRecord(data: DevData, project: DevProject) {
+/** `withTaskProject`: each task also names its project and the project's columns (My tasks reads them). */
+export function projectRecord(data: DevData, project: DevProject, { withTaskProject = false } = {}) {
   const { companyId: _companyId, ...rest } = project;
   const team = teamsOf(data).find((entry) => entry.id === project.teamId);
+  const columns = [...project.columns].sort((a, b) => a.step - b.step);
   return {
     ...rest,
     team: team
       ? [{ id: team.id, name: team.name, color: team.color, members: membersOf(data, team.members) }]
       : [],
-    columns: [...project.columns].sort((a, b) => a.step - b.step),
-    task: project.task.map((task) => taskRecord(data, task)),
+    columns,
+    task: project.task.map((task) => {
+      const record = taskRecord(data, task, project.teamId);
+      return withTaskProject ? { ...record, project: { id: project.id, columns } } : record;
+    }),
   };
 }
 
@@ -135,8 +149,47 @@ function renumber(columns: DevColumn[]): void {
   [...columns].sort((a, b) => a.step - b.step).forEach((column, index) => (column.step = index + 1));
 }
 
-function daysInCurrentMonth(now = new Date()): number {
-  return new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+const sameMonth = (date: Date, now: Date) =>
+  date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth();
+
+/**
+ * The dashboard's figures over the given projects: completed (in the done column), overdue (open, past
+ * the deadline) and in progress (the other open ones); and per day of this month up to today, the tasks
+ * completed that day by their end date and the open tasks due that day (past due, or still to come).
+ */
+export function companyFigures(projects: readonly DevProject[], now = new Date()) {
+  const days = now.getDate();
+  const completedChartArr = new Array<number>(days).fill(0);
+  const overdueChartArr = new Array<number>(days).fill(0);
+  const inProgressChartArr = new Array<number>(days).fill(0);
+  let completedTasks = 0;
+  let overdueTasks = 0;
+  let inProgressTasks = 0;
+  for (const project of projects) {
+    const doneColumn = doneColumnOf(project);
+    for (const task of project.task) {
+      if (doneColumn && task.status === doneColumn.name) {
+        completedTasks += 1;
+        const end = task.endDate ? new Date(task.endDate) : null;
+        if (end && sameMonth(end, now) && end.getDate() <= days) completedChartArr[end.getDate() - 1] += 1;
+        continue;
+      }
+      const due = task.deadline ? new Date(task.deadline) : null;
+      const isOverdue = !!due && due.getTime() < now.getTime();
+      if (isOverdue) overdueTasks += 1;
+      else inProgressTasks += 1;
+      if (due && sameMonth(due, now) && due.getDate() <= days)
+        (isOverdue ? overdueChartArr : inProgressChartArr)[due.getDate() - 1] += 1;
+    }
+  }
+  return {
+    inProgressTasks,
+    completedTasks,
+    overdueTasks,
+    inProgressChartArr,
+    completedChartArr,
+    overdueChartArr,
+  };
 }
 
 const projectName = nameField.refine((name) => name.trim().length > 0, 'a project needs a name');
@@ -210,42 +263,14 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
       const { companyId } = request.query as z.infer<typeof companyQuery>;
       if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
       const projects = projectsOf(data).filter((project) => project.companyId === companyId);
-      const now = new Date();
-      const days = daysInCurrentMonth(now);
-      const completedChartArr = new Array<number | null>(days).fill(0);
-      let completedTasks = 0;
-      let overdueTasks = 0;
-      let inProgressTasks = 0;
-      for (const project of projects.filter((entry) => entry.isActive)) {
-        const doneColumn = doneColumnOf(project);
-        for (const task of project.task) {
-          if (doneColumn && task.status === doneColumn.name) {
-            completedTasks += 1;
-            const end = task.endDate ? new Date(task.endDate) : null;
-            if (end && end.getFullYear() === now.getFullYear() && end.getMonth() === now.getMonth())
-              completedChartArr[end.getDate() - 1] = (completedChartArr[end.getDate() - 1] ?? 0) + 1;
-          } else if (task.deadline && Date.parse(task.deadline) < now.getTime()) overdueTasks += 1;
-          else inProgressTasks += 1;
-        }
-      }
-      // Days still to come have no figures yet.
-      for (let day = now.getDate(); day < days; day += 1) completedChartArr[day] = null;
-      const series = (value: number) =>
-        completedChartArr.map((entry, day) =>
-          entry === null ? null : day === now.getDate() - 1 ? value : 0,
-        );
+      const figures = companyFigures(projects.filter((entry) => entry.isActive));
       return {
-        projects: projects.map((project) => projectRecord(data, project)),
+        projects: projects.map((project) => projectRecord(data, project, { withTaskProject: true })),
         personalPinnedProjects: projectPinsOf(data)
           .filter((pin) => pin.userId === me.id)
           .map(({ projectId }) => ({ projectId })),
         personalViewProjects: projectViewsOf(data).filter((entry) => entry.userId === me.id),
-        inProgressTasks,
-        completedTasks,
-        overdueTasks,
-        inProgressChartArr: series(inProgressTasks),
-        completedChartArr,
-        overdueChartArr: series(overdueTasks),
+        ...figures,
       };
     },
   );

@@ -32,8 +32,11 @@ export const taskOut = z.object({
   assignee: memberOut.nullable(),
   taskComment: z.array(z.unknown()),
   docs: z.array(z.unknown()),
+  taskDocs: z.array(z.unknown()),
   created: z.string(),
   teamId: z.string(),
+  // Only in the company's projects list, where tasks of every project stand together.
+  project: z.object({ id: z.string(), columns: z.array(columnOut) }).optional(),
 });
 
 const teamEntryOut = z.object({

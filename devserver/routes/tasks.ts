@@ -77,6 +77,7 @@ export function taskRecord(data: DevData, task: DevTask, teamId = teamOfTask(dat
   return {
     ...rest,
     taskComment: taskComment.map((comment) => commentRecord(data, comment)),
+    taskDocs: task.docs,
     assignee: assignee ? memberRecord(assignee) : null,
     teamId,
   };
@@ -161,6 +162,7 @@ const plans: Record<string, TaskSeed[]> = {
     t('Presentation template', 0, 'noor', 1, 20, 2, 'design'),
     t('Trade fair banner', 0, null, 2, -1, 1, 'content'),
     t('Email signature', 0, 'elena', 1, 28, 1),
+    t('Design review of the brand book', 1, 'mia', 2, 8, 2, 'design'),
   ],
   'project-billing': [
     t('Invoice PDF layout', 2, 'tomas', 2, -7, 3, 'backend'),
@@ -191,6 +193,7 @@ const plans: Record<string, TaskSeed[]> = {
     t('Delete the old accounts', 0, 'marc', 2, 5, 1),
     t('Keep a read-only copy', 0, null, 1, 12, 2),
     t('Write the closing report', 0, 'noor', 1, 20, 2, 'content'),
+    t('Move my bookmarks to the new wiki', 0, 'mia', 2, 6, 1, 'content'),
   ],
 };
 
@@ -251,6 +254,31 @@ function seedComments(data: DevData, company: SeededCompany, task: DevTask, inde
   }
 }
 
+/** Spreads the done tasks' end dates over this month's days up to today, so the month chart has a shape. */
+function endDateThisMonth(index: number, today: number): string {
+  const now = new Date(today);
+  const date = 1 + ((index * 7) % now.getDate());
+  const end = new Date(now.getFullYear(), now.getMonth(), date, 11).getTime();
+  return new Date(Math.min(end, Date.now())).toISOString();
+}
+
+/** The brand book review carries the designer's notes as a file, so My tasks' Documents tab has one. */
+function seedReviewNotes(data: DevData, company: SeededCompany, task: DevTask, today: number) {
+  const fileId = `file-${crypto.randomUUID()}`;
+  taskFiles(data).set(fileId, {
+    name: 'brand-book-review.txt',
+    type: 'text/plain',
+    content: Buffer.from('Spacing of the logo, the secondary palette and the icon set need another look.\n'),
+  });
+  task.taskComment.push({
+    id: `${task.id}-comment-1`,
+    text: richText('My review notes of the brand book are attached.'),
+    created: new Date(Math.min(Date.now(), today) - 5 * 3_600_000).toISOString(),
+    userId: colleagueId(company, 'sara'),
+    fileId,
+  });
+}
+
 /** Seeds each project's tasks from its plan, dates counted from today. */
 export function seedTasks(data: DevData, company: SeededCompany, projects: DevProject[]): void {
   const today = startOfToday();
@@ -274,14 +302,16 @@ export function seedTasks(data: DevData, company: SeededCompany, projects: DevPr
         deadline: new Date(deadline).toISOString(),
         dateOfStart: new Date(deadline - seed.estimate * day).toISOString(),
         estimate: seed.estimate,
-        endDate: isDone ? new Date(Math.min(deadline, today) - day).toISOString() : null,
+        endDate: isDone ? endDateThisMonth(index, today) : null,
         tags: seed.tags.map((key) => tagSet[key]),
         assigneeId: seed.who ? colleagueId(company, seed.who) : null,
         taskComment: [],
         docs: [],
         created: new Date(today - (40 - index) * day).toISOString(),
       });
-      seedComments(data, company, project.task[project.task.length - 1], index, today);
+      const task = project.task[project.task.length - 1];
+      if (seed.title.startsWith('Design review')) seedReviewNotes(data, company, task, today);
+      else seedComments(data, company, task, index, today);
     });
   }
 }

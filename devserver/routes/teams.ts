@@ -82,6 +82,8 @@ export const teamSeeder: CompanySeeder = (data, company) => {
   teamPinsOf(data).push(
     { userId: company.people.mia, teamId: company.id('team-design') },
     { userId: company.people.admin, teamId: company.id('team-engineering') },
+    { userId: company.people.admin, teamId: company.id('team-design') },
+    { userId: company.people.admin, teamId: company.id('team-support') },
   );
 };
 

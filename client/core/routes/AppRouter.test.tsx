@@ -65,8 +65,8 @@ afterEach(() => {
 
 describe('AppRouter', () => {
   it('holds one quit handler and one tray-refresh answer, for the current company only', async () => {
-    const view = mount('/my-tasks');
-    expect(await screen.findByRole('heading', { name: 'MyTasksPage' }, lazyScreenWait)).toBeInTheDocument();
+    const view = mount('/video-room');
+    expect(await screen.findByRole('heading', { name: 'VideoRoomPage' }, lazyScreenWait)).toBeInTheDocument();
     act(() => void appStore.dispatch(setCompany(company('company-north'))));
     act(() => void appStore.dispatch(setCompany(company('company-west'))));
     await settle();
@@ -94,8 +94,8 @@ describe('AppRouter', () => {
   });
 
   it('restarts presence for a new user, confirmation or company, not for other changes', async () => {
-    mount('/my-tasks');
-    await screen.findByRole('heading', { name: 'MyTasksPage' }, lazyScreenWait);
+    mount('/video-room');
+    await screen.findByRole('heading', { name: 'VideoRoomPage' }, lazyScreenWait);
     await settle();
     expect(presence).toHaveBeenCalledTimes(1);
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-mia' });
@@ -132,7 +132,7 @@ describe('AppRouter', () => {
 
   it('the tray window starts no presence', async () => {
     mount('/tracking-menu-bar');
-    expect(await screen.findByText('No data yet')).toBeInTheDocument();
+    expect(await screen.findByText('No data yet', {}, lazyScreenWait)).toBeInTheDocument();
     expect(presence).not.toHaveBeenCalled();
   });
 
@@ -146,8 +146,8 @@ describe('AppRouter', () => {
   });
 
   it('leaving the voice channel from the control window opens the channels', async () => {
-    mount('/my-tasks');
-    await screen.findByRole('heading', { name: 'MyTasksPage' }, lazyScreenWait);
+    mount('/video-room');
+    await screen.findByRole('heading', { name: 'VideoRoomPage' }, lazyScreenWait);
     act(() => void appStore.dispatch(setControlIsLeave(true)));
     // The address is what the flag decides; drawing the chat page (a heavy chunk here) is its own test's.
     await waitFor(() => expect(appHistory.location.pathname).toBe('/channels'), lazyScreenWait);

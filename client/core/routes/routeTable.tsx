@@ -138,7 +138,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../projects/teams/page/TeamPage'), 'TeamPage'),
   ),
-  route('myTasks', guarded, screenToCome('MyTasksPage')),
+  route(
+    'myTasks',
+    guarded,
+    lazyScreen(() => import('../../tasks/my-tasks/MyTasksPage'), 'MyTasksPage'),
+  ),
   route(
     'notes',
     guarded,

@@ -135,6 +135,13 @@ export interface CompanyProjects {
   projects: ProjectRecord[];
   personalPinnedProjects: { projectId: string; [key: string]: unknown }[];
   personalViewProjects: unknown[];
+  /** The dashboard's counters and per-day series of the month; missing ones stay missing. */
+  inProgressTasks?: number;
+  completedTasks?: number;
+  overdueTasks?: number;
+  inProgressChartArr?: (number | null)[];
+  completedChartArr?: (number | null)[];
+  overdueChartArr?: (number | null)[];
   [key: string]: unknown;
 }
 

@@ -1,6 +1,8 @@
 import { ChatProvider } from '../../chat/ChatProvider';
 import { capitalizeWords } from '../../core/utils/text';
 import { GlobalLoader } from '../../ui/loaders/GlobalLoader';
+import { HomeTasksOverview } from './HomeTasksOverview';
+import { PinnedProjectsSection, PinnedTeamsSection } from './PinnedSections';
 import { useHomePage } from './useHomePage';
 import styles from './HomePage.module.css';
 
@@ -14,6 +16,9 @@ export function HomePage() {
           {user.isFirstOnboarding ? 'Hello, ' : 'Welcome back, '}
           <span className={styles.name}>{capitalizeWords(user.firstName ?? '')} 👋</span>
         </h1>
+        <HomeTasksOverview />
+        <PinnedTeamsSection />
+        <PinnedProjectsSection />
         {/* The same layer as the profile menu's sign-out. */}
         {isLoggingOut && <GlobalLoader label="Signing out" />}
       </div>

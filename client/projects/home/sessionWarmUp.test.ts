@@ -126,6 +126,25 @@ describe('session warm-up', () => {
     expect(state.team.personalPinnedTeams).toEqual([{ teamId: 't1' }]);
   });
 
+  it('merges the reloaded avatar and status into the user as it is when they arrive', async () => {
+    const store = makeStore();
+    // A view chosen while the user reload is on its way.
+    api.getUserById.mockImplementation(() => {
+      store.dispatch({
+        type: 'userReducer/setUser',
+        payload: { ...store.getState().user, selectedTasksView: 'card_view' },
+      });
+      return ok({ id: 'user-mia', avatar: 'new.png', onlineStatus: 'online' });
+    });
+    await runSessionWarmUp(store.dispatch, store.getState());
+    await settle();
+    expect(store.getState().user).toMatchObject({
+      selectedTasksView: 'card_view',
+      avatar: 'new.png',
+      onlineStatus: 'online',
+    });
+  });
+
   it.each([
     ['the online update', () => api.updateUser],
     ['the user reload', () => api.getUserById],

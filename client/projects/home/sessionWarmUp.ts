@@ -55,13 +55,18 @@ export async function runSessionWarmUp(
     ]);
     if (isCancelled() || !reloaded) return;
     const fresh = reloaded.data;
-    dispatch(
-      setUser({
-        ...userAtStart,
-        avatar: fresh?.avatar ?? userAtStart.avatar,
-        onlineStatus: fresh?.onlineStatus ?? userAtStart.onlineStatus,
-      }),
-    );
+    // Merged into the record as it is now, not as it was at the start: a view chosen or a timer tick
+    // stored meanwhile stays.
+    dispatch((innerDispatch, getState) => {
+      const current = getState().user;
+      innerDispatch(
+        setUser({
+          ...current,
+          avatar: fresh?.avatar ?? current.avatar,
+          onlineStatus: fresh?.onlineStatus ?? current.onlineStatus,
+        }),
+      );
+    });
     dispatch(fetchCompany(companyId)).catch(logged('Reloading the company'));
     dispatch(fetchProjects(companyId)).catch(logged('Loading the projects'));
     dispatch(fetchTeams(companyId, userAtStart.id)).catch(logged('Loading the teams'));
