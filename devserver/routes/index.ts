@@ -6,8 +6,10 @@ import { chatSeeder } from '../conversations/seed';
 import { botRoutes, botSeeder } from './bot';
 import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
+import { invitationRoutes } from './invitations';
 import { noteRoutes, noteSeeder } from './notes';
 import { notificationRoutes, notificationSeeder } from './notifications';
+import { onboardingRoutes, onboardingSeeder } from './onboarding';
 import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
 import { taskRoutes } from './tasks';
@@ -30,6 +32,8 @@ export const routeModules: RouteModule[] = [
   timeTrackingRoutes,
   surveyRoutes,
   chatRoutes,
+  invitationRoutes,
+  onboardingRoutes,
 ];
 
 /** What each area seeds into a new company (the demo company, and each test's own company). */
@@ -43,4 +47,5 @@ export const companySeeders: CompanySeeder[] = [
   chatSeeder,
   noteSeeder,
   notificationSeeder,
+  onboardingSeeder,
 ];
