@@ -125,7 +125,7 @@ describe('invitations and the invited member’s sign-up', () => {
     const body = {
       companyId: company.companyId,
       users: [
-        { email: company.users.mia.email, role: 'member' },
+        { email: server.ctx.data.users.get(company.users.mia.id)!.email, role: 'member' },
         { email: 'not an address', role: 'member' },
         { email: 'new.one@korvanda.test', role: 'admin' },
         { email: 'NEW.one@korvanda.test', role: 'member' },
