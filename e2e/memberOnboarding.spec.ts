@@ -3,6 +3,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { deliverFromHost, withFakeHost } from './fakeDesktopBridge';
 import { expect, test, type DevControl, type TestCompany } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme, type ThemeName } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 import { fillNameStep, freshEmail, signUpAdmin } from './helpers/signUp';
 
@@ -318,3 +319,39 @@ test('a new company without slides finishes at once and lands home, listed once'
   const state = await storeOf(page);
   expect(state.workSpace.company.map((entry) => entry.company.name)).toEqual(['Done Works']);
 });
+
+for (const theme of ['light', 'dark'] as ThemeName[]) {
+  test(`${theme}: the sign-up, a slide and the completion pass axe`, async ({
+    page,
+    browser,
+    control,
+    company,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    const { link } = await invite(request, control, company, freshEmail(`axe-${theme}`));
+    const member = await freshWindow(browser);
+    await useTheme(member, theme);
+    await deliverFromHost(member, 'deep-link', link);
+    await expect(member.getByText('You registered as')).toContainText('@korvanda.test');
+    await expectNoSeriousA11yViolations(member, `${theme} member sign-up`);
+    await member.context().close();
+
+    await page.addInitScript(() => {
+      window.__KORVANDA_TEST__ = true;
+    });
+    await signIn(page, control, company.users.leo.email, { workspace: 'Korvanda Demo' });
+    await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+    await useTheme(page, theme);
+    await page.goto('/#/onboarding-member');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Pair work' }).click();
+    await expectNoSeriousA11yViolations(page, `${theme} onboarding slide`);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByLabel('Answer').fill('Hello');
+    await expectNoSeriousA11yViolations(page, `${theme} onboarding slide with an answer`);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Congratulations, Leo!')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${theme} completion`);
+  });
+}
