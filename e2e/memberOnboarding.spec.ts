@@ -206,6 +206,14 @@ test('a failed step shows in place, and Continue goes on without setting the pas
   await member.getByRole('button', { name: 'Continue' }).click();
   await jobAndPreferences(member);
   expect((await control.calls())['/user/update-password']).toBe(1);
+  for (const headline of ['Welcome to', 'How do you like to work?', 'Tell us something about yourself']) {
+    await expect(member.getByText(headline)).toBeVisible();
+    await member.getByRole('button', { name: 'Continue' }).click();
+  }
+  await expect(member.getByText('Congratulations, Rita!')).toBeVisible();
+  await member.getByRole('button', { name: 'Continue' }).click();
+  await expect(member).toHaveURL(/#\/$/);
+  await expect(member.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
   await member.context().close();
 });
 
