@@ -146,6 +146,44 @@ const routes: Route[] = [
     input: { userId: 'user-mia', notifications: [] },
     required: 'notifications',
   },
+  {
+    method: 'POST',
+    path: 'user/create-users',
+    input: { companyId: 'company-demo', users: [{ email: 'new.input@korvanda.test', role: 'member' }] },
+    required: 'users',
+  },
+  { method: 'GET', path: 'chat/get-main-chat', input: { companyId: 'company-demo' }, required: 'companyId' },
+  {
+    method: 'GET',
+    path: 'onboarding-slide/get-slides-by-company-id',
+    input: { companyId: 'company-demo' },
+    required: 'companyId',
+  },
+  {
+    method: 'POST',
+    path: 'onboarding-answer/create',
+    input: { slideId: 'onboarding-welcome', companyId: 'company-demo', userId: 'user-mia', answers: [] },
+    required: 'answers',
+  },
+  {
+    method: 'POST',
+    path: 'company/send-onboarding-email',
+    input: { userId: 'user-mia', companyName: 'Korvanda Demo' },
+    required: 'userId',
+  },
+  {
+    method: 'GET',
+    path: '__test/invitation',
+    input: { email, companyId: 'company-demo' },
+    required: 'companyId',
+  },
+  {
+    method: 'POST',
+    path: '__test/onboarding-slides',
+    input: { companyId: 'company-none', slides: [] },
+    required: 'slides',
+  },
+  { method: 'GET', path: '__test/onboarding-answers', input: { userId: 'user-mia' }, required: 'userId' },
 ];
 
 /** Sends `input` as the route takes it; `raw` replaces the JSON body text. */

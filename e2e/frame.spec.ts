@@ -190,7 +190,7 @@ test.describe('deep links', () => {
       name: 'invitation, values in order',
       link: 'korvanda://user/join?userId=user-new&companyId=company-demo',
       hash: /#\/sign-up-member$/,
-      state: { userId: 'user-new', companyId: 'company-demo' },
+      state: { signUpToken: 'join', userId: 'user-new', companyId: 'company-demo' },
       clears: true,
     },
     {
@@ -223,6 +223,8 @@ test.describe('deep links', () => {
 
       await deliverFromHost(page, 'deep-link', link);
       await expect.poll(() => sentToHost(page)).toEqual(forgets ? [['forget-link']] : []);
+      // Someone is signed in: the invitation asks before it signs everyone out.
+      if (clears) await page.getByRole('button', { name: 'Sign out and join' }).click();
       await expect(page).toHaveURL(hash);
       if (state) expect(await page.evaluate(() => history.state?.usr)).toEqual(state);
       const after = await page.evaluate(() => ({

@@ -225,7 +225,7 @@ test('failed steps keep what was typed and do not repeat what succeeded', async 
   await expect(page.getByRole('button', { name: 'Board' })).toBeVisible();
   expect([count('POST /teams/create'), count('POST /projects/create')]).toEqual([1, 2]);
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/#\/onboarding-member$/);
+  await expect(page).toHaveURL(/#\/survey$/);
 });
 
 test('from the switcher: a second workspace beside the demo one, and back again', async ({

@@ -5,6 +5,7 @@ import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { actingUser, bearerOf, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
+import { finishInvitation, isInvitationToken } from './invitations';
 import { notificationsOf } from './notifications';
 import { codeField, emailField, idField, nameField, noBody, passwordField, pushTokenField } from '../schema';
 import {
@@ -346,12 +347,24 @@ export const accountRoutes: RouteModule = (ctx) => {
       path: ['token'],
       message: 'required',
     });
+  const updatePasswordReply = z.object({
+    token: z.string().optional(),
+    refreshToken: z.string().optional(),
+    user: ownUserShape.optional(),
+  });
   app.post(
     '/user/update-password',
-    { schema: { body: updatePasswordBody, response: emptyReply } },
+    { schema: { body: updatePasswordBody, response: { 200: updatePasswordReply } } },
     async (request) => {
       const body = request.body as z.infer<typeof updatePasswordBody>;
       const { newPassword } = body;
+      // An invited member's sign-up: answers the member's first token pair.
+      if (
+        body.token === undefined &&
+        body.signUpToken !== undefined &&
+        isInvitationToken(ctx.data, body.signUpToken)
+      )
+        return finishInvitation(ctx, body.signUpToken, body);
       if (body.token === undefined && body.signUpToken !== undefined) {
         const user = signUpUser(ctx.data, body.signUpToken);
         if (

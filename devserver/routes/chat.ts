@@ -2,7 +2,7 @@
 // and threads. Conversations live in the local conversations service (devserver/conversations/), which
 // announces every creation and addition to the members' connections.
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { registerMediaRoutes } from '../conversations/media';
 import { conversationsService } from '../conversations/service';
@@ -37,6 +37,22 @@ export const chatRoutes: RouteModule = (ctx) => {
       if (userId !== me.id || companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
       const { token } = state().issueChatsToken(me.id, me.companyId, service.settings.chatsTokenTtlMs);
       return reply.type('text/plain; charset=utf-8').send(token);
+    },
+  );
+
+  // The id of the company's main channel ("General"), which every new member joins.
+  app.get(
+    '/chat/get-main-chat',
+    { preValidation: signedIn(data, ctx.tokens), schema: { querystring: z.object({ companyId: idField }) } },
+    async (request, reply) => {
+      const me = actingUser(data, ctx.tokens, request);
+      const { companyId } = request.query as { companyId: string };
+      if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const main = [...state().conversations.values()].find(
+        (c) => c.companyId === companyId && c.attributes.isMain === true,
+      );
+      if (!main) throw new HttpError(404, 'The company has no main channel');
+      return reply.type('text/plain; charset=utf-8').send(String(main.attributes.chatId));
     },
   );
 

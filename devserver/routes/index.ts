@@ -7,8 +7,10 @@ import { chatSeeder } from '../conversations/seed';
 import { botRoutes, botSeeder } from './bot';
 import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
+import { invitationRoutes } from './invitations';
 import { noteRoutes, noteSeeder } from './notes';
 import { notificationRoutes, notificationSeeder } from './notifications';
+import { onboardingRoutes, onboardingSeeder } from './onboarding';
 import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
 import { taskRoutes } from './tasks';
@@ -32,6 +34,8 @@ export const routeModules: RouteModule[] = [
   surveyRoutes,
   chatRoutes,
   analyticsRoutes,
+  invitationRoutes,
+  onboardingRoutes,
 ];
 
 /** What each area seeds into a new company (the demo company, and each test's own company). */
@@ -46,4 +50,5 @@ export const companySeeders: CompanySeeder[] = [
   noteSeeder,
   notificationSeeder,
   analyticsSeeder,
+  onboardingSeeder,
 ];

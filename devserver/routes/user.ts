@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { actingUser, bearerOf, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { finishSignUp } from './accounts';
+import { invitedUserRecord, isInvitationToken, updateInvitedUser } from './invitations';
 import {
   colorField,
   emailField,
@@ -70,16 +71,25 @@ export const userRoutes: RouteModule = (ctx) => {
     },
   );
 
-  const byIdBody = z.object({ id: idField.optional(), month: z.string().max(64).optional() });
+  const byIdBody = z.object({
+    id: idField.optional(),
+    month: z.string().max(64).optional(),
+    /** An invited member's sign-up: the invitation names the one user served. */
+    signUpToken: shortTextField.optional(),
+  });
+  const needsBearer = signedIn(data, tokens);
   app.post(
     '/user/get-user-by-id',
     {
-      preValidation: signedIn(data, tokens),
+      preValidation: async (request) => {
+        if (!hasSignUpToken(request.body)) await needsBearer(request);
+      },
       schema: { body: byIdBody, response: { 200: z.union([ownUserShape, memberShape]) } },
     },
     async (request) => {
+      const { id, month, signUpToken } = request.body as z.infer<typeof byIdBody>;
+      if (signUpToken !== undefined) return invitedUserRecord(data, signUpToken, id);
       const me = actingUser(data, tokens, request);
-      const { id, month } = request.body as z.infer<typeof byIdBody>;
       const wanted = id ? data.users.get(id) : me;
       if (!wanted || wanted.companyId !== me.companyId) throw new HttpError(404, 'User not found');
       // Timers are their owner's own: others see the record without them.
@@ -88,7 +98,6 @@ export const userRoutes: RouteModule = (ctx) => {
     },
   );
 
-  const needsBearer = signedIn(data, tokens);
   app.put(
     '/user/update-user',
     {
@@ -108,6 +117,13 @@ export const userRoutes: RouteModule = (ctx) => {
     },
     async (request) => {
       const { signUpToken, ...update } = request.body as z.infer<typeof updateUserBody>;
+      if (signUpToken !== undefined && isInvitationToken(data, signUpToken))
+        return updateInvitedUser(data, signUpToken, {
+          id: update.id,
+          firstName: update.firstName,
+          lastName: update.lastName,
+          app_notification_token: update.app_notification_token,
+        });
       if (signUpToken !== undefined)
         return finishSignUp(ctx, signUpToken, {
           id: update.id,

@@ -67,10 +67,12 @@ export async function firstProject(
   await expect(page.getByRole('button', { name: view })).toBeVisible();
   await page.getByRole('button', { name: view }).click();
   await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/#\/onboarding-member$/);
+  // A new company has no onboarding slides yet: the walk ends at once on the completion screen.
+  await expect(page).toHaveURL(/#\/survey$/);
+  await expect(page.getByText('All done!')).toBeVisible();
 }
 
-/** The whole road for a new company; ends on "/onboarding-member" as the company's creator. */
+/** The whole road for a new company; ends on the completion screen as the company's creator. */
 export async function signUpAdmin(
   page: Page,
   control: DevControl,

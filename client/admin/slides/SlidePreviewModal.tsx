@@ -1,4 +1,5 @@
 // A slide over the whole window as its audience sees it; nothing in it answers or saves.
+import { OnboardingSlideView } from '../../accounts/onboarding/OnboardingSlideView';
 import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { FullWindowDialog } from './FullWindowDialog';
 import { SurveySlidePreview, type PreviewOption } from './SurveySlidePreview';
@@ -34,7 +35,19 @@ export function SlidePreviewModal({
   return (
     <FullWindowDialog isOpen={isModalOpen} onRequestClose={onToggleModal} label="Slide preview" tinted>
       <div className={styles.previewColumn}>
-        {/* Onboarding slides get their own view here once the onboarding flow exists. */}
+        {!isSurvey && (
+          <div className={styles.previewFrame}>
+            <OnboardingSlideView
+              isPreview
+              slideCss="position: static; height: 100%;"
+              onClose={onToggleModal}
+              title={title}
+              question={question}
+              options={options}
+              isInput={isInput}
+            />
+          </div>
+        )}
         {isSurvey && (
           <SurveySlidePreview
             title={title}

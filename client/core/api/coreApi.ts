@@ -1,7 +1,13 @@
 // Back-end operations the client core files with the API client.
 import type { OnboardingSlide, TimerRecord, UpdateUserReply, UserRecord } from '../types/records';
 import { apiGet, apiPatch, apiPost, apiPut } from './apiClient';
-import { companyRecordSchema, readReply, updateUserReplySchema, userRecordSchema } from './records';
+import {
+  companyRecordSchema,
+  onboardingSlideListSchema,
+  readReply,
+  updateUserReplySchema,
+  userRecordSchema,
+} from './records';
 
 const q = encodeURIComponent;
 
@@ -37,7 +43,9 @@ export const getCompanyById = (companyId: string) =>
   apiGet(`/company/get-company?id=${q(companyId)}`).then(readReply(companyRecordSchema, 'The company'));
 
 export const getOnboardingSlidesByCompany = (companyId: string) =>
-  apiGet<OnboardingSlide[]>(`/onboarding-slide/get-slides-by-company-id?companyId=${q(companyId)}`);
+  apiGet(`/onboarding-slide/get-slides-by-company-id?companyId=${q(companyId)}`).then(
+    readReply<OnboardingSlide[]>(onboardingSlideListSchema, 'The onboarding slides'),
+  );
 
 export const getAllTimeTrackers = () => apiGet<TimerRecord[]>('/time-tracking/get-all');
 

@@ -9,6 +9,7 @@ import type {
   CompanyProjects,
   CompanyRecord,
   NotificationRecord,
+  OnboardingSlide,
   ProjectRecord,
   TeamRecord,
   UpdateUserReply,
@@ -65,6 +66,22 @@ export const companyRecordSchema: z.ZodType<CompanyRecord> = z.looseObject({
   user: members,
   firstCreation: optionalFlag,
 }) as unknown as z.ZodType<CompanyRecord>;
+
+const recordId = z.union([id, z.number()]).transform(String);
+
+/** One slide of a company's onboarding flow; texts are the JSON texts of rich-text documents. */
+export const onboardingSlideSchema: z.ZodType<OnboardingSlide> = z.looseObject({
+  id: recordId,
+  type: z.string().catch('text'),
+  headLine: text,
+  text,
+  step: z.number().catch(0),
+  isInput: z.boolean().catch(false),
+  options: recordList(z.looseObject({ id: recordId, text: z.string() })).catch([]),
+}) as unknown as z.ZodType<OnboardingSlide>;
+
+/** A company's slides; a reply that is no list fails. */
+export const onboardingSlideListSchema = recordList(onboardingSlideSchema);
 
 /** The workspaces of an address: companies, each with its members. */
 export const workspaceListSchema = recordList(companyRecordSchema);

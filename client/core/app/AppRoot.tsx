@@ -27,6 +27,7 @@ import {
 } from '../store/store';
 import { ThemeProvider, type ResolvedTheme } from '../theme';
 import { parseDeepLink, type DeepLinkEffects } from './deepLink';
+import { askBeforeInvitation, InvitationConfirm } from './InvitationConfirm';
 import { startErrorReporting, tagReportingUser } from './errorReporting';
 import { ReportingErrorBoundary } from './ReportingErrorBoundary';
 
@@ -39,6 +40,8 @@ const deepLinkEffects: DeepLinkEffects = {
     appStore.dispatch(logout());
     LocalStorageService.clearKeepingPushToken();
   },
+  hasSession: () => LocalStorageService.getToken() !== null,
+  askFirst: askBeforeInvitation,
   replace: (route, state) => appHistory.replace(route, state),
 };
 
@@ -97,6 +100,7 @@ export function AppRoot() {
             )}
             <UpdateNotice />
             <AppRouter />
+            <InvitationConfirm />
           </StoreThemeProvider>
         </PersistGate>
       </Provider>

@@ -3,7 +3,12 @@
 import { AppRoutes } from '../routes/AppRoutes';
 
 export type DeepLinkTarget =
-  | { form: 'user'; route: typeof AppRoutes.sign_up_member; state: { userId?: string; companyId?: string } }
+  | {
+      form: 'user';
+      route: typeof AppRoutes.sign_up_member;
+      /** The link's path part is the invitation's single-use token, which names the account. */
+      state: { signUpToken: string; userId?: string; companyId?: string };
+    }
   | {
       form: 'survey';
       route: typeof AppRoutes.survey_answer;
@@ -46,7 +51,12 @@ export function readDeepLink(link: string): DeepLinkTarget | null {
   if (!values) return null;
   const [first, second] = values;
   if (form === 'user') {
-    return { form, route: AppRoutes.sign_up_member, state: withValues({ userId: first, companyId: second }) };
+    const signUpToken = data.slice(0, data.indexOf('?'));
+    return {
+      form,
+      route: AppRoutes.sign_up_member,
+      state: { signUpToken, ...withValues({ userId: first, companyId: second }) },
+    };
   }
   return {
     form,
@@ -65,6 +75,10 @@ export interface DeepLinkEffects {
   forgetLink(): void;
   /** Ends the previous session the way logging out does. */
   endSession(): void;
+  /** True while someone is signed in on this computer. */
+  hasSession(): boolean;
+  /** Asks before an invitation signs everyone out; `proceed` runs only when the user agrees. */
+  askFirst(proceed: () => void): void;
   /** Replaces the current address and hands the values to the screen as its route state. */
   replace(route: string, state: object): void;
 }
@@ -75,6 +89,15 @@ export function parseDeepLink(link: string, effects: DeepLinkEffects): void {
   if (!target) return;
   // An invitation is for someone else: the previous user's tokens and workspaces must not survive into
   // the new member's store, so it ends the session first.
-  if (target.form === 'user') effects.endSession();
-  effects.replace(target.route, target.state);
+  if (target.form !== 'user') {
+    effects.replace(target.route, target.state);
+    return;
+  }
+  const proceed = () => {
+    effects.endSession();
+    effects.replace(target.route, target.state);
+  };
+  // Any page could open such a link: it must not wipe a signed-in session unasked.
+  if (effects.hasSession()) effects.askFirst(proceed);
+  else proceed();
 }

@@ -140,7 +140,11 @@ describe('AppRouter', () => {
     act(() => void appStore.dispatch(logout()));
     localStorage.setItem('user', JSON.stringify({ ...mia, id: 'user-leo' }));
     mount('/survey');
-    await screen.findByRole('heading', { name: 'OnboardingCompleteScreen' });
+    await screen.findByText(
+      'You are ready! You can also invite people to your workspace here.',
+      undefined,
+      lazyScreenWait,
+    );
     await settle();
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-leo' });
   });

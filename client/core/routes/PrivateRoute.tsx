@@ -1,6 +1,6 @@
 // The guard of the routes that need a signed-in user.
 import { Suspense, useEffect } from 'react';
-import { Navigate } from 'react-router-dom';
+import { Navigate, useLocation } from 'react-router-dom';
 import '../../accounts/logout/endSession';
 import { LoadFailureBoundary } from '../../ui/feedback/LoadFailureBoundary';
 import { retryableLazy } from '../../ui/feedback/retryableLazy';
@@ -36,8 +36,14 @@ function useSignedOutElsewhere(): void {
 
 export function PrivateRoute({ path, screen }: PrivateRouteProps) {
   const role = useAppSelector((state) => state.user.role);
+  const shown = useLocation().pathname;
   useSignedOutElsewhere();
-  if (!LocalStorageService.getToken()) return <Navigate to={AppRoutes.getWorkspaces} replace />;
+  if (!LocalStorageService.getToken()) {
+    // A change of address is under way (the router shows it after this draw): it decides where to go,
+    // as when an invitation ends the session on its way to the sign-up.
+    if (appHistory.location.pathname !== shown) return null;
+    return <Navigate to={AppRoutes.getWorkspaces} replace />;
+  }
   // Admin pages are for admins only: an empty or unknown role is refused like a member.
   if (adminOnlyPaths.includes(path) && role !== 'admin') return <Navigate to={AppRoutes.home} replace />;
   return (

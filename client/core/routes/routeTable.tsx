@@ -116,10 +116,28 @@ export const routeTable: readonly RouteEntry[] = [
     open,
     lazyScreen(() => import('../../accounts/setup/SetupCompanyPage'), 'MemberJobSetupScreen'),
   ),
-  route('sign_up_member', open, screenToCome('MemberSignUpPage')),
-  route('survey', open, screenToCome('OnboardingCompleteScreen')),
+  route(
+    'sign_up_member',
+    open,
+    lazyScreen(() => import('../../accounts/signup/MemberSignUpPage'), 'MemberSignUpPage'),
+  ),
+  route(
+    'survey',
+    open,
+    lazyScreen(
+      () => import('../../accounts/onboarding/OnboardingCompleteScreen'),
+      'OnboardingCompleteScreen',
+    ),
+  ),
   route('survey_answer_result', open, screenToCome('SurveyAnswerResultPage')),
-  route('onboarding_member', open, screenToCome('MemberOnboardingSlidesPage')),
+  route(
+    'onboarding_member',
+    open,
+    lazyScreen(
+      () => import('../../accounts/onboarding/MemberOnboardingSlidesPage'),
+      'MemberOnboardingSlidesPage',
+    ),
+  ),
   route(
     'menu_bar',
     open,
