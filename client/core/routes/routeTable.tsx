@@ -118,7 +118,11 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   route('sign_up_member', open, screenToCome('MemberSignUpPage')),
   route('survey', open, screenToCome('OnboardingCompleteScreen')),
-  route('survey_answer_result', open, screenToCome('SurveyAnswerResultPage')),
+  route(
+    'survey_answer_result',
+    open,
+    lazyScreen(() => import('../../admin/surveys/answer/SurveyAnswerResultPage'), 'SurveyAnswerResultPage'),
+  ),
   route('onboarding_member', open, screenToCome('MemberOnboardingSlidesPage')),
   route(
     'menu_bar',
@@ -132,7 +136,11 @@ export const routeTable: readonly RouteEntry[] = [
     lazyScreen(() => import('../../projects/home/HomePage'), 'HomePage'),
   ),
   route('videoRoom', guarded, screenToCome('VideoRoomPage')),
-  route('survey_answer', guarded, screenToCome('SurveyAnswerPage')),
+  route(
+    'survey_answer',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/answer/SurveyAnswerPage'), 'SurveyAnswerPage'),
+  ),
   route(
     'team',
     guarded,
