@@ -105,8 +105,23 @@ function recordRequests(page: Page): string[] {
   return seen;
 }
 
-const hostMessages = async (page: Page, names: string[]) =>
-  (await sentToHost(page)).filter(([name]) => names.includes(String(name)));
+/**
+ * From now on, what the page sends the host while the answer page is shown. (The sidebar's timer stops
+ * the tray's timers whenever it mounts, so the messages after leaving the page are not the page's.)
+ */
+async function watchAnswerPageMessages(page: Page) {
+  await page.evaluate(() => {
+    const host = window.__fakeHost!;
+    host.sent.length = 0;
+    const push = host.sent.push.bind(host.sent);
+    host.sent.push = (...items: unknown[][]) => push(...items.map((item) => [...item, location.hash]));
+  });
+}
+
+const answerPageMessages = async (page: Page, names: string[]) =>
+  (await sentToHost(page))
+    .filter(([name, ...rest]) => names.includes(String(name)) && rest.at(-1) === '#/survey-answer')
+    .map(([name]) => [name]);
 
 async function answerLunch(page: Page, first: string, second: string) {
   const answer = page.getByLabel('Answer');
@@ -140,7 +155,7 @@ test('Mia answers every kind of slide from her invitation and the admin reads th
   const [link] = await send(admin, surveyId);
 
   const mia = await memberWindow(browser, control, company, company.users.mia.email);
-  await mia.evaluate(() => (window.__fakeHost!.sent.length = 0));
+  await watchAnswerPageMessages(mia);
   const requests = recordRequests(mia);
   await deliverFromHost(mia, 'deep-link', link);
   await answerLunch(mia, 'The soup <b>was</b> great', 'More vegetarian dishes');
@@ -161,7 +176,8 @@ test('Mia answers every kind of slide from her invitation and the admin reads th
     'GET /survey/get-survey-by-id',
     'PUT /survey/update',
   ]);
-  expect(await hostMessages(mia, ['forget-link', 'stop-timers'])).toEqual([['forget-link'], ['stop-timers']]);
+  expect(await answerPageMessages(mia, ['forget-link', 'stop-timers'])).toEqual([['stop-timers']]);
+  expect((await sentToHost(mia)).filter(([name]) => name === 'forget-link')).toHaveLength(1);
   expect(await mia.evaluate(() => localStorage.getItem('surveyID'))).toBe(surveyId);
   await expect
     .poll(async () => (await admin.call('GET', `survey/get-survey-by-id?id=${surveyId}`)).data.countOfPasses)
@@ -188,4 +204,100 @@ test('Mia answers every kind of slide from her invitation and the admin reads th
   expect(coffee).toBeCloseTo(180, 0);
   // The untouched slider answered the start value, "Could be better".
   await expect(page.getByText('Could be better')).toBeVisible();
+});
+
+test('two members finishing together count two passes; reloading the thank-you page counts nothing', async ({
+  browser,
+  control,
+  company,
+  request,
+}) => {
+  const admin = await apiAs(request, control, company.users.admin.id);
+  const surveyId = await makeSurvey(
+    admin,
+    company,
+    [company.users.mia.id, company.users.leo.id],
+    lunchSlides,
+  );
+  const [miaLink, leoLink] = await send(admin, surveyId);
+  const [mia, leo] = await Promise.all([
+    memberWindow(browser, control, company, company.users.mia.email),
+    memberWindow(browser, control, company, company.users.leo.email),
+  ]);
+  await deliverFromHost(mia, 'deep-link', miaLink);
+  await deliverFromHost(leo, 'deep-link', leoLink);
+  await Promise.all([answerLunch(mia, 'Fine', 'Nothing'), answerLunch(leo, 'Good', 'Dessert')]);
+  const passes = async () =>
+    (await admin.call('GET', `survey/get-survey-by-id?id=${surveyId}`)).data.countOfPasses;
+  await expect.poll(passes).toBe(2);
+
+  const updates = recordRequests(mia);
+  await mia.reload();
+  await expect(mia.getByText('All questions answered!')).toBeVisible();
+  await mia.waitForLoadState('networkidle');
+  expect(updates).toEqual([]);
+  expect(await passes()).toBe(2);
+});
+
+test('a link to another company’s survey, to a deleted invitation or to a survey without slides leads home and touches nothing', async ({
+  browser,
+  control,
+  company,
+  request,
+}) => {
+  const admin = await apiAs(request, control, company.users.admin.id);
+  const miaApi = await apiAs(request, control, company.users.mia.id);
+  const other = (await (await request.post(`${baseUrl()}__test/company`)).json()) as TestCompany;
+  const otherAdmin = await apiAs(request, control, other.users.admin.id);
+  const otherSurvey = await makeSurvey(otherAdmin, other, [other.users.mia.id], lunchSlides);
+  const [foreignLink] = await send(otherAdmin, otherSurvey);
+
+  const answered = await makeSurvey(admin, company, [company.users.mia.id], lunchSlides);
+  const [deletedLink] = await send(admin, answered);
+  const deletedId = new URL(deletedLink.replace('korvanda://', 'https://x/')).searchParams.get(
+    'generatedQuestionId',
+  );
+  expect(
+    (await miaApi.call('DELETE', `survey/delete-generated-question/?generatedQuestionId=${deletedId}`))
+      .status,
+  ).toBe(200);
+
+  const empty = await makeSurvey(admin, company, [company.users.mia.id], []);
+  const [emptyLink] = await send(admin, empty);
+
+  const mia = await memberWindow(browser, control, company, company.users.mia.email);
+  for (const link of [foreignLink, deletedLink, emptyLink]) {
+    await mia.goto('/#/notes');
+    await watchAnswerPageMessages(mia);
+    await deliverFromHost(mia, 'deep-link', link);
+    await expect(mia).toHaveURL(/#\/$/);
+    await mia.waitForLoadState('networkidle');
+    expect({ link, sent: await answerPageMessages(mia, ['stop-timers']) }).toEqual({ link, sent: [] });
+    expect(await mia.evaluate(() => localStorage.getItem('surveyID'))).toBeNull();
+  }
+});
+
+test('a failed answer keeps the slide and its answer; Continue sends it again and one answer is stored', async ({
+  browser,
+  control,
+  company,
+  request,
+}) => {
+  const admin = await apiAs(request, control, company.users.admin.id);
+  const surveyId = await makeSurvey(admin, company, [company.users.mia.id], lunchSlides.slice(0, 2));
+  const [link] = await send(admin, surveyId);
+  const mia = await memberWindow(browser, control, company, company.users.mia.email);
+  await deliverFromHost(mia, 'deep-link', link);
+  await mia.getByLabel('Answer').fill('Kept while it fails');
+  await control.fail('/survey-answer/create', 500);
+  await mia.getByRole('button', { name: 'Continue' }).click();
+  await expect(mia.getByRole('alert')).toContainText('Your answer could not be sent.');
+  await expect(mia.getByRole('heading', { name: 'What did you like about the lunch?' })).toBeVisible();
+  await expect(mia.getByLabel('Answer')).toHaveValue('Kept while it fails');
+  await mia.getByRole('button', { name: 'Continue' }).click();
+  await expect(mia.getByRole('heading', { name: 'What should we change?' })).toBeVisible();
+
+  const results = await admin.call('GET', `survey/get-survey-results-by-id?id=${surveyId}`);
+  const [period] = results.data as unknown as { inputs: { answer: { text: string }[] }[] }[];
+  expect(period.inputs[0].answer.map((a) => a.text)).toEqual(['Kept while it fails']);
 });

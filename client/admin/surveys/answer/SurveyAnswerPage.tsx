@@ -1,6 +1,6 @@
 // The answer page of a survey invitation: the invitation is checked, then the member answers slide by
-// slide. Only a checked invitation marks the survey as the one being answered and stops the member's
-// tray timer, so a stale or foreign link changes nothing.
+// slide. Only a checked invitation to a survey with slides marks the survey as the one being answered
+// and stops the member's tray timer, so a stale or foreign link changes nothing.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector } from '../../../core/store/store';
 import { selectCompany } from '../../../core/store/slices/companySlice';
@@ -56,8 +56,6 @@ export function SurveyAnswerPage({ location }: RouteScreenProps) {
       if (survey.data.company?.id !== companyId) return goHome();
       const question = await getGeneratedQuestionApi(generatedQuestionId);
       if (!hasBody(question.data)) return goHome();
-      LocalStorageService.setSurveyId(surveyId);
-      tellTrayTimersStopped();
       if (alive) setChecking(false);
     };
     check().catch(goHome);
@@ -69,6 +67,16 @@ export function SurveyAnswerPage({ location }: RouteScreenProps) {
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Only a checked invitation to a survey with slides becomes the survey being answered.
+  const isReady = !isChecking && answering.slides.length > 0;
+  const marked = useRef(false);
+  useEffect(() => {
+    if (!isReady || marked.current) return;
+    marked.current = true;
+    LocalStorageService.setSurveyId(surveyId);
+    tellTrayTimersStopped();
+  }, [isReady, surveyId]);
 
   const names = useMemo(() => ({ user, company }), [user, company]);
   const { shown } = answering;
