@@ -4,6 +4,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { test, expect, baseUrl, testScopeHeader, type DevControl, type TestCompany } from './fixtures';
 import { signIn } from './helpers/signIn';
 import { deliverFromHost, sentToHost, withFakeHost } from './fakeDesktopBridge';
+import { expectNoSeriousA11yViolations } from './helpers/axe';
 
 const doc = (text: string) =>
   JSON.stringify({
@@ -123,7 +124,7 @@ const answerPageMessages = async (page: Page, names: string[]) =>
     .filter(([name, ...rest]) => names.includes(String(name)) && rest.at(-1) === '#/survey-answer')
     .map(([name]) => [name]);
 
-async function answerLunch(page: Page, first: string, second: string) {
+async function answerLunch(page: Page, first: string, second: string, checkA11y = false) {
   const answer = page.getByLabel('Answer');
   await expect(page.getByRole('heading', { name: 'What did you like about the lunch?' })).toBeVisible();
   await answer.fill(first);
@@ -136,6 +137,7 @@ async function answerLunch(page: Page, first: string, second: string) {
   await expect(page.getByRole('heading', { name: 'What do you drink with it?' })).toBeVisible();
   await page.getByRole('button', { name: 'Coffee' }).click();
   await expect(page.getByRole('button', { name: 'Coffee' })).toHaveAttribute('aria-pressed', 'true');
+  if (checkA11y) await expectNoSeriousA11yViolations(page, 'answer slide');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'How was the food?' })).toBeVisible();
   await expect(page.getByRole('slider', { name: 'Estimation' })).toHaveValue('3');
@@ -158,7 +160,7 @@ test('Mia answers every kind of slide from her invitation and the admin reads th
   await watchAnswerPageMessages(mia);
   const requests = recordRequests(mia);
   await deliverFromHost(mia, 'deep-link', link);
-  await answerLunch(mia, 'The soup <b>was</b> great', 'More vegetarian dishes');
+  await answerLunch(mia, 'The soup <b>was</b> great', 'More vegetarian dishes', true);
 
   await expect.poll(() => requests.length).toBe(13);
   expect(requests).toEqual([
@@ -196,6 +198,7 @@ test('Mia answers every kind of slide from her invitation and the admin reads th
   await card.click();
   await expect(page.getByText('The soup <b>was</b> great', { exact: true })).toBeVisible();
   await expect(page.getByText('More vegetarian dishes', { exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'results tab');
   const bars = page.getByTestId('answer-bar');
   // Three options and the two values of the estimation's range.
   await expect(bars).toHaveCount(5);

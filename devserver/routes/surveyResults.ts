@@ -56,8 +56,8 @@ const optionTexts = (slide: DevSurveySlide) => [
 ];
 
 /**
- * The periods of a survey. `answers` may be every answer of the survey in any order; they are grouped in
- * one pass, so a long-running weekly survey stays quick.
+ * The periods of a survey. `answers` is every answer of the survey in the order they were stored; they
+ * are grouped in one pass, so a long-running weekly survey stays quick.
  */
 export function surveyResults(
   slides: readonly DevSurveySlide[],
@@ -75,7 +75,7 @@ export function surveyResults(
   }
   const previousAverage = new Map<string, number>();
   return [...sends]
-    .sort((a, b) => a.sentAt.localeCompare(b.sentAt))
+    .sort((a, b) => (a.sentAt < b.sentAt ? -1 : a.sentAt > b.sentAt ? 1 : 0))
     .map((send) => {
       const period: SurveyResultPeriod = {
         monthNumber: send.sentAt,
@@ -89,7 +89,8 @@ export function surveyResults(
       const bySlide = bySend.get(send.id);
       for (const slide of ordered) {
         const ref = { id: slide.id, headLine: slide.headLine };
-        const given = (bySlide?.get(slide.id) ?? []).sort((a, b) => a.created.localeCompare(b.created));
+        // Answers are stored as they come (a repeat goes to the end), so each list is oldest first.
+        const given = bySlide?.get(slide.id) ?? [];
         if (slide.isInput || (!slide.isEstimation && slide.options.length === 0)) {
           const answer = given.map((a) => ({ id: a.id, text: String(a.answers[0] ?? '') }));
           (slide.isInput ? period.inputs : period.textSlideResult).push({ slide: ref, answer });

@@ -25,8 +25,7 @@ export function TextAnswersResult({
       <Headline html={question} />
       {answers.map((answer) => (
         <p key={answer.id} className={styles.answer}>
-          <Icon type="answersIcon" width={16} height={16} />
-          <span>{answer.text}</span>
+          {answer.text}
         </p>
       ))}
     </section>
@@ -46,7 +45,6 @@ export function TextSlideResult({
       <Headline html={question} prefix="Text slide title: " />
       {answers.map((answer) => (
         <div key={answer.id} className={styles.answer}>
-          <Icon type="answersIcon" width={16} height={16} />
           <span dangerouslySetInnerHTML={{ __html: answer.html }} />
         </div>
       ))}

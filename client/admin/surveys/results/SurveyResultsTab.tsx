@@ -1,6 +1,6 @@
 // The Results tab of a survey: one card per period, newest first, loaded when the tab opens and again
 // when the survey's frequency changes.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../../core/store/store';
 import { getSurveyStatistics, selectCreateSurvey } from '../../../core/store/slices/createSurveySlice';
 import { selectCompany } from '../../../core/store/slices/companySlice';
@@ -42,7 +42,15 @@ export function SurveyResultsTab() {
     () => periodsNewestFirst(parseResultPeriods(survey.combinedStatistics)),
     [survey.combinedStatistics],
   );
-  const html = useCallback((stored: string) => slideHtml(stored, { user, company }), [user, company]);
+  // Many answers of a text slide are the same document: each distinct one is converted once.
+  const html = useMemo(() => {
+    const converted = new Map<string, string>();
+    return (stored: string) => {
+      let result = converted.get(stored);
+      if (result === undefined) converted.set(stored, (result = slideHtml(stored, { user, company })));
+      return result;
+    };
+  }, [user, company]);
 
   return (
     <div className={styles.tab}>

@@ -47,13 +47,19 @@ export type TextResultEntry = z.infer<typeof textEntry>;
 export type CountResultEntry = z.infer<typeof countEntry>;
 export type AverageResultEntry = z.infer<typeof averageEntry>;
 
+/** Lists that came out of the check, so the tab does not check the same list again. */
+const checkedLists = new WeakSet<object>();
+
 /** The periods of a reply or of the held survey; whatever is not a period is left out. */
 export function parseResultPeriods(data: unknown): SurveyResultPeriod[] {
   if (!Array.isArray(data)) return [];
-  return data.flatMap((item) => {
+  if (checkedLists.has(data)) return data as SurveyResultPeriod[];
+  const periods = data.flatMap((item) => {
     const parsed = surveyResultPeriodSchema.safeParse(item);
     return parsed.success ? [parsed.data] : [];
   });
+  checkedLists.add(periods);
+  return periods;
 }
 
 /** A reply that is no list at all is a failure; a list keeps its usable periods. */
