@@ -280,7 +280,7 @@ test('a link to another company’s survey, to a deleted invitation or to a surv
   }
 });
 
-test('a failed answer keeps the slide and its answer; Continue sends it again and one answer is stored', async ({
+test('a failed load or answer keeps the member on the slide; Continue retries and one answer is stored', async ({
   browser,
   control,
   company,
@@ -290,7 +290,11 @@ test('a failed answer keeps the slide and its answer; Continue sends it again an
   const surveyId = await makeSurvey(admin, company, [company.users.mia.id], lunchSlides.slice(0, 2));
   const [link] = await send(admin, surveyId);
   const mia = await memberWindow(browser, control, company, company.users.mia.email);
+  // The first load of the slides fails after the check passed: the card says so and Continue loads again.
+  await control.fail('/survey/get-survey-by-id/', 500);
   await deliverFromHost(mia, 'deep-link', link);
+  await expect(mia.getByRole('alert')).toContainText('The survey’s questions could not be loaded.');
+  await mia.getByRole('button', { name: 'Continue' }).click();
   await mia.getByLabel('Answer').fill('Kept while it fails');
   await control.fail('/survey-answer/create', 500);
   await mia.getByRole('button', { name: 'Continue' }).click();
