@@ -188,7 +188,6 @@ const record = (data: DevData, survey: DevSurvey) => {
     slide: surveySlidesOf(data)
       .filter((slide) => slide.surveyId === survey.id)
       .map(({ surveyId: _surveyId, ...slide }) => slide),
-    combinedStatistics: [] as unknown[],
   };
 };
 

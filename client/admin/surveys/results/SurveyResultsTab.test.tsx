@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createSurveyAction } from '../../../core/store/slices/createSurveySlice';
 import { setUser } from '../../../core/store/slices/userSlice';
 import { makeTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
+import { parseSurvey } from '../schemas';
 import { answersCountText, barPercent, estimationRows } from './results';
 
 const api = vi.hoisted(() => ({ getSurveyResultsApi: vi.fn() }));
@@ -74,9 +75,18 @@ describe('the results tab', () => {
       '01/05/20262 Answers',
     ]);
     // The held list keeps the reply's order.
-    expect((store.getState().createSurvey.combinedStatistics[0] as { monthNumber: string }).monthNumber).toBe(
-      '2026-01-05T10:00:00',
-    );
+    expect(
+      (store.getState().createSurvey.combinedStatistics?.[0] as { monthNumber: string }).monthNumber,
+    ).toBe('2026-01-05T10:00:00');
+  });
+
+  it('keeps the held results when the survey itself is loaded again', () => {
+    store.dispatch(createSurveyAction({ id: 'survey-1', combinedStatistics: [period('2026-01-05')] }));
+    store.dispatch(createSurveyAction(parseSurvey({ id: 'survey-1', surveyName: 'Renamed' })));
+    expect(store.getState().createSurvey).toMatchObject({
+      surveyName: 'Renamed',
+      combinedStatistics: [period('2026-01-05')],
+    });
   });
 
   it.each([
