@@ -115,7 +115,10 @@ async function watchAnswerPageMessages(page: Page) {
     const host = window.__fakeHost!;
     host.sent.length = 0;
     const push = host.sent.push.bind(host.sent);
-    host.sent.push = (...items: unknown[][]) => push(...items.map((item) => [...item, location.hash]));
+    // Tagged with the route and whether the sidebar is drawn: the answer page is full-screen.
+    const where = () =>
+      document.querySelector('nav[aria-label="Main menu"]') ? 'with sidebar' : location.hash;
+    host.sent.push = (...items: unknown[][]) => push(...items.map((item) => [...item, where()]));
   });
 }
 
