@@ -166,3 +166,191 @@ describe('surveys on the devserver', () => {
     expect(saved.data?.schedule).toBe(3);
   });
 });
+
+describe('answering a survey on the devserver', () => {
+  /** A fresh survey of one free-text, one option, one estimation and one text slide, sent to Mia and Leo. */
+  async function sentSurvey() {
+    const seeded = await company();
+    const { companyId, admin, users } = seeded;
+    const leo = server.ctx.tokens.issue(users.leo.id).token;
+    const created = await call('POST', 'survey/create', admin, {
+      companyId,
+      surveyName: 'Answers',
+      recipients: [users.mia.id, users.leo.id],
+    });
+    const surveyId = String(created.data?.id);
+    const slides = [
+      { type: 'text', isInput: true, isEstimation: false, options: [] },
+      { type: 'questions', isInput: false, isEstimation: false, options: ['Tea', 'Coffee'] },
+      {
+        type: 'estimation',
+        isInput: false,
+        isEstimation: true,
+        options: [],
+        lowestEstimationValue: 'Could be better',
+        highestEstimationValue: 'It’s great',
+      },
+      { type: 'text', isInput: false, isEstimation: false, options: [] },
+    ];
+    for (const [i, slide] of slides.entries())
+      await call('POST', 'survey/create-slide', admin, {
+        surveyId,
+        companyId,
+        headLine: plainDocument(`Slide ${i + 1}`),
+        text: doc,
+        step: i + 1,
+        ...slide,
+      });
+    const links = (await call('POST', '__test/survey-send', admin, { surveyId })).data?.links as string[];
+    const invitation = (userId: string) =>
+      generatedQuestionsOf(server.ctx.data).find((q) => q.surveyId === surveyId && q.userId === userId)!.id;
+    const record = await call('GET', `survey/get-survey-by-id?id=${surveyId}`, admin);
+    const ids = (record.data?.slide as { id: string; headLine: string }[]).map((s) => s.id);
+    const headLine = (record.data?.slide as { headLine: string }[])[3].headLine;
+    const good: unknown[][] = [['My answer'], ['Coffee'], [4], [headLine]];
+    return { ...seeded, leo, surveyId, links, ids, good, invitation };
+  }
+
+  async function answerAll(s: Awaited<ReturnType<typeof sentSurvey>>, token: string, userId: string) {
+    for (const [i, answers] of s.good.entries()) {
+      const reply = await call('POST', 'survey-answer/create', token, {
+        surveySlideId: s.ids[i],
+        surveyId: s.surveyId,
+        userId: 'someone-else',
+        answers,
+      });
+      expect(reply.status).toBe(200);
+    }
+    await call(
+      'DELETE',
+      `survey/delete-generated-question/?generatedQuestionId=${s.invitation(userId)}`,
+      token,
+    );
+  }
+
+  it('takes answers only from a live invitation, in the shape of their slide', async () => {
+    const s = await sentSurvey();
+    const post = (token: string, slide: number, answers: unknown[], surveyId = s.surveyId) =>
+      call('POST', 'survey-answer/create', token, { surveySlideId: s.ids[slide], surveyId, answers });
+    expect((await post(s.admin, 0, ['not invited'])).status).toBe(403);
+    const other = await company();
+    expect((await post(other.mia, 0, ['another company'])).status).toBe(403);
+    // Another survey's slide under this survey's invitation.
+    expect((await post(s.mia, 0, ['x'], `survey-pulse${s.suffix}`)).status).toBe(403);
+
+    const wrong: [number, unknown[]][] = [
+      [0, ['x'.repeat(2001)]],
+      [0, ['a', 'b']],
+      [0, [3]],
+      [1, ['Milk']],
+      [1, ['Tea', 'Coffee', 'Tea']],
+      [2, [2]],
+      [2, [3.5]],
+      [2, ['4']],
+      [3, ['some other text']],
+    ];
+    for (const [slide, answers] of wrong) {
+      const reply = await post(s.mia, slide, answers);
+      expect({ slide, answers, status: reply.status }).toEqual({ slide, answers, status: 400 });
+      expect(String(reply.data?.message)).toContain('answers');
+    }
+    expect((await post(s.mia, 1, [])).status).toBe(200);
+    expect((await post(s.mia, 0, ['x'.repeat(2000)])).status).toBe(200);
+    // A repeat replaces the earlier answer.
+    expect((await post(s.mia, 0, ['second try'])).status).toBe(200);
+    const results = await call('GET', `survey/get-survey-results-by-id?id=${s.surveyId}`, s.admin);
+    const [period] = results.data as unknown as { inputs: { answer: { text: string }[] }[] }[];
+    expect(period.inputs[0].answer.map((a) => a.text)).toEqual(['second try']);
+
+    // After the invitation is deleted it is no longer live: no more answers, no generated question.
+    const gq = s.invitation(s.users.mia.id);
+    expect((await call('GET', `survey/get_generated_question_by_id?id=${gq}`, s.leo)).status).toBe(404);
+    expect(
+      (await call('DELETE', `survey/delete-generated-question/?generatedQuestionId=${gq}`, s.leo)).status,
+    ).toBe(404);
+    expect((await call('GET', `survey/get_generated_question_by_id?id=${gq}`, s.mia)).status).toBe(200);
+    await call('DELETE', `survey/delete-generated-question/?generatedQuestionId=${gq}`, s.mia);
+    expect((await call('GET', `survey/get_generated_question_by_id?id=${gq}`, s.mia)).status).toBe(404);
+    expect((await post(s.mia, 0, ['late'])).status).toBe(403);
+    // The past invitation still lets her read the survey; a colleague never invited cannot.
+    expect((await call('GET', `survey/get-survey-by-id?id=${s.surveyId}`, s.mia)).status).toBe(200);
+    const noor = server.ctx.tokens.issue(s.users.noor.id).token;
+    expect((await call('GET', `survey/get-survey-by-id?id=${s.surveyId}`, noor)).status).toBe(404);
+  });
+
+  it('counts each completed invitation once, whatever number is sent; a member may not rename', async () => {
+    const s = await sentSurvey();
+    const complete = (token: string) =>
+      call('PUT', 'survey/update', token, { id: s.surveyId, countOfPasses: 41, isAnswered: true });
+    // Not yet completed: nothing is counted.
+    expect((await complete(s.mia)).data?.countOfPasses).toBe(0);
+    await answerAll(s, s.mia, s.users.mia.id);
+    await answerAll(s, s.leo, s.users.leo.id);
+    const both = await Promise.all([complete(s.mia), complete(s.leo)]);
+    expect(both.map((r) => r.status)).toEqual([200, 200]);
+    expect((await complete(s.mia)).data?.countOfPasses).toBe(2);
+
+    expect((await call('PUT', 'survey/update', s.mia, { id: s.surveyId, surveyName: 'Mine' })).status).toBe(
+      403,
+    );
+    expect(
+      (
+        await call('PUT', 'survey/update', s.mia, {
+          id: s.surveyId,
+          countOfPasses: 5,
+          isAnswered: true,
+          isPined: true,
+        })
+      ).status,
+    ).toBe(403);
+    // An admin's save does not set the count either.
+    await call('PUT', 'survey/update', s.admin, { id: s.surveyId, countOfPasses: 99 });
+    expect((await call('GET', `survey/get-survey-by-id?id=${s.surveyId}`, s.admin)).data?.countOfPasses).toBe(
+      2,
+    );
+  });
+
+  it('gives the admin one period per sending with counts and tendencies, naming no one', async () => {
+    const s = await sentSurvey();
+    await answerAll(s, s.mia, s.users.mia.id);
+    await answerAll(s, s.leo, s.users.leo.id);
+    // A second sending, answered by Mia with a lower score.
+    await call('POST', '__test/survey-send', s.admin, { surveyId: s.surveyId });
+    const second = generatedQuestionsOf(server.ctx.data).filter(
+      (q) => q.surveyId === s.surveyId && q.userId === s.users.mia.id && !q.deletedAt,
+    );
+    expect(second).toHaveLength(1);
+    await call('POST', 'survey-answer/create', s.mia, {
+      surveySlideId: s.ids[2],
+      surveyId: s.surveyId,
+      answers: [3],
+    });
+    expect((await call('GET', `survey/get-survey-results-by-id?id=${s.surveyId}`, s.mia)).status).toBe(403);
+    const reply = await call('GET', `survey/get-survey-results-by-id?id=${s.surveyId}`, s.admin);
+    const periods = reply.data as unknown as Record<string, unknown>[];
+    expect(periods).toHaveLength(2);
+    expect(Date.parse(String(periods[0].monthNumber))).toBeLessThanOrEqual(
+      Date.parse(String(periods[1].monthNumber)),
+    );
+    expect(periods[0]).toMatchObject({
+      inputs: [{ answer: [{ text: 'My answer' }, { text: 'My answer' }] }],
+      checkboxes: [{ answers: { Tea: 0, Coffee: 2 } }],
+      arrOfEstimationValues: [{ answers: { '3': 0, '4': 2 } }],
+      estimations: [{ avgValue: 4, avgPercent: null }],
+      weekEstimations: [{ avgValue: 4, avgPercent: null }],
+      textSlideResult: [{ answer: [{ text: s.good[3][0] }, { text: s.good[3][0] }] }],
+    });
+    expect(periods[1]).toMatchObject({ estimations: [{ avgValue: 3, avgPercent: -25 }] });
+    const text = JSON.stringify(periods);
+    for (const id of Object.values(s.users).map((u) => u.id)) expect(text).not.toContain(id);
+  });
+
+  it('seeds the remote-work survey with six monthly periods of answers', async () => {
+    const { suffix, admin } = await company();
+    const reply = await call('GET', `survey/get-survey-results-by-id?id=survey-remote${suffix}`, admin);
+    const periods = reply.data as unknown as { estimations: { avgPercent: number | null }[] }[];
+    expect(periods).toHaveLength(6);
+    expect(periods[0].estimations[0].avgPercent).toBeNull();
+    expect(periods.slice(1).every((p) => typeof p.estimations[0].avgPercent === 'number')).toBe(true);
+  });
+});

@@ -2,7 +2,7 @@
 // recipients (one generated question and one notification each). Admins of the survey's company only.
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { idField, listOf, longTextField, nameField } from '../schema';
 import {
@@ -15,6 +15,7 @@ import {
   type DevUser,
 } from '../store';
 import { notificationsOf } from './notifications';
+import { answerProblem, surveyResults, type DevSurveyAnswer, type DevSurveySend } from './surveyResults';
 
 export const slideTypes = ['text', 'questions', 'estimation'] as const;
 export const lowestEstimationLabels = ['Not at all', 'Not so much', 'Could be better', 'It’s great'] as const;
@@ -57,18 +58,41 @@ export interface DevSurvey {
   nextSendAt: string | null;
 }
 
-/** One invitation to answer a survey; the answering page checks it and deletes it after the last answer. */
+/**
+ * One invitation to answer a survey; the answering page checks it and deletes it after the last answer.
+ * A deleted one is kept as a past invitation: its member may still read the survey, and its completion
+ * is counted once.
+ */
 export interface DevGeneratedQuestion {
   id: string;
   surveyId: string;
   userId: string;
   created: string;
+  /** The sending it came with; its answers belong to that period. */
+  sendId?: string;
+  /** Set when its member deleted it; the invitation is then no longer live. */
+  deletedAt?: string;
+  /** Deleted with every slide answered. */
+  completed?: boolean;
+  /** Its completion has raised the survey's pass count. */
+  counted?: boolean;
 }
 
 export const surveysOf = (data: DevData) => area<DevSurvey[]>(data, 'surveys', () => []);
 export const surveySlidesOf = (data: DevData) => area<DevSurveySlide[]>(data, 'surveySlides', () => []);
 export const generatedQuestionsOf = (data: DevData) =>
   area<DevGeneratedQuestion[]>(data, 'generatedQuestions', () => []);
+export const surveySendsOf = (data: DevData) => area<DevSurveySend[]>(data, 'surveySends', () => []);
+/** Answers by survey id, so a survey's results read only its own. */
+export const surveyAnswersOf = (data: DevData) =>
+  area<Map<string, DevSurveyAnswer[]>>(data, 'surveyAnswers', () => new Map());
+
+export function answersOfSurvey(data: DevData, surveyId: string): DevSurveyAnswer[] {
+  const all = surveyAnswersOf(data);
+  let list = all.get(surveyId);
+  if (!list) all.set(surveyId, (list = []));
+  return list;
+}
 
 /** Months per period of the periodic frequencies; weekly counts in days. */
 const periodMonths: Record<number, number> = { 4: 1, 5: 3, 6: 6 };
@@ -89,6 +113,8 @@ export const surveyLinkOf = (surveyId: string, generatedQuestionId: string) =>
 /** Sends the survey to each recipient now: a generated question and a notification with its link. */
 export function sendSurvey(data: DevData, survey: DevSurvey, now = new Date()): string[] {
   const links: string[] = [];
+  const send: DevSurveySend = { id: newId(), surveyId: survey.id, sentAt: now.toISOString() };
+  surveySendsOf(data).push(send);
   for (const userId of survey.recipientIds) {
     const user = data.users.get(userId);
     if (!user || !user.isActive) continue;
@@ -97,6 +123,7 @@ export function sendSurvey(data: DevData, survey: DevSurvey, now = new Date()): 
       surveyId: survey.id,
       userId,
       created: now.toISOString(),
+      sendId: send.id,
     };
     generatedQuestionsOf(data).push(question);
     const surveyLink = surveyLinkOf(survey.id, question.id);
@@ -161,7 +188,6 @@ const record = (data: DevData, survey: DevSurvey) => {
     slide: surveySlidesOf(data)
       .filter((slide) => slide.surveyId === survey.id)
       .map(({ surveyId: _surveyId, ...slide }) => slide),
-    combinedStatistics: [] as unknown[],
   };
 };
 
@@ -194,6 +220,7 @@ function checkRecipients(ctx: DevContext, me: DevUser, ids: string[]): string[] 
 }
 
 const companyQuery = z.object({ companyId: idField });
+const completionKeys = new Set(['id', 'countOfPasses', 'isAnswered']);
 const idQuery = z.object({ id: idField });
 const lowLabel = z.enum(lowestEstimationLabels);
 const highLabel = z.enum(highestEstimationLabels);
@@ -201,6 +228,20 @@ const highLabel = z.enum(highestEstimationLabels);
 export const surveyRoutes: RouteModule = (ctx) => {
   const { app, data } = ctx;
   const now = () => new Date().toISOString();
+  const bearer = signedIn(data, ctx.tokens);
+
+  /** A survey of the user's company that an admin may read, or a member invited to it (now or before). */
+  function readableSurvey(me: DevUser, id: string): DevSurvey {
+    const survey = surveysOf(data).find((s) => s.id === id && s.companyId === me.companyId);
+    const invited = (s: DevSurvey) =>
+      generatedQuestionsOf(data).some((q) => q.surveyId === s.id && q.userId === me.id);
+    if (!survey || (me.role !== 'admin' && !invited(survey))) throw new HttpError(404, 'Survey not found');
+    return survey;
+  }
+
+  /** The member's own invitation that has not been deleted; another's or a deleted one is unknown. */
+  const liveInvitation = (me: DevUser, id: string) =>
+    generatedQuestionsOf(data).find((q) => q.id === id && q.userId === me.id && !q.deletedAt);
 
   app.get('/survey/get-all', { schema: { querystring: companyQuery } }, async (request) => {
     const me = actingAdmin(ctx, request);
@@ -211,15 +252,12 @@ export const surveyRoutes: RouteModule = (ctx) => {
       .map((survey) => record(data, survey));
   });
 
-  // The answering page reads the slides through the second form: a recipient may read the survey too.
+  // The answering page reads the slides through the second form: a member invited to the survey (now or
+  // before) may read it too.
   for (const path of ['/survey/get-survey-by-id', '/survey/get-survey-by-id/'])
-    app.get(path, { schema: { querystring: idQuery } }, async (request) => {
+    app.get(path, { preValidation: bearer, schema: { querystring: idQuery } }, async (request) => {
       const me = actingUser(data, ctx.tokens, request);
-      const { id } = request.query as z.infer<typeof idQuery>;
-      const survey = surveysOf(data).find((s) => s.id === id && s.companyId === me.companyId);
-      if (!survey || (me.role !== 'admin' && !survey.recipientIds.includes(me.id)))
-        throw new HttpError(404, 'Survey not found');
-      return record(data, survey);
+      return record(data, readableSurvey(me, (request.query as z.infer<typeof idQuery>).id));
     });
 
   const createBody = z.object({
@@ -257,13 +295,27 @@ export const surveyRoutes: RouteModule = (ctx) => {
     countOfPasses: z.number().int().min(0).optional(),
     isAnswered: z.boolean().optional(),
   });
-  app.put('/survey/update', { schema: { body: updateBody } }, async (request) => {
-    const me = actingAdmin(ctx, request);
+  app.put('/survey/update', { preValidation: bearer, schema: { body: updateBody } }, async (request) => {
+    const me = actingUser(data, ctx.tokens, request);
     const body = request.body as z.infer<typeof updateBody>;
+    const completion = body.isAnswered === true && Object.keys(body).every((key) => completionKeys.has(key));
+    if (completion) {
+      // The pass count is the server's own: the number sent is ignored, and each completed invitation of
+      // the member raises it by one, once.
+      const survey = readableSurvey(me, body.id);
+      const invitation = generatedQuestionsOf(data).find(
+        (q) => q.surveyId === survey.id && q.userId === me.id && q.completed && !q.counted,
+      );
+      if (invitation) {
+        invitation.counted = true;
+        survey.countOfPasses += 1;
+      }
+      return record(data, survey);
+    }
+    if (me.role !== 'admin') throw new HttpError(403, 'Only admins manage surveys');
     const survey = ownSurvey(ctx, me, body.id);
     if (body.isPined !== undefined) survey.isPined = body.isPined;
     if (body.surveyName !== undefined) survey.surveyName = body.surveyName;
-    if (body.countOfPasses !== undefined) survey.countOfPasses = body.countOfPasses;
     if (body.schedule !== undefined || body.startDate !== undefined) {
       if (body.schedule !== undefined) survey.schedule = body.schedule;
       if (body.startDate !== undefined) survey.startDate = new Date(Date.parse(body.startDate)).toISOString();
@@ -380,6 +432,95 @@ export const surveyRoutes: RouteModule = (ctx) => {
     return {};
   });
 
+  app.get(
+    '/survey/get_generated_question_by_id',
+    { preValidation: bearer, schema: { querystring: idQuery } },
+    async (request) => {
+      const me = actingUser(data, ctx.tokens, request);
+      const question = liveInvitation(me, (request.query as z.infer<typeof idQuery>).id);
+      if (!question) throw new HttpError(404, 'Invitation not found');
+      return { id: question.id, surveyId: question.surveyId, created: question.created };
+    },
+  );
+
+  const generatedQuery = z.object({ generatedQuestionId: idField });
+  app.delete(
+    '/survey/delete-generated-question/',
+    { preValidation: bearer, schema: { querystring: generatedQuery } },
+    async (request) => {
+      const me = actingUser(data, ctx.tokens, request);
+      const question = liveInvitation(
+        me,
+        (request.query as z.infer<typeof generatedQuery>).generatedQuestionId,
+      );
+      if (!question) throw new HttpError(404, 'Invitation not found');
+      const answered = new Set(
+        answersOfSurvey(data, question.surveyId)
+          .filter((a) => a.invitationId === question.id)
+          .map((a) => a.slideId),
+      );
+      question.deletedAt = now();
+      question.completed = surveySlidesOf(data)
+        .filter((slide) => slide.surveyId === question.surveyId)
+        .every((slide) => answered.has(slide.id));
+      return {};
+    },
+  );
+
+  const answerBody = z.object({
+    surveySlideId: idField,
+    surveyId: idField,
+    // Sent by the client, never believed: the answer is the bearer's.
+    userId: idField.optional(),
+    answers: listOf(z.union([longTextField, z.number()]), 50),
+  });
+  app.post(
+    '/survey-answer/create',
+    { preValidation: bearer, schema: { body: answerBody } },
+    async (request) => {
+      const me = actingUser(data, ctx.tokens, request);
+      const body = request.body as z.infer<typeof answerBody>;
+      const invitation = generatedQuestionsOf(data)
+        .filter((q) => q.surveyId === body.surveyId && q.userId === me.id && !q.deletedAt)
+        .at(-1);
+      const survey = surveysOf(data).find((s) => s.id === body.surveyId && s.companyId === me.companyId);
+      if (!invitation || !survey) throw new HttpError(403, 'No open invitation to this survey');
+      const slide = surveySlidesOf(data).find((s) => s.id === body.surveySlideId && s.surveyId === survey.id);
+      if (!slide) throw new HttpError(400, 'surveySlideId: not a slide of this survey');
+      const problem = answerProblem(slide, body.answers);
+      if (problem) throw new HttpError(400, problem);
+      const answers = answersOfSurvey(data, survey.id);
+      // Sending a slide's answer again under the same invitation replaces the earlier one.
+      const earlier = answers.findIndex((a) => a.invitationId === invitation.id && a.slideId === slide.id);
+      if (earlier !== -1) answers.splice(earlier, 1);
+      answers.push({
+        id: newId(),
+        surveyId: survey.id,
+        slideId: slide.id,
+        userId: me.id,
+        invitationId: invitation.id,
+        sendId: invitation.sendId ?? '',
+        answers: body.answers,
+        created: now(),
+      });
+      return {};
+    },
+  );
+
+  app.get(
+    '/survey/get-survey-results-by-id',
+    { preValidation: bearer, schema: { querystring: idQuery } },
+    async (request) => {
+      const me = actingAdmin(ctx, request);
+      const survey = ownSurvey(ctx, me, (request.query as z.infer<typeof idQuery>).id);
+      return surveyResults(
+        surveySlidesOf(data).filter((slide) => slide.surveyId === survey.id),
+        surveySendsOf(data).filter((send) => send.surveyId === survey.id),
+        answersOfSurvey(data, survey.id),
+      );
+    },
+  );
+
   // Due surveys are looked for every 10 s and on each schedule save.
   const timer = setInterval(() => sendDueSurveys(data), 10_000);
   timer.unref();
@@ -471,6 +612,15 @@ export const surveySeeder: CompanySeeder = (data, company) => {
     ...fields,
   });
   const weeklyStart = nextMondayAt930(now).toISOString();
+  const monthsAfter = (from: Date, months: number) => {
+    const date = new Date(from);
+    date.setMonth(date.getMonth() + months);
+    return date;
+  };
+  const monthsAgo = (months: number) => monthsAfter(now, -months).toISOString();
+  // Monthly since half a year ago, the last sending three weeks back.
+  const remoteSends = 6;
+  const remoteStart = new Date(monthsAfter(now, -(remoteSends - 1)).getTime() - 21 * day);
   const surveys = [
     survey({
       id: company.id('survey-pulse'),
@@ -494,11 +644,11 @@ export const surveySeeder: CompanySeeder = (data, company) => {
     survey({
       id: company.id('survey-remote'),
       surveyName: 'Remote work check-in',
-      created: at(-40),
-      recipientIds: [leo, noor],
-      schedule: 2,
-      startDate: at(-20),
-      countOfPasses: 2,
+      created: monthsAgo(7),
+      recipientIds: [mia, leo, noor],
+      schedule: 4,
+      startDate: remoteStart.toISOString(),
+      nextSendAt: monthsAfter(remoteStart, remoteSends).toISOString(),
     }),
   ];
   surveysOf(data).push(...surveys);
@@ -564,8 +714,93 @@ export const surveySeeder: CompanySeeder = (data, company) => {
       isEstimation: true,
       headLine: plainDocument('How well does working from home work for you, [first name] [last name]?'),
     }),
+    slide(remote, 2, {
+      type: 'questions',
+      headLine: plainDocument('Where do you get your best work done?'),
+      options: options('At home', 'In the office', 'In a café', 'It depends'),
+    }),
+    slide(remote, 3, {
+      type: 'text',
+      isInput: true,
+      headLine: plainDocument('What would make your remote days easier?'),
+    }),
+    slide(remote, 4, {
+      type: 'text',
+      headLine: plainDocument('Thanks for taking part,[first name]!'),
+    }),
   );
+  seedRemoteAnswers(data, surveys[3], [mia, leo, noor], remoteSends);
+
   // The one-time survey went out yesterday and Mia has not answered yet.
   const toolsSurvey = surveys[2];
   sendSurvey(data, { ...toolsSurvey, recipientIds: [mia] }, new Date(toolsSurvey.startDate));
 };
+
+const remoteIdeas = [
+  'A better headset for calls',
+  'Fewer meetings on Mondays',
+  'A shared calendar for office days',
+  'Core hours so I know when people are around',
+  'Faster answers in the team chat',
+  'A budget for a proper desk chair',
+  'Recorded demos for those who miss them',
+  'Less context switching between tools',
+  'A short weekly check-in with my lead',
+  'Clear notes after each planning meeting',
+];
+const remotePlaces = ['At home', 'In the office', 'In a café', 'It depends'];
+
+/**
+ * Six monthly sendings of the remote-work survey, answered by the demo members (not every one each
+ * month), with scores that drift upwards, so the results tab shows real tendencies.
+ */
+function seedRemoteAnswers(data: DevData, survey: DevSurvey, people: string[], sends: number): void {
+  const slides = surveySlidesOf(data)
+    .filter((slide) => slide.surveyId === survey.id)
+    .sort((a, b) => a.step - b.step);
+  const answers = answersOfSurvey(data, survey.id);
+  const start = new Date(survey.startDate);
+  let passes = 0;
+  for (let period = 0; period < sends; period += 1) {
+    const sentAt = new Date(start);
+    sentAt.setMonth(sentAt.getMonth() + period);
+    const send: DevSurveySend = { id: newId(), surveyId: survey.id, sentAt: sentAt.toISOString() };
+    surveySendsOf(data).push(send);
+    people.forEach((userId, person) => {
+      const answersThisMonth = (period + person) % 4 !== 3;
+      const question: DevGeneratedQuestion = {
+        id: newId(),
+        surveyId: survey.id,
+        userId,
+        created: send.sentAt,
+        sendId: send.id,
+        deletedAt: answersThisMonth ? send.sentAt : new Date(sentAt.getTime() + 20 * day).toISOString(),
+        completed: answersThisMonth,
+        counted: answersThisMonth,
+      };
+      generatedQuestionsOf(data).push(question);
+      if (!answersThisMonth) return;
+      passes += 1;
+      slides.forEach((slide, i) => {
+        const value = slide.isEstimation
+          ? [Math.min(4, 1 + ((period + person * 2) % 3) + Math.floor(period / 3))]
+          : slide.isInput
+            ? [remoteIdeas[(period * 3 + person) % remoteIdeas.length]]
+            : slide.options.length > 0
+              ? [remotePlaces[(period + person) % remotePlaces.length]]
+              : [slide.headLine];
+        answers.push({
+          id: newId(),
+          surveyId: survey.id,
+          slideId: slide.id,
+          userId,
+          invitationId: question.id,
+          sendId: send.id,
+          answers: value,
+          created: new Date(sentAt.getTime() + (person * 60 + i) * 60_000).toISOString(),
+        });
+      });
+    });
+  }
+  survey.countOfPasses = passes;
+}

@@ -4,6 +4,7 @@ import type { AxiosResponse } from 'axios';
 import { apiDelete, apiGet, apiPost, apiPut } from '../../core/api';
 import type { SurveyRecord } from '../../core/store/slices/createSurveySlice';
 import { parseSurvey, parseSurveyList } from './schemas';
+import { parseResultsReply } from './results/results';
 
 const q = encodeURIComponent;
 
@@ -23,7 +24,7 @@ export const getSurveySlidesForAnswerApi = (id: string) =>
   checked(apiGet(`/survey/get-survey-by-id/?id=${q(id)}`), parseSurvey);
 
 export const getSurveyResultsApi = (id: string) =>
-  apiGet<unknown[]>(`/survey/get-survey-results-by-id?id=${q(id)}`);
+  checked(apiGet(`/survey/get-survey-results-by-id?id=${q(id)}`), parseResultsReply);
 
 export const createSurveyApi = (body: { companyId: string; surveyName: string; recipients: string[] }) =>
   checked(apiPost('/survey/create', body), parseSurvey);

@@ -71,7 +71,8 @@ export const surveyRecordSchema = z.object({
   schedule: whole,
   startDate: text,
   slide: slidesSchema,
-  combinedStatistics: z.array(z.unknown()).catch([]),
+  // Absent from survey replies (the results come on their own), so a merge keeps the held results.
+  combinedStatistics: z.array(z.unknown()).optional().catch(undefined),
   countOfPasses: whole,
 }) satisfies z.ZodType<SurveyRecord, unknown>;
 

@@ -129,7 +129,11 @@ export const routeTable: readonly RouteEntry[] = [
       'OnboardingCompleteScreen',
     ),
   ),
-  route('survey_answer_result', open, screenToCome('SurveyAnswerResultPage')),
+  route(
+    'survey_answer_result',
+    open,
+    lazyScreen(() => import('../../admin/surveys/answer/SurveyAnswerResultPage'), 'SurveyAnswerResultPage'),
+  ),
   route(
     'onboarding_member',
     open,
@@ -150,7 +154,11 @@ export const routeTable: readonly RouteEntry[] = [
     lazyScreen(() => import('../../projects/home/HomePage'), 'HomePage'),
   ),
   route('videoRoom', guarded, screenToCome('VideoRoomPage')),
-  route('survey_answer', guarded, screenToCome('SurveyAnswerPage')),
+  route(
+    'survey_answer',
+    guarded,
+    lazyScreen(() => import('../../admin/surveys/answer/SurveyAnswerPage'), 'SurveyAnswerPage'),
+  ),
   route(
     'team',
     guarded,

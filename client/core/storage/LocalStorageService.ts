@@ -93,6 +93,7 @@ export const LocalStorageService = {
   removeAppNotificationToken: async (): Promise<void> => removeItem(storageKeys.appNotificationToken),
 
   setSurveyId: (surveyId: string): void => setItem(storageKeys.surveyId, surveyId),
+  getSurveyId: (): string | null => getItem(storageKeys.surveyId),
 
   getProjectView: (projectId: string): string | null => getItem(projectId),
   setProjectView: (projectId: string, view: string): void => setItem(projectId, view),

@@ -11,7 +11,7 @@ import { ScheduleSurveyModal } from '../schedule/ScheduleSurveyModal';
 import { useSurveySchedule } from '../schedule/useSurveySchedule';
 import { SurveyRecipientsModal } from '../recipients/SurveyRecipientsModal';
 import { SurveySlidesGrid } from '../grid/SurveySlidesGrid';
-import { SurveyResultsTab } from './slots';
+import { SurveyResultsTab } from '../results/SurveyResultsTab';
 import { frequencyText, overviewLabel, resultsLabel, useSurveyDetailPage } from './useSurveyDetailPage';
 import styles from './SurveyDetailPage.module.css';
 

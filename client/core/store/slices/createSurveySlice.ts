@@ -52,8 +52,8 @@ export interface SurveyRecord {
   /** Empty while never scheduled. */
   startDate: string;
   slide: SurveySlide[];
-  /** Results per period. */
-  combinedStatistics: unknown[];
+  /** Results per period, from the results request; survey replies do not carry them. */
+  combinedStatistics?: unknown[];
   countOfPasses: number;
 }
 

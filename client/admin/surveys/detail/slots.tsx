@@ -1,4 +1,0 @@
-// Where the survey's results will show; they come with the results screen.
-export function SurveyResultsTab() {
-  return <div data-slot="survey-results" />;
-}
