@@ -6,8 +6,10 @@ import { chatSeeder } from '../conversations/seed';
 import { botRoutes, botSeeder } from './bot';
 import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
+import { fileRoutes } from './files';
 import { noteRoutes, noteSeeder } from './notes';
 import { notificationRoutes, notificationSeeder } from './notifications';
+import { projectDocumentRoutes, projectDocumentSeeder } from './projectDocuments';
 import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
 import { taskRoutes } from './tasks';
@@ -21,6 +23,8 @@ export const routeModules: RouteModule[] = [
   companyRoutes,
   accountRoutes,
   projectRoutes,
+  projectDocumentRoutes,
+  fileRoutes,
   teamRoutes,
   taskRoutes,
   notificationRoutes,
@@ -36,6 +40,7 @@ export const routeModules: RouteModule[] = [
 export const companySeeders: CompanySeeder[] = [
   teamSeeder,
   projectSeeder,
+  projectDocumentSeeder,
   timerSeeder,
   botSeeder,
   surveySeeder,
