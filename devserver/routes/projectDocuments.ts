@@ -156,7 +156,7 @@ export const projectDocumentSeeder: CompanySeeder = (data, company) => {
   projectsOf(data)
     .filter((project) => project.companyId === company.companyId)
     .forEach((project, index) => {
-      const count = 3 + ((index * 3) % 6);
+      const count = 3 + ((index * 2) % 6);
       for (let n = 0; n < count; n += 1) {
         const [name, content, daysAgo] = pool[(index + n) % pool.length];
         projectDocumentsOf(data).push({
