@@ -36,15 +36,17 @@ export function servedTypeOf(name: string): string | null {
   return servedTypes[extension] ?? null;
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are what is taken out
+const controlCharacters = /[\u0000-\u001f\u007f]/g;
+
 /**
  * The last piece of an uploaded name: no folders ("../../a.pdf" is "a.pdf"), no control characters,
  * no leading dots, at most 200 characters; "file" when nothing is left.
  */
 export function baseNameOf(name: string): string {
   const last = name.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
   const clean = last
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(controlCharacters, '')
     .replace(/^[.\s]+/, '')
     .trim();
   return clean.slice(0, 200) || 'file';

@@ -66,12 +66,14 @@ export function tileName({ link, filename, isChat }: TileNaming): string {
   return url.protocol === 'http:' || url.protocol === 'https:' ? fileNameFromUrl(piece) : piece;
 }
 
+// eslint-disable-next-line no-control-regex -- control characters are what is taken out
+const controlCharacters = /[\u0000-\u001f\u007f]/g;
+
 /** A name safe to save a download under: no folders, no control characters, no leading dots. */
 export function downloadName(name: string): string {
   const last = name.split(/[/\\]/).pop() ?? '';
-  // eslint-disable-next-line no-control-regex -- control characters are what is taken out
   const clean = last
-    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .replace(controlCharacters, '')
     .replace(/^[.\s]+/, '')
     .trim();
   return clean || 'file';
