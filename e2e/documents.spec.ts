@@ -224,7 +224,7 @@ test('the preview: a picture at its fit with zoom, a PDF notice, downloads as up
 
   // The picture opens at its fit: (885 - 200) / 1370 = 0.5.
   await tiles(page).filter({ hasText: 'wide.png' }).getByRole('button', { name: 'Open wide.png' }).click();
-  const preview = page.getByTestId('file-preview');
+  const preview = page.getByTestId('file-preview-overlay');
   const scale = preview.getByTestId('preview-scale');
   await expect(scale).toHaveText('50%');
   const view = preview.locator('img[alt="test"]').locator('..');

@@ -11,13 +11,13 @@ describe('document tile', () => {
     expect(tile).toHaveTextContent('Budget 2027.pdf');
     expect(tile.querySelector('img')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Open Budget 2027.pdf' }));
-    const preview = screen.getByTestId('file-preview');
+    const preview = screen.getByTestId('file-preview-overlay');
     expect(within(preview).getByText('Unable to preview this file')).toBeInTheDocument();
     expect(within(preview).queryByRole('toolbar', { name: 'Zoom' })).toBeNull();
     // Without a date the second header line stays empty.
     expect(preview.querySelector('[class*="date"]')).toHaveTextContent('');
     fireEvent.click(within(preview).getByRole('button', { name: 'Close preview' }));
-    expect(screen.queryByTestId('file-preview')).toBeNull();
+    expect(screen.queryByTestId('file-preview-overlay')).toBeNull();
   });
 
   it('removes without opening the preview, and shows the date in the preview', () => {
@@ -25,10 +25,10 @@ describe('document tile', () => {
     render(<DocumentTile link={link} date="2026-12-03T16:05:00" onRemove={onRemove} withHover />);
     fireEvent.click(screen.getByRole('button', { name: 'Remove Budget 2027.pdf' }));
     expect(onRemove).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('file-preview')).toBeNull();
+    expect(screen.queryByTestId('file-preview-overlay')).toBeNull();
     expect(screen.getByRole('tooltip')).toHaveTextContent('Remove File');
     fireEvent.click(screen.getByRole('button', { name: 'Open Budget 2027.pdf' }));
-    expect(screen.getByTestId('file-preview')).toHaveTextContent('3rd Dec, 2026 at 04:05 PM');
+    expect(screen.getByTestId('file-preview-overlay')).toHaveTextContent('3rd Dec, 2026 at 04:05 PM');
   });
 
   it.each([

@@ -82,7 +82,7 @@ export function FilePreviewOverlay(props: FilePreviewOverlayProps) {
         aria-label={name}
         tabIndex={-1}
         onKeyDown={onKeyDown}
-        data-testid="file-preview"
+        data-testid="file-preview-overlay"
       >
         <div className={styles.header}>
           <div className={styles.titles}>
