@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { seedPng } from '../devserver/routes/benefits';
 import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme, type ThemeName } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 test.use({ actionTimeout: 8000, viewport: { width: 1368, height: 885 } });
@@ -281,3 +282,29 @@ test('the preview: a picture at its fit with zoom, a PDF notice, downloads as up
   await removal;
   await expect(wideTile).toHaveCount(0);
 });
+
+for (const theme of ['light', 'dark'] as ThemeName[]) {
+  test(`${theme}: the documents tab, the upload dialog and the preview pass axe`, async ({
+    page,
+    control,
+    company,
+  }) => {
+    await openDocuments(page, control, `project-mobile${company.suffix}`, company.users.mia.email);
+    await useTheme(page, theme);
+    await expect(tiles(page).first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${theme} documents list`);
+    await page.getByRole('button', { name: 'Documents as cards' }).click();
+    await expectNoSeriousA11yViolations(page, `${theme} documents cards`);
+    await page.getByRole('button', { name: 'Create Document' }).click();
+    await fileInput(page).setInputFiles([
+      file('a.pdf'),
+      file('b.png', seedPng('#48AB3A', 4, 4), 'image/png'),
+    ]);
+    await expect(chosen(page)).toHaveCount(2);
+    await expectNoSeriousA11yViolations(page, `${theme} upload dialog`);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await tiles(page).filter({ hasText: '.png' }).first().locator('button').first().click();
+    await expect(page.getByTestId('preview-scale')).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${theme} preview`);
+  });
+}

@@ -1,4 +1,5 @@
 import { createPortal } from 'react-dom';
+import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { Icon } from '../../ui/icons';
 import { ErrorToast } from '../../ui/feedback/ErrorToast';
 import { Modal } from '../../ui/modals/Modal';
@@ -55,14 +56,13 @@ export function UploadDocumentsModal({
             <button type="button" className={styles.cancel} onClick={modal.close} disabled={modal.isSaving}>
               {modal.isSaving ? <Spinner /> : 'Cancel'}
             </button>
-            <button
-              type="button"
-              className={styles.action}
-              onClick={() => void modal.upload()}
+            <PrimaryButton
+              text={actionName}
+              isLoading={modal.isSaving}
               disabled={modal.isSaving || !projectId}
-            >
-              {modal.isSaving ? <Spinner /> : actionName}
-            </button>
+              style={{ minWidth: 100, height: 40 }}
+              onClick={() => void modal.upload()}
+            />
           </div>
         </div>
       </Modal>
