@@ -75,11 +75,12 @@ export function fileAddress(data: DevData, origin: string, id: string): string {
 }
 
 export const fileRoutes: RouteModule = ({ app, data }) => {
+  // A wildcard, not a named parameter: a long file name would pass the router's length cap for those.
   app.get(
-    '/files/:key',
-    { schema: { params: z.object({ key: z.string().max(1000) }) } },
+    '/files/*',
+    { schema: { params: z.object({ '*': z.string().max(4000) }) } },
     async (request, reply) => {
-      const { key } = request.params as { key: string };
+      const key = (request.params as { '*': string })['*'];
       const id = /^([0-9a-f]{32})-/.exec(key)?.[1];
       const file = id ? filesOf(data).get(id) : undefined;
       if (!file) throw new HttpError(404, 'File not found');

@@ -74,6 +74,7 @@ describe('project documents', () => {
       { name: '../../a.pdf', bytes: '%PDF-1.4' },
       { name: 'page.html', bytes: '<script>alert(1)</script>', type: 'text/html' },
       { name: 'drawing.svg', bytes: '<svg onload="alert(1)"/>', type: 'image/svg+xml' },
+      { name: `${'Quarterly planning '.repeat(8)}ä.pdf`, bytes: '%PDF-1.4 long' },
     ]);
     expect(reply.status).toBe(200);
     const docs = (await project()).document.slice(before);
@@ -85,7 +86,13 @@ describe('project documents', () => {
           .replace(/^[0-9a-f]{32}-/, ''),
       ),
     );
-    expect(names).toEqual(['chart.png', 'a.pdf', 'page.html', 'drawing.svg']);
+    expect(names).toEqual([
+      'chart.png',
+      'a.pdf',
+      'page.html',
+      'drawing.svg',
+      `${'Quarterly planning '.repeat(8)}ä.pdf`,
+    ]);
     for (const doc of docs) expect(doc.link).toMatch(/\/files\/[0-9a-f]{32}-/);
 
     const served = await Promise.all(docs.map((doc) => fetch(`${server.url}${path(doc.link)}`)));
@@ -97,6 +104,8 @@ describe('project documents', () => {
       expect(header(n, 'content-type')).toBe('application/octet-stream');
       expect(header(n, 'content-disposition')).toMatch(/^attachment;/);
     }
+    // A long name is served like a short one.
+    expect(served[4].status).toBe(200);
     for (const n of [0, 1, 2, 3]) {
       expect(header(n, 'x-content-type-options')).toBe('nosniff');
       expect(header(n, 'content-security-policy')).toContain('sandbox');
