@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { ProjectWriteTarget } from '../page/slots';
 import { DocumentTile } from './DocumentTile';
@@ -16,6 +16,11 @@ export interface ProjectDocumentsListProps extends ProjectWriteTarget {
 export function ProjectDocumentsList(props: ProjectDocumentsListProps) {
   const list = useProjectDocumentsList(props);
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
+  // The tab's own scrolling area carries the rows, so only the rows in view are drawn.
+  const findScrollParent = useCallback((element: HTMLDivElement | null) => {
+    const parent = element?.closest<HTMLElement>('[role="tabpanel"]');
+    if (parent) setScrollParent(parent);
+  }, []);
   const isCard = props.view === 'doc_card_light';
 
   if (!list.documents) return null;
@@ -31,14 +36,7 @@ export function ProjectDocumentsList(props: ProjectDocumentsListProps) {
     );
 
   return (
-    <div
-      className={styles.area}
-      ref={(element) => {
-        // The tab's own scrolling area carries the rows, so only the rows in view are drawn.
-        const parent = element?.closest<HTMLElement>('[role="tabpanel"]') ?? undefined;
-        if (parent !== scrollParent) setScrollParent(parent);
-      }}
-    >
+    <div className={styles.area} ref={findScrollParent}>
       <h2 className={styles.heading}>
         Documents <span className={styles.count}>{list.shown.length}</span>
       </h2>
