@@ -186,10 +186,11 @@ test('a refused or failed upload says so in the dialog, keeps the files and give
   await openDocuments(page, control, projectId, company.users.mia.email);
   await page.getByRole('button', { name: 'Create Document' }).click();
   const dialog = page.getByRole('dialog', { name: 'Add documents to this project' });
-  await fileInput(page).setInputFiles([
-    file('notes.pdf'),
-    file('film.mp4', Buffer.alloc(26 * 1024 * 1024, 1), 'video/mp4'),
-  ]);
+  // 26 MB take a while to reach the page through the test driver.
+  await fileInput(page).setInputFiles(
+    [file('notes.pdf'), file('film.mp4', Buffer.alloc(26 * 1024 * 1024, 1), 'video/mp4')],
+    { timeout: 30_000 },
+  );
   await dialog.getByRole('button', { name: 'Upload', exact: true }).click();
   await expect(dialog.getByRole('alert')).toHaveText('film.mp4 is larger than 25 MB');
   await expect(chosen(page)).toHaveCount(2);

@@ -135,12 +135,24 @@ export function seedPdf(title: string): Buffer {
 
 type SeedFile = [name: string, content: () => Buffer, daysAgo: number];
 
+/** Seed pictures are drawn once per process: every company gets the same bytes, and seeding stays quick. */
+const seedPictures = new Map<string, Buffer>();
+function seedPicture(color: string, width: number, height: number): Buffer {
+  const key = `${color}-${width}x${height}`;
+  let picture = seedPictures.get(key);
+  if (!picture) {
+    picture = seedPng(color, width, height);
+    seedPictures.set(key, picture);
+  }
+  return picture;
+}
+
 /** Every project of the company gets three to eight files, uploaded over the last month. */
 export const projectDocumentSeeder: CompanySeeder = (data, company) => {
   const png =
     (color: string, width = 640, height = 400) =>
     () =>
-      seedPng(color, width, height);
+      seedPicture(color, width, height);
   const text = (lines: string[]) => () => Buffer.from(`${lines.join('\n')}\n`, 'utf8');
   const pool: SeedFile[] = [
     ['Homepage mock-up.png', png('#0064FE', 1200, 800), 2],
