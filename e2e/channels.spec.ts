@@ -214,6 +214,13 @@ test('a file alone, a bot answer and the partner’s custom reply: only the send
   await mia.getByRole('button', { name: 'Send message' }).click();
   await expect(mia.getByTestId('file-preview')).toHaveCount(0);
   await expect(admin.getByTestId('message-attachment').filter({ hasText: 'Plan.PDF' })).toBeVisible();
+  // The file opens full-window; a PDF shows the notice with its download.
+  await admin.getByRole('button', { name: 'Open Plan.PDF' }).click();
+  const preview = admin.getByTestId('file-preview-overlay');
+  await expect(preview.getByText('Unable to preview this file')).toBeVisible();
+  await expect(preview.getByText('Plan.PDF')).toHaveCount(2);
+  await preview.getByRole('button', { name: 'Close preview' }).click();
+  await expect(preview).toHaveCount(0);
 
   await composer(mia).click();
   await mia.keyboard.type('What’s the wifi password?');

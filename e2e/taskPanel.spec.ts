@@ -244,7 +244,11 @@ test('comments: text, then a picture alone, seen by a colleague; blanks send not
   await expect(comments.nth(0)).toContainText('Mia Member');
   await expect(comments.nth(0)).toContainText('Check the redirects first');
   await expect(comments.nth(1).getByTestId('comment-file')).toContainText('plan.png');
-  await expect(comments.nth(1).locator('img[src*="tasks/files/"]')).toHaveJSProperty('naturalWidth', 2);
+  await expect(comments.nth(1).locator('img[src*="/files/"]')).toHaveJSProperty('naturalWidth', 2);
+  // It opens full-window; a 2-pixel picture fits far above the largest zoom, so it opens at that.
+  await comments.nth(1).getByRole('button', { name: 'Open plan.png' }).click();
+  await expect(other.getByTestId('preview-scale')).toHaveText('200%');
+  await other.getByRole('button', { name: 'Close preview' }).click();
 });
 
 /** Leaves an open new draft in the store, as the assistant does: in the first section, no priority. */

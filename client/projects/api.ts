@@ -1,6 +1,7 @@
 // Back-end operations of projects and teams. Every id and value is encoded, so an id holding "/", "?"
 // or "#" still names one record of one endpoint.
-import { apiDelete, apiGet, apiPost, apiPut } from '../core/api';
+import { apiDelete, apiGet, apiPost, apiPostMultipart, apiPut } from '../core/api';
+import { appConfig } from '../core/config';
 import { LocalStorageService } from '../core/storage/LocalStorageService';
 import type { CompanyProjects, ProjectRecord, TeamRecord } from '../core/types/records';
 import type { PeriodFilterKey } from '../core/utils/listLabels';
@@ -79,3 +80,11 @@ export const updateTeamMembers = (body: { teamId: string; usersId: string[]; isE
 /** The team's members, each with the ids of their tasks. */
 export const getUsersByTeamIdApi = (teamId: string) =>
   apiGet<unknown>(`/user/get-users-by-team-id?teamId=${q(teamId)}`);
+
+/** Removes one document of a project; the reply is not read. */
+export const deleteProjectFile = (documentId: string) =>
+  apiDelete(`/projects/delete-project-file/${q(documentId)}`);
+
+/** Sends the chosen files with "userId" and "projectId" as one multipart form. */
+export const uploadProjectFiles = (form: FormData) =>
+  apiPostMultipart(`${appConfig.apiUrl}projects/multiple-upload-file`, form);

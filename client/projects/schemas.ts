@@ -57,6 +57,13 @@ const task = z.looseObject({
   taskComment: z.array(z.unknown()).optional().catch([]),
 });
 
+const projectDocument = z.looseObject({
+  id: z.string().min(1),
+  link: z.string(),
+  created: text,
+  size: z.number().nonnegative().catch(0),
+});
+
 const teamEntry = z.looseObject({
   id: z.string().min(1),
   name: text,
@@ -75,7 +82,8 @@ const projectShape = z.looseObject({
   // A record without columns has no open-task count: a missing or broken list stays missing.
   columns: usableList(column).optional().catch(undefined),
   task: usableList(task),
-  document: z.array(z.unknown()).optional().catch([]),
+  // A record without the list has not loaded its documents: it stays missing.
+  document: usableList(projectDocument).optional(),
   user: usableList(person.extend({ totalUserHours: z.number().catch(0) })).optional(),
 });
 

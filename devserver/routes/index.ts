@@ -7,10 +7,12 @@ import { chatSeeder } from '../conversations/seed';
 import { botRoutes, botSeeder } from './bot';
 import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
+import { fileRoutes } from './files';
 import { invitationRoutes } from './invitations';
 import { noteRoutes, noteSeeder } from './notes';
 import { notificationRoutes, notificationSeeder } from './notifications';
 import { onboardingRoutes, onboardingSeeder } from './onboarding';
+import { projectDocumentRoutes, projectDocumentSeeder } from './projectDocuments';
 import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
 import { taskRoutes } from './tasks';
@@ -24,6 +26,8 @@ export const routeModules: RouteModule[] = [
   companyRoutes,
   accountRoutes,
   projectRoutes,
+  projectDocumentRoutes,
+  fileRoutes,
   teamRoutes,
   taskRoutes,
   notificationRoutes,
@@ -42,6 +46,7 @@ export const routeModules: RouteModule[] = [
 export const companySeeders: CompanySeeder[] = [
   teamSeeder,
   projectSeeder,
+  projectDocumentSeeder,
   timerSeeder,
   botSeeder,
   surveySeeder,

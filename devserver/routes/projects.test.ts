@@ -190,7 +190,7 @@ describe('project rules', () => {
 
   it('hands out a project by id with documents and its team as colleagues, never passwords', async () => {
     const record = await project(id('project-website'));
-    expect(record.document).toEqual([]);
+    expect(record.document?.length).toBeGreaterThanOrEqual(3);
     expect(record.user?.map((user) => user.id)).toEqual(record.team[0].members.map((member) => member.id));
     expect(record.user?.every((user) => user.timeTracker.length === 0)).toBe(true);
     expect(JSON.stringify(record)).not.toMatch(/password|app_notification_token/);

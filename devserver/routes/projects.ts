@@ -4,6 +4,8 @@ import { actingUser, HttpError } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { colorField, idField, listOf, nameField } from '../schema';
 import { area, type CompanySeeder, type DevData, type DevUser } from '../store';
+import { originOf } from './files';
+import { documentOut, documentRecords } from './projectDocuments';
 import { columnOut, memberOut, projectOut } from './records';
 import { seedTasks, taskRecord, type DevTask } from './tasks';
 import { membersOf, teamOfCompany, teamsOf } from './teams';
@@ -101,7 +103,7 @@ export const projectSeeder: CompanySeeder = (data, company) => {
 };
 
 const projectByIdOut = projectOut.extend({
-  document: z.array(z.unknown()),
+  document: z.array(documentOut),
   user: z.array(memberOut.extend({ timeTracker: z.array(z.unknown()), totalUserHours: z.number() })),
   inProgressTasks: z.number(),
   completedTasks: z.number(),
@@ -287,7 +289,7 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
       const completedTasks = project.task.filter((task) => task.status === doneColumn?.name).length;
       return {
         ...record,
-        document: [],
+        document: documentRecords(data, originOf(request), project.id),
         user: (record.team[0]?.members ?? []).map((member) => ({
           ...member,
           timeTracker: [],

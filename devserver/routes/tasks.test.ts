@@ -45,7 +45,7 @@ describe('comments with a file', () => {
     expect(reply.body.tags).toEqual(expect.any(Array));
   });
 
-  it('keeps a file and serves it back as a download of its own type', async () => {
+  it('keeps a file in the file store and serves it by its name’s type', async () => {
     const picture = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
     const body = form({ userId: 'user-mia', taskId, comment: richText(' ') });
     body.set('file', picture, 'plan <x>.png');
@@ -53,11 +53,11 @@ describe('comments with a file', () => {
     expect(reply.status).toBe(200);
     const comments = reply.body.taskComment as Comment[];
     const link = comments[comments.length - 1].doc?.link ?? '';
-    expect(link).toMatch(/^tasks\/files\//);
+    expect(link).toMatch(/^files\/[0-9a-f]{32}-plan%20%3Cx%3E\.png$/);
     const file = await fetch(`${server.url}${link}`);
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toBe('image/png');
-    expect(file.headers.get('content-disposition')).toBe('attachment; filename="plan _x_.png"');
+    expect(file.headers.get('content-security-policy')).toContain('sandbox');
     expect(file.headers.get('x-content-type-options')).toBe('nosniff');
   });
 

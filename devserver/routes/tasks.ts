@@ -5,7 +5,8 @@ import { actingUser, HttpError, signedIn } from '../auth';
 import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
 import type { DevContext, RouteModule } from '../context';
 import { colorField, dateField, idField, listOf, longTextField, nameField } from '../schema';
-import { area, memberRecord, type DevData, type DevUser, type SeededCompany } from '../store';
+import { memberRecord, type DevData, type DevUser, type SeededCompany } from '../store';
+import { filesOf, storeFile } from './files';
 import { projectOfCompany, projectRecord, projectsOf, type DevProject } from './projects';
 import { projectOut, taskOut } from './records';
 import { checkUserClaim, colleagueId, type ColleagueKey } from './teams';
@@ -37,22 +38,15 @@ export interface DevTaskComment {
   fileId?: string;
 }
 
-interface TaskFile {
-  name: string;
-  type: string;
-  content: Buffer;
-}
-
-/** Comment files by their random id. */
-const taskFiles = (data: DevData) => area(data, 'taskFiles', () => new Map<string, TaskFile>());
-
 /** The address of a comment's file, relative to the API's base address. */
-const fileLink = (fileId: string, name: string) =>
-  `tasks/files/${encodeURIComponent(fileId)}/${encodeURIComponent(name)}`;
+const fileLink = (data: DevData, fileId: string) => {
+  const file = filesOf(data).get(fileId);
+  return `files/${fileId}-${encodeURIComponent(file?.name ?? 'file')}`;
+};
 
 function commentRecord(data: DevData, comment: DevTaskComment) {
   const author = data.users.get(comment.userId);
-  const file = comment.fileId ? taskFiles(data).get(comment.fileId) : undefined;
+  const file = comment.fileId ? filesOf(data).get(comment.fileId) : undefined;
   return {
     id: comment.id,
     text: comment.text,
@@ -65,9 +59,7 @@ function commentRecord(data: DevData, comment: DevTaskComment) {
           avatar: author.avatar,
         }
       : { id: comment.userId, firstName: 'Former', lastName: 'colleague', avatar: '' },
-    ...(file && comment.fileId
-      ? { doc: { link: fileLink(comment.fileId, file.name), name: file.name } }
-      : {}),
+    ...(file && comment.fileId ? { doc: { link: fileLink(data, comment.fileId), name: file.name } } : {}),
   };
 }
 
@@ -241,14 +233,10 @@ function seedComments(data: DevData, company: SeededCompany, task: DevTask, inde
       userId: colleagueId(company, line.who),
     };
     if (n === 0 && index % 6 === 1) {
-      const fileId = `file-${crypto.randomUUID()}`;
-      taskFiles(data).set(
-        fileId,
+      comment.fileId =
         index % 4 === 1
-          ? { name: 'screenshot.png', type: 'image/png', content: seedPicture }
-          : { name: 'meeting-notes.txt', type: 'text/plain', content: Buffer.from(`${line.text}\n`) },
-      );
-      comment.fileId = fileId;
+          ? storeFile(data, 'screenshot.png', seedPicture)
+          : storeFile(data, 'meeting-notes.txt', Buffer.from(`${line.text}\n`));
     }
     task.taskComment.push(comment);
   }
@@ -439,32 +427,13 @@ export const taskRoutes: RouteModule = (ctx: DevContext) => {
           userId: me.id,
         };
         if (file) {
-          comment.fileId = `file-${crypto.randomUUID()}`;
-          taskFiles(data).set(comment.fileId, file);
+          comment.fileId = storeFile(data, file.name, file.content);
         }
         task.taskComment.push(comment);
         return taskRecord(data, task, project.teamId);
       },
     );
   });
-
-  // The file's random id is its key; it is served as a download of its own type, never as a page.
-  app.get(
-    '/tasks/files/:fileId/:name',
-    { schema: { params: z.object({ fileId: idField, name: z.string().max(300) }) } },
-    async (request, reply) => {
-      const { fileId } = request.params as { fileId: string };
-      const file = taskFiles(data).get(fileId);
-      if (!file) throw new HttpError(404, 'File not found');
-      const safeName = file.name.replace(/[^\w.\- ]+/g, '_');
-      return reply
-        .header('content-type', file.type)
-        .header('content-disposition', `attachment; filename="${safeName}"`)
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'; sandbox")
-        .send(file.content);
-    },
-  );
 
   app.post('/tasks/create', { schema: { body: createBody, response: { 200: taskOut } } }, async (request) => {
     const me = actingUser(data, tokens, request);

@@ -1,11 +1,10 @@
-// The first file of a message: its name at once, a thumbnail once its temporary address has come.
+// The first file of a message: its name at once, its tile once its temporary address has come.
 import { useEffect, useState } from 'react';
-import { openExternalSafe, safeExternalAddress } from '../../core/desktop/openExternalSafe';
+import { safeExternalAddress } from '../../core/desktop/openExternalSafe';
 import { Icon } from '../../ui/icons';
+import { DocumentTile } from '../../projects/documents/DocumentTile';
 import type { ChatMedia } from '../service/types';
 import styles from './MessageItem.module.css';
-
-const imageName = /\.(jpe?g|gif|png|webp)$/i;
 
 export function MessageAttachment({ media }: { media: ChatMedia }) {
   const fileName = media.filename ?? 'file';
@@ -25,19 +24,15 @@ export function MessageAttachment({ media }: { media: ChatMedia }) {
   }, [media]);
 
   return (
-    <button
-      type="button"
-      className={styles.attachment}
-      onClick={() => address && openExternalSafe(address)}
-      disabled={!address}
-      data-testid="message-attachment"
-    >
-      {address && imageName.test(fileName) ? (
-        <img className={styles.thumbnail} src={address} alt={fileName} />
+    <div className={styles.attachment} data-testid="message-attachment">
+      {address ? (
+        <DocumentTile link={address} filename={fileName} isChat maxWidth={320} />
       ) : (
-        <Icon type="file_preview" width={24} height={24} />
+        <span className={styles.pendingFile}>
+          <Icon type="file_preview" width={24} height={24} />
+          <span className={styles.fileName}>{fileName}</span>
+        </span>
       )}
-      <span className={styles.fileName}>{fileName}</span>
-    </button>
+    </div>
   );
 }

@@ -152,5 +152,8 @@ export const apiPut = <T = unknown>(path: string, body?: unknown) => apiClient.p
 export const apiPatch = <T = unknown>(path: string, body?: unknown) => apiClient.patch<T>(path, body ?? {});
 export const apiDelete = <T = unknown>(path: string, query?: Query) =>
   apiClient.delete<T>(path, { params: query });
+/** The raw bytes at an absolute address, through the plain instance: no bearer, no refresh. */
+export const apiGetBytes = (address: string) =>
+  plainClient.get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
 export const apiPostMultipart = <T = unknown>(address: string, form: FormData) =>
   apiClient.post<T>(address, form, { headers: { 'content-type': 'multipart/form-data' } });

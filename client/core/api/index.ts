@@ -6,6 +6,7 @@ export {
   apiPatch,
   apiDelete,
   apiPostMultipart,
+  apiGetBytes,
   refreshAccessToken,
 } from './apiClient';
 export { ApiError, isNetworkError } from './ApiError';

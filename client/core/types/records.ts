@@ -125,10 +125,18 @@ export interface ProjectRecord {
   team?: TeamRecord[];
   columns?: ColumnRecord[];
   task?: TaskRecord[];
-  document?: unknown[];
+  document?: ProjectDocument[];
   user?: UserRecord[];
   totalHours?: number;
   [key: string]: unknown;
+}
+
+/** A file uploaded to a project; `link` is the stored file's absolute address. */
+export interface ProjectDocument {
+  id: string;
+  link: string;
+  created: string;
+  size: number;
 }
 
 export interface CompanyProjects {

@@ -12,29 +12,10 @@ export interface ProjectWriteTarget {
 }
 
 /** The project's documents, as a list or as cards. */
-export function ProjectDocumentsListSlot(
-  _props: ProjectWriteTarget & {
-    view: string;
-    sortValue: string;
-    searchValue: string;
-    headerHeight: number;
-  },
-) {
-  return null;
-}
+export { ProjectDocumentsList as ProjectDocumentsListSlot } from '../documents/ProjectDocumentsList';
 
 /** The upload dialog opened by "Create Document". */
-export function UploadDocumentsModalSlot(
-  _props: ProjectWriteTarget & {
-    isModalOpen: boolean;
-    onToggleModal: () => void;
-    title: string;
-    description: string;
-    actionName: string;
-  },
-) {
-  return null;
-}
+export { UploadDocumentsModal as UploadDocumentsModalSlot } from '../documents/UploadDocumentsModal';
 
 /** The colleagues' tracked time for the chosen period. */
 export function ProjectTimeTrackingTabSlot(_props: { sortValue: string; searchValue: string }) {

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { appConfig } from '../../core/config';
 import { openExternalSafe, safeExternalAddress } from '../../core/desktop/openExternalSafe';
+import { DocumentTile } from '../../projects/documents/DocumentTile';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { CommentText } from '../../ui/richtext';
 import { commentTime } from './commentTime';
@@ -27,26 +28,25 @@ function openCommentLink(event: MouseEvent<HTMLElement>) {
   openExternalSafe(link.getAttribute('href'));
 }
 
-const pictureName = /\.(png|jpe?g|gif|webp)$/i;
-
 function CommentFile({ doc }: { doc: NonNullable<TaskComment['doc']> }) {
   const address = fileAddress(doc.link);
-  const name = doc.name || decodeURIComponent(doc.link.split('/').pop() ?? '') || 'File';
+  const name = doc.name || fileNameOfLink(doc.link) || 'File';
   if (!address) return <span className={styles.fileTile}>{name}</span>;
   return (
-    <a
-      className={styles.fileTile}
-      href={address}
-      data-testid="comment-file"
-      onClick={(event) => {
-        event.preventDefault();
-        openExternalSafe(address);
-      }}
-    >
-      {pictureName.test(name) && <img src={address} alt="" className={styles.filePicture} />}
-      <span className={styles.fileName}>{name}</span>
-    </a>
+    <div className={styles.commentFile} data-testid="comment-file">
+      <DocumentTile link={address} filename={name} maxWidth={320} />
+    </div>
   );
+}
+
+/** The last piece of a link, decoded when it can be. */
+function fileNameOfLink(link: string): string {
+  const piece = link.split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(piece);
+  } catch {
+    return piece;
+  }
 }
 
 export function TaskCommentItem({ comment, docs }: { comment: TaskComment; docs?: TaskComment['doc'] }) {
