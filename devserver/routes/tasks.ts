@@ -252,12 +252,11 @@ function endDateThisMonth(index: number, today: number): string {
 
 /** The brand book review carries the designer's notes as a file, so My tasks' Documents tab has one. */
 function seedReviewNotes(data: DevData, company: SeededCompany, task: DevTask, today: number) {
-  const fileId = `file-${crypto.randomUUID()}`;
-  taskFiles(data).set(fileId, {
-    name: 'brand-book-review.txt',
-    type: 'text/plain',
-    content: Buffer.from('Spacing of the logo, the secondary palette and the icon set need another look.\n'),
-  });
+  const fileId = storeFile(
+    data,
+    'brand-book-review.txt',
+    Buffer.from('Spacing of the logo, the secondary palette and the icon set need another look.\n'),
+  );
   task.taskComment.push({
     id: `${task.id}-comment-1`,
     text: richText('My review notes of the brand book are attached.'),
