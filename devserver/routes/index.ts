@@ -12,6 +12,7 @@ import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
 import { taskRoutes } from './tasks';
 import { teamRoutes, teamSeeder } from './teams';
+import { timeHistorySeeder, timeReportRoutes } from './timeReports';
 import { timerSeeder, timeTrackingRoutes } from './timeTracking';
 import { userRoutes } from './user';
 
@@ -28,6 +29,7 @@ export const routeModules: RouteModule[] = [
   botRoutes,
   benefitRoutes,
   timeTrackingRoutes,
+  timeReportRoutes,
   surveyRoutes,
   chatRoutes,
 ];
@@ -37,6 +39,7 @@ export const companySeeders: CompanySeeder[] = [
   teamSeeder,
   projectSeeder,
   timerSeeder,
+  timeHistorySeeder,
   botSeeder,
   surveySeeder,
   benefitSeeder,
