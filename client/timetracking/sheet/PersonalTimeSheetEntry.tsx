@@ -54,7 +54,7 @@ export function PersonalTimeSheetEntry({
             type="button"
             className={`${styles.duration} ${edited ? styles.edited : ''}`}
             aria-label={isActive ? 'Duration (the timer is running)' : 'Correct the duration'}
-            aria-disabled={isActive}
+            data-running={isActive ? 'true' : undefined}
             onClick={editing.openField}
           >
             {minutesToHhmm(duration)}
