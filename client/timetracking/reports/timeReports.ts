@@ -61,7 +61,11 @@ export const reportProjectSchema = z.object({
   name: text,
   color: colour,
   created: text,
-  team: z.array(z.object({ name: text, members: z.array(memberSchema) })).catch([]),
+  // A project without a team list has no owning team; a team with a bad entry refuses the reply.
+  team: z
+    .array(z.object({ name: text, members: z.array(memberSchema) }))
+    .nullish()
+    .transform((team) => team ?? []),
 });
 export type ReportProject = z.infer<typeof reportProjectSchema>;
 
