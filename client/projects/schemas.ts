@@ -35,6 +35,29 @@ const person = z.looseObject({
   isActive: z.boolean().optional().catch(undefined),
 });
 
+/** Whole minutes, never negative. */
+const minutes = z.number().int().min(0);
+
+const projectMemberTimer = z.looseObject({
+  id: text,
+  task: z
+    .looseObject({ title: text })
+    .nullish()
+    .catch(null)
+    .transform((task) => task ?? null),
+  description: text,
+  created: text,
+  duration: minutes,
+});
+
+const projectMember = person.extend({
+  timeTracker: z
+    .array(projectMemberTimer)
+    .optional()
+    .transform((list) => list ?? []),
+  totalUserHours: minutes.optional().transform((value) => value ?? 0),
+});
+
 const column = z.looseObject({
   id: z.string().min(1),
   name: z.string(),
@@ -76,7 +99,9 @@ const projectShape = z.looseObject({
   columns: usableList(column).optional().catch(undefined),
   task: usableList(task),
   document: z.array(z.unknown()).optional().catch([]),
-  user: usableList(person.extend({ totalUserHours: z.number().catch(0) })).optional(),
+  // The members' time for the period: whole minutes or the reply is refused, so no wrong sum is shown.
+  user: z.array(projectMember).optional(),
+  totalHours: minutes.optional(),
 });
 
 const whole = z.number().catch(0);

@@ -37,6 +37,4 @@ export function UploadDocumentsModalSlot(
 }
 
 /** The colleagues' tracked time for the chosen period. */
-export function ProjectTimeTrackingTabSlot(_props: { sortValue: string; searchValue: string }) {
-  return null;
-}
+export { ProjectTimeTrackingTab as ProjectTimeTrackingTabSlot } from '../timeTracking/ProjectTimeTrackingTab';
