@@ -1,6 +1,7 @@
 // A project's "Time Tracking" tab: its counters and members for the period chosen in the toolbar.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 interface ProjectReply {
@@ -104,6 +105,10 @@ test('the tab shows the toolbar period’s counters and members, searched and op
   await mia.getByRole('button').first().click();
   await expect(mia.getByRole('columnheader', { name: 'Task' })).toBeVisible();
   await expect(mia.getByRole('row').filter({ hasText: 'Booked 100' })).toContainText('01:40');
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await expectNoSeriousA11yViolations(page, `${theme} project time tab with a card open`);
+  }
   await john.getByRole('button').first().click();
   await expect(page.getByRole('columnheader', { name: 'Task' })).toHaveCount(0);
   await john.getByRole('button').first().click();

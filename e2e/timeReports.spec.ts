@@ -1,6 +1,7 @@
 // The admins' time reports by colleague and by project, over a company grown with generated colleagues.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 interface Person {
@@ -95,6 +96,10 @@ test('an admin reads time by colleague: searched, sorted by first name, and a fa
   await expect(card.getByRole('columnheader', { name: 'Project' })).toBeVisible();
   await expect(card.getByRole('row').nth(1)).toBeVisible();
 
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await expectNoSeriousA11yViolations(page, `${theme} colleagues report with a card open`);
+  }
   // A failed load says so and the selector goes back to the period still shown.
   await control.fail('/company/get-company-filtered-users', 500);
   await choose(page, periodSelector(page), 'Last week');

@@ -2,6 +2,7 @@
 // for the company on the devserver, over generated weeks of entries.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 interface Timer {
@@ -118,6 +119,17 @@ test('a member reads every week back through March, and the label returns to thi
   await expect(label).toHaveText('06 Apr - 12 Apr 2026');
   await expect.poll(() => shownWeek(page)).toEqual(expectedWeek(months, new Date('2026-04-06T00:00:00Z')));
   expect((await control.calls())['/user/get-user-by-id'] ?? 0).toBe(before);
+
+  // Opened for correction, in both themes.
+  await page
+    .locator('[data-timer]')
+    .first()
+    .getByRole('button', { name: /correct the duration$/ })
+    .click();
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await expectNoSeriousA11yViolations(page, `${theme} time sheet`);
+  }
 });
 
 test('a stopped timer is corrected in its field, a running one opens nothing, and a failed save keeps the text', async ({
@@ -148,24 +160,23 @@ test('a stopped timer is corrected in its field, a running one opens nothing, an
 
   // The running timer's duration opens no field.
   const runningRow = page.locator(`[data-timer="${running.id}"]`);
-  await runningRow.getByRole('button', { name: 'Duration (the timer is running)' }).click();
+  await runningRow.getByRole('button', { name: /the timer is running$/ }).click();
   await expect(runningRow.getByLabel('Duration', { exact: true })).toHaveCount(0);
 
   // "1_:3_" saves 630 minutes, marked edited; that day's total greys.
   const row = page.locator(`[data-timer="${target.id}"]`);
-  await row.getByRole('button', { name: 'Correct the duration' }).click();
+  await row.getByRole('button', { name: /correct the duration$/ }).click();
   const field = row.getByLabel('Duration', { exact: true });
   await expect(field).toBeFocused();
-  await field.press('Home');
+  // Everything selected and overwritten; each step waits for the field to show it.
+  await field.press('Control+a');
   await field.press('1');
-  await field.press('Delete');
-  await field.press('ArrowRight');
+  await expect(field).toHaveValue('1_:__');
   await field.press('ArrowRight');
   await field.press('3');
-  await field.press('Delete');
   await expect(field).toHaveValue('1_:3_');
   await field.press('Enter');
-  await expect(row.getByRole('button', { name: 'Correct the duration' })).toHaveText('10:30h');
+  await expect(row.getByRole('button', { name: /correct the duration$/ })).toHaveText('10:30h');
   const saved = (await serverMonth(request, control, company, '4')).timeTracker.find(
     (t) => t.id === target.id,
   )!;
@@ -175,17 +186,15 @@ test('a stopped timer is corrected in its field, a running one opens nothing, an
   // A save that fails keeps the field open with the typed text and says so.
   const otherRow = page.locator(`[data-timer="${other.id}"]`);
   await control.fail('/time-tracking/update', 500);
-  await otherRow.getByRole('button', { name: 'Correct the duration' }).click();
+  await otherRow.getByRole('button', { name: /correct the duration$/ }).click();
   const otherField = otherRow.getByLabel('Duration', { exact: true });
-  await otherField.press('Home');
-  await otherField.press('0');
-  await otherField.press('2');
-  await otherField.press('1');
-  await otherField.press('5');
+  await otherField.press('Control+a');
+  for (const digit of '0215') await otherField.press(digit);
+  await expect(otherField).toHaveValue('02:15');
   await otherField.press('Enter');
   await expect(otherRow.getByRole('alert')).toBeVisible();
   await expect(otherField).toHaveValue('02:15');
   // Tried again, it saves.
   await otherField.press('Enter');
-  await expect(otherRow.getByRole('button', { name: 'Correct the duration' })).toHaveText('02:15h');
+  await expect(otherRow.getByRole('button', { name: /correct the duration$/ })).toHaveText('02:15h');
 });

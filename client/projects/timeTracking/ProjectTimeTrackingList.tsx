@@ -43,6 +43,7 @@ function MemberDetails({ member }: { member: ProjectMember }) {
       </div>
       {entries.length > 0 && (
         <Virtuoso
+          role="rowgroup"
           style={{ height: bodyHeight(entries.length) }}
           data={entries}
           fixedItemHeight={rowHeight}

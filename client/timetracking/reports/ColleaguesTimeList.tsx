@@ -66,6 +66,7 @@ export const ColleagueTimeItem = memo(function ColleagueTimeItem({
           />
           {user.timeTracker.length > 0 && (
             <Virtuoso
+              role="rowgroup"
               style={{ height: bodyHeight(user.timeTracker.length) }}
               data={user.timeTracker}
               fixedItemHeight={rowHeight}

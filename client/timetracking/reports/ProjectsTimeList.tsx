@@ -95,6 +95,7 @@ export const ProjectTimeItem = memo(function ProjectTimeItem({
           <TimeSheetRow projectText="Person" descriptionText=" " dateText="Date" durationText="Total hours" />
           {row.members.length > 0 && (
             <Virtuoso
+              role="rowgroup"
               style={{ height: bodyHeight(row.members.length) }}
               data={row.members}
               fixedItemHeight={rowHeight}

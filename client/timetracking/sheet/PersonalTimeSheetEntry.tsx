@@ -53,7 +53,7 @@ export function PersonalTimeSheetEntry({
           <button
             type="button"
             className={`${styles.duration} ${edited ? styles.edited : ''}`}
-            aria-label={isActive ? 'Duration (the timer is running)' : 'Correct the duration'}
+            aria-label={`${minutesToHhmm(duration)}h, ${isActive ? 'the timer is running' : 'correct the duration'}`}
             data-running={isActive ? 'true' : undefined}
             onClick={editing.openField}
           >
