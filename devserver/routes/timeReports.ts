@@ -475,7 +475,7 @@ export function generateTimers(
       companyId,
       user,
       range,
-      (random) => 1 + Math.floor(random() * 2) + (random() < 0.1 ? 1 : 0),
+      (random) => 1 + Math.floor(random() * 3),
       (n) => `timer-generated-${user.id}-${n}`,
     );
   }
