@@ -25,6 +25,7 @@ async function prepare(request: APIRequestContext, control: DevControl, company:
   const grown = await request.post(`${baseUrl()}__test/generate-timers`, {
     data: { companyId: company.companyId, members: 60, days: 1, until: '2020-01-02T00:00:00Z' },
   });
+  expect(grown.ok(), await grown.text()).toBeTruthy();
   const { members } = (await grown.json()) as { members: string[] };
   const admin = await bearer(control, company.users.admin.id);
   const project = (await (

@@ -461,13 +461,13 @@ export function generateTimers(
   const first = range[0].getTime();
   const last = until.getTime();
   const timers = timersOf(data);
-  const kept = timers.filter((timer) => {
-    if (!ids.has(timer.userId)) return true;
-    const start = timerStart(timer).getTime();
-    return start < first || start >= last;
-  });
-  timers.length = 0;
-  timers.push(...kept);
+  // In place, without spreading: the list holds every company's timers, far past an argument list's size.
+  let kept = 0;
+  for (const timer of timers) {
+    const start = ids.has(timer.userId) ? timerStart(timer).getTime() : NaN;
+    if (!ids.has(timer.userId) || start < first || start >= last) timers[kept++] = timer;
+  }
+  timers.length = kept;
   let count = 0;
   for (const user of chosen) {
     count += fillUser(
