@@ -344,8 +344,8 @@ function picksFor(data: DevData, companyId: string, userId: string): { done: Tas
 const notes = ['', 'Review notes', 'Pairing', 'Follow-up fixes', 'Call with the client', 'Write-up'];
 
 /**
- * Entries of one user on the given days: `perDay(random)` entries a day from 9:00 local time on, most on
- * tasks now done, a few edited.
+ * Entries of one user on the given days: `perDay(random)` entries a day from 9:00 local time on, the
+ * share `openShare` on tasks still open and the rest on tasks now done, a few edited.
  */
 function fillUser(
   data: DevData,
@@ -354,6 +354,7 @@ function fillUser(
   days: Date[],
   perDay: (random: () => number) => number,
   idOf: (n: number) => string,
+  openShare: number,
 ): number {
   const { done, open } = picksFor(data, companyId, user.id);
   if (done.length === 0) return 0;
@@ -364,7 +365,7 @@ function fillUser(
     const count = perDay(random);
     let minute = 9 * 60 + Math.floor(random() * 30);
     for (let n = 0; n < count; n += 1) {
-      const pool = random() < 0.85 ? done : open;
+      const pool = random() < openShare ? open : done;
       const pick = pool[Math.floor(random() * pool.length)];
       const duration = 15 + Math.floor(random() * 150);
       const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minute);
@@ -402,7 +403,7 @@ function daysBefore(until: Date, count: number, weekdaysOnly: boolean): Date[] {
   return days;
 }
 
-/** Four months of weekday entries, 2 to 4 a day, for every person of a new company. */
+/** Four months of weekday entries, 2 to 4 a day on tasks now done, for every person of a new company. */
 export const timeHistorySeeder: CompanySeeder = (data, company) => {
   const days = daysBefore(new Date(), 122, true);
   const people = [...data.users.values()].filter((user) => user.companyId === company.companyId);
@@ -414,6 +415,8 @@ export const timeHistorySeeder: CompanySeeder = (data, company) => {
       days,
       (random) => 2 + Math.floor(random() * 3),
       (n) => `timer-history-${user.id}-${n}`,
+      // Past time lies on finished work: the timer widget lists only open tasks' timers.
+      0,
     );
   });
 };
@@ -477,6 +480,7 @@ export function generateTimers(
       range,
       (random) => 1 + Math.floor(random() * 3),
       (n) => `timer-generated-${user.id}-${n}`,
+      0.15,
     );
   }
   return { members: chosen.map((user) => user.id), timers: count };
