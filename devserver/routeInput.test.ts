@@ -74,6 +74,25 @@ const routes: Route[] = [
   { method: 'GET', path: 'company/get-company', input: { id: 'company-demo' }, required: 'id' },
   {
     method: 'GET',
+    path: 'company/get-company-filtered-users',
+    input: { id: 'company-demo', filter: 'total' },
+    required: 'id',
+  },
+  {
+    method: 'GET',
+    path: 'projects/get-project-by-id',
+    input: { projectId: 'project-website', filter: 'lastMonth' },
+    required: 'projectId',
+    optional: 'filter',
+  },
+  {
+    method: 'GET',
+    path: 'projects/get-project-with-trackers-by-company-id',
+    input: { companyId: 'company-demo', filter: 'thisWeek' },
+    required: 'companyId',
+  },
+  {
+    method: 'GET',
     path: 'projects/get-project-by-company-id',
     input: { companyId: 'company-demo' },
     required: 'companyId',

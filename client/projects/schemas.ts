@@ -35,6 +35,29 @@ const person = z.looseObject({
   isActive: z.boolean().optional().catch(undefined),
 });
 
+/** Whole minutes, never negative. */
+const minutes = z.number().int().min(0);
+
+const projectMemberTimer = z.looseObject({
+  id: text,
+  task: z
+    .looseObject({ title: text })
+    .nullish()
+    .catch(null)
+    .transform((task) => task ?? null),
+  description: text,
+  created: text,
+  duration: minutes,
+});
+
+const projectMember = person.extend({
+  timeTracker: z
+    .array(projectMemberTimer)
+    .optional()
+    .transform((list) => list ?? []),
+  totalUserHours: minutes.optional().transform((value) => value ?? 0),
+});
+
 const column = z.looseObject({
   id: z.string().min(1),
   name: z.string(),
@@ -84,7 +107,9 @@ const projectShape = z.looseObject({
   task: usableList(task),
   // A record without the list has not loaded its documents: it stays missing.
   document: usableList(projectDocument).optional(),
-  user: usableList(person.extend({ totalUserHours: z.number().catch(0) })).optional(),
+  // The members' time for the period: whole minutes or the reply is refused, so no wrong sum is shown.
+  user: z.array(projectMember).optional(),
+  totalHours: minutes.optional(),
 });
 
 // A missing counter or series stays missing: its card shows no number, the chart no points.

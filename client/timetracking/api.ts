@@ -6,7 +6,16 @@ import {
   stopAllTimeTrackers,
   updateTimeTracker,
 } from '../core/api/coreApi';
+import { apiGet, apiPost } from '../core/api';
+import type { PeriodFilterKey } from '../core/utils/listLabels';
 import { readRecord } from '../core/api/records';
+import {
+  colleaguesReplySchema,
+  projectsReplySchema,
+  type ReportColleague,
+  type ReportProject,
+} from './reports/timeReports';
+import { sheetMonthSchema, type SheetMonth } from './sheet/timeSheet';
 import { setUser } from '../core/store/slices/userSlice';
 import type { AppThunk } from '../core/store/store';
 import type { CombinedTrackerDay, TimerRecord } from '../core/types/records';
@@ -63,3 +72,36 @@ export const reloadUserTimers =
       }),
     );
   };
+
+/** One month of the signed-in user's timers and day totals, for the time sheet. */
+export async function fetchSheetMonth(userId: string, month: string): Promise<SheetMonth> {
+  const reply = await apiPost('/user/get-user-by-id', { id: userId, month });
+  return readRecord(sheetMonthSchema, reply.data, 'The time sheet');
+}
+
+/** A stopped timer's corrected duration, marked as edited. */
+export async function saveEditedDuration(id: string, duration: number): Promise<void> {
+  await updateTimeTracker({ id, edited: true, duration });
+}
+
+/** The company's people with their timers of the period (admins only). */
+export async function getCompanyFilteredUsers(
+  companyId: string,
+  filter: PeriodFilterKey = 'total',
+): Promise<ReportColleague[]> {
+  const reply = await apiGet(
+    `/company/get-company-filtered-users?id=${encodeURIComponent(companyId)}&filter=${encodeURIComponent(filter)}`,
+  );
+  return readRecord(colleaguesReplySchema, reply.data, 'The colleagues report').user;
+}
+
+/** The company's projects with their owning team's timers of the period (admins only). */
+export async function getProjectsWithTrackers(
+  companyId: string,
+  filter: PeriodFilterKey = 'total',
+): Promise<ReportProject[]> {
+  const reply = await apiGet(
+    `/projects/get-project-with-trackers-by-company-id?companyId=${encodeURIComponent(companyId)}&filter=${encodeURIComponent(filter)}`,
+  );
+  return readRecord(projectsReplySchema, reply.data, 'The projects report');
+}

@@ -17,6 +17,7 @@ import { projectRoutes, projectSeeder } from './projects';
 import { surveyRoutes, surveySeeder } from './surveys';
 import { taskRoutes } from './tasks';
 import { teamRoutes, teamSeeder } from './teams';
+import { timeHistorySeeder, timeReportRoutes } from './timeReports';
 import { timerSeeder, timeTrackingRoutes } from './timeTracking';
 import { userRoutes } from './user';
 
@@ -35,6 +36,7 @@ export const routeModules: RouteModule[] = [
   botRoutes,
   benefitRoutes,
   timeTrackingRoutes,
+  timeReportRoutes,
   surveyRoutes,
   chatRoutes,
   analyticsRoutes,
@@ -48,6 +50,7 @@ export const companySeeders: CompanySeeder[] = [
   projectSeeder,
   projectDocumentSeeder,
   timerSeeder,
+  timeHistorySeeder,
   botSeeder,
   surveySeeder,
   benefitSeeder,

@@ -3,12 +3,13 @@ import { z } from 'zod';
 import { actingUser, HttpError } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { colorField, idField, listOf, nameField } from '../schema';
-import { area, type CompanySeeder, type DevData, type DevUser } from '../store';
+import { area, memberRecord, type CompanySeeder, type DevData, type DevUser } from '../store';
 import { originOf } from './files';
 import { documentOut, documentRecords } from './projectDocuments';
 import { columnOut, memberOut, projectOut } from './records';
 import { seedTasks, taskRecord, type DevTask } from './tasks';
 import { membersOf, teamOfCompany, teamsOf } from './teams';
+import { projectMemberTimerOut, projectTime } from './timeReports';
 
 export interface DevColumn {
   id: string;
@@ -104,7 +105,9 @@ export const projectSeeder: CompanySeeder = (data, company) => {
 
 const projectByIdOut = projectOut.extend({
   document: z.array(documentOut),
-  user: z.array(memberOut.extend({ timeTracker: z.array(z.unknown()), totalUserHours: z.number() })),
+  user: z.array(
+    memberOut.extend({ timeTracker: z.array(projectMemberTimerOut), totalUserHours: z.number() }),
+  ),
   inProgressTasks: z.number(),
   completedTasks: z.number(),
   totalHours: z.number(),
@@ -282,22 +285,23 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
     { schema: { querystring: byIdQuery, response: { 200: projectByIdOut } } },
     async (request) => {
       const me = actingUser(data, tokens, request);
-      const { projectId } = request.query as z.infer<typeof byIdQuery>;
+      const { projectId, filter } = request.query as z.infer<typeof byIdQuery>;
       const project = projectOfCompany(data, me, projectId);
       const record = projectRecord(data, project);
       const doneColumn = doneColumnOf(project);
       const completedTasks = project.task.filter((task) => task.status === doneColumn?.name).length;
+      const time = projectTime(data, project, filter);
       return {
         ...record,
         document: documentRecords(data, originOf(request), project.id),
-        user: (record.team[0]?.members ?? []).map((member) => ({
-          ...member,
-          timeTracker: [],
-          totalUserHours: 0,
+        user: time.user.map(({ member, timeTracker, totalUserHours }) => ({
+          ...memberRecord(member),
+          timeTracker,
+          totalUserHours,
         })),
         inProgressTasks: project.task.length - completedTasks,
         completedTasks,
-        totalHours: 0,
+        totalHours: time.totalHours,
       };
     },
   );

@@ -92,7 +92,7 @@ function dayFormat(zone: string): Intl.DateTimeFormat {
   return format;
 }
 
-function zonedDay(moment: Date, zone = timeZone()): ZonedDay {
+export function zonedDay(moment: Date, zone = timeZone()): ZonedDay {
   const parts = dayFormat(zone).formatToParts(moment);
   const part = (type: string) => parts.find((entry) => entry.type === type)?.value ?? '';
   return {

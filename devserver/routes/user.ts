@@ -14,6 +14,7 @@ import {
   shortTextField,
 } from '../schema';
 import { memberShape, normalEmail, ownUserShape, publicUser, userRecordFor, type DevUser } from '../store';
+import { companyNow } from './timeReports';
 import { monthTrackers } from './timeTracking';
 
 /** Fields a user may change on their own record; `role` only an admin of the same company may set. */
@@ -94,7 +95,10 @@ export const userRoutes: RouteModule = (ctx) => {
       if (!wanted || wanted.companyId !== me.companyId) throw new HttpError(404, 'User not found');
       // Timers are their owner's own: others see the record without them.
       if (wanted !== me) return userRecordFor(me, wanted);
-      return { ...userRecordFor(me, wanted), ...monthTrackers(data, me, month) };
+      return {
+        ...userRecordFor(me, wanted),
+        ...monthTrackers(data, me, month, companyNow(data, me.companyId)),
+      };
     },
   );
 

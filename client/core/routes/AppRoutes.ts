@@ -37,6 +37,8 @@ export const AppRoutes = {
   analytics: '/analytics',
   companyBenefits: '/company-benefits',
   timeTracking: '/time-tracking',
+  /** The personal time sheet on its own page, until the account settings hold it. */
+  timeSheet: '/time-sheet',
   companySurveys: '/company-surveys',
   companyMembers: '/company-members',
   korvandaBot: '/korvanda-bot',

@@ -236,7 +236,16 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../admin/benefits/BenefitsPage'), 'BenefitsScreen'),
   ),
-  route('timeTracking', guarded, screenToCome('TimeTrackingAdminPage')),
+  route(
+    'timeTracking',
+    guarded,
+    lazyScreen(() => import('../../timetracking/reports/TimeTrackingAdminScreen'), 'TimeTrackingAdminScreen'),
+  ),
+  route(
+    'timeSheet',
+    guarded,
+    lazyScreen(() => import('../../timetracking/sheet/TimeSheetScreen'), 'TimeSheetScreen'),
+  ),
   route(
     'companySurveys',
     guarded,

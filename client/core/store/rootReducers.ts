@@ -1,8 +1,8 @@
 // The 38 root keys of the store, which of them survive restarts, and which actions stay in their window.
 import { combineReducers, createAction } from '@reduxjs/toolkit';
 import { PERSIST, REHYDRATE } from 'redux-persist';
-import { adminTrackerProjectsSlice } from './slices/adminTrackerProjectsSlice';
-import { adminTrackerUsersSlice } from './slices/adminTrackerUsersSlice';
+import { adminTrackerProjectsSlice, getTeamProjects } from './slices/adminTrackerProjectsSlice';
+import { adminTrackerUsersSlice, getFilteredUsers } from './slices/adminTrackerUsersSlice';
 import { aiWidgetSlice } from './slices/aiWidgetSlice';
 import { allSurveysSlice } from './slices/allSurveysSlice';
 import { benefitSlice } from './slices/benefitSlice';
@@ -158,6 +158,9 @@ export const unsyncedActionTypes: readonly string[] = [
   setRoom.type,
   setVideoRoom.type,
   setCallNotification.type,
+  // The time reports: no other window reads them, and a large company's year is tens of megabytes.
+  getFilteredUsers.type,
+  getTeamProjects.type,
 ];
 
 /**

@@ -78,7 +78,7 @@ describe('store composition', () => {
     expect(types).toContain('getNote/getBotResponsesAction');
   });
 
-  it('persists exactly 26 keys and keeps exactly 13 action types in their window', () => {
+  it('persists exactly 26 keys and keeps exactly 15 action types in their window', () => {
     expect(persistedKeys).toHaveLength(26);
     expect([...unsyncedActionTypes].sort()).toEqual(
       [
@@ -95,6 +95,8 @@ describe('store composition', () => {
         'voiceChannelReducer/setRoom',
         'startedCallReducer/setVideoRoom',
         'notificationsCallReducer/setCallNotification',
+        'getAdminTrackerUsers/getFilteredUsers',
+        'adminTrackerTeamProjects/getTeamProjects',
       ].sort(),
     );
     // The window-local persisted keys are exactly the persisted ones that some unsynced action changes.

@@ -18,6 +18,4 @@ export { ProjectDocumentsList as ProjectDocumentsListSlot } from '../documents/P
 export { UploadDocumentsModal as UploadDocumentsModalSlot } from '../documents/UploadDocumentsModal';
 
 /** The colleagues' tracked time for the chosen period. */
-export function ProjectTimeTrackingTabSlot(_props: { sortValue: string; searchValue: string }) {
-  return null;
-}
+export { ProjectTimeTrackingTab as ProjectTimeTrackingTabSlot } from '../timeTracking/ProjectTimeTrackingTab';

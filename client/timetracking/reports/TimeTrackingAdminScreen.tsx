@@ -1,0 +1,1 @@
+export { TimeTrackingAdminScreen } from './TimeTrackingAdminPage';
