@@ -154,7 +154,7 @@ export function ChatHeader(props: ChatHeaderProps) {
         isModalOpen={header.isLeaveChannelModalOpen}
         onToggleModal={header.closeConfirmations}
         title="Leaving Channel"
-        description={leaveChannelLines(props.toChanelData)}
+        description={leaveChannelLines(conversation.friendlyName ?? props.toChanelData)}
         actionName="Leave"
         onAction={header.onLeaveChannel}
       />

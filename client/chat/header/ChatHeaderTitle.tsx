@@ -112,7 +112,7 @@ export function ChatHeaderTitle({
               header.openInlineEditor();
             }}
           >
-            {toChanelData}
+            {header.conversation?.friendlyName ?? toChanelData}
           </button>
         )}
         {description ? (
