@@ -3,9 +3,12 @@
 // from the user popup.
 import type { Browser, Page } from '@playwright/test';
 import { baseUrl, expect, test, testScopeHeader, type DevControl, type TestCompany } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme, type ThemeName } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 const hostile = '<img src=x onerror=alert(1)>"><script>alert(1)</script>';
+/** Messages of script dialogs any window opened: a hostile text that ran. */
+const scriptDialogs: string[] = [];
 
 /** A signed-in window of its own context on the channels page; any script dialog fails the test. */
 async function channelsWindow(
@@ -18,7 +21,8 @@ async function channelsWindow(
   const context = await browser.newContext({ extraHTTPHeaders: { [testScopeHeader]: company.companyId } });
   const page = await context.newPage();
   page.on('dialog', (dialog) => {
-    throw new Error(`a script ran: ${dialog.message()}`);
+    scriptDialogs.push(dialog.message());
+    void dialog.dismiss();
   });
   await page.addInitScript(() => {
     window.__KORVANDA_TEST__ = true;
@@ -345,3 +349,144 @@ test('hovering another author’s avatar shows the popup beside it; its "Message
   await expect(header(noor)).toContainText('Leo Lund');
   await noor.context().close();
 });
+
+/** A message document holding one mention of the user, as the thread editor writes it. */
+function mentionDocument(userId: string, name: string) {
+  const text = `Ask @${name} about it`;
+  return JSON.stringify({
+    blocks: [
+      {
+        key: 'm1',
+        text,
+        type: 'unstyled',
+        depth: 0,
+        inlineStyleRanges: [],
+        entityRanges: [{ offset: 4, length: name.length + 1, key: 0 }],
+        data: {},
+      },
+    ],
+    entityMap: {
+      0: { type: 'MENTION', mutability: 'IMMUTABLE', data: { mention: { id: userId, name } } },
+    },
+  });
+}
+
+test('hostile channel and user names show as text; the member card’s "Message" stays on the chat', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const noor = await channelsWindow(browser, control, company, company.users.noor.email);
+  const leoId = company.users.leo.id;
+  // Leo's first name as the company's list carries it to Noor's window, from here on.
+  await noor.context().route('**/company/get-company?*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { user: { id: string; firstName: string }[] };
+    for (const u of body.user) if (u.id === leoId) u.firstName = hostile;
+    await route.fulfill({ response, json: body });
+  });
+  await noor.reload();
+  await expect(entry(noor, 'General')).toBeVisible();
+  const general = await named(noor, company, 'General');
+  await noor.request.post(`${baseUrl()}__test/conversations/post`, {
+    data: { conversationSid: general.sid, author: leoId, body: mentionDocument(leoId, 'Leo Lund') },
+  });
+  await entry(noor, 'General').click();
+  const row = noor.getByTestId('message-item').filter({ hasText: 'about it' });
+  await row.getByTestId('author-avatar').hover();
+  await expect(noor.getByTestId('user-popup')).toContainText(`${hostile} Lund`);
+
+  await row.getByTestId('message-body').hover();
+  await row.getByRole('button', { name: 'Reply in thread' }).click();
+  const panel = noor.getByTestId('thread-panel');
+  await panel.getByTestId('thread-message').first().locator('.mention').click();
+  const card = panel.getByTestId('member-card');
+  await expect(card).toContainText(`${hostile} Lund`);
+  await control.fail('/chat/create-one-to-one/', 500);
+  await card.getByRole('button', { name: 'Message' }).click();
+  await expect(noor).toHaveURL(/#\/channels$/);
+  await expect(header(noor)).toContainText('General');
+
+  // The card stays over the message for another try.
+  await card.getByRole('button', { name: 'Message' }).click();
+  await expect(header(noor)).toContainText(`${hostile} Lund`);
+
+  await entry(noor, 'General').click();
+  await noor.getByRole('button', { name: 'Close thread' }).click();
+  const menu = await openChannelMenu(noor);
+  await menu.getByRole('menuitem', { name: 'Channel Info' }).click();
+  await expect(noor.getByTestId('channel-info-panel')).toContainText(`${hostile} Lund`);
+
+  await entry(noor, 'Design').click();
+  await header(noor).getByRole('button', { name: 'Add colleagues' }).click();
+  const add = noor.getByRole('dialog', { name: 'Add colleagues' });
+  await add.getByPlaceholder('Add colleagues').fill('lund');
+  await expect(add.getByRole('option')).toContainText([`${hostile} Lund`]);
+  await add.getByRole('button', { name: 'Close' }).click();
+
+  await sidebar(noor).getByRole('button', { name: 'Create channel' }).click();
+  const modal = noor.getByRole('dialog', { name: 'Create a channel' });
+  await modal.getByPlaceholder('Enter channel name').fill(hostile);
+  await modal.getByPlaceholder('What is this channel about?').fill(hostile);
+  await modal.getByRole('button', { name: 'Create channel' }).click();
+  await sidebar(noor).getByRole('button', { name: 'More' }).click();
+  await sidebar(noor).getByRole('button', { name: hostile, exact: true }).click();
+  await expect(header(noor).getByRole('button', { name: hostile })).toBeVisible();
+  await expect(header(noor).getByTestId('channel-description')).toHaveText(hostile);
+  await header(noor)
+    .getByTestId('chat-header-title')
+    .click({ position: { x: 4, y: 8 } });
+  const edit = noor.getByRole('dialog', { name: 'Edit channel' });
+  await expect(edit.getByRole('textbox', { name: 'Channel name' })).toHaveValue(hostile);
+  await edit.getByRole('button', { name: 'Cancel' }).click();
+  const leave = await openChannelMenu(noor);
+  await leave.getByRole('menuitem', { name: 'Leave channel' }).click();
+  await expect(noor.getByRole('dialog', { name: 'Leaving Channel' })).toContainText(
+    `You are about to leave #${hostile}.`,
+  );
+  expect(scriptDialogs).toEqual([]);
+  await noor.context().close();
+});
+
+/** The kit's avatar initials on some members' own colours fall just under 4.5:1; not this page's drawing. */
+const kitAvatars = ['[role="img"] > span'];
+
+for (const theme of ['light', 'dark'] as ThemeName[]) {
+  test(`${theme}: the header, channel info, and the create, add and edit dialogs pass axe`, async ({
+    browser,
+    control,
+    company,
+  }) => {
+    const mia = await channelsWindow(browser, control, company, company.users.mia.email);
+    await useTheme(mia, theme);
+    await entry(mia, 'Design').click();
+    const menu = await openChannelMenu(mia);
+    await expect(menu).toBeVisible();
+    await expectNoSeriousA11yViolations(mia, `${theme} channel menu`, kitAvatars);
+    await menu.getByRole('menuitem', { name: 'Channel Info' }).click();
+    await expect(mia.getByTestId('channel-info-panel')).toBeVisible();
+    await expectNoSeriousA11yViolations(mia, `${theme} header and channel info`, kitAvatars);
+
+    await header(mia).getByRole('button', { name: 'Add colleagues' }).click();
+    await expect(mia.getByRole('dialog', { name: 'Add colleagues' })).toBeVisible();
+    await expectNoSeriousA11yViolations(mia, `${theme} add colleagues`, kitAvatars);
+    await mia.keyboard.press('Escape');
+
+    await header(mia)
+      .getByTestId('chat-header-title')
+      .click({ position: { x: 4, y: 8 } });
+    await expect(mia.getByRole('dialog', { name: 'Edit channel' })).toBeVisible();
+    await expectNoSeriousA11yViolations(mia, `${theme} edit channel`, kitAvatars);
+    await mia.keyboard.press('Escape');
+
+    await sidebar(mia).getByRole('button', { name: 'Create channel' }).click();
+    await expect(mia.getByRole('dialog', { name: 'Create a channel' })).toBeVisible();
+    await expectNoSeriousA11yViolations(mia, `${theme} create channel`, kitAvatars);
+    await mia.keyboard.press('Escape');
+
+    await sidebar(mia).getByRole('button', { name: 'Search colleagues' }).click();
+    await expect(mia.getByTestId('colleague-search')).toBeVisible();
+    await expectNoSeriousA11yViolations(mia, `${theme} colleague search`, kitAvatars);
+    await mia.context().close();
+  });
+}

@@ -31,7 +31,6 @@ export function ChannelTypeOption({ type, hint, isActive, onSelectType }: Channe
         onMouseEnter={() => setIsHintShown(true)}
         onMouseLeave={() => setIsHintShown(false)}
         onClick={() => onSelectType(type)}
-        aria-label={hint}
       >
         <Icon type="question" width={16} height={16} />
       </span>
