@@ -337,7 +337,7 @@ test('hovering another author’s avatar shows the popup beside it; its "Message
   await avatar.hover();
   const popup = noor.getByTestId('user-popup');
   await expect(popup).toContainText('Leo Lund');
-  await expect(popup).toContainText(/^.*\d\d:\d\d local time/);
+  await expect(popup).toContainText('09:05 local time');
   const a = (await avatar.boundingBox())!;
   const p = (await popup.boundingBox())!;
   expect(Math.round(p.x)).toBe(Math.round(a.x + a.width + 7));
@@ -347,6 +347,47 @@ test('hovering another author’s avatar shows the popup beside it; its "Message
   await popup.hover();
   await popup.getByRole('button', { name: 'Message' }).click();
   await expect(header(noor)).toContainText('Leo Lund');
+  await noor.context().close();
+});
+
+test('a direct conversation’s header: status, pin, and deleting one whose partner left the company', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const noor = await channelsWindow(browser, control, company, company.users.noor.email);
+  const direct = sidebar(noor).getByRole('region', { name: 'Direct messages' });
+  await direct.getByRole('button', { name: /Mia Member/ }).click();
+  await expect(header(noor).getByRole('heading')).toHaveText('Mia Member');
+  await expect(header(noor).getByTestId('partner-status')).toBeVisible();
+  await header(noor).getByRole('button', { name: 'Pin', exact: true }).click();
+  await expect(noor.getByRole('region', { name: 'Pinned conversations' })).toContainText('Mia Member');
+  await header(noor).getByRole('button', { name: 'Conversation options' }).click();
+  const options = noor.getByRole('menu', { name: 'Conversation options' });
+  await expect(options.getByRole('menuitem')).toHaveText(['Unpin conversation']);
+  await options.getByRole('menuitem', { name: 'Unpin conversation' }).click();
+  await expect(noor.getByRole('region', { name: 'Pinned conversations' })).not.toContainText('Mia Member');
+
+  // Mia leaves the company: Noor's list no longer holds her.
+  await noor.context().route('**/company/get-company?*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { user: { id: string }[] };
+    body.user = body.user.filter((u) => u.id !== company.users.mia.id);
+    await route.fulfill({ response, json: body });
+  });
+  await noor.reload();
+  await direct.getByRole('button', { name: /Deleted user/ }).click();
+  await expect(header(noor).getByRole('heading')).toHaveText('Deleted user');
+  await expect(header(noor).getByTestId('partner-status')).toHaveCount(0);
+  await header(noor).getByRole('button', { name: 'Conversation options' }).click();
+  await options.getByRole('menuitem', { name: 'Delete conversation' }).click();
+  const confirm = noor.getByRole('dialog', { name: 'Delete conversation' });
+  await expect(confirm).toContainText('You are about to delete conversation with Deleted user.');
+  await expect(confirm).toContainText('After you have delete conversation, you lost all conversation data.');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(confirm).toBeHidden();
+  await expect(direct.getByRole('button', { name: /Deleted user/ })).toHaveCount(0);
+  await expect(header(noor).getByRole('button', { name: 'General' })).toBeVisible();
   await noor.context().close();
 });
 

@@ -69,7 +69,7 @@ export const SidebarPinnedConversationItem = memo(function SidebarPinnedConversa
       compact={compact}
       icon={icon}
       name={view.name}
-      tooltip={conversation.friendlyName ?? ''}
+      tooltip={view.name}
       onClick={onClick}
     />
   );
