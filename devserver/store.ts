@@ -167,10 +167,42 @@ export interface SeededCompany {
 export type CompanySeeder = (data: DevData, company: SeededCompany) => void;
 
 const demoPeople = [
-  { key: 'admin', firstName: 'Ada', lastName: 'Admin', role: 'admin', isCreator: true, color: '#e0527a' },
-  { key: 'mia', firstName: 'Mia', lastName: 'Member', role: 'member', isCreator: false, color: '#35b37e' },
-  { key: 'leo', firstName: 'Leo', lastName: 'Lund', role: 'member', isCreator: false, color: '#f5a623' },
-  { key: 'noor', firstName: 'Noor', lastName: 'Nasser', role: 'member', isCreator: false, color: '#8e6cef' },
+  {
+    key: 'admin',
+    firstName: 'Ada',
+    lastName: 'Admin',
+    role: 'admin',
+    isCreator: true,
+    color: '#e0527a',
+    joined: 364,
+  },
+  {
+    key: 'mia',
+    firstName: 'Mia',
+    lastName: 'Member',
+    role: 'member',
+    isCreator: false,
+    color: '#35b37e',
+    joined: 241,
+  },
+  {
+    key: 'leo',
+    firstName: 'Leo',
+    lastName: 'Lund',
+    role: 'member',
+    isCreator: false,
+    color: '#f5a623',
+    joined: 196,
+  },
+  {
+    key: 'noor',
+    firstName: 'Noor',
+    lastName: 'Nasser',
+    role: 'member',
+    isCreator: false,
+    color: '#8e6cef',
+    joined: 57,
+  },
 ] as const;
 
 /** The e-mail address of a seeded person: "mia@korvanda.test" in the demo, "mia.<tag>@…" in a test company. */
@@ -192,9 +224,10 @@ export function seedCompany(data: DevData, seeders: readonly CompanySeeder[], ta
   };
   data.companies.set(company.id, company);
   const people = {} as SeededCompany['people'];
-  for (const { key, ...fields } of demoPeople) {
+  for (const { key, joined, ...fields } of demoPeople) {
     const user = makeUser(company.id, {
       ...fields,
+      created: new Date(Date.now() - joined * 86_400_000).toISOString(),
       id: `user-${key}${suffix}`,
       email: seededEmail(key, tag),
     });

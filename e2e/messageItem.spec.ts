@@ -141,3 +141,25 @@ test('reactions show at once on the other side, move between emoji, and keep "Ed
   await admin.context().close();
   await mia.context().close();
 });
+
+test('the keyboard reaches a message’s actions: focus shows the toolbar, Tab walks it, Enter opens the thread', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const page = await channelsWindow(browser, control, company.users.mia.email);
+  const text = `Keyboard only ${Date.now()}`;
+  await send(page, text);
+  const message = row(page, text).getByRole('group', { name: /^Message from Mia Member/ });
+  await message.focus();
+  const reply = row(page, text).getByRole('button', { name: 'Reply in thread' });
+  await expect(reply).toBeVisible();
+  for (let step = 0; step < 8; step += 1) {
+    if (await reply.evaluate((button) => button === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(reply).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('thread-panel')).toBeVisible();
+  await page.context().close();
+});

@@ -60,7 +60,7 @@ test('projects page: sections, pin, deactivate, reactivate, and delete dropping 
   await expect(question).toHaveCount(0);
   await expect(row(page, 'Billing service')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Inactive projects (2)' }).click();
+  await page.getByRole('button', { name: 'Inactive projects: 2' }).click();
   const panel = page.getByRole('complementary', { name: 'Inactive projects' });
   await expect(panel.getByTestId('inactive-project')).toHaveCount(2);
   await panel

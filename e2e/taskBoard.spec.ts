@@ -288,7 +288,7 @@ test('ticking done: the next place in done, and the last open task asks to deact
   });
   await expect(prompt).toHaveCount(0);
   await page.getByRole('button', { name: 'My projects' }).click();
-  await page.getByRole('button', { name: 'Inactive projects (2)' }).click();
+  await page.getByRole('button', { name: 'Inactive projects: 2' }).click();
   await expect(page.getByTestId('inactive-project').filter({ hasText: 'Billing service' })).toHaveCount(1);
 });
 

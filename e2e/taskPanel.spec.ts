@@ -359,3 +359,37 @@ test('hostile comments run nothing in a colleague’s panel and unsafe links sta
   const hrefs = await texts.locator('a').evaluateAll((anchors) => anchors.map((a) => a.getAttribute('href')));
   expect(hrefs).toEqual(safeLinkAddresses.map((address) => new URL(address).href));
 });
+
+test('a long discussion draws the comments near the view and scrolls through to the last one', async ({
+  page,
+  control,
+  company,
+}) => {
+  const { token } = await control.token(company.users.mia.id);
+  const taskId = `task-website-10${company.suffix}`;
+  const count = 90;
+  for (let i = 1; i <= count; i += 1) {
+    const reply = await page.request.post(`${baseUrl()}tasks/create-task-comment-and-file`, {
+      headers: { authorization: `Bearer ${token}` },
+      multipart: {
+        file: '',
+        userId: company.users.mia.id,
+        taskId,
+        comment: buildRichText([{ text: `Note number ${i}.` }]),
+      },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+  await openBoard(page, control, company);
+  await openTask(page, 'Launch checklist');
+  const drawn = panel(page).getByTestId('task-comment');
+  await expect(drawn.first()).toBeVisible();
+  expect(await drawn.count()).toBeLessThan(count);
+  const last = panel(page).getByText(`Note number ${count}.`);
+  await expect(last).toHaveCount(0);
+  await panel(page)
+    .locator('[class*="_body_"]')
+    .first()
+    .evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  await expect(last).toBeVisible();
+});

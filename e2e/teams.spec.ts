@@ -1,6 +1,7 @@
 // My teams: the list, the team form and the colleagues dialog, each test in a company of its own.
 import type { Page, Request } from '@playwright/test';
 import { baseUrl, expect, test, type DevControl } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 async function openTeams(page: Page, control: DevControl, email: string): Promise<void> {
@@ -36,7 +37,12 @@ test('teams page: sections, search, pins per user, deactivate, reactivate and de
   await expect(card(page, 'Engineering')).toContainText(/\d+ active projects/);
   // The inactive team is only behind the counter.
   await expect(page.getByText('Customer support')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Inactive teams (1)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Inactive teams: 1' })).toBeVisible();
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await expectNoSeriousA11yViolations(page, `teams page, ${theme}`);
+  }
+  await useTheme(page, 'light');
 
   await page.getByPlaceholder('Search teams...').fill('nothing like it');
   await expect(pinned.getByRole('heading')).toHaveText(/Pinned teams\s*0/);
@@ -77,7 +83,7 @@ test('teams page: sections, search, pins per user, deactivate, reactivate and de
   await expect(question).toHaveCount(0);
   await expect(card(page, 'Engineering')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Inactive teams (2)' }).click();
+  await page.getByRole('button', { name: 'Inactive teams: 2' }).click();
   const panel = page.getByRole('complementary', { name: 'Inactive teams' });
   await expect(panel.getByTestId('inactive-team')).toHaveCount(2);
   await panel.getByTestId('inactive-team').filter({ hasText: 'Engineering' }).getByText('Reactivate').click();
@@ -223,6 +229,21 @@ test('team page: header, members grid with search and sort across tabs, schedule
   await page.getByRole('tab', { name: 'Team Schedule' }).click();
   await expect(page.getByTestId('schedule-member')).toHaveCount(5);
   await expect(page.getByTestId('schedule-empty')).toHaveCount(2);
+  // This month opens first, with today marked.
+  await expect(page.locator('[aria-current="date"]')).toHaveText(String(new Date().getDate()));
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await expect(page.locator('[aria-current="date"]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Previous month' }).click();
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await expectNoSeriousA11yViolations(page, `team schedule, ${theme}`);
+  }
+  await page.getByRole('tab', { name: 'Team Members' }).click();
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    await expectNoSeriousA11yViolations(page, `team members, ${theme}`);
+  }
+  await page.getByRole('tab', { name: 'Team Schedule' }).click();
   await page.getByRole('tab', { name: 'Team Members' }).click();
   await expect(page.getByPlaceholder('Search members...')).toHaveValue('leo lu');
   await expect(tiles).toHaveText([/Leo Lund$/]);

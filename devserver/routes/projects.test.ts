@@ -274,4 +274,23 @@ describe('team members', () => {
     const team = (await call<{ members: { id: string }[] }>('POST', 'teams/get-team', { teamId })).data;
     expect(team.members.map((member) => member.id)).toEqual([company.users.mia.id, company.users.admin.id]);
   });
+
+  it.each([
+    ['a new team', 'teams/create', () => ({ name: '  ', color: '#0064FE', companyId: company.companyId })],
+    ['a renamed team', 'teams/update-team', () => ({ teamId: id('team-design'), isEdit: true, name: '' })],
+  ])('refuses a blank name for %s with the form’s sentence', async (_name, path, body) => {
+    const reply = await call('POST', path, body());
+    expect(reply.status).toBe(400);
+    expect(reply.data.message).toBe('Please enter team name');
+  });
+
+  it('hands out members who joined over the past year, not all on one day', async () => {
+    const members = (
+      await call<{ created: string }[]>('GET', `user/get-users-by-team-id?teamId=${id('team-design')}`)
+    ).data;
+    const days = new Set(members.map((member) => member.created.slice(0, 10)));
+    expect(days.size).toBe(members.length);
+    for (const member of members)
+      expect(Date.now() - Date.parse(member.created)).toBeLessThanOrEqual(366 * 86_400_000);
+  });
 });

@@ -36,12 +36,12 @@ const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISO
 
 /** The colleagues beyond the four seeded people, by key; one has left the company. */
 const colleagues = [
-  { key: 'sara', firstName: 'Sara', lastName: 'Okafor', color: '#14B89C', isActive: true },
-  { key: 'tomas', firstName: 'Tomas', lastName: 'Berg', color: '#FF7A00', isActive: true },
-  { key: 'priya', firstName: 'Priya', lastName: 'Raman', color: '#D05B92', isActive: true },
-  { key: 'jonas', firstName: 'Jonas', lastName: 'Weber', color: '#0064FE', isActive: true },
-  { key: 'elena', firstName: 'Elena', lastName: 'Rossi', color: '#B1B851', isActive: true },
-  { key: 'marc', firstName: 'Marc', lastName: 'Dubois', color: '#C4A07F', isActive: false },
+  { key: 'sara', firstName: 'Sara', lastName: 'Okafor', color: '#14B89C', isActive: true, joined: 330 },
+  { key: 'tomas', firstName: 'Tomas', lastName: 'Berg', color: '#FF7A00', isActive: true, joined: 262 },
+  { key: 'priya', firstName: 'Priya', lastName: 'Raman', color: '#D05B92', isActive: true, joined: 147 },
+  { key: 'jonas', firstName: 'Jonas', lastName: 'Weber', color: '#0064FE', isActive: true, joined: 88 },
+  { key: 'elena', firstName: 'Elena', lastName: 'Rossi', color: '#B1B851', isActive: true, joined: 34 },
+  { key: 'marc', firstName: 'Marc', lastName: 'Dubois', color: '#C4A07F', isActive: false, joined: 301 },
 ] as const;
 
 export type ColleagueKey = 'admin' | 'mia' | 'leo' | 'noor' | (typeof colleagues)[number]['key'];
@@ -54,9 +54,10 @@ export function colleagueId(company: SeededCompany, key: ColleagueKey): string {
 
 export const teamSeeder: CompanySeeder = (data, company) => {
   const tag = company.suffix.slice(1);
-  for (const { key, ...fields } of colleagues) {
+  for (const { key, joined, ...fields } of colleagues) {
     const user = makeUser(company.companyId, {
       ...fields,
+      created: daysAgo(joined),
       id: company.id(`user-${key}`),
       email: tag ? `${key}.${tag}@korvanda.test` : `${key}@korvanda.test`,
     });
@@ -119,6 +120,11 @@ export function checkUserClaim(me: DevUser, userId: string | undefined): void {
   if (userId !== undefined && userId !== me.id) throw new HttpError(403, 'Forbidden');
 }
 
+/** A team's name is its only required text; the form shows this sentence as it stands. */
+function checkTeamName(name: string | undefined): void {
+  if (name !== undefined && name.trim() === '') throw new HttpError(400, 'Please enter team name');
+}
+
 /** Member ids, each once, all of them people of the company. */
 function companyMembers(data: DevData, me: DevUser, ids: readonly string[]): string[] {
   const unique = [...new Set(ids)];
@@ -128,14 +134,13 @@ function companyMembers(data: DevData, me: DevUser, ids: readonly string[]): str
   return unique;
 }
 
-const teamName = nameField.refine((name) => name.trim().length > 0, 'a team needs a name');
 const hexColor = colorField.regex(/^#[0-9a-fA-F]{6}$/, 'a colour is # and six hexadecimal digits');
 const idList = listOf(idField, 500);
 
 const teamListBody = z.object({ companyId: idField, userId: idField.optional() });
 const teamIdBody = z.object({ teamId: idField });
 const createBody = z.object({
-  name: teamName,
+  name: nameField,
   color: hexColor,
   initials: z.string().max(4).optional(),
   members: idList.default([]),
@@ -148,7 +153,7 @@ const updateBody = z.object({
   isPinEdit: z.boolean().optional(),
   isActive: z.boolean().optional(),
   isEdit: z.boolean().optional(),
-  name: teamName.optional(),
+  name: nameField.optional(),
   color: hexColor.optional(),
   initials: z.string().max(4).optional(),
   previousTemMembers: idList.optional(),
@@ -166,6 +171,7 @@ export const teamRoutes: RouteModule = (ctx: DevContext) => {
   app.post(
     '/teams/get-teams-by-company-id',
     {
+      preValidation: signedIn(data, tokens),
       schema: {
         body: teamListBody,
         response: {
@@ -194,59 +200,69 @@ export const teamRoutes: RouteModule = (ctx: DevContext) => {
 
   app.post(
     '/teams/get-team',
-    { schema: { body: teamIdBody, response: { 200: teamOut } } },
+    { preValidation: signedIn(data, tokens), schema: { body: teamIdBody, response: { 200: teamOut } } },
     async (request) => {
       const me = actingUser(data, tokens, request);
       return teamRecord(data, teamOfCompany(data, me, (request.body as z.infer<typeof teamIdBody>).teamId));
     },
   );
 
-  app.post('/teams/create', { schema: { body: createBody, response: { 200: teamOut } } }, async (request) => {
-    const me = actingUser(data, tokens, request);
-    const body = request.body as z.infer<typeof createBody>;
-    if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-    const team: DevTeam = {
-      id: `team-${crypto.randomUUID()}`,
-      name: body.name,
-      color: body.color,
-      initials: body.initials ?? body.name.replace(/ /g, '').slice(0, 2).toUpperCase(),
-      companyId: me.companyId,
-      members: companyMembers(data, me, body.members),
-      isActive: true,
-      created: new Date().toISOString(),
-    };
-    teamsOf(data).push(team);
-    return teamRecord(data, team);
-  });
+  app.post(
+    '/teams/create',
+    { preValidation: signedIn(data, tokens), schema: { body: createBody, response: { 200: teamOut } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const body = request.body as z.infer<typeof createBody>;
+      if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      checkTeamName(body.name);
+      const team: DevTeam = {
+        id: `team-${crypto.randomUUID()}`,
+        name: body.name,
+        color: body.color,
+        initials: body.initials ?? body.name.replace(/ /g, '').slice(0, 2).toUpperCase(),
+        companyId: me.companyId,
+        members: companyMembers(data, me, body.members),
+        isActive: true,
+        created: new Date().toISOString(),
+      };
+      teamsOf(data).push(team);
+      return teamRecord(data, team);
+    },
+  );
 
-  app.post('/teams/update-team', { schema: { body: updateBody, response: { 200: ok } } }, async (request) => {
-    const me = actingUser(data, tokens, request);
-    const body = request.body as z.infer<typeof updateBody>;
-    checkUserClaim(me, body.userId);
-    const team = teamOfCompany(data, me, body.teamId);
-    if (body.isPinEdit) {
-      // The client sends the state before its toggle.
-      const pins = teamPinsOf(data);
-      const at = pins.findIndex((pin) => pin.userId === me.id && pin.teamId === team.id);
-      if (body.isPin && at !== -1) pins.splice(at, 1);
-      if (!body.isPin && at === -1) pins.push({ userId: me.id, teamId: team.id });
-    }
-    if (body.isActive !== undefined) team.isActive = body.isActive;
-    if (body.name !== undefined) team.name = body.name;
-    if (body.color !== undefined) team.color = body.color;
-    if (body.initials !== undefined) team.initials = body.initials;
-    if (body.members !== undefined) {
-      const members = companyMembers(data, me, body.members);
-      // A colleague listed as kept is never removed, whatever the removed list says.
-      const removed = new Set((body.uniqDeleted ?? []).filter((id) => !members.includes(id)));
-      team.members = members.filter((id) => !removed.has(id));
-    }
-    return { ok: true };
-  });
+  app.post(
+    '/teams/update-team',
+    { preValidation: signedIn(data, tokens), schema: { body: updateBody, response: { 200: ok } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const body = request.body as z.infer<typeof updateBody>;
+      checkUserClaim(me, body.userId);
+      const team = teamOfCompany(data, me, body.teamId);
+      checkTeamName(body.name);
+      if (body.isPinEdit) {
+        // The client sends the state before its toggle.
+        const pins = teamPinsOf(data);
+        const at = pins.findIndex((pin) => pin.userId === me.id && pin.teamId === team.id);
+        if (body.isPin && at !== -1) pins.splice(at, 1);
+        if (!body.isPin && at === -1) pins.push({ userId: me.id, teamId: team.id });
+      }
+      if (body.isActive !== undefined) team.isActive = body.isActive;
+      if (body.name !== undefined) team.name = body.name;
+      if (body.color !== undefined) team.color = body.color;
+      if (body.initials !== undefined) team.initials = body.initials;
+      if (body.members !== undefined) {
+        const members = companyMembers(data, me, body.members);
+        // A colleague listed as kept is never removed, whatever the removed list says.
+        const removed = new Set((body.uniqDeleted ?? []).filter((id) => !members.includes(id)));
+        team.members = members.filter((id) => !removed.has(id));
+      }
+      return { ok: true };
+    },
+  );
 
   app.post(
     '/teams/update-team-members',
-    { schema: { body: membersBody, response: { 200: ok } } },
+    { preValidation: signedIn(data, tokens), schema: { body: membersBody, response: { 200: ok } } },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const body = request.body as z.infer<typeof membersBody>;
@@ -273,14 +289,18 @@ export const teamRoutes: RouteModule = (ctx: DevContext) => {
     },
   );
 
-  app.post('/teams/delete-team', { schema: { body: teamIdBody, response: { 200: ok } } }, async (request) => {
-    const me = actingUser(data, tokens, request);
-    const team = teamOfCompany(data, me, (request.body as z.infer<typeof teamIdBody>).teamId);
-    const teams = teamsOf(data);
-    teams.splice(teams.indexOf(team), 1);
-    for (const project of projectsOf(data)) if (project.teamId === team.id) project.teamId = '';
-    const pins = teamPinsOf(data);
-    for (let i = pins.length - 1; i >= 0; i -= 1) if (pins[i].teamId === team.id) pins.splice(i, 1);
-    return { ok: true };
-  });
+  app.post(
+    '/teams/delete-team',
+    { preValidation: signedIn(data, tokens), schema: { body: teamIdBody, response: { 200: ok } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const team = teamOfCompany(data, me, (request.body as z.infer<typeof teamIdBody>).teamId);
+      const teams = teamsOf(data);
+      teams.splice(teams.indexOf(team), 1);
+      for (const project of projectsOf(data)) if (project.teamId === team.id) project.teamId = '';
+      const pins = teamPinsOf(data);
+      for (let i = pins.length - 1; i >= 0; i -= 1) if (pins[i].teamId === team.id) pins.splice(i, 1);
+      return { ok: true };
+    },
+  );
 };

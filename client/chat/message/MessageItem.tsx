@@ -89,10 +89,19 @@ function MessageItemRow(props: MessageItemProps) {
       data-index={message.index}
     >
       {isEditedMessage(attributes) && <span className={styles.edited}>Edited</span>}
+      {/* Focus shows the actions as the pointer does, so the keyboard reaches them too. */}
       <div
         className={styles.box}
+        role="group"
+        aria-label={`Message from ${firstName} ${lastName}`}
+        tabIndex={0}
         onMouseEnter={() => item.setIsMessageHover(true)}
         onMouseLeave={() => item.setIsMessageHover(false)}
+        onFocus={() => item.setIsMessageHover(true)}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget as Node | null))
+            item.setIsMessageHover(false);
+        }}
       >
         {author ? (
           <AuthorAvatar author={author} isOwn={isOwn} size={40} firstName={firstName} lastName={lastName} />

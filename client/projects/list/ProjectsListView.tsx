@@ -62,7 +62,7 @@ export function ProjectsListView({
     <button
       type="button"
       className={styles.inactiveButton}
-      aria-label={`Inactive projects (${inactiveProjects.length})`}
+      aria-label={`Inactive projects: ${inactiveProjects.length}`}
       onClick={() => setIsPanelOpen(true)}
     >
       <Icon type={isDark ? 'trash_dark' : 'trash_light'} width={18} height={18} />

@@ -93,7 +93,7 @@ export function TeamsList({
             <button
               type="button"
               className={styles.inactiveButton}
-              aria-label={`Inactive teams (${inactiveTeams.length})`}
+              aria-label={`Inactive teams: ${inactiveTeams.length}`}
               onClick={() => setIsPanelOpen(true)}
             >
               <Icon type={isDark ? 'trash_dark' : 'trash_light'} width={18} height={18} />

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { resetTaskState, setTask } from '../../core/store/slices/newTaskSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { useIsDarkTheme } from '../../core/theme';
@@ -23,6 +24,8 @@ import styles from './panel.module.css';
 
 export const deleteFailure = 'The task could not be deleted';
 export const duplicateFailure = 'The task could not be duplicated';
+/** Up to this many comments are drawn whole; beyond it, only those near the view. */
+const drawnWhole = 60;
 
 export interface TaskDetailPanelProps {
   project?: ProjectRecord;
@@ -50,6 +53,8 @@ export function TaskDetailPanel({
   const [isDeleteOpen, setIsDeleteOpen] = useState(false);
   const [isDuplicating, setIsDuplicating] = useState(false);
   const [duplicateError, setDuplicateError] = useState('');
+  // The body scrolls; a long discussion draws only the comments near its view.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const isNew = draft.isNewTask.isNew;
   const comments = readComments(draft.comments);
 
@@ -111,7 +116,7 @@ export function TaskDetailPanel({
           isNew={isNew}
           isBusy={isDuplicating}
         />
-        <div className={styles.body}>
+        <div className={styles.body} ref={setScroller}>
           {project && (
             <div className={styles.project}>
               <span className={styles.projectDot} style={{ background: safeColor(project.color) }} />
@@ -138,9 +143,19 @@ export function TaskDetailPanel({
             <span>Activity</span>
             <span className={styles.count}>{`(${comments.length})`}</span>
           </div>
-          {comments.map((comment) => (
-            <TaskCommentItem key={comment.id} comment={comment} docs={comment.doc} />
-          ))}
+          {comments.length <= drawnWhole
+            ? comments.map((comment) => (
+                <TaskCommentItem key={comment.id} comment={comment} docs={comment.doc} />
+              ))
+            : scroller && (
+                <Virtuoso
+                  increaseViewportBy={400}
+                  customScrollParent={scroller}
+                  data={comments}
+                  computeItemKey={(_index, comment) => comment.id}
+                  itemContent={(_index, comment) => <TaskCommentItem comment={comment} docs={comment.doc} />}
+                />
+              )}
         </div>
         {!isNew && <TaskCommentInput />}
       </aside>

@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { safeColor } from '../../core/utils/safeStyleValues';
+import { readableTextOn } from './readableText';
 import { teamInitials } from './teamInitials';
 import styles from './TeamAvatar.module.css';
 
@@ -12,6 +14,7 @@ export interface TeamAvatarProps {
 export function TeamAvatar({ team, size, style }: TeamAvatarProps) {
   const small = size === 20;
   const inner = small ? 16 : size - 12;
+  const background = safeColor(team?.color);
   return (
     <div
       className={styles.outer}
@@ -25,7 +28,9 @@ export function TeamAvatar({ team, size, style }: TeamAvatarProps) {
           width: inner,
           height: inner,
           borderWidth: small ? 1 : 2,
-          background: team?.color || undefined,
+          background,
+          // Without a usable colour the square shows the kit's own fill, on which white reads.
+          color: background ? readableTextOn(background) : undefined,
           fontSize: small ? 6 : Math.round(4 * inner) / 10,
         }}
       >

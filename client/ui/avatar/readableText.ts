@@ -25,12 +25,20 @@ export function contrastOf(a: string, b: string): number | null {
 
 const light = '#FFFFFF';
 const dark = '#132239';
+const black = '#000000';
+/** Normal-size text needs this much contrast to read. */
+const readable = 4.5;
 
-/** White or the dark text colour, whichever reads better on the background; white when it does not parse. */
+/**
+ * White or the dark text colour, whichever reads better on the background; on mid tones where neither
+ * reads (a rose, a violet), black. White when the background does not parse.
+ */
 export function readableTextOn(background: string | null | undefined): string {
   if (!background) return light;
   const onLight = contrastOf(light, background);
   const onDark = contrastOf(dark, background);
   if (onLight === null || onDark === null) return light;
-  return onDark > onLight ? dark : light;
+  const best = onDark > onLight ? dark : light;
+  if (Math.max(onLight, onDark) >= readable) return best;
+  return (contrastOf(black, background) ?? 0) > Math.max(onLight, onDark) ? black : best;
 }

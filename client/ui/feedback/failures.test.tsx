@@ -84,7 +84,10 @@ describe('readableTextOn', () => {
     ['#35b37e', '#132239'],
     ['#FFB000', '#132239'],
     ['#0039B6', '#FFFFFF'],
-    ['#E9356B', '#FFFFFF'],
+    // Neither white (4.1) nor the dark text (4.0) reads on it; black does (5.2).
+    ['#E9356B', '#000000'],
+    ['#e0527a', '#000000'],
+    ['#ff7a00', '#132239'],
     ['not a colour', '#FFFFFF'],
     [null, '#FFFFFF'],
   ])('on %s draws %s', (background, text) => {

@@ -1,4 +1,5 @@
 import { memo, useMemo, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { isToday } from 'date-fns';
 import { useAppSelector } from '../../../core/store/store';
 import type { CompanyProjects, TeamRecord } from '../../../core/types/records';
@@ -21,6 +22,11 @@ import styles from './TeamSchedule.module.css';
 
 export const ownTeamColor = '#2F86FE';
 export const otherTeamColor = '#CCDFFD';
+/** A row's height, as the cells draw it. */
+const scheduleRowHeight = 64;
+/** The avatar column's and a day cell's widths, as the style sheet draws them. */
+const avatarColumnWidth = 56;
+const dayCellWidth = 32;
 
 interface HoverActions {
   onMouseEnterHandler: (day: number) => void;
@@ -40,18 +46,31 @@ export function TeamSchedule({ teamId }: { teamId: string }) {
   if (schedule.isLoader) rows = <Spinner />;
   else if (schedule.users.length === 0) rows = <p className={styles.empty}>You have no one on the team</p>;
   else
-    rows = schedule.users.map((member, index) => (
-      <TeamScheduleRow
-        key={member.id ?? `empty-${index}`}
-        member={member}
-        year={year}
-        month={month}
-        teamId={teamId}
-        projects={projects}
-        hover={schedule.hover}
-        actions={actions}
+    // A big team draws only the rows in view; a small one is as tall as its rows.
+    rows = (
+      <Virtuoso
+        data-testid="schedule-rows"
+        style={{
+          height: Math.min(schedule.users.length * scheduleRowHeight, window.innerHeight * 0.61),
+          // The list's rows are placed absolutely, so the scroller takes its width from the month.
+          width: avatarColumnWidth + days.length * dayCellWidth,
+        }}
+        data={schedule.users}
+        computeItemKey={(index, member) => member.id ?? `empty-${index}`}
+        fixedItemHeight={scheduleRowHeight}
+        itemContent={(_index, member) => (
+          <TeamScheduleRow
+            member={member}
+            year={year}
+            month={month}
+            teamId={teamId}
+            projects={projects}
+            hover={schedule.hover}
+            actions={actions}
+          />
+        )}
       />
-    ));
+    );
 
   return (
     <div className={styles.schedule}>
@@ -61,11 +80,10 @@ export function TeamSchedule({ teamId }: { teamId: string }) {
         openToday={schedule.openToday}
         onNextMonthIndex={schedule.onNextMonthIndex}
       />
-      <div className={styles.grid}>
+      {/* It scrolls sideways through the month, so the keyboard must be able to reach it. */}
+      <div className={styles.grid} role="region" aria-label="Team schedule" tabIndex={0}>
         <ScheduleDayHeaderList days={days} year={year} month={month} actions={actions} />
-        <div className={styles.rows} data-testid="schedule-rows">
-          {rows}
-        </div>
+        {rows}
       </div>
     </div>
   );
@@ -110,7 +128,9 @@ const ScheduleDayHeaderCell = memo(function ScheduleDayHeaderCell({
       onMouseEnter={() => actions.onMouseEnterHandler(day)}
       onMouseLeave={actions.onMouseLeaveHandler}
     >
-      <span className={today ? styles.todayBadge : undefined}>{day}</span>
+      <span className={today ? styles.todayBadge : undefined} aria-current={today ? 'date' : undefined}>
+        {day}
+      </span>
     </span>
   );
 });
