@@ -16,7 +16,8 @@ const isPaused = (level: unknown) =>
 export function useSidebarAccount() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.user) as unknown as UserRecord;
-  const company = useAppSelector((state) => state.company);
+  // Only the id: the whole record changes with every colleague's status.
+  const companyId = useAppSelector((state) => state.company.id);
   const [isAccountModalOpen, setIsAccountModalOpen] = useState(false);
   const [isOpenSettings, setIsOpenSettings] = useState(false);
   const [isLoadingLogout, setIsLoadingLogout] = useState(false);
@@ -33,7 +34,7 @@ export function useSidebarAccount() {
 
   const editor = useStatusMessageEditor({
     user,
-    companyId: company.id,
+    companyId,
     closeAccountPopup,
   });
 
@@ -42,7 +43,7 @@ export function useSidebarAccount() {
     setAccountError('');
     try {
       const { data } = await updateUser({ id: user.id, onlineStatus: isStatus ? 'offline' : 'online' });
-      emitCompanyChange(dispatch, company.id);
+      emitCompanyChange(dispatch, companyId);
       dispatch(setUser({ ...user, onlineStatus: data.user.onlineStatus }));
       if (data.user.onlineStatus) {
         dispatch(getTeamMemberOnlineStatus({ status: data.user.onlineStatus, id: data.user.id }));
@@ -60,7 +61,7 @@ export function useSidebarAccount() {
       dispatch(setUser({ ...user, notifications: data.user.notifications }));
       LocalStorageService.setUser(data.user);
       setIsNotification(!isNotification);
-      emitCompanyChange(dispatch, company.id);
+      emitCompanyChange(dispatch, companyId);
     } catch (error) {
       console.error('Changing notifications failed:', error);
       setAccountError(couldNotText(error, 'Notifications could not be changed'));
@@ -77,7 +78,7 @@ export function useSidebarAccount() {
     editor.onSetCustomReply();
   };
 
-  const onLogOut = () => logoutUser(dispatch, user, company, setIsLoadingLogout);
+  const onLogOut = () => logoutUser(dispatch, user, { id: companyId }, setIsLoadingLogout);
   const onPopupOpen = () => setIsAccountModalOpen((open) => !open);
   const onOpenSettings = () => {
     setIsOpenSettings(true);

@@ -43,7 +43,8 @@ export const offlineUpdateLimitMs = 10_000;
 export function useWorkspaceSwitcher() {
   const dispatch = useAppDispatch();
   const workspace = useAppSelector((state) => state.workSpace);
-  const company = useAppSelector((state) => state.company);
+  // Only the id: the whole record changes with every colleague's status.
+  const companyId = useAppSelector((state) => state.company.id);
   const user = useAppSelector((state) => state.user);
   const [isVisible, setIsVisible] = useState(WorkspaceSwitcherModule.isVisible);
   const [isWorkspaceLoading, setIsWorkspaceLoading] = useState(WorkspaceSwitcherModule.isWorkspaceLoading);
@@ -56,7 +57,7 @@ export function useWorkspaceSwitcher() {
     () => storedWorkspaceList(workspace.company ?? [], workspace.companyId),
     [workspace.company, workspace.companyId],
   );
-  const currentEntry = currentWorkspaceEntry(storedList, company.id);
+  const currentEntry = currentWorkspaceEntry(storedList, companyId);
   const displayList = useMemo(
     () => displayWorkspaceList(storedList, currentEntry),
     [storedList, currentEntry],
@@ -113,7 +114,7 @@ export function useWorkspaceSwitcher() {
       setSwitchError('Sign into this workspace again to use it.');
       return;
     }
-    const leavingCompanyId = company.id;
+    const leavingCompanyId = companyId;
     setSwitchError('');
     emitLeaveRoom(leavingCompanyId);
     pulseVoiceLeave();
@@ -139,7 +140,7 @@ export function useWorkspaceSwitcher() {
       setSwitchError('Sign into this workspace again to use it.');
       return;
     }
-    const leavingCompanyId = company.id;
+    const leavingCompanyId = companyId;
     setSwitchError('');
     pulseVoiceLeave();
     setIsWorkspaceLoading(true);
@@ -174,7 +175,7 @@ export function useWorkspaceSwitcher() {
   const createNewWorkspace = () => leaveFor(AppRoutes.admin_sing_up);
 
   const inviteCoWorkers = (onToggleInvite: () => void) => {
-    dispatch(getWorkspaceIdForAdding(company.id));
+    dispatch(getWorkspaceIdForAdding(companyId));
     onToggleInvite();
   };
 
