@@ -17,6 +17,8 @@ const sharedCompanySpecs = [
   'theme',
 ].map((name) => `**/${name}.spec.ts`);
 
+const hostSpec = '**/desktopHost.spec.ts';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -36,7 +38,9 @@ export default defineConfig({
       fullyParallel: false,
       workers: 1,
     },
-    { name: 'isolated', testIgnore: sharedCompanySpecs },
+    { name: 'isolated', testIgnore: [...sharedCompanySpecs, hostSpec] },
+    // The desktop host as a process of its own, with a browser of its own per test.
+    { name: 'host', testMatch: hostSpec },
   ],
   use: {
     headless: true,

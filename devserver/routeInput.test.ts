@@ -92,6 +92,19 @@ const routes: Route[] = [
   },
   {
     method: 'GET',
+    path: 'company/get-task-analytics',
+    input: { companyId: 'company-demo', userId: 'user-mia' },
+    required: 'companyId',
+    optional: 'userId',
+  },
+  {
+    method: 'GET',
+    path: 'company/get-peoples-analytics',
+    input: { companyId: 'company-demo' },
+    required: 'companyId',
+  },
+  {
+    method: 'GET',
     path: 'korvanda-bot/get-all',
     input: { companyId: 'company-demo' },
     required: 'companyId',

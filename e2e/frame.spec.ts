@@ -88,7 +88,7 @@ test.describe('routes and guard', () => {
 
     await dispatch(page, { type: 'userReducer/setUser', payload: seededUser('user-admin', 'admin') });
     await page.evaluate(() => (location.hash = '#/analytics'));
-    await expect(page.getByRole('heading', { name: 'AnalyticsPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Analytics', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/#\/analytics$/);
   });
 

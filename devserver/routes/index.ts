@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import type { CompanySeeder } from '../store';
 import { accountRoutes } from './accounts';
+import { analyticsRoutes, analyticsSeeder } from './analytics';
 import { benefitRoutes, benefitSeeder } from './benefits';
 import { chatSeeder } from '../conversations/seed';
 import { botRoutes, botSeeder } from './bot';
@@ -30,6 +31,7 @@ export const routeModules: RouteModule[] = [
   timeTrackingRoutes,
   surveyRoutes,
   chatRoutes,
+  analyticsRoutes,
 ];
 
 /** What each area seeds into a new company (the demo company, and each test's own company). */
@@ -43,4 +45,5 @@ export const companySeeders: CompanySeeder[] = [
   chatSeeder,
   noteSeeder,
   notificationSeeder,
+  analyticsSeeder,
 ];

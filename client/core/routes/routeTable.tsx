@@ -196,7 +196,11 @@ export const routeTable: readonly RouteEntry[] = [
     lazyScreen(() => import('../../notes/detail/PrivateNoteDetailPage'), 'PrivateNoteDetailPage'),
   ),
   route('onboarding', guarded, screenToCome('OnboardingAdminPage')),
-  route('analytics', guarded, screenToCome('AnalyticsPage')),
+  route(
+    'analytics',
+    guarded,
+    lazyScreen(() => import('../../admin/analytics/AnalyticsPage'), 'AnalyticsScreen'),
+  ),
   route(
     'companyBenefits',
     guarded,
