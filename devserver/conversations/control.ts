@@ -4,6 +4,7 @@
 import { z } from 'zod';
 import { HttpError } from '../auth';
 import type { DevContext } from '../context';
+import { scopeOf } from '../control';
 import { idField, longTextField } from '../schema';
 import { documentOf } from './richText';
 import { conversationOperations, conversationsService } from './service';
@@ -30,7 +31,9 @@ export function registerConversationControl(ctx: DevContext): void {
         mode: 'fail' | 'hang';
         times: number;
       };
-      service.failures.set(operation, { mode, times });
+      // A test of its own company fails only that company's operations.
+      const scope = scopeOf(request);
+      service.failures.set(scope ? `${scope}|${operation}` : operation, { mode, times });
       return { ok: true };
     },
   );

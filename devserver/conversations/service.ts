@@ -121,10 +121,11 @@ export class ConversationsService {
     for (const name of conversationOperations) {
       socket.on(name, (payload: unknown, ack: unknown) => {
         const reply: Ack = typeof ack === 'function' ? (ack as Ack) : () => {};
-        const failure = this.failures.get(name);
+        const key = this.failures.has(`${session.companyId}|${name}`) ? `${session.companyId}|${name}` : name;
+        const failure = this.failures.get(key);
         if (failure && failure.times > 0) {
           failure.times -= 1;
-          if (failure.times <= 0) this.failures.delete(name);
+          if (failure.times <= 0) this.failures.delete(key);
           if (failure.mode === 'hang') return;
           return reply({ ok: false, status: 500, message: `Forced failure of ${name}` });
         }

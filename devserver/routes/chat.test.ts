@@ -85,6 +85,11 @@ describe('chat requests', () => {
     expect((await put('user-mia', design.attributes.chatId, ['user-leo'])).status).toBe(200);
     expect(members(design.sid)).toContain('user-leo');
     expect((await put('user-mia', design.attributes.chatId, ['user-admin-north'])).status).toBe(400);
+    // An inactive colleague is never added, and takes the whole request with them.
+    const inactive = await put('user-mia', design.attributes.chatId, ['user-noor', 'user-marc']);
+    expect(inactive.status).toBe(400);
+    expect(((await inactive.json()) as { message: string }).message).toMatch(/not an active member/);
+    expect(members(design.sid)).not.toContain('user-marc');
     state().removeParticipant(general.sid, 'user-noor');
     expect((await put('user-noor', general.attributes.chatId, ['user-noor'])).status).toBe(200);
     expect(members(general.sid)).toContain('user-noor');

@@ -132,7 +132,11 @@ export const chatRoutes: RouteModule = (ctx) => {
       const joinsMainChannel =
         conversation.attributes.isMain === true && body.participantsId.every((id) => id === me.id);
       if (!isParticipant && !joinsMainChannel) throw new HttpError(403, 'Not a participant of this chat');
-      const added = companyMembers(data, me.companyId, body.participantsId)
+      const users = companyMembers(data, me.companyId, body.participantsId);
+      const inactive = users.find((user) => !user.isActive);
+      // Only active colleagues are offered; an inactive one named anyway is refused as a whole.
+      if (inactive) throw new HttpError(400, `participantsId: ${inactive.id} is not an active member`);
+      const added = users
         .filter((user) => state().addParticipant(conversation.sid, user.id).added)
         .map((user) => user.id);
       service.joined(conversation, added);

@@ -157,6 +157,12 @@ class ChatConnection {
     appHistory.push(AppRoutes.chat);
   }
 
+  /** The client's object for the sid: the one its join brings too. */
+  conversationBySid(sid: string): Promise<ChatConversation> {
+    if (!this.client) return Promise.reject(new Error('the chat is not connected'));
+    return this.client.getConversationBySid(sid);
+  }
+
   shutdown(): void {
     if (this.status === 'closed' && !this.client) return;
     this.status = 'closed';
@@ -220,4 +226,10 @@ export function chatConnectionStatus(): ChatConnectionStatus {
 /** The conversations the connection has joined, in join order. */
 export function connectionConversations(): readonly ChatConversation[] {
   return current?.conversations ?? [];
+}
+
+/** A conversation of the window's client by sid, for one the back end has just made. */
+export function conversationBySid(sid: string): Promise<ChatConversation> {
+  if (!current) return Promise.reject(new Error('the chat is not connected'));
+  return current.conversationBySid(sid);
 }

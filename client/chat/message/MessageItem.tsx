@@ -4,7 +4,7 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { useAppSelector } from '../../core/store/store';
 import type { UserRecord } from '../../core/types/records';
-import { UserAvatar } from '../../ui/avatar/UserAvatar';
+import { AuthorAvatar } from '../direct/AuthorAvatar';
 import { richTextToHtml } from '../../ui/richtext';
 import { isEditedMessage } from '../conventions';
 import type { ChatConversation, ChatMessage } from '../service/types';
@@ -104,7 +104,7 @@ function MessageItemRow(props: MessageItemProps) {
         }}
       >
         {author ? (
-          <UserAvatar user={author} size={40} withOnline />
+          <AuthorAvatar author={author} isOwn={isOwn} size={40} firstName={firstName} lastName={lastName} />
         ) : (
           <div className={styles.deletedAvatar} aria-label="Deleted user">
             DU

@@ -1,7 +1,9 @@
 // The chat page: the chosen conversation's header and messages, with at most one panel on the right.
 import { ConversationView } from '../view/ConversationView';
 import { ThreadPanel } from '../thread/ThreadPanel';
-import { AiSummaryPanelSlot, ChannelInfoPanelSlot, ChatHeaderSlot } from './slots';
+import { ChatHeader } from '../header/ChatHeader';
+import { ChannelInfoPanel } from '../members/ChannelInfoPanel';
+import { AiSummaryPanelSlot } from './slots';
 import { useChatPage } from './useChatPage';
 import styles from './ChatPage.module.css';
 
@@ -20,9 +22,11 @@ export function ChatPage() {
     );
   else if (page.isChanel && page.isChannelInfoOpen)
     panel = (
-      <ChannelInfoPanelSlot
-        memberCount={page.usersInConversation.length}
-        getChannelParticipants={page.getChannelParticipants}
+      <ChannelInfoPanel
+        usersInConversation={page.usersInConversation}
+        countOfMembers={page.usersInConversation.length}
+        onCloseChannelInfoHandler={page.onCloseChannelInfoHandler}
+        isVoiceChanel={page.isVoiceChanel}
       />
     );
   else if (page.isAIPanelOpen && page.conversation)
@@ -32,15 +36,21 @@ export function ChatPage() {
     <div className={styles.page} data-testid="chat-page">
       <div className={styles.main}>
         {page.conversation && (
-          <ChatHeaderSlot
-            conversation={page.conversation}
+          <ChatHeader
             isChanel={page.isChanel}
             isVoiceChanel={page.isVoiceChanel}
             toChanelData={page.toChanelData}
             userFirstName={page.userFirstName}
             userLastName={page.userLastName}
+            onlineStatus={page.toUserData?.onlineStatus}
+            chatStatus={page.chatStatus}
             isUserDeleted={page.isUserDeleted}
+            isThreadOpen={page.isThreadOpen}
+            isParticipantsModalOpen={page.isParticipantsModalOpen}
+            onChatParticipantsToggleModal={page.onChatParticipantsToggleModal}
+            onChatParticipantsCloseModal={page.onChatParticipantsCloseModal}
             getChannelParticipants={page.getChannelParticipants}
+            onToggleAI={page.onToggleAI}
           />
         )}
         <ConversationView

@@ -1,41 +1,28 @@
-// Places of the chat page that later screens fill: the header, the three right-hand panels and the
-// add-members modal. Each draws nothing until then.
-import type { ChatConversation } from '../service/types';
+// Places of the chat page that other screens fill: the AI summary panel, and the add-members modal of
+// an empty conversation.
+import { AddChannelMembersModal } from '../members/AddChannelMembersModal';
 
-export interface ChatHeaderSlotProps {
-  conversation: ChatConversation;
-  isChanel: boolean;
-  isVoiceChanel: boolean;
-  toChanelData: string;
-  userFirstName: string;
-  userLastName: string;
-  isUserDeleted: boolean;
-  getChannelParticipants: () => Promise<void>;
-}
-
-/** The conversation's title bar with its channel menu, call buttons and AI toggle. */
-export function ChatHeaderSlot(_props: ChatHeaderSlotProps) {
-  return null;
-}
-
-/** The channel's members and details. */
-export function ChannelInfoPanelSlot(_props: {
-  memberCount: number;
-  getChannelParticipants: () => Promise<void>;
-}) {
-  return null;
-}
-
-/** The AI summary of the conversation. */
+/** The AI summary of the conversation: the header's "Summarize with AI" opens and closes it. Drawn by the AI screens. */
 export function AiSummaryPanelSlot(_props: { conversationSid: string; companyId: string }) {
   return null;
 }
 
 /** Adding colleagues to the chosen conversation. */
-export function AddChannelMembersModalSlot(_props: {
+export function AddChannelMembersModalSlot({
+  isOpen,
+  onClose,
+  getChannelParticipants,
+}: {
   isOpen: boolean;
   onClose: () => void;
   getChannelParticipants: () => Promise<void>;
 }) {
-  return null;
+  return (
+    <AddChannelMembersModal
+      isOpen={isOpen}
+      onToggleModal={onClose}
+      onCloseModal={onClose}
+      getChannelParticipants={getChannelParticipants}
+    />
+  );
 }

@@ -1,7 +1,7 @@
 // The chat page's state: the chosen conversation with what is derived from it, its participants, and
 // the call flags that follow its attributes.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { getThreadMessage, setAIPanelOpen } from '../../core/store/slices/conversationsSlice';
+import { getChannelInfo, getThreadMessage, setAIPanelOpen } from '../../core/store/slices/conversationsSlice';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import type { UserRecord } from '../../core/types/records';
@@ -156,6 +156,10 @@ export function useChatPage() {
     threadParentMessage,
     isThreadMessagesLoaded,
     getThreadMessageHandler,
+    onToggleAI: () => dispatch(setAIPanelOpen(!isAIPanelOpen)),
+    onCloseChannelInfoHandler: () => {
+      if (isChannelInfoOpen) dispatch(getChannelInfo(false));
+    },
     onCloseThreadHandler: useCallback(() => dispatch(getThreadMessage({ isThreadOpen: false })), [dispatch]),
   };
 }

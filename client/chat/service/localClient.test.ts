@@ -220,4 +220,21 @@ describe('local conversations service', () => {
     await expect(channel.mia.getMessagesCount()).rejects.toThrow(/500/);
     expect(await channel.mia.getMessagesCount()).toBeGreaterThan(50);
   });
+
+  it('announces a conversation fetched by sid before its join once, as that same object', async () => {
+    const state = conversationsState(server.ctx.data);
+    const made = state.createConversation({
+      friendlyName: 'Fetched first',
+      companyId: company,
+      attributes: { type: 'one-to-one-conversation', companyId: company },
+    });
+    state.addParticipant(made.sid, 'user-leo');
+    const fetched = await leo.getConversationBySid(made.sid);
+    const announced: ChatConversation[] = [];
+    leo.on('conversationJoined', (c) => c.sid === made.sid && announced.push(c));
+    conversationsService(server.ctx).joined(made, ['user-leo']);
+    conversationsService(server.ctx).joined(made, ['user-leo']);
+    await sleep(150);
+    expect(announced).toEqual([fetched]);
+  });
 });

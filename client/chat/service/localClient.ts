@@ -345,6 +345,8 @@ interface Reply<T> {
 export class LocalChatClient implements ChatClient {
   private readonly events = new Emitter();
   private readonly conversations = new Map<string, LocalConversation>();
+  /** Sids announced as joined: one fetched by sid first is still announced when its join arrives. */
+  private readonly announced = new Set<string>();
   private readonly socket: Socket;
   private closed = false;
   private readonly auth: SocketAuth = (send) => send({ token: this.token });
@@ -409,12 +411,13 @@ export class LocalChatClient implements ChatClient {
     return sid;
   }
 
-  private conversation(snapshot: ConversationSnapshot): { conversation: LocalConversation; isNew: boolean } {
+  /** The one object per sid, brought up to the snapshot. */
+  private conversation(snapshot: ConversationSnapshot): LocalConversation {
     const known = this.conversations.get(snapshot.sid);
-    if (known) return { conversation: known.apply(snapshot), isNew: false };
+    if (known) return known.apply(snapshot);
     const conversation = new LocalConversation(this, snapshot.sid).apply(snapshot);
     this.conversations.set(snapshot.sid, conversation);
-    return { conversation, isNew: true };
+    return conversation;
   }
 
   /** After every (re)connection: the memberships as they now stand. */
@@ -431,12 +434,15 @@ export class LocalChatClient implements ChatClient {
 
   private dropConversation(conversation: LocalConversation): void {
     this.conversations.delete(conversation.sid);
+    this.announced.delete(conversation.sid);
     this.events.emit('conversationLeft', conversation);
   }
 
   private readonly onJoined = (snapshot: ConversationSnapshot) => {
-    const { conversation, isNew } = this.conversation(snapshot);
-    if (isNew) this.events.emit('conversationJoined', conversation);
+    const conversation = this.conversation(snapshot);
+    if (this.announced.has(conversation.sid)) return;
+    this.announced.add(conversation.sid);
+    this.events.emit('conversationJoined', conversation);
   };
 
   private readonly onLeft = ({ sid }: { sid: string }) => {
@@ -527,8 +533,7 @@ export class LocalChatClient implements ChatClient {
   async getConversationBySid(sid: string): Promise<ChatConversation> {
     const known = this.conversations.get(sid);
     if (known) return known;
-    return this.conversation(await this.request<ConversationSnapshot>('getConversation', { sid }))
-      .conversation;
+    return this.conversation(await this.request<ConversationSnapshot>('getConversation', { sid }));
   }
 
   async updateToken(token: string): Promise<void> {
@@ -545,6 +550,7 @@ export class LocalChatClient implements ChatClient {
       this.socket.off(event, handler as (...args: unknown[]) => void);
     for (const conversation of this.conversations.values()) conversation.clearListeners();
     this.conversations.clear();
+    this.announced.clear();
     this.events.clear();
     this.transport.close(this.socket, this.auth);
   }

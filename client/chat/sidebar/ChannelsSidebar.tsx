@@ -7,7 +7,11 @@ import { useChatConnection } from '../connection/useChatConnection';
 import type { ChatConversation } from '../service/types';
 import { ChannelListItem, DirectMessageItem, VoiceChannelItem } from './ChannelEntries';
 import { channelsFoldAt, isChannelShown, sidebarLists } from './channelLists';
-import { ColleagueSearchSlot, CreateChannelModalSlot, CurrentChatCallItemSlot } from './slots';
+import { CreateChannelModal } from '../create/CreateChannelModal';
+import { useCreateChannel } from '../create/useCreateChannel';
+import { ColleagueSearch } from '../direct/ColleagueSearch';
+import { useDirectMessageStarter } from '../direct/useDirectMessageStarter';
+import { CurrentChatCallItemSlot } from './slots';
 import styles from './ChannelsSidebar.module.css';
 
 interface Reported {
@@ -21,8 +25,9 @@ export function ChannelsSidebar() {
   const companyId = useAppSelector((state) => state.company.id) ?? '';
   const { onChatItemClickHandler } = useChatConnection();
   const [isExpanded, setIsExpanded] = useState(false);
-  const [isCreateOpen, setIsCreateOpen] = useState(false);
-  const [isSearchOpen, setIsSearchOpen] = useState(false);
+  const createChannel = useCreateChannel();
+  const directMessages = useDirectMessageStarter();
+  const searchButton = useRef<HTMLButtonElement>(null);
   const [outOfView, setOutOfView] = useState({ above: 0, below: 0 });
   const scrollArea = useRef<HTMLDivElement>(null);
   const reported = useRef(new Map<string, Reported>());
@@ -105,7 +110,7 @@ export function ChannelsSidebar() {
             <button
               type="button"
               className={styles.titleButton}
-              onClick={() => setIsCreateOpen(true)}
+              onClick={createChannel.onToggleModal}
               aria-label="Create channel"
               title="Create channel"
             >
@@ -146,9 +151,11 @@ export function ChannelsSidebar() {
           <div className={styles.title}>
             <h3>Direct messages</h3>
             <button
+              ref={searchButton}
               type="button"
               className={styles.titleButton}
-              onClick={() => setIsSearchOpen((open) => !open)}
+              onClick={directMessages.onSearchIconClickHandler}
+              aria-expanded={directMessages.isSearchBar}
               aria-label="Search colleagues"
               title="Search colleagues"
             >
@@ -175,12 +182,8 @@ export function ChannelsSidebar() {
           <CurrentChatCallItemSlot conversation={chosen} />
         </div>
       )}
-      <CreateChannelModalSlot isOpen={isCreateOpen} onClose={() => setIsCreateOpen(false)} />
-      <ColleagueSearchSlot
-        isOpen={isSearchOpen}
-        place={{ top: 0, left: 80 }}
-        onClose={() => setIsSearchOpen(false)}
-      />
+      <CreateChannelModal modal={createChannel} />
+      <ColleagueSearch starter={directMessages} anchorRef={searchButton} />
     </div>
   );
 }

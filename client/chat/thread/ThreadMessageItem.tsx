@@ -1,7 +1,7 @@
 // One message of the thread panel, the parent and each reply alike: author, day and time, body, first
 // file, reaction chips and a toolbar with the picker and, on one's own messages, edit and delete.
 import { format, isToday, isYesterday } from 'date-fns';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { useAppSelector } from '../../core/store/store';
 import type { UserRecord } from '../../core/types/records';
 import { formatTime12h } from '../../core/utils/time';
@@ -11,6 +11,8 @@ import { EmojiPicker, type PickedEmoji } from '../../ui/emoji/EmojiPicker';
 import { ConfirmModal } from '../../ui/modals/ConfirmModal';
 import { richTextToHtml, richTextFromEditorState } from '../../ui/richtext';
 import { writeMessageAttributes } from '../conventions';
+import { MemberHoverCard } from '../direct/MemberHoverCard';
+import { mentionedUserId } from '../direct/mentionTarget';
 import { EditMessageEditor } from '../message/EditMessageEditor';
 import { MessageAttachment } from '../message/MessageAttachment';
 import { MessageHoverToolbar } from '../message/MessageHoverToolbar';
@@ -60,6 +62,17 @@ export function ThreadMessageItem({
   const pickerRef = useRef<HTMLDivElement>(null);
   useClickOutside(pickerRef, () => setIsEmojiPickerOpen(false));
   const media = message.attachedMedia?.[0];
+  // The member card of a clicked mention; a press outside the content closes it.
+  const [mentioned, setMentioned] = useState<UserRecord | null>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useClickOutside(contentRef, () => setMentioned(null));
+  const onBodyClick = (event: MouseEvent<HTMLDivElement>) => {
+    const id = mentionedUserId(event.target);
+    if (id === null) return onMessageBodyClick(event);
+    event.preventDefault();
+    if (id === me.id) return;
+    setMentioned((members ?? []).find((u) => u?.id === id) ?? null);
+  };
 
   const react = useCallback(
     async (emoji: string, fromChip: boolean) => {
@@ -119,7 +132,16 @@ export function ThreadMessageItem({
       onMouseLeave={() => setIsMessageHover(false)}
     >
       {author ? <UserAvatar user={author} size={32} withOnline /> : <div className={styles.deleted}>DU</div>}
-      <div className={styles.itemContent}>
+      <div className={styles.itemContent} ref={contentRef}>
+        {mentioned && (
+          <MemberHoverCard
+            avatar={mentioned.avatar}
+            userColor={mentioned.color}
+            toUserId={mentioned.id}
+            isOnline={mentioned.onlineStatus === 'online'}
+            name={`${mentioned.firstName ?? ''} ${mentioned.lastName ?? ''}`}
+          />
+        )}
         <div className={styles.nameLine}>
           <span className={styles.name}>
             {firstName} {lastName}
@@ -139,7 +161,7 @@ export function ThreadMessageItem({
             <div
               className={styles.body}
               data-testid="message-body"
-              onClick={onMessageBodyClick}
+              onClick={onBodyClick}
               // Made by richTextToHtml: every text escaped, then sanitised to the converter's own tags.
               dangerouslySetInnerHTML={{ __html: html }}
             />

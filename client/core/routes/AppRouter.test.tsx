@@ -45,10 +45,11 @@ function mount(route: string) {
   );
 }
 
-// The signed-in frame is its own chunk: load it once up front, not within the first test's wait.
+// The signed-in frame is its own chunk: load it once up front, not within the first test's wait. Its
+// first transform can take long on a busy machine, so the hook gets more than the default time.
 beforeAll(async () => {
   await import('./SignedInFrame');
-});
+}, 60_000);
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -64,13 +64,5 @@ export const SidebarPinnedConversationItem = memo(function SidebarPinnedConversa
     appHistory.push(AppRoutes.chat);
   };
 
-  return (
-    <PinnedItem
-      compact={compact}
-      icon={icon}
-      name={view.name}
-      tooltip={conversation.friendlyName ?? ''}
-      onClick={onClick}
-    />
-  );
+  return <PinnedItem compact={compact} icon={icon} name={view.name} tooltip={view.name} onClick={onClick} />;
 });

@@ -1,0 +1,79 @@
+// The create-channel modal's state, held by the channels sidebar. The new channel reaches the list
+// through the chat connection's join, never through this modal.
+import { useState } from 'react';
+import { createChat, type ChanelType } from '../../core/api/chatApi';
+import { useAppSelector } from '../../core/store/store';
+import { failureText, logFailure } from '../../ui/feedback/failureText';
+
+export interface CreateChannelState {
+  isOpen: boolean;
+  name: string;
+  description: string;
+  isDisabled: boolean;
+  isLoading: boolean;
+  chatType: ChanelType;
+  /** What went wrong with the last try, in words; null after the next edit or a close. */
+  failure: string | null;
+}
+
+export const initialCreateChannelState: CreateChannelState = {
+  isOpen: false,
+  name: '',
+  description: '',
+  isDisabled: true,
+  isLoading: false,
+  chatType: 'chanel',
+  failure: null,
+};
+
+export function useCreateChannel() {
+  const userId = useAppSelector((state) => state.user.id) ?? '';
+  const companyId = useAppSelector((state) => state.company.id) ?? '';
+  const [state, setState] = useState(initialCreateChannelState);
+  const patch = (changes: Partial<CreateChannelState>) => setState((s) => ({ ...s, ...changes }));
+
+  const onToggleModal = () => setState((s) => ({ ...s, isOpen: !s.isOpen, chatType: 'chanel' }));
+  const onSelectType = (chatType: ChanelType) => patch({ chatType });
+  const onHandleChange = (key: 'name' | 'description', value: string) =>
+    setState((s) => {
+      const next = { ...s, [key]: value, failure: null };
+      return { ...next, isDisabled: next.name === '' };
+    });
+  const onCreationCanceled = () =>
+    patch({ name: '', description: '', isOpen: false, chatType: 'chanel', isDisabled: true, failure: null });
+
+  const onCreateChat = async () => {
+    if (state.isLoading || state.isDisabled) return;
+    const body = {
+      title: state.name,
+      description: state.description,
+      userId,
+      companyId,
+      chanelType: state.chatType,
+    };
+    patch({ isLoading: true, failure: null });
+    try {
+      await createChat(body);
+      patch({
+        name: '',
+        description: '',
+        isOpen: false,
+        isLoading: false,
+        isDisabled: true,
+        chatType: 'chanel',
+      });
+    } catch (error) {
+      logFailure('[chat] the channel could not be created', error);
+      patch({
+        isLoading: false,
+        isDisabled: true,
+        chatType: 'chanel',
+        failure: failureText('The channel could not be created', error),
+      });
+    }
+  };
+
+  return { ...state, onToggleModal, onSelectType, onHandleChange, onCreationCanceled, onCreateChat };
+}
+
+export type CreateChannel = ReturnType<typeof useCreateChannel>;
