@@ -280,6 +280,24 @@ export const callRoutes: RouteModule = (ctx) => {
   );
 
   registerVideoNamespace(ctx);
+
+  if (ctx.testControl) {
+    // Tests make the emulation report a lost connection, its return, or drop a participant.
+    app.post(
+      '/__test/calls/trouble',
+      {
+        schema: {
+          body: z.object({ userId: idField, trouble: z.enum(['reconnecting', 'reconnected', 'drop']) }),
+        },
+      },
+      async (request) => {
+        const { userId, trouble } = request.body as { userId: string; trouble: ConnectionTrouble };
+        const companyId = data.users.get(userId)?.companyId;
+        if (!companyId) throw new HttpError(404, 'No such user');
+        return { participants: videoTrouble(ctx, companyId, userId, trouble) };
+      },
+    );
+  }
 };
 
 // ---- The room emulation: signalling over "/video" ----
