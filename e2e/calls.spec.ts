@@ -55,15 +55,20 @@ async function remoteVideoMoves(page: Page): Promise<boolean> {
 
 const tiles = (page: Page) => page.getByTestId('participant-tile');
 
-async function callFromPopup(caller: Page, company: TestCompany, callee: { id: string }) {
+async function callFromPopup(
+  caller: Page,
+  company: TestCompany,
+  callee: { id: string },
+  text = 'Shall we talk it through?',
+) {
   const sid = await generalSid(caller, company);
   await caller.request.post(`${baseUrl()}__test/conversations/post`, {
-    data: { conversationSid: sid, author: callee.id, body: 'Shall we talk it through?' },
+    data: { conversationSid: sid, author: callee.id, body: text },
   });
   await caller.getByTestId('channels-sidebar').getByRole('button', { name: 'General' }).click();
-  const row = caller.getByTestId('message-item').filter({ hasText: 'Shall we talk it through?' });
+  const row = caller.getByTestId('message-item').filter({ hasText: text });
   await row.getByTestId('author-avatar').hover();
-  const popup = caller.getByTestId('user-popup');
+  const popup = caller.getByTestId('user-popup').last();
   await popup.hover();
   const opened = nextPage(caller.context());
   await popup.getByRole('button', { name: 'Call' }).click();
@@ -129,3 +134,92 @@ for (const bridge of [true, false]) {
     await leo.context().close();
   });
 }
+
+test('declining sends one cancel with the caller and the room; the caller leaving first stops the ring', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(120_000);
+  const mia = await person(browser, control, company, company.users.mia.email, { bridge: true });
+  const leo = await person(browser, control, company, company.users.leo.email, { bridge: true });
+
+  const firstCall = await callFromPopup(mia, company, company.users.leo);
+  const card = leo.getByTestId('incoming-call');
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Decline', exact: true }).click();
+  await expect(card).toHaveCount(0);
+  expect((await control.calls())['/chat/cancel-call/']).toBe(1);
+  await expect(tiles(firstCall)).toHaveCount(1);
+  const firstClosed = firstCall.waitForEvent('close');
+  await firstCall.getByRole('button', { name: 'Leave call' }).click();
+  await firstClosed;
+
+  // Mia gives up before Leo answers: his card goes, nothing more is sent.
+  const secondCall = await callFromPopup(mia, company, company.users.leo, 'One more try?');
+  await expect(card).toBeVisible();
+  await expect(tiles(secondCall)).toHaveCount(1);
+  await secondCall.getByRole('button', { name: 'Leave call' }).click();
+  await expect(card).toHaveCount(0);
+  expect((await control.calls())['/chat/cancel-call/']).toBe(1);
+
+  await mia.context().close();
+  await leo.context().close();
+});
+
+async function attributesOf(page: Page, company: TestCompany, sid: string) {
+  const reply = await page.request.get(
+    `${baseUrl()}__test/conversations?companyId=${encodeURIComponent(company.companyId)}`,
+  );
+  const list = (await reply.json()) as { sid: string; attributes: Record<string, unknown> }[];
+  return list.find((c) => c.sid === sid)!.attributes;
+}
+
+test('a channel call: "Start call" writes the room, the member joins, the last leaver clears it', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(120_000);
+  const mia = await person(browser, control, company, company.users.mia.email, { bridge: true });
+  const leo = await person(browser, control, company, company.users.leo.email, { bridge: true });
+  const sid = await generalSid(mia, company);
+  for (const page of [mia, leo])
+    await page.getByTestId('channels-sidebar').getByRole('button', { name: 'General' }).click();
+
+  const miaItem = mia.getByTestId('current-call-item');
+  const miaOpened = nextPage(mia.context());
+  await miaItem.getByRole('button', { name: 'Start call' }).click();
+  const miaCall = await miaOpened;
+  await expect
+    .poll(async () => (await attributesOf(mia, company, sid)).roomName)
+    .toEqual(expect.stringContaining('chanel-'));
+
+  // Leo is rung with a channel offer and sees the running call on the item.
+  await expect(leo.getByTestId('incoming-call')).toBeVisible();
+  const leoItem = leo.getByTestId('current-call-item');
+  await expect(leoItem.getByRole('button', { name: 'Join call' })).toBeVisible();
+  const leoOpened = nextPage(leo.context());
+  await leoItem.getByRole('button', { name: 'Join call' }).click();
+  const leoCall = await leoOpened;
+  for (const page of [miaCall, leoCall]) await expect(tiles(page)).toHaveCount(2, { timeout: 20_000 });
+  await expect
+    .poll(async () => (await attributesOf(mia, company, sid)).dateCreated)
+    .toEqual(expect.any(String));
+
+  // In the room with its window open: "Join call" only focuses it.
+  let extra = 0;
+  mia.context().on('page', () => (extra += 1));
+  await miaItem.getByRole('button', { name: 'Join call' }).click();
+  await mia.waitForTimeout(500);
+  expect(extra).toBe(0);
+
+  const miaClosed = miaCall.waitForEvent('close');
+  await leoCall.getByRole('button', { name: 'Leave call' }).click();
+  await miaClosed;
+  await expect.poll(async () => (await attributesOf(mia, company, sid)).roomName ?? null).toBeNull();
+  expect((await attributesOf(mia, company, sid)).dateCreated ?? null).toBeNull();
+
+  await mia.context().close();
+  await leo.context().close();
+});

@@ -128,7 +128,7 @@ export function useCallWindow() {
   const clearCallAndCloseWindow = useCallback(async () => {
     const { companyId, userId } = ids();
     if (currentRoom?.conversationSid) {
-      await clearConversationCall(companyId, userId, currentRoom.conversationSid);
+      await clearConversationCall(companyId, userId, currentRoom);
       dispatch(setVideoRoom(null));
     }
     await closeCallWindow();
