@@ -67,7 +67,7 @@ afterEach(() => {
 describe('AppRouter', () => {
   it('holds one quit handler and one tray-refresh answer, for the current company only', async () => {
     const view = mount('/video-room');
-    expect(await screen.findByRole('heading', { name: 'VideoRoomPage' }, lazyScreenWait)).toBeInTheDocument();
+    expect(await screen.findByTestId('call-page', {}, lazyScreenWait)).toBeInTheDocument();
     act(() => void appStore.dispatch(setCompany(company('company-north'))));
     act(() => void appStore.dispatch(setCompany(company('company-west'))));
     await settle();
@@ -96,7 +96,7 @@ describe('AppRouter', () => {
 
   it('restarts presence for a new user, confirmation or company, not for other changes', async () => {
     mount('/video-room');
-    await screen.findByRole('heading', { name: 'VideoRoomPage' }, lazyScreenWait);
+    await screen.findByTestId('call-page', {}, lazyScreenWait);
     await settle();
     expect(presence).toHaveBeenCalledTimes(1);
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-mia' });
@@ -122,7 +122,7 @@ describe('AppRouter', () => {
         </Profiler>
       </Provider>,
     );
-    await screen.findByRole('heading', { name: 'VideoRoomPage' });
+    await screen.findByTestId('call-page', {}, lazyScreenWait);
     const before = commits.mock.calls.length;
     act(() => {
       appStore.dispatch(setUser({ ...mia, onlineStatus: 'sleep' }));
@@ -152,7 +152,7 @@ describe('AppRouter', () => {
 
   it('leaving the voice channel from the control window opens the channels', async () => {
     mount('/video-room');
-    await screen.findByRole('heading', { name: 'VideoRoomPage' }, lazyScreenWait);
+    await screen.findByTestId('call-page', {}, lazyScreenWait);
     act(() => void appStore.dispatch(setControlIsLeave(true)));
     // The address is what the flag decides; drawing the chat page (a heavy chunk here) is its own test's.
     await waitFor(() => expect(appHistory.location.pathname).toBe('/channels'), lazyScreenWait);
