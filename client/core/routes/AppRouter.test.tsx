@@ -45,10 +45,16 @@ function mount(route: string) {
   );
 }
 
-// The signed-in frame is its own chunk: load it once up front, not within the first test's wait. Its
-// first transform can take long on a busy machine, so the hook gets more than the default time.
+// The signed-in frame and the screens these tests open are chunks of their own: load them once up
+// front, so the tests' waits cover drawing, not a first transform. That transform can take long on a
+// busy machine (the whole unit run shares it), so the hook gets a minute; it is there to catch a hang.
 beforeAll(async () => {
-  await import('./SignedInFrame');
+  await Promise.all([
+    import('./SignedInFrame'),
+    import('./ScreenPlaceholder'),
+    import('../../timetracking/tray/TrackingMenuBarScreen'),
+    import('../../accounts/onboarding/OnboardingCompleteScreen'),
+  ]);
 }, 60_000);
 
 beforeEach(() => {
