@@ -206,6 +206,8 @@ export const onboardingSeeder: CompanySeeder = (data, company) => {
       'Looking forward to the new website launch!',
       41,
     ],
+    // Marc has left the company since; his answers stay on record but are never listed.
+    [company.id('user-marc'), ['Written updates'], 'Coffee first, then code.', 300],
   ];
   for (const [userId, chosen, typed, days] of earlier) {
     const answer = (slideId: string, answers: string[]) =>
