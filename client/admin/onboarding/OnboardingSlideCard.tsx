@@ -11,6 +11,7 @@ import { slideEditorProgress } from '../slides/slideTexts';
 import { SlideThumbnailAnswers } from '../surveys/grid/SlideThumbnailAnswers';
 import { deleteFailureTexts } from './useOnboardingSlideActions';
 import styles from '../surveys/grid/SurveySlidesGrid.module.css';
+import local from './OnboardingAdminPage.module.css';
 
 export interface OnboardingSlideCardProps {
   id: string;
@@ -47,13 +48,9 @@ export const OnboardingSlideCard = memo(function OnboardingSlideCard({
   const onDelete = useCallback(async () => {
     setFailure('');
     const failed = await onDeleteSlide(id);
-    if (failed === 'delete') {
-      setFailure(deleteFailureTexts.delete);
-      return;
-    }
-    // Deleted: the dialog goes; a card still listed (the reload failed) shows what went wrong.
-    setDeleteOpen(false);
-    if (failed) setFailure(deleteFailureTexts[failed]);
+    // Not deleted: the card stays and says so. Once deleted, the grid reports what else failed.
+    if (failed === 'delete') setFailure(deleteFailureTexts.delete);
+    else setDeleteOpen(false);
   }, [id, onDeleteSlide]);
 
   const items: MenuAction[] = useMemo(
@@ -73,8 +70,8 @@ export const OnboardingSlideCard = memo(function OnboardingSlideCard({
           <MoreActionsMenu items={items} actionText="More slide actions" />
         </div>
       </div>
-      {/* A miniature only: it takes no pointer and no focus. */}
-      <div className={styles.thumbnail} aria-hidden="true" style={{ pointerEvents: 'none' }}>
+      {/* A miniature only: it takes no pointer input. */}
+      <div className={styles.thumbnail} style={{ pointerEvents: 'none' }}>
         <div className={styles.headline} dangerouslySetInnerHTML={{ __html: title }} />
         <div className={styles.text} dangerouslySetInnerHTML={{ __html: question }} />
         <SlideThumbnailAnswers
@@ -90,7 +87,7 @@ export const OnboardingSlideCard = memo(function OnboardingSlideCard({
         </div>
       </div>
       {failure && (
-        <p className={styles.failure} role="alert">
+        <p className={local.failure} role="alert">
           {failure}
         </p>
       )}

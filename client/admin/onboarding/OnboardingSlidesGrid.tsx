@@ -1,19 +1,31 @@
 // The company's onboarding slides as cards, four to a row, in the order the back end lists them.
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useAppSelector } from '../../core/store/store';
 import { selectCompany } from '../../core/store/slices/companySlice';
 import { selectOnboardingSlides } from '../../core/store/slices/onboardingSlideSlice';
 import { selectUser } from '../../core/store/slices/userSlice';
 import { optionsForView, slideHtml } from '../slides/slideEditing';
 import { OnboardingSlideCard } from './OnboardingSlideCard';
-import { useOnboardingSlideActions } from './useOnboardingSlideActions';
+import { deleteFailureTexts, useOnboardingSlideActions } from './useOnboardingSlideActions';
 import styles from '../surveys/grid/SurveySlidesGrid.module.css';
+import local from './OnboardingAdminPage.module.css';
 
 export function OnboardingSlidesGrid() {
   const slides = useAppSelector(selectOnboardingSlides);
   const user = useAppSelector(selectUser);
   const company = useAppSelector(selectCompany);
-  const { onDeleteSlide } = useOnboardingSlideActions();
+  const { onDeleteSlide: deleteSlide } = useOnboardingSlideActions();
+  const [failure, setFailure] = useState('');
+  // The deleted card is gone by the time the renumbering's failure is known: the grid tells it.
+  const onDeleteSlide = useCallback(
+    async (id: string) => {
+      setFailure('');
+      const failed = await deleteSlide(id);
+      if (failed === 'renumber' || failed === 'reload') setFailure(deleteFailureTexts[failed]);
+      return failed;
+    },
+    [deleteSlide],
+  );
   const cards = useMemo(() => {
     const names = { user, company };
     return slides.map((slide, index) => ({
@@ -28,13 +40,20 @@ export function OnboardingSlidesGrid() {
     }));
   }, [slides, user, company]);
   return (
-    <div className={styles.grid}>
-      {cards.map((card) => (
-        <OnboardingSlideCard key={card.id} {...card} onDeleteSlide={onDeleteSlide} />
-      ))}
-      {[0, 1, 2].map((n) => (
-        <div key={`filler-${n}`} className={styles.filler} aria-hidden="true" />
-      ))}
-    </div>
+    <>
+      {failure && (
+        <p className={local.failure} role="alert">
+          {failure}
+        </p>
+      )}
+      <div className={styles.grid}>
+        {cards.map((card) => (
+          <OnboardingSlideCard key={card.id} {...card} onDeleteSlide={onDeleteSlide} />
+        ))}
+        {[0, 1, 2].map((n) => (
+          <div key={`filler-${n}`} className={styles.filler} aria-hidden="true" />
+        ))}
+      </div>
+    </>
   );
 }

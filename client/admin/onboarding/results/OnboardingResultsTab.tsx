@@ -58,7 +58,7 @@ export function OnboardedColleaguesList({
   answers: readonly OnboardingAnswer[];
 }) {
   return (
-    <ul className={styles.list}>
+    <ul className={styles.list} aria-label="Onboarded colleagues">
       {colleagues.map((user) => (
         <li key={user.id}>
           <OnboardedColleagueCard user={user} date={onboardedDate(user.created)}>
@@ -84,7 +84,7 @@ export function OnboardedColleagueCard({
   const title = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
   const bodyId = `onboarded-${user.id}`;
   return (
-    <article className={styles.card}>
+    <article className={styles.card} aria-label={title}>
       <button
         type="button"
         className={styles.cardHeader}

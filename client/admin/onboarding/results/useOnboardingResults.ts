@@ -1,11 +1,13 @@
 // The results tab's search, order and the members' answers, loaded each time the tab opens.
 import { useCallback, useEffect, useState } from 'react';
-import { useAppSelector } from '../../../core/store/store';
+import { useAppDispatch, useAppSelector } from '../../../core/store/store';
+import { fetchCompany } from '../../../core/store/thunks';
 import { selectCompany } from '../../../core/store/slices/companySlice';
 import { sortLabels } from '../../../core/utils/listLabels';
 import { readOnboardingAnswersApi, type OnboardingAnswer } from '../api';
 
 export function useOnboardingResults() {
+  const dispatch = useAppDispatch();
   const company = useAppSelector(selectCompany);
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<string>(sortLabels.sortChronological);
@@ -16,6 +18,10 @@ export function useOnboardingResults() {
     if (!company.id) return;
     let current = true;
     setFailure('');
+    // The colleagues as they are now: someone may have joined or left since the sign-in.
+    dispatch(fetchCompany(company.id)).catch((error: unknown) =>
+      console.warn('[admin] The colleagues could not be loaded', (error as Error)?.message),
+    );
     readOnboardingAnswersApi(company.id).then(
       ({ data }) => {
         if (current) setAnswers(data);
@@ -28,7 +34,7 @@ export function useOnboardingResults() {
     return () => {
       current = false;
     };
-  }, [company.id]);
+  }, [company.id, dispatch]);
 
   const onChange = useCallback((key: string, value: string) => {
     if (key === 'search') setSearch(value);
