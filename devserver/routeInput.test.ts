@@ -200,6 +200,32 @@ const routes: Route[] = [
   },
   {
     method: 'POST',
+    path: 'onboarding-slide/create',
+    input: {
+      companyId: 'company-demo',
+      headLine: '{}',
+      text: '{}',
+      type: 'text',
+      answerOption: [],
+      isInput: false,
+    },
+    required: 'type',
+  },
+  {
+    method: 'PUT',
+    path: 'onboarding-slide/update',
+    input: { id: 'onboarding-welcome', step: 1 },
+    required: 'id',
+  },
+  { method: 'POST', path: 'onboarding-slide/delete', input: { id: 'onboarding-none' }, required: 'id' },
+  {
+    method: 'POST',
+    path: 'onboarding-answer/read',
+    input: { companyId: 'company-demo' },
+    required: 'companyId',
+  },
+  {
+    method: 'POST',
     path: 'company/send-onboarding-email',
     input: { userId: 'user-mia', companyName: 'Korvanda Demo' },
     required: 'userId',

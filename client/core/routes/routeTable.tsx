@@ -189,7 +189,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../admin/surveys/detail/SurveyDetailPage'), 'SurveyDetailScreen'),
   ),
-  route('slide_create', guarded, screenToCome('SlideCreateScreen')),
+  route(
+    'slide_create',
+    guarded,
+    lazyScreen(() => import('../../admin/onboarding/create/SlideCreateScreen'), 'SlideCreateScreen'),
+  ),
   route(
     'projects',
     guarded,
@@ -225,7 +229,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../notes/detail/PrivateNoteDetailPage'), 'PrivateNoteDetailPage'),
   ),
-  route('onboarding', guarded, screenToCome('OnboardingAdminPage')),
+  route(
+    'onboarding',
+    guarded,
+    lazyScreen(() => import('../../admin/onboarding/OnboardingAdminPage'), 'OnboardingAdminScreen'),
+  ),
   route(
     'analytics',
     guarded,
