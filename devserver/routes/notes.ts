@@ -5,7 +5,7 @@ import { actingUser, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
 import { idField, listOf, longTextField } from '../schema';
-import { fileAddress, originOf, storeFile } from './files';
+import { baseNameOf, fileAddress, originOf, storeFile } from './files';
 import { area, newId, type CompanySeeder, type DevData, type DevUser } from '../store';
 
 export interface DevNoteReaction {
@@ -257,7 +257,7 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
         let doc: DevNoteComment['doc'] = null;
         if (file) {
           const id = storeFile(data, file.name, file.content);
-          doc = { link: fileAddress(data, originOf(request), id), name: file.name };
+          doc = { link: fileAddress(data, originOf(request), id), name: baseNameOf(file.name) };
         }
         note.comments.push({
           id: newId(),
