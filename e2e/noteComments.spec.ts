@@ -1,5 +1,11 @@
 import type { Browser, Page } from '@playwright/test';
 import { seedPng } from '../devserver/routes/benefits';
+import {
+  buildRichText,
+  safeLinkAddresses,
+  unsafeLinkAddresses,
+  xssTexts,
+} from '../client/test/fixtures/xss-corpus';
 import { baseUrl, expect, test, testScopeHeader, type DevControl, type TestCompany } from './fixtures';
 import { signIn } from './helpers/signIn';
 
@@ -170,4 +176,77 @@ test('a failed send keeps the comment and its file; the retry posts it once', as
   await expect(comments(page)).toContainText('Count me in');
   await expect(comments(page).getByTestId('note-comment-file')).toContainText('plan.txt');
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('hostile comment texts, links, reactions and file names stay text', async ({
+  page,
+  control,
+  company,
+}) => {
+  test.setTimeout(120_000);
+  const noteId = `note-lunch${company.suffix}`;
+  const { token } = await control.token(company.users.leo.id);
+  const headers = { authorization: `Bearer ${token}`, [testScopeHeader]: company.companyId };
+  const addresses = [...unsafeLinkAddresses, ...safeLinkAddresses];
+  const links = buildRichText(
+    addresses.map((_, i) => ({ text: `link ${i}`, entities: [{ offset: 0, length: 6, key: i }] })),
+    Object.fromEntries(addresses.map((url, i) => [i, { type: 'LINK', data: { url } }])),
+  );
+  // The longest entry is past the comment cap, which refuses it.
+  const texts = [
+    ...xssTexts.filter((text) => text.length < 40_000).map((text) => buildRichText([{ text }])),
+    links,
+  ];
+  for (const [index, text] of texts.entries()) {
+    const form = new FormData();
+    if (index === 0) form.append('file', new Blob(['x']), '<img src=x onerror=alert(1)>.png');
+    form.append('userId', company.users.leo.id);
+    form.append('text', text);
+    form.append('textString', '');
+    form.append('noteId', noteId);
+    const reply = await fetch(`${baseUrl()}notes/create-note-comment`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    expect([index, reply.status, reply.status === 200 ? '' : await reply.text()]).toEqual([index, 200, '']);
+    if (index === 0) {
+      const note = (await reply.json()) as { comment: { id: string }[] };
+      const commentId = note.comment.at(-1)!.id;
+      const reaction = await fetch(`${baseUrl()}notes/create-comment-reaction`, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify({ text: '<b onclick=x>', commentId, noteId }),
+      });
+      expect(reaction.status).toBe(200);
+    }
+  }
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await openNote(page);
+  const half = page.getByRole('region', { name: 'Comments' });
+  await expect(comments(page)).toHaveCount(texts.length);
+  await expect(half.getByRole('button', { name: '<b onclick=x> 1' })).toBeVisible();
+  await comments(page).first().hover();
+  await page.waitForTimeout(300);
+  expect(dialogs).toEqual([]);
+  const unsafe = await half.evaluate((root) => {
+    const found: string[] = [];
+    for (const element of root.querySelectorAll('*')) {
+      for (const attribute of element.attributes) {
+        if (/^on/i.test(attribute.name)) found.push(`${element.tagName} ${attribute.name}`);
+      }
+      if (element.tagName === 'A') {
+        const href = element.getAttribute('href') ?? '';
+        if (!/^(https?|mailto):/i.test(href)) found.push(`a ${href}`);
+      }
+      if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED'].includes(element.tagName)) found.push(element.tagName);
+    }
+    return found;
+  });
+  expect(unsafe).toEqual([]);
 });
