@@ -23,6 +23,9 @@ const maxRelevant = 5;
 /** How a test bends the next answers of its scope: cut the stream after N events, add unreadable events. */
 interface StreamTrick {
   dropAfter?: number;
+  /** A wait before the first event, and between events. */
+  delayMs?: number;
+  gapMs?: number;
   oddEvents?: boolean;
   times: number;
 }
@@ -121,23 +124,30 @@ export function suggestionsOf(
   return tasks.slice(-maxSuggestions);
 }
 
-/** The company's open and done tasks whose titles share a word with what was said. */
+/** The company's tasks whose titles share words with what was said, those sharing most first. */
 function relevantTasks(data: DevData, companyId: string, spoken: Spoken[]) {
   const talk = wordsOf(spoken.map((entry) => entry.text).join(' '));
-  const found: Record<string, unknown>[] = [];
+  const found: { shared: number; record: Record<string, unknown> }[] = [];
   for (const project of projectsOf(data)) {
     if (project.companyId !== companyId || !project.isActive) continue;
     for (const task of project.task) {
-      if (found.length >= maxRelevant) return found;
-      if (![...wordsOf(task.title)].some((word) => talk.has(word))) continue;
+      const shared = [...wordsOf(task.title)].filter((word) => talk.has(word)).length;
+      if (shared === 0) continue;
       found.push({
-        ...taskRecord(data, task, project.teamId),
-        project: { id: project.id },
-        projectId: project.id,
+        shared,
+        record: {
+          ...taskRecord(data, task, project.teamId),
+          project: { id: project.id },
+          projectId: project.id,
+        },
       });
     }
   }
-  return found;
+  // Sorting is stable: equal counts keep the projects' and columns' order.
+  return found
+    .sort((a, b) => b.shared - a.shared)
+    .slice(0, maxRelevant)
+    .map((entry) => entry.record);
 }
 
 function writeStream(reply: FastifyReply, events: string[], trick: StreamTrick | undefined) {
@@ -172,9 +182,9 @@ function writeStream(reply: FastifyReply, events: string[], trick: StreamTrick |
     }
     raw.write(frames[sent]);
     sent += 1;
-    setTimeout(next, eventGapMs);
+    setTimeout(next, trick?.gapMs ?? eventGapMs);
   };
-  next();
+  setTimeout(next, trick?.delayMs ?? 0);
 }
 
 const frame = (event: Record<string, unknown>) => `data: ${JSON.stringify(event)}\n\n`;
@@ -239,6 +249,8 @@ export const aiRoutes: RouteModule = (ctx) => {
     const trickBody = z.object({
       dropAfter: z.number().int().min(0).max(1000).optional(),
       oddEvents: z.boolean().optional(),
+      delayMs: z.number().int().min(0).max(60_000).optional(),
+      gapMs: z.number().int().min(0).max(10_000).optional(),
       times: z.number().int().min(1).max(100).optional(),
     });
     app.post('/__test/ai-stream', { schema: { body: trickBody } }, async (request) => {
