@@ -16,7 +16,15 @@ export const selectCompanyProjects = (state: RootState): ProjectRecord[] => {
   return reply && !Array.isArray(reply) ? (reply.projects ?? []) : [];
 };
 
-export function ProjectOption({ color, name, isSelected }: { color?: string; name: string; isSelected?: boolean }) {
+export function ProjectOption({
+  color,
+  name,
+  isSelected,
+}: {
+  color?: string;
+  name: string;
+  isSelected?: boolean;
+}) {
   return (
     <span className={styles.projectOption}>
       <span className={styles.projectDot} style={{ background: safeColor(color) }} />
@@ -102,7 +110,11 @@ export function ProjectPicker() {
               className={styles.pickerRow}
               onClick={() => void pick(project.id)}
             >
-              <ProjectOption color={project.color} name={project.name} isSelected={project.id === projectId} />
+              <ProjectOption
+                color={project.color}
+                name={project.name}
+                isSelected={project.id === projectId}
+              />
             </button>
           ))}
         </div>

@@ -23,7 +23,8 @@ export interface AiChatMessage {
   content: string;
 }
 
-export const greeting = 'Hi! I am Korvanda Assistant. I can summarize this chat or help you find tasks. What do you need?';
+export const greeting =
+  'Hi! I am Korvanda Assistant. I can summarize this chat or help you find tasks. What do you need?';
 export const summarizingText = 'Summarizing this channel…';
 export const refreshingText = 'Refresh summary…';
 export const connectionFailedText = '⚠️ Connection failed.';
@@ -87,8 +88,10 @@ export function useAiAssistant() {
                 index === list.length - 1 ? { ...message, content: message.content + piece } : message,
               ),
             );
-          } else if (event.type === aiMessageTypes.followingTasks) setFollowingTasks(readAiTasks(event.payload));
-          else if (event.type === aiMessageTypes.suggestedTasks) setSuggestedTasks(readAiTasks(event.payload));
+          } else if (event.type === aiMessageTypes.followingTasks)
+            setFollowingTasks(readAiTasks(event.payload));
+          else if (event.type === aiMessageTypes.suggestedTasks)
+            setSuggestedTasks(readAiTasks(event.payload));
         },
         finish,
       ).catch((error: unknown) => {
@@ -185,7 +188,9 @@ export function useAiAssistant() {
       return;
     }
     if (companyId)
-      dispatch(fetchProjects(companyId)).catch((error: unknown) => logFailure('Reloading the projects', error));
+      dispatch(fetchProjects(companyId)).catch((error: unknown) =>
+        logFailure('Reloading the projects', error),
+      );
     updateFollowingTask({
       id: draft.id,
       position: move.position,
@@ -212,10 +217,19 @@ export function useAiAssistant() {
   const updateNewAssistantTask = useCallback(
     (created: TaskRecord | undefined, index: number, projectId: string) => {
       if (!created?.id) return;
-      updateSuggestedTask({ ...(created as unknown as Partial<AiTask>), project: { id: projectId }, projectId }, index);
+      updateSuggestedTask(
+        { ...(created as unknown as Partial<AiTask>), project: { id: projectId }, projectId },
+        index,
+      );
     },
     [updateSuggestedTask],
   );
+
+  // The cards open into the company's projects: the chat page does not load them itself.
+  useEffect(() => {
+    if (companyId)
+      dispatch(fetchProjects(companyId)).catch((error: unknown) => logFailure('Loading the projects', error));
+  }, [dispatch, companyId]);
 
   // The draft is shared with the rest of the window: the panel starts and leaves it empty.
   useEffect(() => {
