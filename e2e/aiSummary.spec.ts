@@ -117,6 +117,9 @@ test('the summary streams in, is copied and refreshed; a suggestion becomes a ta
   // Another conversation closes the panel; reopening starts afresh.
   await page.getByTestId('channels-sidebar').getByRole('button', { name: 'Design' }).click();
   await expect(panel(page)).toHaveCount(0);
+  await summarize(page);
+  await expect(answer(page)).toContainText('Summary of #Design');
+  await expect(answer(page)).not.toContainText('#General');
 
   await page.evaluate((route) => (window.location.hash = route), `#/task/project-website${company.suffix}`);
   await expect(page.getByTestId('task-section').first()).toBeVisible();
