@@ -6,7 +6,13 @@ import { AiSummaryPanel } from '../ai/AiSummaryPanel';
 import { AddChannelMembersModal } from '../members/AddChannelMembersModal';
 
 /** The AI summary of the conversation: the header's "Summarize with AI" opens and closes it. Drawn by the AI screens. */
-export function AiSummaryPanelSlot({ conversationSid, companyId }: { conversationSid: string; companyId: string }) {
+export function AiSummaryPanelSlot({
+  conversationSid,
+  companyId,
+}: {
+  conversationSid: string;
+  companyId: string;
+}) {
   const dispatch = useAppDispatch();
   // One panel per conversation: a new sid starts a new panel with nothing of the old stream.
   return (
