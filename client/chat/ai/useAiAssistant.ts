@@ -114,7 +114,9 @@ export function useAiAssistant() {
     try {
       await navigator.clipboard.writeText(text ?? '');
     } catch (error) {
+      // "Copied" over a clipboard that refused would be a false success.
       logFailure('Copying the summary', error);
+      return;
     }
     setIsCopied(true);
     clearTimeout(copyTimer.current);
