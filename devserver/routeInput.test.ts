@@ -208,6 +208,12 @@ const routes: Route[] = [
   },
   { method: 'GET', path: 'chat/get-main-chat', input: { companyId: 'company-demo' }, required: 'companyId' },
   {
+    method: 'POST',
+    path: 'ai/channel/summarize',
+    input: { chatSid: 'CH0', companyId: 'company-demo' },
+    required: 'chatSid',
+  },
+  {
     method: 'GET',
     path: 'onboarding-slide/get-slides-by-company-id',
     input: { companyId: 'company-demo' },
