@@ -2,6 +2,7 @@
 // It holds no state but what a full storage refused: every read goes to the storage, so another
 // window's write is seen at once.
 import type { CompanyRecord, UserRecord } from '../types/records';
+import { frozenJson } from '../store/frozenJson';
 import { isQuotaExceeded, reportStorageFull } from './storageFull';
 
 export const storageKeys = {
@@ -73,7 +74,7 @@ function dropWaitingCompany(): void {
 function writeCompany(company: CompanyRecord): void {
   dropWaitingCompany();
   removeItem(storageKeys.company);
-  setItem(storageKeys.company, JSON.stringify(company));
+  setItem(storageKeys.company, frozenJson(company) ?? 'null');
 }
 
 function flushWaitingCompany(): void {
