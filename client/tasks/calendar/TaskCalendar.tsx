@@ -160,8 +160,11 @@ export function TaskCalendar({
     if (kind !== 'month') return;
     const root = rootRef.current;
     const grid = root?.querySelector<HTMLElement>('.fc-view-harness');
-    const card = root?.querySelector<HTMLElement>('.fc-daygrid-event-harness');
-    if (!root || !grid || !card) return;
+    // A card drawn whole: the kit lays out its frame before the card's content is in.
+    const card = root
+      ?.querySelector<HTMLElement>('[data-testid="calendar-task"]')
+      ?.closest<HTMLElement>('.fc-daygrid-event-harness');
+    if (!root || !grid || !card || card.offsetHeight < 8) return;
     const head = root.querySelector<HTMLElement>('.fc-col-header')?.offsetHeight ?? monthHeadHeight;
     const top = root.querySelector<HTMLElement>('.fc-daygrid-day-top')?.offsetHeight ?? dayTopHeight;
     const measured = cardsPerDay(grid.offsetHeight, head, top, card.offsetHeight + 1);
