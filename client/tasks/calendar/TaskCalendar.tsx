@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { createPortal } from 'react-dom';
 import FullCalendar from '@fullcalendar/react';
 import dayGridPlugin from '@fullcalendar/daygrid';
@@ -28,11 +38,11 @@ import {
   gridRange,
   inDrawOrder,
   monthTitle,
-  pickMonthEvents,
+  pickGridEvents,
   taskEvents,
   tasksOfMap,
   weekTitle,
-  type MonthPick,
+  type GridPick,
 } from './calendarEvents';
 import { DayTasksPopover } from './DayTasksPopover';
 import { CalendarNavHeader } from './CalendarNavHeader';
@@ -60,10 +70,23 @@ interface AddRow {
 }
 
 const plugins = [dayGridPlugin, interactionPlugin];
+
+// The kit redoes its whole layout on every render it is given, even with the same options: the grid is
+// drawn again only when one of them changes, not when the title or a popup does.
+const DayGrid = memo(
+  forwardRef<FullCalendar, ComponentProps<typeof FullCalendar>>(function DayGrid(props, ref) {
+    return <FullCalendar ref={ref} {...props} />;
+  }),
+);
 const dayKey = (day: Date) => format(day, 'yyyy-MM-dd');
 
-// A month card with its margins, and a day cell's number row, before the grid is there to measure.
+// A card with its margins, a day cell's number row, and the week grid's distance from the window's top,
+// before the grid is there to measure.
 const monthCardHeight = 52;
+const weekCardHeight = 34;
+const weekGridTop = 220;
+// A week day shows at least this many however short the window.
+const weekLeast = 4;
 const dayTopHeight = 34;
 const monthHeadHeight = 26;
 const monthRows = 6;
@@ -71,6 +94,10 @@ const monthRows = 6;
 /** How many cards a month cell of the grid's rows has room for, at least one. */
 const cardsPerDay = (gridHeight: number, headHeight: number, topHeight: number, cardHeight: number) =>
   Math.max(1, Math.floor(((gridHeight - headHeight) / monthRows - topHeight - 2) / cardHeight));
+
+/** How many cards a week day has room for above the window's bottom edge. */
+const weekCardsPerDay = (gridTop: number, cardHeight: number) =>
+  Math.max(weekLeast, Math.floor((window.innerHeight - gridTop - 8) / cardHeight));
 
 const byStep = (columns: readonly ColumnRecord[] | undefined) =>
   columns ? [...columns].sort((a, b) => a.step - b.step) : undefined;
@@ -122,10 +149,13 @@ export function TaskCalendar({
   live.current = { map, scope, onEditTask, markAsDone };
   const rootRef = useRef<HTMLDivElement>(null);
   const monthHeight = Math.max(400, window.innerHeight - headerHeight - 90);
-  // The kit is handed only the events of the shown days; a month cell only as many as it has room for.
+  // The kit is handed only the events of the shown days, and a day only as many as it has room for: a
+  // month cell's height, a week day's the window's.
   const [range, setRange] = useState(() => gridRange(kind, new Date()));
   const [perDay, setPerDay] = useState(() =>
-    cardsPerDay(monthHeight, monthHeadHeight, dayTopHeight, monthCardHeight),
+    kind === 'month'
+      ? cardsPerDay(monthHeight, monthHeadHeight, dayTopHeight, monthCardHeight)
+      : weekCardsPerDay(weekGridTop, weekCardHeight),
   );
   const [moreOf, setMoreOf] = useState<{ day: string; anchor: HTMLElement } | null>(null);
 
@@ -138,12 +168,9 @@ export function TaskCalendar({
     [events, range.start, range.end],
   );
   const ordered = useMemo(() => inDrawOrder(inRange, sortValue), [inRange, sortValue]);
-  const pick = useMemo<MonthPick>(
-    () =>
-      kind === 'month'
-        ? pickMonthEvents(ordered, range.start, range.end, perDay)
-        : { shown: inRange, more: new Map() },
-    [kind, ordered, inRange, range.start, range.end, perDay],
+  const pick = useMemo<GridPick>(
+    () => pickGridEvents(ordered, range.start, range.end, perDay),
+    [ordered, range.start, range.end, perDay],
   );
   const tasks = useMemo(() => new Map(tasksOfMap(map).map((task) => [task.id, task])), [map]);
   const doneName = map[map.length - 1]?.col.name;
@@ -157,17 +184,19 @@ export function TaskCalendar({
 
   // Room per cell, measured once the grid is drawn (a card, the number row, the column heads).
   useLayoutEffect(() => {
-    if (kind !== 'month') return;
     const root = rootRef.current;
-    const grid = root?.querySelector<HTMLElement>('.fc-view-harness');
+    const grid = root?.querySelector<HTMLElement>(kind === 'month' ? '.fc-view-harness' : '.fc-daygrid-body');
     // A card drawn whole: the kit lays out its frame before the card's content is in.
     const card = root
       ?.querySelector<HTMLElement>('[data-testid="calendar-task"]')
       ?.closest<HTMLElement>('.fc-daygrid-event-harness');
     if (!root || !grid || !card || card.offsetHeight < 8) return;
-    const head = root.querySelector<HTMLElement>('.fc-col-header')?.offsetHeight ?? monthHeadHeight;
     const top = root.querySelector<HTMLElement>('.fc-daygrid-day-top')?.offsetHeight ?? dayTopHeight;
-    const measured = cardsPerDay(grid.offsetHeight, head, top, card.offsetHeight + 1);
+    const head = root.querySelector<HTMLElement>('.fc-col-header')?.offsetHeight ?? monthHeadHeight;
+    const measured =
+      kind === 'month'
+        ? cardsPerDay(grid.offsetHeight, head, top, card.offsetHeight + 1)
+        : weekCardsPerDay(grid.getBoundingClientRect().top + top, card.offsetHeight + 1);
     setPerDay((old) => (old === measured ? old : measured));
   }, [kind, pick.shown, monthHeight]);
 
@@ -267,9 +296,9 @@ export function TaskCalendar({
   const { more } = pick;
   const dayCellContent = useCallback(
     (arg: DayCellContentArg) => {
-      if (kind !== 'month') return null;
       const day = dayKey(arg.date);
       const hidden = more.get(day) ?? 0;
+      if (kind === 'week' && hidden === 0) return null;
       return (
         <span className={styles.monthTop}>
           {hidden > 0 && (
@@ -288,9 +317,11 @@ export function TaskCalendar({
               +{hidden} more
             </button>
           )}
-          <span className={`${styles.monthDay} ${arg.isToday ? styles.today : ''}`}>
-            {format(arg.date, 'd')}
-          </span>
+          {kind === 'month' && (
+            <span className={`${styles.monthDay} ${arg.isToday ? styles.today : ''}`}>
+              {format(arg.date, 'd')}
+            </span>
+          )}
         </span>
       );
     },
@@ -318,7 +349,7 @@ export function TaskCalendar({
           </button>
         </div>
       )}
-      <FullCalendar
+      <DayGrid
         ref={calendarRef}
         plugins={plugins}
         initialView={kind === 'week' ? 'dayGridWeek' : 'dayGridMonth'}

@@ -8,7 +8,7 @@ import {
   gridRange,
   inDrawOrder,
   monthTitle,
-  pickMonthEvents,
+  pickGridEvents,
   taskEvents,
   weekTitle,
   type TaskEvent,
@@ -106,7 +106,7 @@ describe.each(['Etc/UTC', 'Europe/Berlin'])('in %s', (timeZone) => {
   });
 });
 
-describe('the events a month grid has room for', () => {
+describe('the events a grid of weeks has room for', () => {
   const event = (id: string, start: string, end: string): TaskEvent => ({ id, title: id, start, end });
   // Sunday 2 to Saturday 15 March 2025: two week rows.
   const [start, end] = ['2025-03-02', '2025-03-16'];
@@ -158,7 +158,7 @@ describe('the events a month grid has room for', () => {
       more: { '2025-03-02': 1 },
     },
   ])('$name', ({ events, shown, more }) => {
-    const pick = pickMonthEvents(events, start, end, 2);
+    const pick = pickGridEvents(events, start, end, 2);
     expect(pick.shown.map(({ id }) => id)).toEqual(shown);
     expect(Object.fromEntries(pick.more)).toEqual(more);
   });

@@ -119,23 +119,23 @@ export function inDrawOrder(events: readonly TaskEvent[], sortValue: string): Ta
   return [...events].sort(compare);
 }
 
-export interface MonthPick {
+export interface GridPick {
   shown: TaskEvent[];
   /** Days ("yyyy-MM-dd") with events that found no room, and how many. */
   more: Map<string, number>;
 }
 
 /**
- * The events a month grid of full weeks has room for when a day holds `perDay` events at most. Events go
+ * The events a grid of full weeks has room for when a day holds `perDay` events at most. Events go
  * in draw order; each takes the lowest free line of every week row it crosses, as the kit lays them out,
  * and one that would need a line past the last anywhere is left out and counted on each of its days.
  */
-export function pickMonthEvents(
+export function pickGridEvents(
   events: readonly TaskEvent[],
   start: string,
   end: string,
   perDay: number,
-): MonthPick {
+): GridPick {
   const first = parseISO(start);
   const dayCount = differenceInCalendarDays(parseISO(end), first);
   const lines: number[][] = Array.from({ length: Math.ceil(dayCount / 7) }, () => []);
