@@ -163,6 +163,7 @@ function GeneralPage({ settings }: { settings: AccountSettings }) {
           />
           <TextInput
             label="Company name"
+            id="settings-company-name"
             placeholder="Company name"
             option="companyName"
             value={pending.companyName}
@@ -186,6 +187,7 @@ function GeneralPage({ settings }: { settings: AccountSettings }) {
         />
         <TextInput
           label="First name"
+          id="settings-first-name"
           placeholder="First name"
           value={pending.firstName}
           max={100}
@@ -195,6 +197,7 @@ function GeneralPage({ settings }: { settings: AccountSettings }) {
         />
         <TextInput
           label="Last name"
+          id="settings-last-name"
           placeholder="Last name"
           value={pending.lastName}
           max={100}
@@ -207,11 +210,24 @@ function GeneralPage({ settings }: { settings: AccountSettings }) {
       <section className={styles.card} aria-label="Account">
         <h3 className={styles.sectionTitle}>Account</h3>
         <div className={styles.credentialRow}>
-          <TextInput label="Email" value={pending.email || user.email} disabled style={{ width: 320 }} />
+          <TextInput
+            label="Email"
+            id="settings-email"
+            value={pending.email || user.email}
+            disabled
+            style={{ width: 320 }}
+          />
           <Button text="Change" aria-label="Change email" onClick={() => settings.setSubPage('email')} />
         </div>
         <div className={styles.credentialRow}>
-          <TextInput label="Password" type="password" value="*********" disabled style={{ width: 320 }} />
+          <TextInput
+            label="Password"
+            id="settings-password"
+            type="password"
+            value="*********"
+            disabled
+            style={{ width: 320 }}
+          />
           <Button
             text="Change"
             aria-label="Change password"
@@ -239,6 +255,7 @@ function ChangeEmailForm({ settings }: { settings: AccountSettings }) {
       </p>
       <TextInput
         label="New email"
+        id="settings-new-email"
         placeholder="New email"
         required
         value={pending.email}
@@ -249,6 +266,7 @@ function ChangeEmailForm({ settings }: { settings: AccountSettings }) {
       />
       <TextInput
         label="Confirm new email"
+        id="settings-confirm-new-email"
         placeholder="Confirm new email"
         required
         value={pending.confirmEmail}
@@ -276,6 +294,7 @@ function ChangePasswordForm({ settings }: { settings: AccountSettings }) {
       {passwordFields.map(({ field, label }) => (
         <TextInput
           key={field}
+          id={`settings-${field}`}
           label={label}
           placeholder={label}
           required
