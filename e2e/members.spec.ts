@@ -83,7 +83,7 @@ test('an admin invites a colleague who signs up; the admin grants rights and del
   await send.click();
   await expect(invite.getByText('Invitation Successful!')).toBeVisible();
   // Closed by the overlay on the success step, it opens there again.
-  await page.getByTestId('modal-overlay').click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('modal-overlay').click({ position: { x: 20, y: 400 } });
   await expect(invite).toBeHidden();
   await switcher.getByRole('button', { name: 'Workspace Korvanda Demo' }).click();
   await page
@@ -140,7 +140,11 @@ test('an admin invites a colleague who signs up; the admin grants rights and del
   await nina.getByRole('menuitem', { name: 'Grant Admin Access' }).click();
   await expect(nina.getByText('Admin', { exact: true })).toBeVisible();
   await expect.poll(async () => (await storeOf(member)).user.role, { timeout: 15_000 }).toBe('admin');
-  const memberPair = (await storeOf(member)).workSpace.company[0]?.user.token;
+  const memberToken = await member.evaluate(() => localStorage.getItem('token'));
+  expect(memberToken).toBeTruthy();
+  // Leaving the row closes its menu.
+  await page.mouse.move(0, 0);
+  await expect(nina.getByRole('menuitem')).toHaveCount(0);
 
   await nina.hover();
   await nina.getByRole('button', { name: 'Actions' }).click();
@@ -155,13 +159,11 @@ test('an admin invites a colleague who signs up; the admin grants rights and del
   await expect(confirm).toBeHidden();
   await expect(nina).toHaveCount(0);
   await expect(list.getByRole('heading')).toHaveText(`ACTIVE USERS (${count})`);
-  if (memberPair) {
-    const refused = await request.post('user/get-user-by-id', {
-      headers: { authorization: `Bearer ${memberPair}` },
-      data: {},
-    });
-    expect(refused.status()).toBe(401);
-  }
+  const refused = await request.post('user/get-user-by-id', {
+    headers: { authorization: `Bearer ${memberToken}` },
+    data: {},
+  });
+  expect(refused.status()).toBe(401);
   await member.context().close();
 });
 
@@ -256,6 +258,9 @@ test('preferences: the theme changes every page at once, a level sends only itse
   company,
 }) => {
   const mia = await signedInWindow(browser, control, company.users.mia.email);
+  await mia.context().addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
   const second = await mia.context().newPage();
   await second.goto('/#/');
   await expect(second.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
