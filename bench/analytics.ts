@@ -14,6 +14,7 @@ import { generateLargeCompany } from '../devserver/analyticsHistory';
 import { createDevServer } from '../devserver/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { signInThroughScreens } from './helpers/signIn';
+import { recordFrames, stopFrames, frameFigures, heapOf } from './helpers/frames';
 
 const memberCount = 500;
 const months = 24;
@@ -94,18 +95,7 @@ async function main(): Promise<void> {
       });
 
       // Scrolling the list of every member's hours.
-      await page.evaluate(`(() => {
-        const w = window;
-        w.__frames = [];
-        w.__stop = false;
-        let last = performance.now();
-        const tick = (time) => {
-          w.__frames.push(time - last);
-          last = time;
-          if (!w.__stop) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })()`);
+      await recordFrames(page);
       const list = (await page
         .getByRole('region', { name: 'Most hours worked' })
         .getByTestId('top-user-row')
@@ -117,18 +107,9 @@ async function main(): Promise<void> {
         await page.waitForTimeout(16);
       }
       await page.waitForTimeout(300);
-      const frames = await page.evaluate(() => {
-        const w = window as unknown as { __frames: number[]; __stop: boolean };
-        w.__stop = true;
-        return w.__frames.slice(1);
-      });
-      const sorted = [...frames].sort((a, b) => a - b);
-      const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-      const worst = sorted[sorted.length - 1] ?? 0;
-      const over = frames.filter((frame) => frame > 16.7 * 1.5).length;
-      const heap = await page.evaluate(
-        () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
-      );
+      const frames = await stopFrames(page);
+      const { p95, worst, long: over } = frameFigures(frames);
+      const heap = await heapOf(page);
 
       console.log(`company: ${memberCount} members, ${months} months of history`);
       console.log(

@@ -12,6 +12,7 @@ import { createDevServer } from '../devserver/server';
 import { projectsOf, type DevProject } from '../devserver/routes/projects';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { signInThroughScreens } from './helpers/signIn';
+import { recordFrames, stopFrames, frameFigures, heapOf } from './helpers/frames';
 
 const projectCount = 20;
 const perProject = 100;
@@ -85,33 +86,13 @@ async function main(): Promise<void> {
       const open = await openMyTasks(page);
       await page.waitForTimeout(500);
       const listNodes = await countNodes(page);
-      const heap = await page.evaluate(
-        () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
-      );
+      const heap = await heapOf(page);
 
-      await page.evaluate(`(() => {
-        const w = window;
-        w.__frames = [];
-        w.__stop = false;
-        let last = performance.now();
-        const tick = (time) => {
-          w.__frames.push(time - last);
-          last = time;
-          if (!w.__stop) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })()`);
+      await recordFrames(page);
       await page.getByPlaceholder('Search files...').pressSequentially('review the', { delay: 60 });
       await page.waitForTimeout(300);
-      const frames = await page.evaluate(() => {
-        const w = window as unknown as { __frames: number[]; __stop: boolean };
-        w.__stop = true;
-        return w.__frames.slice(1);
-      });
-      const sortedFrames = [...frames].sort((a, b) => a - b);
-      const p95 = sortedFrames[Math.floor(sortedFrames.length * 0.95)] ?? 0;
-      const worst = sortedFrames[sortedFrames.length - 1] ?? 0;
-      const long = frames.filter((frame) => frame > 16.7 * 1.5).length;
+      const frames = await stopFrames(page);
+      const { p95, worst, long } = frameFigures(frames);
 
       await page.getByPlaceholder('Search files...').fill('');
       await page.getByRole('button', { name: 'Card view' }).click();

@@ -20,6 +20,7 @@ import {
 import { surveyResults } from '../devserver/routes/surveyResults';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { signInThroughScreens } from './helpers/signIn';
+import { recordFrames, stopFrames, frameFigures } from './helpers/frames';
 
 const periods = 52;
 const slideCount = 10;
@@ -168,18 +169,7 @@ async function main(): Promise<void> {
       const cardOpened = Date.now() - cardClicked;
       const openNodes = await page.evaluate(() => document.querySelectorAll('*').length);
 
-      await page.evaluate(`(() => {
-        const w = window;
-        w.__frames = [];
-        w.__stop = false;
-        let last = performance.now();
-        const tick = (time) => {
-          w.__frames.push(time - last);
-          last = time;
-          if (!w.__stop) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })()`);
+      await recordFrames(page);
       const box = (await page.getByRole('heading', { name: 'Results' }).boundingBox())!;
       await page.mouse.move(box.x + 200, box.y + 200);
       for (let step = 0; step < 80; step += 1) {
@@ -187,15 +177,8 @@ async function main(): Promise<void> {
         await page.waitForTimeout(16);
       }
       await page.waitForTimeout(300);
-      const frames = await page.evaluate(() => {
-        const w = window as unknown as { __frames: number[]; __stop: boolean };
-        w.__stop = true;
-        return w.__frames.slice(1);
-      });
-      const sorted = [...frames].sort((a, b) => a - b);
-      const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-      const worst = sorted[sorted.length - 1] ?? 0;
-      const long = frames.filter((frame) => frame > 16.7 * 1.5).length;
+      const frames = await stopFrames(page);
+      const { p95, worst, long } = frameFigures(frames);
 
       const median = [...times].sort((a, b) => a - b)[2];
       const computed = [...computeTimes].sort((a, b) => a - b)[2];

@@ -12,6 +12,7 @@ import { createDevServer } from '../devserver/server';
 import { projectsOf } from '../devserver/routes/projects';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { signInThroughScreens } from './helpers/signIn';
+import { recordFrames, stopFrames, frameFigures, heapOf } from './helpers/frames';
 
 const perColumn = 500;
 const columnNames = ['to do', 'in progress', 'In Review', 'done'];
@@ -95,24 +96,10 @@ async function main(): Promise<void> {
       const boardOpen = await openBoard(page, project.id, 'card_view');
       await page.waitForTimeout(500);
       const boardNodes = await countNodes(page);
-      const heap = await page.evaluate(
-        () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
-      );
+      const heap = await heapOf(page);
 
       // Frame intervals, taken in the page while the pointer drags the first card over three columns.
-      // Written as text: the page must not receive the helpers the script runner adds to named functions.
-      await page.evaluate(`(() => {
-        const w = window;
-        w.__frames = [];
-        w.__stop = false;
-        let last = performance.now();
-        const tick = (time) => {
-          w.__frames.push(time - last);
-          last = time;
-          if (!w.__stop) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })()`);
+      await recordFrames(page);
       const box = (await page.getByTestId('task-card').first().boundingBox())!;
       await page.mouse.move(box.x + 40, box.y + 20);
       await page.mouse.down();
@@ -123,16 +110,8 @@ async function main(): Promise<void> {
       }
       await page.mouse.up();
       await page.waitForTimeout(500);
-      const frames = await page.evaluate(() => {
-        const w = window as unknown as { __frames: number[]; __stop: boolean };
-        w.__stop = true;
-        return w.__frames.slice(1);
-      });
-      const sortedFrames = [...frames].sort((a, b) => a - b);
-      const p95 = sortedFrames[Math.floor(sortedFrames.length * 0.95)] ?? 0;
-      const worst = sortedFrames[sortedFrames.length - 1] ?? 0;
-      // A frame counts as long when it took clearly more than one 60 Hz interval.
-      const long = frames.filter((frame) => frame > 16.7 * 1.5).length;
+      const frames = await stopFrames(page);
+      const { p95, worst, long } = frameFigures(frames);
 
       console.log(`tasks: ${project.task.length} in ${project.columns.length} columns`);
       console.log(

@@ -14,6 +14,7 @@ import { teamsOf } from '../devserver/routes/teams';
 import { makeUser } from '../devserver/store';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { signInThroughScreens } from './helpers/signIn';
+import { recordFrames, stopFrames, frameFigures } from './helpers/frames';
 
 const memberCount = 300;
 const taskCount = 3000;
@@ -97,33 +98,15 @@ async function main(): Promise<void> {
       await page.waitForTimeout(500);
       const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
 
-      await page.evaluate(`(() => {
-        const w = window;
-        w.__frames = [];
-        w.__stop = false;
-        let last = performance.now();
-        const tick = (time) => {
-          w.__frames.push(time - last);
-          last = time;
-          if (!w.__stop) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })()`);
+      await recordFrames(page);
       const row = (await page.getByTestId('schedule-member').first().boundingBox())!;
       for (let step = 0; step <= 60; step += 1) {
         await page.mouse.move(row.x + 56 + (31 * 32 * step) / 60, row.y + row.height / 2);
         await page.waitForTimeout(16);
       }
       await page.waitForTimeout(300);
-      const frames = await page.evaluate(() => {
-        const w = window as unknown as { __frames: number[]; __stop: boolean };
-        w.__stop = true;
-        return w.__frames.slice(1);
-      });
-      const sorted = [...frames].sort((a, b) => a - b);
-      const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-      const worst = sorted[sorted.length - 1] ?? 0;
-      const long = frames.filter((frame) => frame > 16.7 * 1.5).length;
+      const frames = await stopFrames(page);
+      const { p95, worst, long } = frameFigures(frames);
 
       console.log(`team: ${memberCount + 1} members, ${taskCount} open tasks this month`);
       console.log(

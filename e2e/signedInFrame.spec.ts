@@ -242,9 +242,9 @@ test.describe('failures in words', () => {
   }) => {
     const errors = collectPageErrors(page);
     await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
-    const blocked = /ScreenPlaceholder-[^/]*\.js$/;
+    const blocked = /AnalyticsPage-[^/]*\.js$/;
     await page.route(blocked, (route) => route.abort('connectionrefused'));
-    // A screen still to come: its code is the shared placeholder chunk.
+    // A screen whose code has not been fetched yet in this window.
     await page.evaluate(() => {
       window.location.hash = '#/analytics';
     });
@@ -255,7 +255,7 @@ test.describe('failures in words', () => {
 
     await page.unroute(blocked);
     await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('heading', { name: 'AnalyticsPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Analytics', exact: true })).toBeVisible();
 
     await page.evaluate(() => {
       window.location.hash = '#/no-such-page';

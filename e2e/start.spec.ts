@@ -45,7 +45,7 @@ test('signing in and warming up the home page: no cookie lookups, one notificati
   await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
   await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
   // The warm-up ends with the pinned sections, once its loads are in.
-  await expect(page.getByText('Pinned projects')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pinned projects' })).toBeVisible();
   await page.waitForTimeout(500);
 
   expect(notificationLoads).toHaveLength(1);
