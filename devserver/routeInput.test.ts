@@ -202,6 +202,18 @@ const routes: Route[] = [
   },
   {
     method: 'POST',
+    path: 'user/delete',
+    input: { userId: 'user-leo', companyId: 'company-demo' },
+    required: 'userId',
+  },
+  {
+    method: 'POST',
+    path: 'user/update-current-password',
+    input: { oldPassword: 'wrong', newPassword: 'Another1!' },
+    required: 'newPassword',
+  },
+  {
+    method: 'POST',
     path: 'user/create-users',
     input: { companyId: 'company-demo', users: [{ email: 'new.input@korvanda.test', role: 'member' }] },
     required: 'users',

@@ -259,7 +259,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../admin/surveys/page/CompanySurveysScreen'), 'CompanySurveysScreen'),
   ),
-  route('companyMembers', guarded, screenToCome('CompanyMembersPage')),
+  route(
+    'companyMembers',
+    guarded,
+    lazyScreen(() => import('../../accounts/members/CompanyMembersPage'), 'CompanyMembersScreen'),
+  ),
   route(
     'korvandaBot',
     guarded,
