@@ -282,6 +282,54 @@ const routes: Route[] = [
     required: 'slides',
   },
   { method: 'GET', path: '__test/onboarding-answers', input: { userId: 'user-mia' }, required: 'userId' },
+  {
+    method: 'POST',
+    path: 'chat/start-ptp',
+    input: { fromUserId: 'user-mia', toUserId: 'user-leo', companyId: 'company-demo' },
+    required: 'toUserId',
+  },
+  {
+    method: 'POST',
+    path: 'chat/start-chanel',
+    input: { fromUserId: 'user-mia', toUsersId: [], conversationSid: 'CH-none', companyId: 'company-demo' },
+    required: 'toUsersId',
+  },
+  {
+    method: 'POST',
+    path: 'chat/start-screen-share',
+    input: { fromUserId: 'user-mia', conversationSid: 'CH-none', companyId: 'company-demo' },
+    required: 'conversationSid',
+  },
+  {
+    method: 'POST',
+    path: 'chat/cancel-call/',
+    input: { toUserId: 'user-leo', roomName: 'ptp-none', companyId: 'company-demo' },
+    required: 'roomName',
+  },
+  {
+    method: 'POST',
+    path: 'chat/end-chanel',
+    input: { fromUserId: 'user-mia', toUsersId: [] },
+    required: 'toUsersId',
+  },
+  {
+    method: 'GET',
+    path: 'chat/get-room-participants',
+    input: { roomName: 'ptp-none' },
+    required: 'roomName',
+  },
+  {
+    method: 'POST',
+    path: 'chat/create-video-room-token/',
+    input: { roomName: 'ptp-none', userId: 'user-mia' },
+    required: 'roomName',
+  },
+  {
+    method: 'POST',
+    path: '__test/calls/trouble',
+    input: { userId: 'user-mia', trouble: 'reconnecting' },
+    required: 'trouble',
+  },
 ];
 
 /** Sends `input` as the route takes it; `raw` replaces the JSON body text. */

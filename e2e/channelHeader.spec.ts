@@ -342,7 +342,7 @@ test('hovering another author’s avatar shows the popup beside it; its "Message
   const p = (await popup.boundingBox())!;
   expect(Math.round(p.x)).toBe(Math.round(a.x + a.width + 7));
   expect(Math.round(p.y)).toBe(Math.round(a.y <= 190 ? a.y : a.y - 190));
-  await expect(popup.getByRole('button', { name: 'Call' })).toBeDisabled();
+  await expect(popup.getByRole('button', { name: 'Call' })).toBeEnabled();
 
   await popup.hover();
   await popup.getByRole('button', { name: 'Message' }).click();

@@ -1,7 +1,7 @@
 // A fake desktop host for end-to-end tests: injected before the page loads, it gives the page a
 // `desktopBridge` that records what the page sends and lets the test deliver host messages, power and
 // quit events, idle time and window state through `window.__fakeHost`.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 export interface FakeHostOptions {
   platform?: 'darwin' | 'win32' | 'linux';
@@ -30,7 +30,9 @@ declare global {
   }
 }
 
-function installFakeHost({ platform = 'win32', ownTitle = 'Korvanda' }: FakeHostOptions): void {
+function installFakeHost({ platform = 'win32', ownTitle: given }: FakeHostOptions): void {
+  // A call window opened by the fake host is a browser window named after its title.
+  const ownTitle = given ?? (window.name === 'korvanda-call' ? 'korvanda-call' : 'Korvanda');
   const listeners = new Map<string, ((payload?: unknown) => void)[]>();
   const add = (name: string, fn: (payload?: unknown) => void) =>
     listeners.set(name, [...(listeners.get(name) ?? []), fn]);
@@ -45,8 +47,27 @@ function installFakeHost({ platform = 'win32', ownTitle = 'Korvanda' }: FakeHost
   const windows: Record<string, FakeHostWindowState> = {};
   for (const title of titles)
     windows[title] = { maximized: false, fullScreen: false, minimized: false, closed: false };
+  let callWindow: Window | null = null;
   const handle = (title: string) => {
     const state = windows[title];
+    if (title === 'korvanda-call' && (ownTitle === title || callWindow)) {
+      const target = ownTitle === title ? window : callWindow!;
+      return {
+        minimize: async () => void (state.minimized = true),
+        maximize: async () => void (state.maximized = true),
+        unmaximize: async () => void (state.maximized = false),
+        isMaximized: async () => state.maximized,
+        setFullScreen: async (flag: boolean) => void (state.fullScreen = flag),
+        isFullScreen: async () => state.fullScreen,
+        focus: async () => target.focus(),
+        close: async () => {
+          state.closed = true;
+          target.close();
+        },
+        restore: async () => void (state.minimized = false),
+        getTitle: async () => title,
+      };
+    }
     return {
       minimize: async () => void (state.minimized = true),
       maximize: async () => void (state.maximized = true),
@@ -72,13 +93,29 @@ function installFakeHost({ platform = 'win32', ownTitle = 'Korvanda' }: FakeHost
   window.__fakeHost = host;
   window.desktopBridge = {
     ipc: {
-      send: (message: string, ...payload: unknown[]) => void host.sent.push([message, ...payload]),
+      send: (message: string, ...payload: unknown[]) => {
+        host.sent.push([message, ...payload]);
+        // The host opens a new call window for every request: here a second page of the context.
+        if (message === 'open-call-window' && typeof payload[0] === 'string')
+          callWindow = window.open(payload[0], 'korvanda-call');
+      },
       on: (message: string, fn: (payload?: unknown) => void) => add(`ipc:${message}`, fn),
       off: (message: string, fn: (payload?: unknown) => void) => remove(`ipc:${message}`, fn),
       offAll: (message: string) => void listeners.delete(`ipc:${message}`),
-      captureSources: async () => [],
+      captureSources: async () =>
+        ['Entire screen', 'Korvanda', 'StatusIndicator'].map((name, at) => ({
+          id: `${at === 0 ? 'screen' : 'window'}:${at}`,
+          name,
+          thumbnail: '',
+        })),
     },
-    windows: { findByTitle: async (title: string) => (windows[title] ? handle(title) : null) },
+    windows: {
+      findByTitle: async (title: string) => {
+        if (title === 'korvanda-call' && ownTitle !== title && (!callWindow || callWindow.closed))
+          return null;
+        return windows[title] ? handle(title) : null;
+      },
+    },
     remote: { currentWindow: () => handle(ownTitle) },
     shell: { openExternal: (address: string) => void host.sent.push(['open-external', address]) },
     powerMonitor: {
@@ -92,6 +129,14 @@ function installFakeHost({ platform = 'win32', ownTitle = 'Korvanda' }: FakeHost
     },
     platform,
   } as unknown as NonNullable<Window['desktopBridge']>;
+}
+
+/** Gives every page of the context a fake host, the call windows it opens included. */
+export async function withFakeHostContext(
+  context: BrowserContext,
+  options: FakeHostOptions = {},
+): Promise<void> {
+  await context.addInitScript(installFakeHost, options);
 }
 
 /** Gives the page a fake host before any of its scripts run (also after reloads). */

@@ -6,6 +6,7 @@ import { analyticsRoutes, analyticsSeeder } from './analytics';
 import { benefitRoutes, benefitSeeder } from './benefits';
 import { chatSeeder } from '../conversations/seed';
 import { botRoutes, botSeeder } from './bot';
+import { callRoutes } from './calls';
 import { chatRoutes } from './chat';
 import { companyRoutes } from './company';
 import { fileRoutes } from './files';
@@ -40,6 +41,7 @@ export const routeModules: RouteModule[] = [
   timeReportRoutes,
   surveyRoutes,
   chatRoutes,
+  callRoutes,
   analyticsRoutes,
   invitationRoutes,
   onboardingRoutes,

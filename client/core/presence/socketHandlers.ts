@@ -4,7 +4,6 @@ import { LocalStorageService } from '../storage/LocalStorageService';
 import { fromSocket, isSocketWriter } from '../store/actionSource';
 import { botResponsesFromServer, getBotResponsesAction } from '../store/slices/botResponsesSlice';
 import { setCallNotification, type CallOffer } from '../store/slices/notificationsCallSlice';
-import { setVideoRoom } from '../store/slices/startedCallSlice';
 import { setUser } from '../store/slices/userSlice';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { applyCompany } from '../store/thunks';
@@ -49,8 +48,7 @@ export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) =>
 
 export const callStartedHandler = (user: UserRecord, dispatch: AppDispatch) => (offer: unknown) => {
   if (!isObject(offer) || !isObject(offer.data)) return;
-  const { roomSid, conversationSid, roomName } = offer.data as CallOffer['data'];
-  dispatch(setVideoRoom({ roomSid, conversationSid, roomName }));
+  // An offer is not the running call: only accepting it makes it one.
   if (isSignedInUser(user, offer.userId)) dispatch(setCallNotification(offer as unknown as CallOffer));
 };
 

@@ -1,7 +1,7 @@
 // What every guarded screen stands in: the drag-and-drop context, the sidebar and the incoming-call
 // layer. It is its own chunk, loaded with the first guarded route, together with the socket and the
 // whole icon registry, so the signed-out screens start without them.
-import { Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { DndProvider } from 'react-dnd';
 import { HTML5Backend } from 'react-dnd-html5-backend';
 import { LoadFailureBoundary } from '../../ui/feedback/LoadFailureBoundary';
@@ -16,10 +16,10 @@ import type { RouteScreen } from './routeTypes';
 void loadSocket();
 void loadIconRegistry();
 
-// The incoming-call notice is drawn by the calls feature; its place stays empty until that is in.
-function IncomingCallNotice() {
-  return null;
-}
+// The incoming-call notice comes with the calls code, in a chunk of its own.
+const IncomingCallNotice = lazy(() =>
+  import('../../calls/notice/IncomingCallNotice').then((m) => ({ default: m.IncomingCallNotice })),
+);
 
 export interface SignedInFrameProps {
   path: string;
@@ -41,7 +41,9 @@ export function SignedInFrame({ path, screen, withSidebar }: SignedInFrameProps)
             </Suspense>
           </LoadFailureBoundary>
         </main>
-        <IncomingCallNotice />
+        <Suspense fallback={null}>
+          <IncomingCallNotice />
+        </Suspense>
       </div>
     </DndProvider>
   );

@@ -153,7 +153,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../projects/home/HomePage'), 'HomePage'),
   ),
-  route('videoRoom', guarded, screenToCome('VideoRoomPage')),
+  route(
+    'videoRoom',
+    guarded,
+    lazyScreen(() => import('../../calls/room/VideoRoomPage'), 'VideoRoomPage'),
+  ),
   route(
     'survey_answer',
     guarded,

@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { Icon } from '../../ui/icons';
+import styles from './VideoRoomPage.module.css';
+
+export interface CallControlButtonProps {
+  iconType: string;
+  disabledIconType: string;
+  tooltipText: string | ((lit: boolean) => string);
+  onClick: () => void;
+  /** The lit state is the button's own; a parent can force it through `lit`/`setLit`. */
+  lit: boolean;
+  setLit: (lit: boolean) => void;
+  disabled: boolean;
+  isDiscardCall?: boolean;
+  isWindowBlur: boolean;
+}
+
+export function CallControlButton(props: CallControlButtonProps) {
+  const {
+    iconType,
+    disabledIconType,
+    tooltipText,
+    onClick,
+    lit,
+    setLit,
+    disabled,
+    isDiscardCall,
+    isWindowBlur,
+  } = props;
+  const tooltip = typeof tooltipText === 'function' ? tooltipText(lit) : tooltipText;
+  const className = [
+    styles.controlButton,
+    isDiscardCall ? styles.discard : lit ? styles.lit : styles.unlit,
+    disabled ? styles.disabledLook : '',
+    isWindowBlur ? styles.compactButton : '',
+  ].join(' ');
+  return (
+    <button
+      type="button"
+      className={className}
+      title={tooltip}
+      aria-label={tooltip}
+      aria-pressed={isDiscardCall ? undefined : lit}
+      data-look={disabled ? 'disabled' : 'enabled'}
+      onClick={() => {
+        // The disabled look does not block the click.
+        onClick();
+        if (!isDiscardCall) setLit(!lit);
+      }}
+    >
+      <Icon type={lit || isDiscardCall ? iconType : disabledIconType} width={22} height={22} />
+    </button>
+  );
+}
+
+export interface CallControlBarProps {
+  onOffMic: () => void;
+  onOffVid: () => void;
+  onOffShare: () => void;
+  onLeaveCall: () => void;
+  maximizeWindow: () => void;
+  cameraPermission: boolean;
+  micPermission: boolean;
+  screenPermission: boolean;
+  isMicrophoneOn: boolean;
+  isLeaveDisabled: boolean;
+  isWindowBlur: boolean;
+  isShareRoom: boolean;
+}
+
+export function CallControlBar(props: CallControlBarProps) {
+  const { isWindowBlur, isShareRoom, isLeaveDisabled } = props;
+  const [micLit, setMicLit] = useState(props.isMicrophoneOn);
+  const [cameraLit, setCameraLit] = useState(false);
+  const [shareLit, setShareLit] = useState(false);
+  return (
+    <div className={styles.controlBar}>
+      {!isShareRoom && (
+        <CallControlButton
+          iconType="micro_active"
+          disabledIconType="micro_inactive"
+          tooltipText={props.isMicrophoneOn ? 'Mute' : 'Unmute'}
+          onClick={props.onOffMic}
+          lit={micLit}
+          setLit={setMicLit}
+          disabled={isLeaveDisabled || !props.micPermission}
+          isWindowBlur={isWindowBlur}
+        />
+      )}
+      {!isShareRoom && (
+        <CallControlButton
+          iconType="camera_active"
+          disabledIconType="camera_inactive"
+          tooltipText={(lit) => (lit ? 'Turn off camera' : 'Turn on camera')}
+          onClick={() => {
+            props.onOffVid();
+            setShareLit(false);
+          }}
+          lit={cameraLit}
+          setLit={setCameraLit}
+          disabled={isLeaveDisabled || !props.cameraPermission}
+          isWindowBlur={isWindowBlur}
+        />
+      )}
+      <CallControlButton
+        iconType="share_active"
+        disabledIconType="share_inactive"
+        tooltipText={(lit) => (lit ? 'Stop share' : 'Share screen')}
+        onClick={() => {
+          if (isWindowBlur && !shareLit) props.maximizeWindow();
+          props.onOffShare();
+          setCameraLit(false);
+        }}
+        lit={shareLit}
+        setLit={setShareLit}
+        disabled={isLeaveDisabled || !props.screenPermission}
+        isWindowBlur={isWindowBlur}
+      />
+      <CallControlButton
+        iconType="leave_call"
+        disabledIconType="leave_call"
+        tooltipText="Leave call"
+        onClick={props.onLeaveCall}
+        lit
+        setLit={() => {}}
+        disabled={isLeaveDisabled}
+        isDiscardCall
+        isWindowBlur={isWindowBlur}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+// The call window's only screen: the tiles (own tile first), the control bar, the permission alerts and
+// the screen-source picker. Everything it does goes through the call window's controller.
+import { useRef, useState } from 'react';
+import { Button } from '../../ui/buttons/Button';
+import { Icon } from '../../ui/icons';
+import { Spinner } from '../../ui/spinner/Spinner';
+import { CallControlBar } from './CallControlBar';
+import { LocalParticipantTile, RemoteParticipantTile } from './tiles';
+import { useCallWindow, type ScreenSource } from './useCallWindow';
+import styles from './VideoRoomPage.module.css';
+
+const alertTexts = {
+  camera: 'You should give access to the camera in device settings',
+  mic: 'You should give access to the microphone in device settings',
+  screen: 'You should give access to the screen in device settings',
+} as const;
+
+export function MediaPermissionAlert({
+  errorType,
+  closeModal,
+}: {
+  errorType: keyof typeof alertTexts;
+  closeModal: () => void;
+}) {
+  return (
+    <div className={styles.alert} role="alert">
+      <p>{alertTexts[errorType]}</p>
+      <Button text="OK" onClick={closeModal} />
+    </div>
+  );
+}
+
+export function ScreenSharePicker({
+  previewArray,
+  onGetMediaSource,
+  onClose,
+}: {
+  previewArray: ScreenSource[];
+  onGetMediaSource: (id: string) => void;
+  onClose: () => void;
+}) {
+  return (
+    <div className={styles.picker} role="dialog" aria-label="Share your screen">
+      <div className={styles.pickerHeader}>
+        <span className={styles.pickerTitle}>Share your screen</span>
+        <button type="button" className={styles.pickerClose} aria-label="Close" onClick={onClose}>
+          <Icon type="close_gray" width={16} height={16} />
+        </button>
+      </div>
+      <div className={styles.pickerBody}>
+        {previewArray.map((source) => (
+          <div key={source.streamId} className={styles.previewItem}>
+            <button
+              type="button"
+              className={styles.previewThumb}
+              aria-label={source.screenName}
+              onClick={() => onGetMediaSource(source.streamId)}
+            >
+              {source.preview && <img src={source.preview} alt="" />}
+            </button>
+            <div className={styles.previewName}>{source.screenName}</div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function VideoRoomPage() {
+  const call = useCallWindow();
+  const [selectedSid, setSelectedSid] = useState<string | null>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const { room, localParticipant, remoteParticipants, isWindowBlur } = call;
+  const videosCount = remoteParticipants.length || 1;
+  const selected = remoteParticipants.find((p) => p.sid === selectedSid);
+  const ordered = selected
+    ? [selected, ...remoteParticipants.filter((p) => p !== selected)]
+    : remoteParticipants;
+
+  const onSelect = (sid: string | null) => {
+    setSelectedSid(sid);
+    if (sid) gridRef.current?.scrollTo({ top: 0 });
+  };
+
+  return (
+    <div
+      className={styles.page}
+      onDoubleClick={() => void call.doubleClickMaximize()}
+      data-testid="call-page"
+    >
+      <div className={styles.titleBar}>
+        <button type="button" aria-label="Minimize" onClick={() => void call.onMinimize()} />
+        <button type="button" aria-label="Maximize" onClick={() => void call.onMaximize()} />
+        <button type="button" aria-label="Close" onClick={() => void call.onLeaveCall()} />
+      </div>
+      {call.cameraModalVisibility && (
+        <MediaPermissionAlert errorType="camera" closeModal={call.closeCameraError} />
+      )}
+      {call.micModalVisibility && <MediaPermissionAlert errorType="mic" closeModal={call.closeMicError} />}
+      {call.screenModalVisibility && (
+        <MediaPermissionAlert errorType="screen" closeModal={call.closeScreenError} />
+      )}
+      {room && localParticipant ? (
+        <div className={styles.grid} ref={gridRef}>
+          <LocalParticipantTile
+            participant={localParticipant}
+            selected={selectedSid === localParticipant.sid || isWindowBlur}
+            videosCount={videosCount}
+            toggleCamera={call.toggleCamera}
+            getShare={call.getShare}
+            selectedMediaSources={call.selectedMediaSources}
+            isShareOn={call.isShareOn}
+          />
+          {ordered.map((participant) => (
+            <RemoteParticipantTile
+              key={participant.sid}
+              participant={participant}
+              selected={participant.sid === selectedSid || isWindowBlur}
+              onSelect={onSelect}
+              videosCount={videosCount}
+            />
+          ))}
+        </div>
+      ) : (
+        <div className={styles.loader}>
+          <Spinner />
+        </div>
+      )}
+      <CallControlBar
+        onOffMic={call.toggleMicrophone}
+        onOffVid={call.onOffVid}
+        onOffShare={() => void call.onOffShare()}
+        onLeaveCall={() => void call.onLeaveCall()}
+        maximizeWindow={call.maximizeWindow}
+        cameraPermission={!!room && call.cameraPermission}
+        micPermission={!!room && call.micPermission}
+        screenPermission={!!room && call.screenPermission}
+        isMicrophoneOn={call.isMicrophoneOn}
+        isLeaveDisabled={!room}
+        isWindowBlur={isWindowBlur}
+        isShareRoom={call.isShareRoom}
+      />
+      {!isWindowBlur && (
+        <button
+          type="button"
+          className={styles.fullScreen}
+          title={call.isWindowMax ? 'window' : 'Full screen'}
+          aria-label={call.isWindowMax ? 'window' : 'Full screen'}
+          onClick={() => void call.toggleSize()}
+        >
+          <Icon type={call.isWindowMax ? 'activeMinimize' : 'activeMaximize'} width={18} height={18} />
+        </button>
+      )}
+      {call.isPreviewModalOpen && !isWindowBlur && (
+        <ScreenSharePicker
+          previewArray={call.previewArray}
+          onGetMediaSource={call.onGetMediaSource}
+          onClose={() => void call.onOffShare()}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,225 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { baseUrl, expect, test, testScopeHeader, type DevControl, type TestCompany } from './fixtures';
+import { withFakeHostContext } from './fakeDesktopBridge';
+import { signIn } from './helpers/signIn';
+
+async function person(
+  browser: Browser,
+  control: DevControl,
+  company: TestCompany,
+  email: string,
+  { bridge }: { bridge: boolean },
+): Promise<Page> {
+  const context = await browser.newContext({ extraHTTPHeaders: { [testScopeHeader]: company.companyId } });
+  if (bridge) await withFakeHostContext(context);
+  const page = await context.newPage();
+  await signIn(page, control, email, { workspace: 'Korvanda Demo' });
+  await page.evaluate(() => (window.location.hash = '/channels'));
+  await expect(page.getByTestId('channels-sidebar').getByRole('button', { name: 'General' })).toBeVisible();
+  return page;
+}
+
+async function generalSid(page: Page, company: TestCompany): Promise<string> {
+  const reply = await page.request.get(
+    `${baseUrl()}__test/conversations?companyId=${encodeURIComponent(company.companyId)}`,
+  );
+  const list = (await reply.json()) as { sid: string; friendlyName: string }[];
+  return list.find((c) => c.friendlyName === 'General')!.sid;
+}
+
+/** The call window the context opens next. */
+function nextPage(context: BrowserContext): Promise<Page> {
+  return context.waitForEvent('page', { timeout: 20_000 });
+}
+
+/** True when the remote tile's video plays a live track whose picture changes between two samples. */
+async function remoteVideoMoves(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const video = document.querySelector<HTMLVideoElement>('[data-local="false"] video');
+    if (!video || video.readyState < 2 || video.videoWidth === 0) return false;
+    const track = (video.srcObject as MediaStream | null)?.getVideoTracks()[0];
+    if (!track || track.readyState !== 'live') return false;
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    const sample = () => {
+      context.drawImage(video, 0, 0, 64, 48);
+      return context.getImageData(0, 0, 64, 48).data.join(',');
+    };
+    const first = sample();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    return sample() !== first;
+  });
+}
+
+const tiles = (page: Page) => page.getByTestId('participant-tile');
+
+async function callFromPopup(
+  caller: Page,
+  company: TestCompany,
+  callee: { id: string },
+  text = 'Shall we talk it through?',
+) {
+  const sid = await generalSid(caller, company);
+  await caller.request.post(`${baseUrl()}__test/conversations/post`, {
+    data: { conversationSid: sid, author: callee.id, body: text },
+  });
+  await caller.getByTestId('channels-sidebar').getByRole('button', { name: 'General' }).click();
+  const row = caller.getByTestId('message-item').filter({ hasText: text });
+  await row.getByTestId('author-avatar').hover();
+  const popup = caller.getByTestId('user-popup').last();
+  await popup.hover();
+  const opened = nextPage(caller.context());
+  await popup.getByRole('button', { name: 'Call' }).click();
+  return opened;
+}
+
+for (const bridge of [true, false]) {
+  test(`a direct call ${bridge ? 'in the host' : 'in plain browser windows'}: ring, accept, video both ways, mute, hang up`, async ({
+    browser,
+    control,
+    company,
+  }) => {
+    test.setTimeout(120_000);
+    const mia = await person(browser, control, company, company.users.mia.email, { bridge });
+    const leo = await person(browser, control, company, company.users.leo.email, { bridge });
+
+    const miaCall = await callFromPopup(mia, company, company.users.leo);
+    await expect(miaCall.getByTestId('call-page')).toBeVisible();
+
+    const card = leo.getByTestId('incoming-call');
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('Mia');
+    await expect(card).toContainText('Incoming video call');
+    expect(await leo.evaluate(() => window.__callRings)).toBe(1);
+    // The caller's own windows never show the card.
+    await expect(miaCall.getByTestId('incoming-call')).toHaveCount(0);
+
+    const leoOpened = nextPage(leo.context());
+    await card.getByRole('button', { name: 'Accept' }).click();
+    const leoCall = await leoOpened;
+    await expect(card).toHaveCount(0);
+
+    for (const page of [miaCall, leoCall]) {
+      await expect(tiles(page)).toHaveCount(2, { timeout: 20_000 });
+      const width = await tiles(page)
+        .first()
+        .evaluate((el) => el.style.width);
+      expect(width).toBe('50%');
+      await page.getByRole('button', { name: 'Turn on camera' }).click();
+    }
+    for (const page of [miaCall, leoCall])
+      await expect.poll(() => remoteVideoMoves(page), { timeout: 20_000 }).toBe(true);
+
+    // Leo mutes: his own badge is crossed out, and Mia sees his microphone disabled.
+    await leoCall.getByRole('button', { name: 'Mute' }).click();
+    await expect(leoCall.locator('[data-local="true"] [data-testid="mic-badge"]')).toHaveAttribute(
+      'data-muted',
+      'true',
+    );
+    await expect(miaCall.locator('[data-local="false"] [data-testid="mic-badge"]')).toHaveAttribute(
+      'data-muted',
+      'true',
+    );
+
+    // Leo leaves: his window closes, and Mia's closes itself.
+    const leoClosed = leoCall.waitForEvent('close');
+    const miaClosed = miaCall.waitForEvent('close');
+    await leoCall.getByRole('button', { name: 'Leave call' }).click();
+    await leoClosed;
+    await miaClosed;
+
+    await mia.context().close();
+    await leo.context().close();
+  });
+}
+
+test('declining sends one cancel with the caller and the room; the caller leaving first stops the ring', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(120_000);
+  const mia = await person(browser, control, company, company.users.mia.email, { bridge: true });
+  const leo = await person(browser, control, company, company.users.leo.email, { bridge: true });
+
+  const firstCall = await callFromPopup(mia, company, company.users.leo);
+  const card = leo.getByTestId('incoming-call');
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Decline', exact: true }).click();
+  await expect(card).toHaveCount(0);
+  expect((await control.calls())['/chat/cancel-call/']).toBe(1);
+  await expect(tiles(firstCall)).toHaveCount(1);
+  const firstClosed = firstCall.waitForEvent('close');
+  await firstCall.getByRole('button', { name: 'Leave call' }).click();
+  await firstClosed;
+
+  // Mia gives up before Leo answers: his card goes, nothing more is sent.
+  const secondCall = await callFromPopup(mia, company, company.users.leo, 'One more try?');
+  await expect(card).toBeVisible();
+  await expect(tiles(secondCall)).toHaveCount(1);
+  await secondCall.getByRole('button', { name: 'Leave call' }).click();
+  await expect(card).toHaveCount(0);
+  expect((await control.calls())['/chat/cancel-call/']).toBe(1);
+
+  await mia.context().close();
+  await leo.context().close();
+});
+
+async function attributesOf(page: Page, company: TestCompany, sid: string) {
+  const reply = await page.request.get(
+    `${baseUrl()}__test/conversations?companyId=${encodeURIComponent(company.companyId)}`,
+  );
+  const list = (await reply.json()) as { sid: string; attributes: Record<string, unknown> }[];
+  return list.find((c) => c.sid === sid)!.attributes;
+}
+
+test('a channel call: "Start call" writes the room, the member joins, the last leaver clears it', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(120_000);
+  const mia = await person(browser, control, company, company.users.mia.email, { bridge: true });
+  const leo = await person(browser, control, company, company.users.leo.email, { bridge: true });
+  const sid = await generalSid(mia, company);
+  for (const page of [mia, leo])
+    await page.getByTestId('channels-sidebar').getByRole('button', { name: 'General' }).click();
+
+  const miaItem = mia.getByTestId('current-call-item');
+  const miaOpened = nextPage(mia.context());
+  await miaItem.getByRole('button', { name: 'Start call' }).click();
+  const miaCall = await miaOpened;
+  await expect
+    .poll(async () => (await attributesOf(mia, company, sid)).roomName)
+    .toEqual(expect.stringContaining('chanel-'));
+
+  // Leo is rung with a channel offer and sees the running call on the item.
+  await expect(leo.getByTestId('incoming-call')).toBeVisible();
+  const leoItem = leo.getByTestId('current-call-item');
+  await expect(leoItem.getByRole('button', { name: 'Join call' })).toBeVisible();
+  const leoOpened = nextPage(leo.context());
+  await leoItem.getByRole('button', { name: 'Join call' }).click();
+  const leoCall = await leoOpened;
+  for (const page of [miaCall, leoCall]) await expect(tiles(page)).toHaveCount(2, { timeout: 20_000 });
+  await expect
+    .poll(async () => (await attributesOf(mia, company, sid)).dateCreated)
+    .toEqual(expect.any(String));
+
+  // In the room with its window open: "Join call" only focuses it.
+  let extra = 0;
+  mia.context().on('page', () => (extra += 1));
+  await miaItem.getByRole('button', { name: 'Join call' }).click();
+  await mia.waitForTimeout(500);
+  expect(extra).toBe(0);
+
+  const miaClosed = miaCall.waitForEvent('close');
+  await leoCall.getByRole('button', { name: 'Leave call' }).click();
+  await miaClosed;
+  await expect.poll(async () => (await attributesOf(mia, company, sid)).roomName ?? null).toBeNull();
+  expect((await attributesOf(mia, company, sid)).dateCreated ?? null).toBeNull();
+
+  await mia.context().close();
+  await leo.context().close();
+});
