@@ -76,9 +76,11 @@ const windowSetUp = (token: string) => `(() => {
   window.__KORVANDA_TEST__ = true;
   if (!localStorage.getItem('token')) localStorage.setItem('token', ${JSON.stringify(token)});
   window.rootWrites = 0;
+  window.companyWrites = 0;
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
     if (key === 'root') window.rootWrites += 1;
+    if (key === 'company') window.companyWrites += 1;
     return setItem.call(this, key, value);
   };
 })()`;
@@ -89,6 +91,9 @@ async function busyMs(cdp: CDPSession): Promise<number> {
 }
 
 const rootWrites = (page: Page) => page.evaluate('window.rootWrites') as Promise<number>;
+const companyWrites = (page: Page) => page.evaluate('window.companyWrites') as Promise<number>;
+// The socket writer stores the company record once for a burst of announcements, this long after.
+const companyWriteWaitMs = 2500;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -221,6 +226,8 @@ async function main(): Promise<void> {
             ),
           ),
         );
+        // Each change alone: the previous one's company write is done before this one is measured.
+        await pause(companyWriteWaitMs);
         const before = await Promise.all(windows.map((w) => rootWrites(w.page)));
         changeCosts.push(
           await measure(
@@ -242,6 +249,26 @@ async function main(): Promise<void> {
           (await Promise.all(windows.map((w) => rootWrites(w.page)))).map((v, i) => v - before[i]),
         );
       }
+      // A burst of status changes, then the wait for the company write: all of it, per window.
+      const announce = `setTimeout(() => {
+        const record = JSON.parse(window.benchRecord);
+        for (const listener of window.__korvanda.socket.socketClient.listeners('companyChange')) listener(record);
+      }, 0)`;
+      await pause(companyWriteWaitMs);
+      const companyBefore = await Promise.all(windows.map((w) => companyWrites(w.page)));
+      const burst = await measure(
+        windows,
+        async () => {
+          for (let n = 0; n < statusChanges; n += 1) {
+            await Promise.all(windows.map((w) => w.page.evaluate(announce)));
+            await pause(200);
+          }
+        },
+        companyWriteWaitMs,
+      );
+      const burstCompanyWrites = (await Promise.all(windows.map((w) => companyWrites(w.page)))).map(
+        (v, i) => v - companyBefore[i],
+      );
       if (process.env.BENCH_PROFILE) {
         for (const w of windows) {
           await w.cdp.send('Profiler.enable');
@@ -291,6 +318,9 @@ async function main(): Promise<void> {
       );
       console.log(
         `  member status change: ${perChange[0].toFixed(1)} ms and ${perChange[1].toFixed(1)} ms per window (median of ${statusChanges}; budget ${budget.statusChangeMs} ms); "root" writes per change: ${writesPerChange[0]} and ${writesPerChange[1]}`,
+      );
+      console.log(
+        `  a burst of ${statusChanges} status changes 200 ms apart, with the "company" write after it: ${burst[0].toFixed(1)} ms and ${burst[1].toFixed(1)} ms per window in all; "company" writes: ${burstCompanyWrites[0]} and ${burstCompanyWrites[1]}`,
       );
       const over: string[] = [];
       if (perKey.some((ms) => ms > budget.keystrokeMs)) over.push('keystroke');

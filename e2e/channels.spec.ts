@@ -175,11 +175,14 @@ test('the first page ends eight messages after the last read one, the line under
   expect(rows.marked).toBe(last - 12);
   expect(Math.max(...rows.indexes)).toBe(last - 3);
 
-  // Scrolling to the top brings the older page above the first message, which stays in view.
+  // Scrolling to the top brings the older page above the first message, which stays in view. One
+  // jump to the top, not a long wheel gesture: the gesture was still scrolling while the page came
+  // in, so where the list settled depended on the machine's speed.
   const firstShown = Math.min(...rows.indexes);
   const list = admin.locator('#chatItemWrapper');
-  await list.hover();
-  await admin.mouse.wheel(0, -20_000);
+  await list.evaluate((element) => {
+    element.scrollTop = 0;
+  });
   await expect(admin.locator(`[data-testid="message-item"][data-index="${firstShown - 1}"]`)).toBeAttached();
   await expect(admin.locator(`[data-testid="message-item"][data-index="${firstShown}"]`)).toBeInViewport();
   await admin.context().close();

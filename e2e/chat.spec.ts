@@ -18,10 +18,17 @@ interface NoticeWindow {
   noticeClicks: (() => void)[];
 }
 
+/** Chats tokens each window got: asks the back end answered (a retry after a refused one is the same ask). */
+const chatsTokensGot = new WeakMap<Page, number>();
+
 /** A signed-in window of its own context, with the store's test hook and a recording notice port. */
 async function chatWindow(browser: Browser, control: DevControl, email: string): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
+  page.on('response', (response) => {
+    if (response.ok() && new URL(response.url()).pathname.endsWith('/chat/get-all-chats-token'))
+      chatsTokensGot.set(page, (chatsTokensGot.get(page) ?? 0) + 1);
+  });
   await page.addInitScript(() => {
     const w = window as unknown as NoticeWindow;
     w.notices = [];
@@ -138,15 +145,16 @@ test('page changes and access-token refreshes keep one chat client; two quick me
 }) => {
   await control.tokenTtl(1000);
   try {
-    const before = await chatsTokenRequests(control);
     const admin = await chatWindow(browser, control, company.users.admin.email);
     const mia = await chatWindow(browser, control, company.users.mia.email);
     for (const route of ['/#/projects', '/#/', '/#/teams', '/#/']) {
       await admin.evaluate((to) => (window.location.hash = to.slice(1)), route);
       await admin.waitForTimeout(700);
     }
-    // Both windows refreshed their access token meanwhile, and each asked for a chats token once.
-    expect(await chatsTokenRequests(control)).toBe(before + 2);
+    // Both windows refreshed their access token meanwhile, and each got a chats token once. Counted at
+    // the window, not at the back end: a request that went out with an access token running out as it
+    // travelled is refused and sent again after the refresh, which the back end sees as two.
+    expect([chatsTokensGot.get(admin), chatsTokensGot.get(mia)]).toEqual([1, 1]);
 
     await Promise.all([send(mia, 'Design', 'First thing'), send(mia, 'Design', 'Second thing')]);
     await expect

@@ -1,8 +1,7 @@
 // The sidebar in Chromium against the devserver: entries by role, admin tools, resizing, pinned items.
 import type { Page } from '@playwright/test';
-import { dispatch } from './appWindow';
 import { expect, test } from './fixtures';
-import { signedInWindow } from './helpers/signIn';
+import { signIn, signedInWindow } from './helpers/signIn';
 
 /** A signed-in window in a context of its own (each context has its own local storage). */
 const menuEntries = (page: Page) => page.getByRole('navigation', { name: 'Main menu' }).getByRole('button');
@@ -97,41 +96,25 @@ test('dragging the edge below the threshold minimises the sidebar, back out rest
 test('pinned items: active pinned projects only, and only conversations this user pinned', async ({
   browser,
   control,
+  company,
 }) => {
-  const page = await signedInWindow(browser, control, 'noor@korvanda.test');
-  // Wait for the home page's own project load, so ours is not overwritten by it.
-  await page.waitForFunction(() => {
-    const projects = (window.__korvanda!.store.getState() as { projects: { projects: unknown } }).projects
-      .projects;
-    return !Array.isArray(projects);
-  });
-  await dispatch(page, {
-    type: 'projectsReducer/getProjects',
-    payload: {
-      projects: [
-        { id: 'p-live', name: 'Live pinned', color: '#0064FE', isActive: true },
-        { id: 'p-old', name: 'Archived pinned', color: '#FD3E5B', isActive: false },
-        { id: 'p-free', name: 'Not pinned', color: '#48AB3A', isActive: true },
-      ],
-      personalPinnedProjects: [{ projectId: 'p-old' }, { projectId: 'p-live' }, { projectId: 'p-gone' }],
-      personalViewProjects: [],
-    },
-  });
-  await dispatch(page, {
-    type: 'conversationsReducer/getConversations',
-    payload: [
-      { sid: 'CH-mine', friendlyName: 'design', attributes: { type: 'chanel', 'pinnedByuser-noor': true } },
-      { sid: 'CH-theirs', friendlyName: 'secret', attributes: { type: 'chanel', 'pinnedByuser-mia': true } },
-    ],
+  // The seeded pins, in a company of this test's own: Ada pinned Website, Billing service and the
+  // archived Legacy intranet, and General; Leo pinned Engineering, which Ada is a member of too. Real
+  // records, so the chat connection's own list cannot replace them when it arrives.
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await signIn(page, control, company.users.admin.email, {
+    workspace: 'Korvanda Demo',
+    password: company.password,
   });
   const projects = page.getByRole('region', { name: 'Pinned Projects' });
-  await expect(projects.getByRole('listitem')).toHaveText(['Live pinned']);
+  await expect(projects.getByRole('listitem')).toHaveText(['Website', 'Billing service']);
   const conversations = page.getByRole('region', { name: 'Pinned conversations' });
-  await expect(conversations.getByRole('listitem')).toHaveText(['design']);
+  await expect(conversations.getByRole('listitem')).toHaveText(['General']);
 
-  await projects.getByRole('button', { name: 'Live pinned' }).click();
-  await expect(page).toHaveURL(/#\/task\/p-live$/);
-  await conversations.getByRole('button', { name: 'design' }).click();
+  await projects.getByRole('button', { name: 'Billing service' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/task/project-billing${company.suffix}$`));
+  await conversations.getByRole('button', { name: 'General' }).click();
   await expect(page).toHaveURL(/#\/channels$/);
-  await page.context().close();
+  await context.close();
 });

@@ -163,3 +163,45 @@ test('month: paging, adding a task on a clicked day, and ticking a card done', a
   expect(bodyOf(await done)).toMatchObject({ position: doneCount + 1, status: 'done' });
   await expect(page.getByTestId('task-panel')).toHaveCount(0);
 });
+
+test('month: a crowded day shows the cards it has room for and "+N more" listing all its tasks', async ({
+  page,
+  control,
+  company,
+}) => {
+  // Six tasks on 12 March alone; a month cell has room for far fewer.
+  const { token } = await control.token(company.users.mia.id);
+  for (const index of [1, 2, 3, 4, 5, 6]) {
+    const reply = await page.request.post(`${baseUrl()}tasks/update`, {
+      headers: { authorization: `Bearer ${token}` },
+      data: {
+        taskId: `task-website-${index}${company.suffix}`,
+        dateOfStart: berlinDay('2025-03-12'),
+        deadline: berlinDay('2025-03-13'),
+        estimate: 1,
+      },
+    });
+    expect(reply.ok()).toBeTruthy();
+  }
+  await openCalendar(page, control, company, 'monthly_view');
+  await expect(launch(page)).toBeVisible();
+
+  const twelfth = dayCell(page, '2025-03-12');
+  const shown = await twelfth.locator('.fc-event').count();
+  expect(shown).toBeGreaterThan(0);
+  expect(shown).toBeLessThan(6);
+  const more = twelfth.getByTestId('calendar-more');
+  await expect(more).toHaveText(`+${6 - shown} more`);
+  // A quiet day draws its task as a card with no link.
+  await expect(dayCell(page, '2025-03-17').getByTestId('calendar-more')).toHaveCount(0);
+
+  // The link opens the day's whole list and adds no inline row; an entry opens the task panel.
+  await more.click();
+  const list = page.getByRole('dialog', { name: 'Tasks on Wed 12 Mar' });
+  await expect(list.getByRole('button')).toHaveCount(6);
+  await expect(twelfth.locator('.add_task_wrapper')).toHaveCount(0);
+  const title = (await list.getByRole('button').last().textContent()) ?? '';
+  await list.getByRole('button').last().click();
+  await expect(list).toHaveCount(0);
+  await expect(page.getByTestId('task-panel').getByRole('button', { name: title })).toBeVisible();
+});

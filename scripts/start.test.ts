@@ -2,6 +2,11 @@ import { spawn } from 'node:child_process';
 import { createConnection } from 'node:net';
 import { describe, expect, it } from 'vitest';
 
+// `npm start` serves on fixed ports: the client's development build talks to :4100 and the back end
+// lets in the pages of :4000 only, as the README says. So the test needs both free.
+const clientPort = 4000;
+const backEndPort = 4100;
+
 const portInUse = (port: number) =>
   new Promise<boolean>((resolve) => {
     const socket = createConnection({ port, host: '127.0.0.1' });
@@ -21,27 +26,50 @@ async function waitFor(check: () => Promise<boolean>, ms: number): Promise<boole
   return false;
 }
 
-const busy = (await portInUse(4000)) || (await portInUse(4100));
+/** Generous: a loaded machine takes long to transform the config and start both servers. */
+const startLimitMs = 90_000;
 
-describe.skipIf(busy)('npm start', () => {
-  it('serves the client on :4000 and the back end on :4100, and Ctrl+C stops both', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], { stdio: 'ignore' });
+describe('npm start', () => {
+  it('serves the client on :4000 and the back end on :4100, and Ctrl+C stops both', async (context) => {
+    // Another checkout's `npm start` (or this test in another run) holds the ports: nothing to test.
+    const busy = (await portInUse(clientPort)) || (await portInUse(backEndPort));
+    context.skip(busy, `port ${clientPort} or ${backEndPort} is in use`);
+
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    let exitCode: number | null | undefined;
+    const exited = new Promise<number | null>((resolve) =>
+      child.once('exit', (code) => {
+        exitCode = code;
+        resolve(code);
+      }),
+    );
     try {
+      // Up means this child said so and both servers answer: not some other process on the ports.
       const up = await waitFor(async () => {
+        if (exitCode !== undefined) return true;
+        if (!output.includes('Korvanda is running')) return false;
         const [page, api] = await Promise.all([
-          fetch('http://localhost:4000/').catch(() => null),
-          fetch('http://localhost:4100/user/get-user-by-id', { method: 'POST' }).catch(() => null),
+          fetch(`http://localhost:${clientPort}/`).catch(() => null),
+          fetch(`http://localhost:${backEndPort}/user/get-user-by-id`, { method: 'POST' }).catch(() => null),
         ]);
         return page?.status === 200 && api?.status === 401;
-      }, 20_000);
-      expect(up).toBe(true);
-      const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+      }, startLimitMs);
+      // Taken by another run between the check above and the start.
+      context.skip(exitCode !== undefined && /EADDRINUSE|already in use/i.test(output), 'a port was taken');
+      expect(exitCode, output).toBeUndefined();
+      expect(up, output).toBe(true);
+
       child.kill('SIGINT');
-      expect(await exited).toBe(0);
-      expect(await portInUse(4000)).toBe(false);
-      expect(await portInUse(4100)).toBe(false);
+      expect(await exited, output).toBe(0);
+      expect(await portInUse(clientPort)).toBe(false);
+      expect(await portInUse(backEndPort)).toBe(false);
     } finally {
-      child.kill('SIGKILL');
+      if (exitCode === undefined) child.kill('SIGKILL');
     }
-  }, 30_000);
+  }, 150_000);
 });

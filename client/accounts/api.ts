@@ -44,3 +44,7 @@ export const updatePassword = (body: { newPassword: string; [field: string]: unk
   apiPost<Partial<SignInReply>>('/user/update-password', body);
 
 export const serverLogout = () => apiPut('/user/logout', {});
+
+/** Invites the listed addresses, each with its role; the reply is not read. */
+export const createCompanyUsers = (body: { companyId: string; users: { email: string; role: string }[] }) =>
+  apiPost('/user/create-users', body);

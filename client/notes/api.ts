@@ -1,5 +1,5 @@
 // Back-end operations of notes. Replies are checked here, before any screen stores them.
-import { apiDelete, apiGet, apiPost, apiPut } from '../core/api';
+import { apiDelete, apiGet, apiPost, apiPostMultipart, apiPut } from '../core/api';
 import { parseNote, parseNoteList, type NoteRecord } from './records';
 
 const q = encodeURIComponent;
@@ -46,3 +46,32 @@ export const updateNoteApi = (body: UpdateNoteBody) =>
 
 export const deleteNoteApi = (noteId: string, userId: string) =>
   apiDelete('/notes/delete/', { noteId, userId });
+
+// ---- comments and reactions ----
+
+/** The upload of one comment; the reply is the commented note with its comments. */
+export const createNoteCommentApi = (form: FormData) =>
+  checked(apiPostMultipart('notes/create-note-comment', form), parseNote);
+
+export const updateNoteCommentApi = (body: {
+  commentId: string;
+  userId: string;
+  noteId: string;
+  text: string;
+}) => apiPut('/notes/update-comment', body);
+
+export const deleteNoteCommentApi = (query: { commentId: string; userId: string }) =>
+  apiDelete('/notes/delete-comment', query);
+
+export const createCommentReactionApi = (body: {
+  text: string;
+  commentId: string;
+  userId: string;
+  noteId: string;
+}) => apiPost('/notes/create-comment-reaction', body);
+
+export const deleteCommentReactionApi = (body: {
+  userId: string;
+  commentId: string;
+  reactionsId: string[];
+}) => apiPost('/notes/delete-reaction', body);

@@ -186,9 +186,13 @@ export const accountRoutes: RouteModule = (ctx) => {
       if (!proof || proof.email !== normalEmail(email))
         throw new HttpError(403, 'Confirm the code sent to this address');
       proofs.delete(presented);
-      const companyIds = [...new Set(usersByEmail(ctx.data, email).map((user) => user.companyId))].filter(
-        (id) => isSignedUp(ctx.data, id),
-      );
+      const companyIds = [
+        ...new Set(
+          usersByEmail(ctx.data, email)
+            .filter((user) => user.isActive)
+            .map((user) => user.companyId),
+        ),
+      ].filter((id) => isSignedUp(ctx.data, id));
       return companyIds.flatMap((id) => {
         const company = ctx.data.companies.get(id);
         // No member list before sign-in: only what the list shows.
@@ -297,7 +301,7 @@ export const accountRoutes: RouteModule = (ctx) => {
       const body = request.body as z.infer<typeof signInBody>;
       await limits.gate('signIn', request, body.email);
       const user = usersByEmail(ctx.data, body.email).find(
-        (u) => u.companyId === body.companyId && isSignedUp(ctx.data, u.companyId),
+        (u) => u.companyId === body.companyId && u.isActive && isSignedUp(ctx.data, u.companyId),
       );
       if (!user || user.password !== body.password) {
         await limits.fail('signIn', request, body.email);

@@ -11,7 +11,7 @@ const byId = z.object({ id: idField });
 const maxLogoBytes = 5 * 1024 * 1024;
 
 /** Raster images only, told by their first bytes: an SVG or HTML file named ".png" could carry script. */
-function logoTypeOf(bytes: Buffer): string | null {
+export function pictureTypeOf(bytes: Buffer): string | null {
   const starts = (sig: number[], at = 0) => sig.every((byte, i) => bytes[at + i] === byte);
   const ascii = (text: string, at = 0) => bytes.subarray(at, at + text.length).toString('latin1') === text;
   if (starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
@@ -111,7 +111,7 @@ export const companyRoutes: RouteModule = (ctx) => {
       if (!company) throw new HttpError(404, 'Company not found');
       const file = await formFile(form, Number.MAX_SAFE_INTEGER);
       if (file.content.length > maxLogoBytes) throw new HttpError(413, 'file: larger than 5 MB');
-      const type = logoTypeOf(file.content);
+      const type = pictureTypeOf(file.content);
       if (!type) throw new HttpError(400, 'file: a PNG, JPEG, GIF or WebP image is required');
       const logos = logosOf(ctx.data);
       const version = (logos.get(company.id)?.version ?? 0) + 1;

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import type { CompanySeeder } from '../store';
 import { accountRoutes } from './accounts';
+import { aiRoutes } from './ai';
 import { analyticsRoutes, analyticsSeeder } from './analytics';
 import { benefitRoutes, benefitSeeder } from './benefits';
 import { chatSeeder } from '../conversations/seed';
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   analyticsRoutes,
   invitationRoutes,
   onboardingRoutes,
+  aiRoutes,
 ];
 
 /** What each area seeds into a new company (the demo company, and each test's own company). */

@@ -109,3 +109,97 @@ describe('notes routes', () => {
     expect((await call('GET', `notes/get-note-by-id?noteId=${note.id}`, 'user-mia')).status).toBe(404);
   });
 });
+
+type FullComment = {
+  id: string;
+  text: string;
+  doc: { link: string; name: string } | null;
+  reaction: { id: string; text: string; user: { id: string } }[];
+};
+
+async function postComment(userId: string, noteId: string, file?: { name: string; content: string }) {
+  const form = new FormData();
+  if (file) form.append('file', new Blob([file.content]), file.name);
+  form.append('userId', userId);
+  form.append('text', seedDocument(['A comment']));
+  form.append('textString', 'A comment');
+  form.append('noteId', noteId);
+  const reply = await fetch(`${server.url}notes/create-note-comment`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${tokenOf(userId)}` },
+    body: form,
+  });
+  const text = await reply.text();
+  return { status: reply.status, body: text ? (JSON.parse(text) as { comment: FullComment[] }) : undefined };
+}
+
+describe('note comments and reactions', () => {
+  it('posts a comment with its file on a public note only; the file is served without a token', async () => {
+    const note = await create('user-admin', true, 'Public for comments');
+    const { status, body } = await postComment('user-mia', note.id, {
+      name: '../../evil.svg',
+      content: '<svg onload="alert(1)"/>',
+    });
+    expect(status).toBe(200);
+    const comment = body!.comment.at(-1)!;
+    expect(comment.doc?.name).toBe('evil.svg');
+    const served = await fetch(comment.doc!.link);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('content-disposition')).toMatch(/^attachment/);
+
+    const privateNote = await create('user-mia', false, 'Private, no comments');
+    expect((await postComment('user-mia', privateNote.id)).status).toBe(404);
+    // Without a file the comment has no file record.
+    const form = await postComment('user-mia', note.id);
+    expect(form.status).toBe(200);
+    expect(form.body!.comment.at(-1)!.doc).toBeNull();
+  });
+
+  it('lets only the author edit or delete a comment', async () => {
+    const note = await create('user-admin', true, 'Edits');
+    const { body } = await postComment('user-mia', note.id);
+    const commentId = body!.comment.at(-1)!.id;
+    const text = seedDocument(['Changed']);
+    const cases: [string, string, number][] = [
+      ['user-leo', 'PUT', 403],
+      ['user-mia', 'PUT', 200],
+      ['user-leo', 'DELETE', 403],
+      ['user-mia', 'DELETE', 200],
+    ];
+    for (const [userId, method, expected] of cases) {
+      const reply =
+        method === 'PUT'
+          ? await call('PUT', 'notes/update-comment', userId, { commentId, noteId: note.id, text })
+          : await call('DELETE', `notes/delete-comment?commentId=${commentId}`, userId);
+      expect([userId, method, reply.status]).toEqual([userId, method, expected]);
+    }
+    const after = (await call('GET', `notes/get-note-by-id?noteId=${note.id}`, 'user-admin')).body as {
+      comment: FullComment[];
+    };
+    expect(after.comment.find((item) => item.id === commentId)).toBeUndefined();
+  });
+
+  it('takes reactions of at most 16 characters and removes only the caller’s own', async () => {
+    const note = await create('user-admin', true, 'Reactions');
+    const { body } = await postComment('user-mia', note.id);
+    const commentId = body!.comment.at(-1)!.id;
+    const react = (userId: string, text: string) =>
+      call('POST', 'notes/create-comment-reaction', userId, { text, commentId, noteId: note.id });
+    expect((await react('user-mia', '')).status).toBe(400);
+    expect((await react('user-mia', 'x'.repeat(17))).status).toBe(400);
+    expect((await react('user-mia', '👍')).status).toBe(200);
+    expect((await react('user-leo', '👍')).status).toBe(200);
+    const read = async () =>
+      (
+        (await call('GET', `notes/get-note-by-id?noteId=${note.id}`, 'user-admin')).body as {
+          comment: FullComment[];
+        }
+      ).comment.find((item) => item.id === commentId)!.reaction;
+    const all = (await read()).map((reaction) => reaction.id);
+    // Leo lists both ids: only his own goes.
+    expect(
+      (await call('POST', 'notes/delete-reaction', 'user-leo', { commentId, reactionsId: all })).status,
+    ).toBe(200);
+    expect((await read()).map((reaction) => reaction.user.id)).toEqual(['user-mia']);
+  });
+});

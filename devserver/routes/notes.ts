@@ -1,9 +1,11 @@
 // Private and public notes of a company, with the comments and reactions on public notes.
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
-import { idField, longTextField } from '../schema';
+import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
+import { idField, listOf, longTextField } from '../schema';
+import { baseNameOf, fileAddress, originOf, storeFile } from './files';
 import { area, newId, type CompanySeeder, type DevData, type DevUser } from '../store';
 
 export interface DevNoteReaction {
@@ -172,9 +174,159 @@ function ownNote(data: DevData, me: DevUser, noteId: string): DevNote {
   return note;
 }
 
+/** Comment files share the task comments' cap. */
+export const maxNoteCommentFileBytes = 10 * 1024 * 1024;
+const maxCommentChars = 50_000;
+/** One emoji, joiners and skin tones included, fits; a sentence does not. */
+const reactionText = z.string().min(1).max(16);
+
+/** A public note of the acting user's company: comments and reactions live only there. */
+function commentableNote(data: DevData, me: DevUser, noteId: string): DevNote {
+  const note = readableNote(data, me, noteId);
+  if (!note.isPublic) throw new HttpError(404, 'Note not found');
+  return note;
+}
+
+/** The comment with its note, looked up among the public notes of the acting user's company. */
+function commentOf(data: DevData, me: DevUser, commentId: string, noteId?: string) {
+  for (const note of notesOf(data)) {
+    if (!note.isPublic || note.companyId !== me.companyId) continue;
+    if (noteId !== undefined && note.id !== noteId) continue;
+    const comment = note.comments.find((item) => item.id === commentId);
+    if (comment) return { note, comment };
+  }
+  throw new HttpError(404, 'Comment not found');
+}
+
+function ownComment(data: DevData, me: DevUser, commentId: string, noteId?: string) {
+  const found = commentOf(data, me, commentId, noteId);
+  if (found.comment.userId !== me.id) throw new HttpError(403, 'Only the author may change this comment');
+  return found;
+}
+
+/** A claimed `userId` must be the bearer's own; the bearer decides either way. */
+function checkClaim(me: DevUser, userId: string | undefined) {
+  if (userId !== undefined && userId !== me.id) throw new HttpError(403, 'userId: not the signed-in user');
+}
+
+const formText = (form: FormData, name: string): string => {
+  const value = form.get(name);
+  if (typeof value !== 'string') throw new HttpError(400, `${name}: required`);
+  return value;
+};
+
+const updateCommentBody = z.object({
+  commentId: idField,
+  userId: idField.optional(),
+  noteId: idField,
+  text: descriptionField,
+});
+const deleteCommentQuery = z.object({ commentId: idField, userId: idField.optional() });
+const reactionBody = z.object({
+  text: reactionText,
+  commentId: idField,
+  userId: idField.optional(),
+  noteId: idField,
+});
+const deleteReactionBody = z.object({
+  userId: idField.optional(),
+  commentId: idField,
+  reactionsId: listOf(idField, 200),
+});
+
 export const noteRoutes: RouteModule = (ctx: DevContext) => {
   const { app, data, tokens } = ctx;
   const me = (request: FastifyRequest) => actingUser(data, tokens, request);
+
+  multipartScope(app, maxNoteCommentFileBytes, (scope) => {
+    scope.post(
+      '/notes/create-note-comment',
+      { preValidation: signedIn(data, tokens), schema: { body: multipartBody, response: { 200: fullNote } } },
+      async (request) => {
+        const user = me(request);
+        const form = await readForm(request);
+        checkClaim(user, formText(form, 'userId'));
+        const note = commentableNote(data, user, formText(form, 'noteId'));
+        const text = formText(form, 'text');
+        if (text.length > maxCommentChars || !isRichTextDocument(text)) {
+          throw new HttpError(400, 'text: must be the JSON text of a rich-text document');
+        }
+        formText(form, 'textString');
+        const sent = form.get('file');
+        const file = sent && typeof sent !== 'string' ? await formFile(form, maxNoteCommentFileBytes) : null;
+        let doc: DevNoteComment['doc'] = null;
+        if (file) {
+          const id = storeFile(data, file.name, file.content);
+          doc = { link: fileAddress(data, originOf(request), id), name: baseNameOf(file.name) };
+        }
+        note.comments.push({
+          id: newId(),
+          text,
+          created: new Date().toISOString(),
+          userId: user.id,
+          doc,
+          reaction: [],
+        });
+        return fullRecord(data, note);
+      },
+    );
+  });
+
+  app.put(
+    '/notes/update-comment',
+    { preValidation: signedIn(data, tokens), schema: { body: updateCommentBody } },
+    async (request) => {
+      const user = me(request);
+      const body = request.body as z.infer<typeof updateCommentBody>;
+      checkClaim(user, body.userId);
+      const { comment } = ownComment(data, user, body.commentId, body.noteId);
+      comment.text = body.text;
+      return { message: 'Comment updated' };
+    },
+  );
+
+  app.delete(
+    '/notes/delete-comment',
+    { preValidation: signedIn(data, tokens), schema: { querystring: deleteCommentQuery } },
+    async (request) => {
+      const user = me(request);
+      const query = request.query as z.infer<typeof deleteCommentQuery>;
+      checkClaim(user, query.userId);
+      const { note, comment } = ownComment(data, user, query.commentId);
+      note.comments.splice(note.comments.indexOf(comment), 1);
+      return { message: 'Comment deleted' };
+    },
+  );
+
+  app.post(
+    '/notes/create-comment-reaction',
+    { preValidation: signedIn(data, tokens), schema: { body: reactionBody } },
+    async (request) => {
+      const user = me(request);
+      const body = request.body as z.infer<typeof reactionBody>;
+      checkClaim(user, body.userId);
+      const { comment } = commentOf(data, user, body.commentId, body.noteId);
+      comment.reaction.push({ id: newId(), text: body.text, userId: user.id });
+      return { message: 'Reaction added' };
+    },
+  );
+
+  // Only the caller's own reactions among the listed ids go; others' ids are passed over.
+  app.post(
+    '/notes/delete-reaction',
+    { preValidation: signedIn(data, tokens), schema: { body: deleteReactionBody } },
+    async (request) => {
+      const user = me(request);
+      const body = request.body as z.infer<typeof deleteReactionBody>;
+      checkClaim(user, body.userId);
+      const { comment } = commentOf(data, user, body.commentId);
+      const listed = new Set(body.reactionsId);
+      comment.reaction = comment.reaction.filter(
+        (reaction) => !(listed.has(reaction.id) && reaction.userId === user.id),
+      );
+      return { message: 'Reactions removed' };
+    },
+  );
 
   app.post(
     '/notes/create-note',

@@ -200,17 +200,26 @@ describe('the onboarding flow', () => {
       });
     const other = await newTestCompany(server);
     const cases: [Record<string, unknown>, number][] = [
-      [{ userId: company.users.mia.id }, 403],
+      // Naming another member still records the caller's own answer.
+      [{ userId: company.users.mia.id }, 200],
       [{ companyId: other.companyId }, 403],
       [{ slideId: `onboarding-work-style${other.suffix}` }, 404],
       [{ answers: ['x'.repeat(2001)] }, 400],
+      // A slide with preset answers takes only its own.
+      [{ answers: ['Pair work', 'Sleeping in'] }, 400],
       [{}, 200],
       [{ answers: ['Written updates'] }, 200],
     ];
     for (const [change, status] of cases)
       expect((await send(change)).status, JSON.stringify(change)).toBe(status);
-    const kept = onboardingOf(server.ctx.data).answers.filter((a) => a.userId === noor);
-    expect(kept.map((a) => a.answers)).toEqual([['Written updates']]);
+    const kept = onboardingOf(server.ctx.data).answers.filter(
+      (a) => a.slideId === slideId && a.userId !== `user-marc${company.suffix}`,
+    );
+    expect(kept.map((a) => [a.userId, a.answers])).toEqual([
+      [company.users.mia.id, ['Deep focus in the morning', 'Written updates']],
+      [company.users.leo.id, ['Pair work', 'Short daily check-ins']],
+      [noor, ['Written updates']],
+    ]);
   });
 
   it('hands out the main channel’s id to members of its company', async () => {
@@ -224,5 +233,111 @@ describe('the onboarding flow', () => {
     expect(await own.text()).toBe(`chat-general${company.suffix}`);
     const other = await newTestCompany(server);
     expect((await ask(other.users.leo.id)).status).toBe(403);
+  });
+});
+
+describe('the admins’ onboarding writes and results', () => {
+  const slidesOf = async (company: TestCompanyRecord) =>
+    (
+      await callWith<{ id: string; step: number; headLine: string; options: { text: string }[] }[]>(
+        server,
+        bearerOf(company.users.admin.id),
+        'GET',
+        `onboarding-slide/get-slides-by-company-id?companyId=${company.companyId}`,
+      )
+    ).data;
+
+  it('creates last in the flow, edits, renumbers and deletes, for admins of the company only', async () => {
+    const company = await newTestCompany(server);
+    const admin = bearerOf(company.users.admin.id);
+    const created = await callWith<{ id: string; step: number }>(
+      server,
+      admin,
+      'POST',
+      'onboarding-slide/create',
+      {
+        companyId: company.companyId,
+        headLine: '{"blocks":[],"entityMap":{}}',
+        text: '{"blocks":[],"entityMap":{}}',
+        type: 'question',
+        answerOption: ['Tea', 'Coffee'],
+        isInput: false,
+      },
+    );
+    expect(created.status).toBe(200);
+    expect(created.data.step).toBe(4);
+    const edited = await callWith(server, admin, 'PUT', 'onboarding-slide/update', {
+      id: created.data.id,
+      isInput: false,
+      headLine: 'H',
+      text: 'T',
+      answerOption: ['Coffee', 'Water'],
+    });
+    expect(edited.status).toBe(200);
+    expect((await slidesOf(company)).at(-1)).toMatchObject({
+      headLine: 'H',
+      options: [{ text: 'Coffee' }, { text: 'Water' }],
+    });
+    const welcome = `onboarding-welcome${company.suffix}`;
+    expect((await callWith(server, admin, 'POST', 'onboarding-slide/delete', { id: welcome })).status).toBe(
+      200,
+    );
+    // The answers outlive their slide, with the texts as answered.
+    const read = await callWith<{ user: { id: string }; slide: { headLine: string } }[]>(
+      server,
+      admin,
+      'POST',
+      'onboarding-answer/read',
+      { companyId: company.companyId },
+    );
+    expect(read.data.filter((a) => a.user.id === company.users.mia.id)).toHaveLength(3);
+    expect(read.data.some((a) => a.slide.headLine.includes('Welcome to [company name]'))).toBe(true);
+
+    const member = bearerOf(company.users.mia.id);
+    const other = await newTestCompany(server);
+    const foreignAdmin = bearerOf(other.users.admin.id);
+    const own = `onboarding-work-style${company.suffix}`;
+    const refusals: [string, string, string, unknown, number][] = [
+      [
+        member,
+        'POST',
+        'onboarding-slide/create',
+        {
+          companyId: company.companyId,
+          headLine: 'x',
+          text: 'x',
+          type: 'text',
+          answerOption: [],
+          isInput: false,
+        },
+        403,
+      ],
+      [member, 'PUT', 'onboarding-slide/update', { id: own, step: 9 }, 403],
+      [member, 'POST', 'onboarding-slide/delete', { id: own }, 403],
+      [member, 'POST', 'onboarding-answer/read', { companyId: company.companyId }, 403],
+      [foreignAdmin, 'PUT', 'onboarding-slide/update', { id: own, step: 9 }, 404],
+      [foreignAdmin, 'POST', 'onboarding-slide/delete', { id: own }, 404],
+      [foreignAdmin, 'POST', 'onboarding-answer/read', { companyId: company.companyId }, 403],
+      [
+        foreignAdmin,
+        'POST',
+        'onboarding-slide/create',
+        {
+          companyId: company.companyId,
+          headLine: 'x',
+          text: 'x',
+          type: 'text',
+          answerOption: [],
+          isInput: false,
+        },
+        403,
+      ],
+    ];
+    for (const [token, method, path, body, status] of refusals)
+      expect(
+        (await callWith(server, token, method, path, body)).status,
+        `${path} ${JSON.stringify(body)}`,
+      ).toBe(status);
+    expect((await slidesOf(company)).map((s) => s.step)).toEqual([2, 3, 4]);
   });
 });

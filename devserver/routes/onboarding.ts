@@ -1,6 +1,7 @@
 // The onboarding flow every new member walks after signing up: each company's slides, in step order,
 // and the answers members give. Slides hold their headline and supporting text as the JSON text of a
 // rich-text document; answers keep the texts chosen or typed, one entry each.
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { actingUser, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
@@ -33,6 +34,9 @@ export interface DevOnboardingAnswer {
   userId: string;
   /** The free text typed, or the preset answers chosen; empty for a text slide. */
   answers: string[];
+  /** The slide's headline and text as they stood when answered, so the answer outlives an edit. */
+  headLine?: string;
+  text?: string;
   created: string;
 }
 
@@ -88,8 +92,12 @@ export function answerRecord(
   return {
     id: answer.id,
     user: { id: answer.userId },
-    // A slide deleted since keeps its answers, with empty texts.
-    slide: { id: answer.slideId, headLine: slide?.headLine ?? '', text: slide?.text ?? '' },
+    // The texts the member answered; a slide edited or deleted since does not change them.
+    slide: {
+      id: answer.slideId,
+      headLine: answer.headLine ?? slide?.headLine ?? '',
+      text: answer.text ?? slide?.text ?? '',
+    },
     answers: answer.answers.map((text) => ({ text })),
     created: answer.created,
   };
@@ -118,9 +126,12 @@ export function keepAnswer(
   created?: string,
 ) {
   const book = onboardingOf(data);
+  const slide = book.slides.get(answer.slideId);
   const record: DevOnboardingAnswer = {
     id: `onboarding-answer-${newId()}`,
     created: created ?? new Date().toISOString(),
+    headLine: slide?.headLine,
+    text: slide?.text,
     ...answer,
   };
   const at = book.answers.findIndex((a) => a.userId === answer.userId && a.slideId === answer.slideId);
@@ -195,6 +206,8 @@ export const onboardingSeeder: CompanySeeder = (data, company) => {
       'Looking forward to the new website launch!',
       41,
     ],
+    // Marc has left the company since; his answers stay on record but are never listed.
+    [company.id('user-marc'), ['Written updates'], 'Coffee first, then code.', 300],
   ];
   for (const [userId, chosen, typed, days] of earlier) {
     const answer = (slideId: string, answers: string[]) =>
@@ -239,9 +252,15 @@ export const onboardingRoutes: RouteModule = (ctx) => {
     async (request) => {
       const me = actingUser(data, tokens, request);
       const body = request.body as z.infer<typeof answerBody>;
-      if (body.userId !== me.id || body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      // The answer is always the caller's own: a `userId` naming someone else is not taken.
+      if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
       const slide = onboardingOf(data).slides.get(body.slideId);
       if (!slide || slide.companyId !== me.companyId) throw new HttpError(404, 'Slide not found');
+      if (slide.options.length > 0 && !slide.isInput) {
+        const offered = new Set(slide.options.map((option) => option.text));
+        if (body.answers.some((text) => !offered.has(text)))
+          throw new HttpError(400, 'The answers must be the slide’s own options');
+      }
       const kept = keepAnswer(data, {
         slideId: slide.id,
         companyId: me.companyId,
@@ -249,6 +268,120 @@ export const onboardingRoutes: RouteModule = (ctx) => {
         answers: body.answers,
       });
       return answerRecord(data, kept);
+    },
+  );
+
+  /** The acting admin; members may read the flow but never change it or read the answers. */
+  const adminOf = (request: FastifyRequest) => {
+    const me = actingUser(data, tokens, request);
+    if (me.role !== 'admin') throw new HttpError(403, 'Only admins manage the onboarding');
+    return me;
+  };
+  /** A slide of the admin's own company; any other is as good as missing. */
+  const ownSlide = (companyId: string, id: string) => {
+    const slide = onboardingOf(data).slides.get(id);
+    if (!slide || slide.companyId !== companyId) throw new HttpError(404, 'Slide not found');
+    return slide;
+  };
+  const optionsOf = (slideId: string, texts: readonly string[]) =>
+    texts.map((text, index) => ({ id: `${slideId}-option-${newId()}-${index + 1}`, text }));
+  const done = { 200: z.object({}) };
+
+  const createBody = z.object({
+    companyId: idField,
+    headLine: longTextField,
+    text: longTextField,
+    type: z.enum(['text', 'question']),
+    answerOption: listOf(shortTextField, 50),
+    isInput: z.boolean(),
+  });
+  app.post(
+    '/onboarding-slide/create',
+    { preValidation: bearer, schema: { body: createBody, response: { 200: onboardingSlideShape } } },
+    async (request) => {
+      const me = adminOf(request);
+      const body = request.body as z.infer<typeof createBody>;
+      if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const id = `onboarding-slide-${newId()}`;
+      // A new slide goes last in the flow.
+      const slide: DevOnboardingSlide = {
+        id,
+        companyId: me.companyId,
+        type: body.type,
+        headLine: body.headLine,
+        text: body.text,
+        step: nextSlideStep(data, me.companyId),
+        isInput: body.isInput,
+        options: optionsOf(id, body.answerOption),
+        created: new Date().toISOString(),
+      };
+      onboardingOf(data).slides.set(id, slide);
+      return slideRecord(slide);
+    },
+  );
+
+  const updateBody = z.object({
+    id: idField,
+    step: z.number().int().min(1).max(10_000).optional(),
+    isInput: z.boolean().optional(),
+    headLine: longTextField.optional(),
+    text: longTextField.optional(),
+    answerOption: listOf(shortTextField, 50).optional(),
+  });
+  app.put(
+    '/onboarding-slide/update',
+    { preValidation: bearer, schema: { body: updateBody, response: { 200: onboardingSlideShape } } },
+    async (request) => {
+      const me = adminOf(request);
+      const body = request.body as z.infer<typeof updateBody>;
+      const slide = ownSlide(me.companyId, body.id);
+      if (body.step !== undefined) slide.step = body.step;
+      if (body.isInput !== undefined) slide.isInput = body.isInput;
+      if (body.headLine !== undefined) slide.headLine = body.headLine;
+      if (body.text !== undefined) slide.text = body.text;
+      // The list replaces the stored answers; an unchanged text keeps its option id.
+      if (body.answerOption !== undefined) {
+        const kept = new Map(slide.options.map((option) => [option.text, option.id]));
+        slide.options = body.answerOption.map((text, index) => ({
+          id: kept.get(text) ?? `${slide.id}-option-${newId()}-${index + 1}`,
+          text,
+        }));
+      }
+      return slideRecord(slide);
+    },
+  );
+
+  const deleteBody = z.object({ id: idField });
+  app.post(
+    '/onboarding-slide/delete',
+    { preValidation: bearer, schema: { body: deleteBody, response: done } },
+    async (request) => {
+      const me = adminOf(request);
+      const { id } = request.body as z.infer<typeof deleteBody>;
+      ownSlide(me.companyId, id);
+      // The answers stay: each keeps the texts its member answered.
+      onboardingOf(data).slides.delete(id);
+      return {};
+    },
+  );
+
+  app.post(
+    '/onboarding-answer/read',
+    {
+      preValidation: bearer,
+      schema: { body: byCompany, response: { 200: z.array(onboardingAnswerShape) } },
+    },
+    async (request) => {
+      const me = adminOf(request);
+      const { companyId } = request.body as z.infer<typeof byCompany>;
+      if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const order = new Map(companySlides(data, companyId).map((slide, index) => [slide.id, index]));
+      // Each member's answers in the flow's order; answers to deleted slides after them.
+      return onboardingOf(data)
+        .answers.filter((answer) => answer.companyId === companyId)
+        .map((answer, at) => ({ answer, at, place: order.get(answer.slideId) ?? order.size }))
+        .sort((a, b) => a.place - b.place || a.at - b.at)
+        .map(({ answer }) => answerRecord(data, answer));
     },
   );
 

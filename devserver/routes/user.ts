@@ -1,6 +1,9 @@
 import { z } from 'zod';
+import { randomBytes } from 'node:crypto';
 import { actingUser, bearerOf, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
+import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
+import { pictureTypeOf } from './company';
 import { finishSignUp } from './accounts';
 import { invitedUserRecord, isInvitationToken, updateInvitedUser } from './invitations';
 import {
@@ -10,10 +13,20 @@ import {
   levelField,
   nameField,
   noBody,
+  passwordField,
   pushTokenField,
   shortTextField,
 } from '../schema';
-import { memberShape, normalEmail, ownUserShape, publicUser, userRecordFor, type DevUser } from '../store';
+import {
+  area,
+  memberShape,
+  normalEmail,
+  ownUserShape,
+  publicUser,
+  userRecordFor,
+  type DevData,
+  type DevUser,
+} from '../store';
 import { companyNow } from './timeReports';
 import { monthTrackers } from './timeTracking';
 
@@ -55,6 +68,15 @@ const memberVisibleFields = new Set<string>([
   'color',
   'role',
 ]);
+
+const passwordShape = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[@$!%*#?&])[A-Za-z\d@$!%*#?&]{8,}$/;
+
+/** Largest avatar accepted. */
+const maxAvatarBytes = 5 * 1024 * 1024;
+
+/** Uploaded avatars by user, served from an address of their own. */
+const avatarsOf = (data: DevData) =>
+  area<Map<string, { type: string; content: Buffer; version: number }>>(data, 'userAvatars', () => new Map());
 
 export const userRoutes: RouteModule = (ctx) => {
   const { app, data, tokens } = ctx;
@@ -170,4 +192,85 @@ export const userRoutes: RouteModule = (ctx) => {
       return { user: target.id === me.id ? publicUser(target) : userRecordFor(me, target) };
     },
   );
+
+  // Removing a member: the record stays (their messages and entries keep a name) but the account is
+  // closed: inactive, every session ended, and a password nobody knows.
+  const deleteBody = z.object({ userId: idField, companyId: idField });
+  app.post('/user/delete', { preValidation: needsBearer, schema: { body: deleteBody } }, async (request) => {
+    const me = actingUser(data, tokens, request);
+    const { userId, companyId } = request.body as z.infer<typeof deleteBody>;
+    if (me.role !== 'admin' || me.companyId !== companyId) throw new HttpError(403, 'Forbidden');
+    if (userId === me.id) throw new HttpError(400, 'An admin cannot delete their own account here');
+    const target = data.users.get(userId);
+    if (!target || target.companyId !== companyId) throw new HttpError(404, 'User not found');
+    target.isActive = false;
+    target.onlineStatus = 'offline';
+    target.password = randomBytes(24).toString('base64url');
+    tokens.revokeUser(target.id);
+    ctx.companyChanged(companyId);
+    return {};
+  });
+
+  // The bearer names the account: an e-mail in the body could already be another one's after a
+  // parallel change. Other sessions end; this one goes on.
+  const passwordBody = z.object({
+    newPassword: passwordField,
+    oldPassword: passwordField,
+    companyId: idField.optional(),
+    email: z.string().max(254).optional(),
+  });
+  app.post(
+    '/user/update-current-password',
+    { preValidation: needsBearer, schema: { body: passwordBody } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const { newPassword, oldPassword } = request.body as z.infer<typeof passwordBody>;
+      if (me.password !== oldPassword) throw new HttpError(403, 'Invalid password');
+      if (!passwordShape.test(newPassword)) throw new HttpError(400, 'Password too weak');
+      me.password = newPassword;
+      return {};
+    },
+  );
+
+  app.get(
+    '/user/avatar/:id',
+    {
+      schema: {
+        params: z.object({ id: idField }),
+        querystring: z.object({ v: z.string().max(20).optional() }),
+      },
+    },
+    async (request, reply) => {
+      const avatar = avatarsOf(data).get((request.params as { id: string }).id);
+      if (!avatar) throw new HttpError(404, 'No avatar');
+      return reply
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'")
+        .header('cache-control', 'private, max-age=3600')
+        .type(avatar.type)
+        .send(avatar.content);
+    },
+  );
+
+  multipartScope(app, maxAvatarBytes, (scope) => {
+    scope.post(
+      '/user/update-user-avatar',
+      { preValidation: needsBearer, schema: { body: multipartBody } },
+      async (request) => {
+        const me = actingUser(data, tokens, request);
+        const form = await readForm(request);
+        const file = await formFile(form, Number.MAX_SAFE_INTEGER);
+        if (file.content.length > maxAvatarBytes) throw new HttpError(413, 'file: larger than 5 MB');
+        const type = pictureTypeOf(file.content);
+        if (!type) throw new HttpError(400, 'file: a PNG, JPEG, GIF or WebP image is required');
+        const avatars = avatarsOf(data);
+        const version = (avatars.get(me.id)?.version ?? 0) + 1;
+        avatars.set(me.id, { type, content: file.content, version });
+        const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+        me.avatar = `${origin}/user/avatar/${encodeURIComponent(me.id)}?v=${version}`;
+        ctx.companyChanged(me.companyId);
+        return { avatar: me.avatar };
+      },
+    );
+  });
 };

@@ -6,7 +6,7 @@ import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { setCompany } from '../../core/store/slices/companySlice';
 import { setUser } from '../../core/store/slices/userSlice';
 import { getActiveWorkspaces, getWorkspacesListAfterLogin } from '../../core/store/slices/workspaceSlice';
-import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
+import { useAppDispatch, useAppSelector, writeStoredStateNow, type RootState } from '../../core/store/store';
 import type { CompanyRecord, UserRecord, WorkspaceEntry } from '../../core/types/records';
 import { signIn, type SignInReply } from '../api';
 import { signInErrorText } from '../authErrors';
@@ -90,6 +90,9 @@ export function usePasswordLogin() {
         LocalStorageService.setRefreshToken(data.refreshToken);
         LocalStorageService.setUser(replyUser);
         setIsLoading(false);
+        // A window opened from now on reads the session from storage: one that found it half written
+        // would take it for an incomplete session and sign every window out.
+        writeStoredStateNow();
         appHistory.replace(AppRoutes.home);
       } catch (error) {
         setIsLoading(false);

@@ -1,13 +1,14 @@
 // Edits one stored slide in a dialog over the whole window.
 import { FullWindowDialog } from './FullWindowDialog';
 import { SlideForm } from './SlideForm';
+import { SlideEditorLayout } from './SlideEditorLayout';
 import { SurveySlidePageFrame } from './SurveySlidePageFrame';
 import { useEditSlideModal } from './useEditSlideModal';
 
 export interface EditSlideModalProps {
   type: string;
   isSurvey?: boolean;
-  surveyId: string;
+  surveyId?: string;
   slideId: string;
   isModalOpen: boolean;
   onToggleModal: () => void;
@@ -18,7 +19,7 @@ export function EditSlideModal(props: EditSlideModalProps) {
     <FullWindowDialog
       isOpen={props.isModalOpen}
       onRequestClose={props.onToggleModal}
-      label="Edit survey slide"
+      label={props.isSurvey ? 'Edit survey slide' : 'Edit onboarding slide'}
     >
       <EditSlideContent {...props} />
     </FullWindowDialog>
@@ -33,9 +34,10 @@ function EditSlideContent({
   isModalOpen,
   onToggleModal,
 }: EditSlideModalProps) {
-  const edit = useEditSlideModal({ surveyId, slideId, isModalOpen, onToggleModal });
+  const edit = useEditSlideModal({ isSurvey, surveyId: surveyId ?? '', slideId, isModalOpen, onToggleModal });
+  const Frame = isSurvey ? SurveySlidePageFrame : SlideEditorLayout;
   return (
-    <SurveySlidePageFrame
+    <Frame
       isEdit
       backButtonClick={edit.openDiscard}
       isModalOpen={edit.isDiscardOpen}
@@ -56,6 +58,6 @@ function EditSlideContent({
         onCreateSlide={() => void edit.onSave()}
         onDiscard={edit.openDiscard}
       />
-    </SurveySlidePageFrame>
+    </Frame>
   );
 }

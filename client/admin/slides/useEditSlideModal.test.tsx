@@ -89,7 +89,14 @@ describe('saving a survey slide', () => {
   const render = (onToggleModal = vi.fn()) => ({
     onToggleModal,
     ...renderHook(
-      () => useEditSlideModal({ surveyId: 'survey-1', slideId: 's1', isModalOpen: true, onToggleModal }),
+      () =>
+        useEditSlideModal({
+          isSurvey: true,
+          surveyId: 'survey-1',
+          slideId: 's1',
+          isModalOpen: true,
+          onToggleModal,
+        }),
       {
         wrapper: ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>,
       },

@@ -3,7 +3,6 @@
 // The toolbar, picker, editor and dialog exist only while shown, so a long list stays light.
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { useAppSelector } from '../../core/store/store';
-import type { UserRecord } from '../../core/types/records';
 import { AuthorAvatar } from '../direct/AuthorAvatar';
 import { richTextToHtml } from '../../ui/richtext';
 import { isEditedMessage } from '../conventions';
@@ -20,6 +19,7 @@ import { MessageHoverToolbar } from './MessageHoverToolbar';
 import { ReplyCounter } from './ReplyCounter';
 import { useMessageItem } from './useMessageItem';
 import styles from './MessageItem.module.css';
+import { useCompanyMember } from '../../ui/store/kitState';
 
 /** The converter's HTML of an empty paragraph: a message of a file alone shows no bubble. */
 const emptyBody = '<p></p>';
@@ -44,11 +44,8 @@ export const reactionFailureText = 'The reaction could not be saved. Try again.'
 function MessageItemRow(props: MessageItemProps) {
   const { message, messBody, attributes, firstUnreadMessageIndex, isLastMessage } = props;
   const userId = useAppSelector((state) => state.user.id);
-  const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
-  const author = useMemo(
-    () => (Array.isArray(members) ? members.find((u) => u?.id === message.author) : undefined),
-    [members, message.author],
-  );
+  // By id: another member's status change leaves this message as it is.
+  const author = useCompanyMember(message.author);
   const isOwn = !!userId && message.author === userId;
   const { firstName, lastName } = authorNames(author);
   const html = useMemo(() => richTextToHtml(messBody), [messBody]);

@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { lastEmoji } from '../../accounts/status/statusText';
 import { useAppSelector } from '../../core/store/store';
-import type { UserRecord } from '../../core/types/records';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { Icon } from '../../ui/icons';
 import { channelKindText, conversationKind, directPartnerId, hasJsonText, isPinnedBy } from '../conventions';
@@ -11,6 +10,7 @@ import type { ChatConversation } from '../service/types';
 import { UnreadBadge } from './UnreadBadge';
 import { useUnreadCount } from './useUnreadCount';
 import styles from './ChannelsSidebar.module.css';
+import { useCompanyMember } from '../../ui/store/kitState';
 
 export interface EntryProps {
   conversation: ChatConversation;
@@ -95,11 +95,11 @@ export function DirectMessageItem(props: EntryProps) {
   const { conversation, isChosen, onChoose } = props;
   useConversationUpdates(conversation);
   const userId = useAppSelector((state) => state.user.id) ?? '';
-  const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
   const count = useUnreadCount(conversation);
   const element = useReport(props, count);
   const partnerId = directPartnerId(conversation.attributes, userId);
-  const partner = (partnerId && (members ?? []).find((u) => u?.id === partnerId)) || null;
+  // By id: another member's status change leaves this entry as it is.
+  const partner = useCompanyMember(partnerId || null) ?? null;
   const { firstName, lastName } = partnerNames(partner);
   const emoji = lastEmoji(partner?.chatStatus);
   return (

@@ -2,7 +2,8 @@
 // file, reaction chips and a toolbar with the picker and, on one's own messages, edit and delete.
 import { format, isToday, isYesterday } from 'date-fns';
 import { useCallback, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { useAppSelector } from '../../core/store/store';
+import { useStore } from 'react-redux';
+import { useAppSelector, type RootState } from '../../core/store/store';
 import type { UserRecord } from '../../core/types/records';
 import { formatTime12h } from '../../core/utils/time';
 import { useClickOutside } from '../../core/utils/hooks';
@@ -22,6 +23,8 @@ import { editorStartFor, editFailureText, deleteFailureText } from '../message/u
 import { ReactionChips, writeReaction } from '../reactions/ReactionChips';
 import type { ChatMessage } from '../service/types';
 import styles from './ThreadPanel.module.css';
+import { useCompanyMember } from '../../ui/store/kitState';
+import { selectCompanyMember } from '../../core/store/membersById';
 
 /** "Today at 9:05 AM", "Yesterday at …", or "03/02/2026 at …". */
 export function threadTimeLabel(date: Date | null): string {
@@ -48,8 +51,9 @@ export function ThreadMessageItem({
   onFailure: (text: string | null) => void;
 }) {
   const me = useAppSelector((state) => state.user);
-  const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
-  const author = (members ?? []).find((u) => u?.id === message.author);
+  // By id: another member's status change leaves this message as it is.
+  const author = useCompanyMember(message.author);
+  const store = useStore<RootState>();
   const { firstName, lastName } = authorNames(author);
   const html = useMemo(() => richTextToHtml(messBody), [messBody]);
   const isOwn = !!me.id && message.author === me.id;
@@ -71,7 +75,7 @@ export function ThreadMessageItem({
     if (id === null) return onMessageBodyClick(event);
     event.preventDefault();
     if (id === me.id) return;
-    setMentioned((members ?? []).find((u) => u?.id === id) ?? null);
+    setMentioned(selectCompanyMember(store.getState(), id) ?? null);
   };
 
   const react = useCallback(

@@ -17,6 +17,7 @@ import type { ChatConversation, ChatParticipant } from '../service/types';
 import { DateSeparator } from './DateSeparator';
 import { dayGroups } from './timeline';
 import { useConversationMessages, type TimelineHandle } from './useConversationMessages';
+import { useCompanyMember } from '../../ui/store/kitState';
 import styles from './ConversationView.module.css';
 
 export interface ConversationViewProps {
@@ -65,7 +66,6 @@ function ChosenConversation({
   const [failure, setFailure] = useState<string | null>(null);
   const [isMembersOpen, setIsMembersOpen] = useState(false);
   const userId = useAppSelector((state) => state.user.id);
-  const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
   const conversations = useAppSelector((state) => state.chatReducer.conversations) as ChatConversation[];
   const view = useConversationMessages({ conversation, onFailure: setFailure });
 
@@ -101,7 +101,8 @@ function ChosenConversation({
   const groupCounts = useMemo(() => groups.map((g) => g.messages.length), [groups]);
   const lastSid = view.messages.at(-1)?.sid;
 
-  const typist = view.typingIdentity ? (members ?? []).find((u) => u?.id === view.typingIdentity) : undefined;
+  // By id: a status change elsewhere in the company leaves the open conversation as it is.
+  const typist = useCompanyMember(view.typingIdentity || null);
   const placeholder = isChanel ? `Message ${toChanelData}` : `Message ${userFirstName} ${userLastName}`;
 
   const position = view.position;

@@ -4,6 +4,7 @@ import {
   companyRecordSchema,
   companyTeamsSchema,
   notificationListSchema,
+  readCompanyRecord,
   readRecord,
   readReply,
   signInReplySchema,
@@ -114,5 +115,48 @@ describe('readReply', () => {
     expect(() => readReply(signInReplySchema, 'The sign-in reply')({ data: { user: mia } } as never)).toThrow(
       'The sign-in reply could not be read: malformed reply (token)',
     );
+  });
+});
+
+describe('readCompanyRecord', () => {
+  const leo = { ...mia, id: 'user-leo', firstName: 'Leo', onlineStatus: 'offline' };
+  const noor = { ...mia, id: 'user-noor', firstName: 'Noor', onlineStatus: 'offline' };
+  const company = (...user: unknown[]) => ({ id: 'c1', name: 'Demo', logo: '', user });
+  const parsed = (value: unknown) => companyRecordSchema.safeParse(value).data ?? null;
+
+  it('reads each announcement as the schema does, whatever the members before', () => {
+    const announcements: unknown[] = [
+      company(mia, leo, noor),
+      company(mia, { ...leo, onlineStatus: 'online' }, noor),
+      company({ ...mia, firstName: 42 }, leo, { firstName: 'no id' }, noor),
+      company(noor, mia, { ...mia, lastName: 'Twin' }),
+      { ...company(mia), user: 'members' },
+      company(mia, { ...leo, extra: { nested: [1, 2] } }),
+      company(mia, { ...leo, extra: { nested: [1, 3] } }),
+      { name: 'no id', user: [mia] },
+      [mia],
+      'company',
+    ];
+    let known = readCompanyRecord(announcements[0], () => undefined)?.user;
+    for (const announced of announcements) {
+      const read = readCompanyRecord(announced, () => known);
+      expect(read).toEqual(parsed(announced));
+      if (read) known = read.user;
+    }
+  });
+
+  it('keeps the objects of unchanged members it checked, and checks again those it did not', () => {
+    const first = readCompanyRecord(company(mia, leo, noor), () => undefined)!;
+    const next = readCompanyRecord(company(mia, { ...leo, onlineStatus: 'online' }, noor), () => first.user)!;
+    expect(next.user[0]).toBe(first.user[0]);
+    expect(next.user[2]).toBe(first.user[2]);
+    expect(next.user[1]).not.toBe(first.user[1]);
+    expect(next.user[1].onlineStatus).toBe('online');
+
+    // A member put into the store unchecked is checked even when the announcement repeats it.
+    const unchecked = [{ ...mia, firstName: 42 }] as never[];
+    const read = readCompanyRecord(company({ ...mia, firstName: 42 }), () => unchecked)!;
+    expect(read.user[0]).not.toBe(unchecked[0]);
+    expect(read.user[0].firstName).toBe('');
   });
 });

@@ -16,6 +16,7 @@ import type {
   UserRecord,
 } from '../types/records';
 import type { ServerBotResponse } from '../store/slices/botResponsesSlice';
+import { sameValue } from '../store/membersById';
 
 const id = z.string().min(1);
 const text = z.string().catch('');
@@ -66,6 +67,44 @@ export const companyRecordSchema: z.ZodType<CompanyRecord> = z.looseObject({
   user: members,
   firstCreation: optionalFlag,
 }) as unknown as z.ZodType<CompanyRecord>;
+
+/**
+ * Reads an announced company record as `companyRecordSchema` does, but checks only the members that
+ * differ from `known()` (the members in the store, read only for a usable record): a member equal to a known one that this function
+ * checked before is that very object, so a status change among thousands checks one member and leaves
+ * the others' objects (and whatever shows them) as they were. Members that came in any other way are
+ * checked again.
+ */
+const checkedMembers = new WeakSet<UserRecord>();
+
+export function readCompanyRecord(
+  announced: unknown,
+  known: () => readonly UserRecord[] | null | undefined,
+): CompanyRecord | null {
+  const list = (announced as { user?: unknown } | null)?.user;
+  if (!Array.isArray(list) || Array.isArray(announced)) {
+    const read = companyRecordSchema.safeParse(announced);
+    return read.success ? read.data : null;
+  }
+  const shell = companyRecordSchema.safeParse({ ...(announced as object), user: [] });
+  if (!shell.success) return null;
+  const index = new Map<unknown, UserRecord>();
+  for (const member of known() ?? []) if (checkedMembers.has(member)) index.set(member.id, member);
+  const user: UserRecord[] = [];
+  for (const entry of list) {
+    const id = (entry as { id?: unknown } | null)?.id;
+    const before = index.get(id);
+    if (before && sameValue(before, entry)) {
+      user.push(before);
+      continue;
+    }
+    const read = userRecordSchema.safeParse(entry);
+    if (!read.success) continue;
+    checkedMembers.add(read.data);
+    user.push(read.data);
+  }
+  return { ...shell.data, user };
+}
 
 const recordId = z.union([id, z.number()]).transform(String);
 

@@ -11,7 +11,7 @@ import { botUpdatedHandler, companyChangeHandler } from './socketHandlers';
 const me = { id: 'user-mia', firstName: 'Mia', lastName: 'M', avatar: '', email: 'm@k.test', role: 'member' };
 
 describe('socket announcements of records', () => {
-  afterEach(() => localStorage.clear());
+  afterEach(() => LocalStorageService.clearStorage());
 
   it('take a company whose fields are of the wrong type with fallbacks, and ignore one without id', () => {
     const dispatch = vi.fn();
@@ -54,7 +54,10 @@ function receive(writer: boolean): UnknownAction[] {
   return actions;
 }
 
-afterEach(() => setSocketWriterCheck(() => true));
+afterEach(() => {
+  setSocketWriterCheck(() => true);
+  LocalStorageService.clearStorage();
+});
 
 describe('a companyChange announcement', () => {
   it('applies the user and the company without broadcasting them again', () => {
@@ -70,6 +73,8 @@ describe('a companyChange announcement', () => {
     ['another window only follows in its state', false, { user: null, company: null }],
   ])('%s', (_case, writer, stored) => {
     receive(writer);
+    // The company waits a moment to be written, once for a burst of announcements.
+    LocalStorageService.flushLocalStorageCompany();
     const user = localStorage.getItem('user');
     const company = localStorage.getItem('company');
     expect({

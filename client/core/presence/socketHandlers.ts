@@ -5,9 +5,9 @@ import { fromSocket, isSocketWriter } from '../store/actionSource';
 import { botResponsesFromServer, getBotResponsesAction } from '../store/slices/botResponsesSlice';
 import { setCallNotification, type CallOffer } from '../store/slices/notificationsCallSlice';
 import { setUser } from '../store/slices/userSlice';
-import type { AppDispatch } from '../store/store';
+import type { AppDispatch, AppThunk } from '../store/store';
 import { applyCompany } from '../store/thunks';
-import { botResponseListSchema, companyRecordSchema } from '../api/records';
+import { botResponseListSchema, readCompanyRecord } from '../api/records';
 import type { UserRecord } from '../types/records';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -28,17 +28,21 @@ export const botUpdatedHandler = (dispatch: AppDispatch) => (responses: unknown)
   dispatch(fromSocket(getBotResponsesAction(botResponsesFromServer(read.data))));
 };
 
+/** The members in the store, to check an announced record against. */
+const knownMembers = (): AppThunk<readonly UserRecord[] | undefined> => (_dispatch, getState) =>
+  getState().company?.user;
+
 export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) => (announced: unknown) => {
-  const read = companyRecordSchema.safeParse(announced);
-  if (!read.success) return;
-  const company = read.data;
+  // Every status change brings the whole record: only the members that changed are checked again.
+  const company = readCompanyRecord(announced, () => dispatch(knownMembers()));
+  if (!company) return;
   const own = company.user.find((member) => member.id === user.id);
   const writes = isSocketWriter();
   if (own) {
     dispatch(fromSocket(setUser(own)));
     if (writes) LocalStorageService.setUser(own);
   }
-  if (writes) LocalStorageService.setLocalStorageCompany(company);
+  if (writes) LocalStorageService.setLocalStorageCompanySoon(company);
   dispatch(applyCompany(company, { fromSocketEvent: true }));
 };
 

@@ -45,10 +45,16 @@ function mount(route: string) {
   );
 }
 
-// The signed-in frame is its own chunk: load it once up front, not within the first test's wait. Its
-// first transform can take long on a busy machine, so the hook gets more than the default time.
+// The signed-in frame and the screens these tests open are chunks of their own: load them once up
+// front, so the tests' waits cover drawing, not a first transform. That transform can take long on a
+// busy machine (the whole unit run shares it), so the hook gets a minute; it is there to catch a hang.
 beforeAll(async () => {
-  await import('./SignedInFrame');
+  await Promise.all([
+    import('./SignedInFrame'),
+    import('./ScreenPlaceholder'),
+    import('../../timetracking/tray/TrackingMenuBarScreen'),
+    import('../../accounts/onboarding/OnboardingCompleteScreen'),
+  ]);
 }, 60_000);
 
 beforeEach(() => {
@@ -66,8 +72,10 @@ afterEach(() => {
 
 describe('AppRouter', () => {
   it('holds one quit handler and one tray-refresh answer, for the current company only', async () => {
-    const view = mount('/video-room');
-    expect(await screen.findByTestId('call-page', {}, lazyScreenWait)).toBeInTheDocument();
+    const view = mount('/chanel-control');
+    expect(
+      await screen.findByRole('heading', { name: 'ChannelControlScreen' }, lazyScreenWait),
+    ).toBeInTheDocument();
     act(() => void appStore.dispatch(setCompany(company('company-north'))));
     act(() => void appStore.dispatch(setCompany(company('company-west'))));
     await settle();
@@ -95,8 +103,8 @@ describe('AppRouter', () => {
   });
 
   it('restarts presence for a new user, confirmation or company, not for other changes', async () => {
-    mount('/video-room');
-    await screen.findByTestId('call-page', {}, lazyScreenWait);
+    mount('/chanel-control');
+    await screen.findByRole('heading', { name: 'ChannelControlScreen' }, lazyScreenWait);
     await settle();
     expect(presence).toHaveBeenCalledTimes(1);
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-mia' });
@@ -114,7 +122,7 @@ describe('AppRouter', () => {
 
   it('a member update of the user or company record does not redraw the screen', async () => {
     const commits = vi.fn();
-    appHistory.replace('/video-room');
+    appHistory.replace('/chanel-control');
     render(
       <Provider store={appStore}>
         <Profiler id="router" onRender={commits}>
@@ -122,7 +130,7 @@ describe('AppRouter', () => {
         </Profiler>
       </Provider>,
     );
-    await screen.findByTestId('call-page', {}, lazyScreenWait);
+    await screen.findByRole('heading', { name: 'ChannelControlScreen' });
     const before = commits.mock.calls.length;
     act(() => {
       appStore.dispatch(setUser({ ...mia, onlineStatus: 'sleep' }));
@@ -151,8 +159,8 @@ describe('AppRouter', () => {
   });
 
   it('leaving the voice channel from the control window opens the channels', async () => {
-    mount('/video-room');
-    await screen.findByTestId('call-page', {}, lazyScreenWait);
+    mount('/chanel-control');
+    await screen.findByRole('heading', { name: 'ChannelControlScreen' }, lazyScreenWait);
     act(() => void appStore.dispatch(setControlIsLeave(true)));
     // The address is what the flag decides; drawing the chat page (a heavy chunk here) is its own test's.
     await waitFor(() => expect(appHistory.location.pathname).toBe('/channels'), lazyScreenWait);

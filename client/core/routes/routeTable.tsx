@@ -193,7 +193,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../admin/surveys/detail/SurveyDetailPage'), 'SurveyDetailScreen'),
   ),
-  route('slide_create', guarded, screenToCome('SlideCreateScreen')),
+  route(
+    'slide_create',
+    guarded,
+    lazyScreen(() => import('../../admin/onboarding/create/SlideCreateScreen'), 'SlideCreateScreen'),
+  ),
   route(
     'projects',
     guarded,
@@ -229,7 +233,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../notes/detail/PrivateNoteDetailPage'), 'PrivateNoteDetailPage'),
   ),
-  route('onboarding', guarded, screenToCome('OnboardingAdminPage')),
+  route(
+    'onboarding',
+    guarded,
+    lazyScreen(() => import('../../admin/onboarding/OnboardingAdminPage'), 'OnboardingAdminScreen'),
+  ),
   route(
     'analytics',
     guarded,
@@ -255,7 +263,11 @@ export const routeTable: readonly RouteEntry[] = [
     guarded,
     lazyScreen(() => import('../../admin/surveys/page/CompanySurveysScreen'), 'CompanySurveysScreen'),
   ),
-  route('companyMembers', guarded, screenToCome('CompanyMembersPage')),
+  route(
+    'companyMembers',
+    guarded,
+    lazyScreen(() => import('../../accounts/members/CompanyMembersPage'), 'CompanyMembersScreen'),
+  ),
   route(
     'korvandaBot',
     guarded,

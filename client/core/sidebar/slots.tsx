@@ -4,6 +4,13 @@ import { NotificationsPanel } from '../notifications/NotificationsPanel';
 import { GlobalSearchModal } from '../search/GlobalSearchModal';
 import { SidebarTimerWidget } from '../../timetracking/widget/SidebarTimerWidget';
 
+const InviteColleaguesModal = lazy(async () => ({
+  default: (await import('../../accounts/invite/InviteColleaguesModal')).InviteColleaguesModal,
+}));
+const AccountSettingsModal = lazy(async () => ({
+  default: (await import('../../accounts/settings/AccountSettingsModal')).AccountSettingsModal,
+}));
+
 const ChannelsSidebar = lazy(async () => ({
   default: (await import('../../chat/sidebar/ChannelsSidebar')).ChannelsSidebar,
 }));
@@ -33,11 +40,19 @@ export function GlobalSearchModalSlot({ isOpen, onToggle }: { isOpen: boolean; o
 }
 
 /** The invitation modal opened by the switcher's "Invite co-workers". */
-export function InviteColleaguesModalSlot(_props: { isOpen: boolean; onClose: () => void }) {
-  return null;
+export function InviteColleaguesModalSlot({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  return (
+    <Suspense fallback={null}>
+      <InviteColleaguesModal isModalOpen={isOpen} onToggleModal={onClose} />
+    </Suspense>
+  );
 }
 
 /** The account settings shown inside the settings modal. */
-export function AccountSettingsSlot(_props: { onClose: () => void }) {
-  return null;
+export function AccountSettingsSlot({ onClose }: { onClose: () => void }) {
+  return (
+    <Suspense fallback={null}>
+      <AccountSettingsModal onClose={onClose} />
+    </Suspense>
+  );
 }

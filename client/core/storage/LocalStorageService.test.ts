@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocalStorageService as storage } from './LocalStorageService';
+import { companyWriteDelayMs, LocalStorageService as storage } from './LocalStorageService';
 import { resetStorageFullReport } from './storageFull';
 import type { CompanyRecord } from '../types/records';
 
@@ -49,6 +49,45 @@ describe('LocalStorageService', () => {
     expect(storage.getUser()).toBeNull();
     expect(storage.getLocalStorageCompany()).toBeNull();
     expect(storage.getApiVersion()).toBe('');
+  });
+});
+
+describe('a company record stored soon', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+  const stored = () => (JSON.parse(localStorage.getItem('company') ?? 'null') as CompanyRecord | null)?.name;
+
+  it('is written once for a burst, the last one, and read back in this window meanwhile', () => {
+    vi.useFakeTimers();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    for (const name of ['A', 'B', 'C']) storage.setLocalStorageCompanySoon(company(name));
+    expect([stored(), storage.getLocalStorageCompany()?.name]).toEqual([undefined, 'C']);
+    vi.advanceTimersByTime(companyWriteDelayMs);
+    expect(setItem.mock.calls.filter(([key]) => key === 'company')).toHaveLength(1);
+    expect(stored()).toBe('C');
+    setItem.mockRestore();
+  });
+
+  it.each([
+    ['the window goes away: written at once', () => dispatchEvent(new Event('pagehide')), 'Soon'],
+    ['a record stored now: that one stays', () => storage.setLocalStorageCompany(company('Now')), 'Now'],
+    ['logging out: nothing is written after', () => storage.clearKeepingPushToken(), undefined],
+    [
+      'another window stores one: its record stays',
+      () => {
+        localStorage.setItem('company', JSON.stringify(company('Other')));
+        dispatchEvent(new StorageEvent('storage', { key: 'company' }));
+      },
+      'Other',
+    ],
+  ])('when %s', (_case, then, expected) => {
+    vi.useFakeTimers();
+    storage.setLocalStorageCompanySoon(company('Soon'));
+    then();
+    vi.advanceTimersByTime(companyWriteDelayMs);
+    expect(stored()).toBe(expected);
   });
 });
 

@@ -2,6 +2,7 @@
 // It holds no state but what a full storage refused: every read goes to the storage, so another
 // window's write is seen at once.
 import type { CompanyRecord, UserRecord } from '../types/records';
+import { frozenJson } from '../store/frozenJson';
 import { isQuotaExceeded, reportStorageFull } from './storageFull';
 
 export const storageKeys = {
@@ -54,6 +55,40 @@ function removeItem(key: string): void {
   storage().removeItem(key);
 }
 
+/**
+ * The company record waiting to be written. Presence changes bring the whole record many times a
+ * minute in a big company; writing its JSON each time costs tens of milliseconds, so they are written
+ * at most once per `companyWriteDelayMs`, the last one winning, and at once when the window goes away;
+ * one that another window stores meanwhile wins. This window's reads see the waiting record.
+ */
+export const companyWriteDelayMs = 2000;
+let waitingCompany: CompanyRecord | null = null;
+let companyTimer: ReturnType<typeof setTimeout> | null = null;
+
+function dropWaitingCompany(): void {
+  waitingCompany = null;
+  if (companyTimer !== null) clearTimeout(companyTimer);
+  companyTimer = null;
+}
+
+function writeCompany(company: CompanyRecord): void {
+  dropWaitingCompany();
+  removeItem(storageKeys.company);
+  setItem(storageKeys.company, frozenJson(company) ?? 'null');
+}
+
+function flushWaitingCompany(): void {
+  if (waitingCompany) writeCompany(waitingCompany);
+}
+
+if (typeof addEventListener === 'function') {
+  addEventListener('pagehide', flushWaitingCompany);
+  // Another window stored a company since: its record is the newer one.
+  addEventListener('storage', (event) => {
+    if (event.key === storageKeys.company || event.key === null) dropWaitingCompany();
+  });
+}
+
 /** JSON entries written by an older or broken client read as missing rather than throwing. */
 function readJson<T>(key: string): T | null {
   const raw = getItem(key);
@@ -73,6 +108,7 @@ export const LocalStorageService = {
   getApiVersion: (): string => getItem(storageKeys.version) ?? '',
   setApiVersion: (version: string): void => setItem(storageKeys.version, version),
   clearStorage: (): void => {
+    dropWaitingCompany();
     unsaved.clear();
     storage().clear();
   },
@@ -82,11 +118,16 @@ export const LocalStorageService = {
   removeUser: async (): Promise<void> => removeItem(storageKeys.user),
   removeToken: async (): Promise<void> => removeItem(storageKeys.token),
 
-  getLocalStorageCompany: (): CompanyRecord | null => readJson<CompanyRecord>(storageKeys.company),
-  setLocalStorageCompany: (company: CompanyRecord): void => {
-    removeItem(storageKeys.company);
-    setItem(storageKeys.company, JSON.stringify(company));
+  getLocalStorageCompany: (): CompanyRecord | null =>
+    waitingCompany ?? readJson<CompanyRecord>(storageKeys.company),
+  setLocalStorageCompany: writeCompany,
+  /** Stores the company record a little later, once for a burst of records (see `waitingCompany`). */
+  setLocalStorageCompanySoon: (company: CompanyRecord): void => {
+    waitingCompany = company;
+    companyTimer ??= setTimeout(flushWaitingCompany, companyWriteDelayMs);
   },
+  /** Writes a waiting company record now. */
+  flushLocalStorageCompany: flushWaitingCompany,
 
   getAppNotificationToken: (): string | null => getItem(storageKeys.appNotificationToken),
   setAppNotificationToken: (token: string): void => setItem(storageKeys.appNotificationToken, token),
@@ -113,6 +154,7 @@ export const LocalStorageService = {
   /** Clears everything but the push token, as logging out and the tray's logged-out notice do. */
   clearKeepingPushToken: (): void => {
     const pushToken = getItem(storageKeys.appNotificationToken);
+    dropWaitingCompany();
     unsaved.clear();
     storage().clear();
     if (pushToken !== null) setItem(storageKeys.appNotificationToken, pushToken);

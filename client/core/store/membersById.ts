@@ -11,7 +11,7 @@ const indexes = new WeakMap<readonly unknown[], MembersIndex>();
 let previous: MembersIndex = emptyIndex;
 
 /** Deep equality of JSON-like values; a tight loop, since it runs over every member on every change. */
-function sameValue(a: unknown, b: unknown): boolean {
+export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
     return Number.isNaN(a) && Number.isNaN(b);

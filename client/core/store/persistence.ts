@@ -13,6 +13,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 import { isQuotaExceeded, reportStorageFull } from '../storage/storageFull';
 import { isWrittenElsewhere } from './actionSource';
+import { frozenJson } from './frozenJson';
 
 type Json = Record<string, unknown>;
 
@@ -183,7 +184,7 @@ export function createPersistWriter(options: PersistWriterOptions) {
   function fragmentOf(name: string, value: unknown): string | undefined {
     const cached = fragments.get(name);
     if (cached && cached.value === value) return cached.text;
-    const text = JSON.stringify(value) as string | undefined;
+    const text = frozenJson(value);
     fragments.set(name, { value, text });
     return text;
   }

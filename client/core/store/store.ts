@@ -126,6 +126,8 @@ const app = createAppStore();
 export const appStore = app.store;
 export const appPersistor = app.persistor;
 export const rootReducer = app.rootReducer;
+/** Writes the store's pending changes to local storage now, not after the write delay. */
+export const writeStoredStateNow: () => void = app.flush;
 
 // A closing or reloading window writes what the throttle still holds.
 if (typeof window !== 'undefined') window.addEventListener('pagehide', app.flush);

@@ -1,8 +1,7 @@
 import { useMemo } from 'react';
-import { UserAvatar } from '../../ui/avatar/UserAvatar';
-import { richTextToHtml } from '../../ui/richtext';
-import { openNoteLink } from '../noteLinks';
-import { detailDateLine } from '../noteText';
+import { NoteCommentCard } from '../comments/NoteCommentCard';
+import { NoteCommentComposer } from '../comments/NoteCommentComposer';
+import { useNoteCommentComposer } from '../comments/useNoteCommentComposer';
 import { commentsOf, type NoteComment, type NoteRecord } from '../records';
 import styles from './NoteDetail.module.css';
 
@@ -15,33 +14,10 @@ export function commentsInOrder(comments: readonly NoteComment[]): NoteComment[]
   return [...comments].sort((a, b) => time(a) - time(b));
 }
 
-/** One comment, read only; editing and reactions come with the comment card. */
-function CommentItem({ comment }: { comment: NoteComment }) {
-  const html = useMemo(() => richTextToHtml(comment.text), [comment.text]);
-  return (
-    <li className={styles.comment}>
-      <div className={styles.commentHead}>
-        <UserAvatar user={comment.user} size={28} />
-        <span className={styles.name}>{`${comment.user.firstName} ${comment.user.lastName}`}</span>
-        <span className={styles.date}>{detailDateLine(comment.created)}</span>
-      </div>
-      <div className={styles.commentText} onClick={openNoteLink} dangerouslySetInnerHTML={{ __html: html }} />
-      {comment.reaction && comment.reaction.length > 0 && (
-        <div className={styles.reactions}>
-          {comment.reaction.map((reaction) => (
-            <span key={reaction.id} className={styles.reaction}>
-              {reaction.text}
-            </span>
-          ))}
-        </div>
-      )}
-    </li>
-  );
-}
-
-/** Where the comment composer goes, under the list. */
-export function NoteCommentComposerSlot(_props: { noteId: string; placeholder: string }) {
-  return null;
+/** The composer under the list, for this note. */
+export function NoteCommentComposerSlot({ noteId, placeholder }: { noteId: string; placeholder: string }) {
+  const composer = useNoteCommentComposer({ noteId });
+  return <NoteCommentComposer {...composer} placeholder={placeholder} />;
 }
 
 export function NoteCommentsPanel({ note }: { note: NoteRecord }) {
@@ -54,10 +30,21 @@ export function NoteCommentsPanel({ note }: { note: NoteRecord }) {
       </header>
       <ul className={styles.commentList}>
         {comments.map((comment) => (
-          <CommentItem key={comment.id} comment={comment} />
+          <NoteCommentCard
+            key={comment.id}
+            commentId={comment.id}
+            noteId={note.id}
+            description={comment.text}
+            userFirstName={comment.user.firstName}
+            userLastName={comment.user.lastName}
+            user={comment.user}
+            created={comment.created}
+            file={comment.doc}
+            reaction={comment.reaction}
+          />
         ))}
       </ul>
-      <NoteCommentComposerSlot noteId={note.id} placeholder="Add a comment" />
+      <NoteCommentComposerSlot key={note.id} noteId={note.id} placeholder="Add a comment" />
     </section>
   );
 }

@@ -1,9 +1,25 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { createPortal } from 'react-dom';
 import FullCalendar from '@fullcalendar/react';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin, { type DateClickArg, type EventResizeDoneArg } from '@fullcalendar/interaction';
-import type { DatesSetArg, EventContentArg, EventDropArg } from '@fullcalendar/core';
+import type {
+  DatesSetArg,
+  DayCellContentArg,
+  DayHeaderContentArg,
+  EventContentArg,
+  EventDropArg,
+} from '@fullcalendar/core';
 import { format, isToday } from 'date-fns';
 import { X } from 'lucide-react';
 import { getMappedProjects } from '../../core/store/slices/projectSlice';
@@ -16,7 +32,19 @@ import { installKitStyleSheets } from '../board/dragStyleSheets';
 import { useBoardScope } from '../board/boardReload';
 import { AddTaskInline } from '../inline/AddTaskInline';
 import { mapColumnsWithTasks, type TasksMap } from '../taskMap';
-import { dropUpdate, monthTitle, taskEvents, tasksOfMap, weekTitle } from './calendarEvents';
+import {
+  dropUpdate,
+  eventsInRange,
+  gridRange,
+  inDrawOrder,
+  monthTitle,
+  pickGridEvents,
+  taskEvents,
+  tasksOfMap,
+  weekTitle,
+  type GridPick,
+} from './calendarEvents';
+import { DayTasksPopover } from './DayTasksPopover';
 import { CalendarNavHeader } from './CalendarNavHeader';
 import { MonthTaskCard, WeekTaskCard } from './TaskCards';
 import styles from './calendar.module.css';
@@ -40,6 +68,36 @@ interface AddRow {
   container: HTMLElement;
   day: Date;
 }
+
+const plugins = [dayGridPlugin, interactionPlugin];
+
+// The kit redoes its whole layout on every render it is given, even with the same options: the grid is
+// drawn again only when one of them changes, not when the title or a popup does.
+const DayGrid = memo(
+  forwardRef<FullCalendar, ComponentProps<typeof FullCalendar>>(function DayGrid(props, ref) {
+    return <FullCalendar ref={ref} {...props} />;
+  }),
+);
+const dayKey = (day: Date) => format(day, 'yyyy-MM-dd');
+
+// A card with its margins, a day cell's number row, and the week grid's distance from the window's top,
+// before the grid is there to measure.
+const monthCardHeight = 52;
+const weekCardHeight = 34;
+const weekGridTop = 220;
+// A week day shows at least this many however short the window.
+const weekLeast = 4;
+const dayTopHeight = 34;
+const monthHeadHeight = 26;
+const monthRows = 6;
+
+/** How many cards a month cell of the grid's rows has room for, at least one. */
+const cardsPerDay = (gridHeight: number, headHeight: number, topHeight: number, cardHeight: number) =>
+  Math.max(1, Math.floor(((gridHeight - headHeight) / monthRows - topHeight - 2) / cardHeight));
+
+/** How many cards a week day has room for above the window's bottom edge. */
+const weekCardsPerDay = (gridTop: number, cardHeight: number) =>
+  Math.max(weekLeast, Math.floor((window.innerHeight - gridTop - 8) / cardHeight));
 
 const byStep = (columns: readonly ColumnRecord[] | undefined) =>
   columns ? [...columns].sort((a, b) => a.step - b.step) : undefined;
@@ -87,15 +145,60 @@ export function TaskCalendar({
   const [failure, setFailure] = useState('');
   const [rows, setRows] = useState<AddRow[]>([]);
   const nextRow = useRef(1);
-  const live = useRef({ map, scope });
-  live.current = { map, scope };
+  const live = useRef({ map, scope, onEditTask, markAsDone });
+  live.current = { map, scope, onEditTask, markAsDone };
+  const rootRef = useRef<HTMLDivElement>(null);
+  const monthHeight = Math.max(400, window.innerHeight - headerHeight - 90);
+  // The kit is handed only the events of the shown days, and a day only as many as it has room for: a
+  // month cell's height, a week day's the window's.
+  const [range, setRange] = useState(() => gridRange(kind, new Date()));
+  const [perDay, setPerDay] = useState(() =>
+    kind === 'month'
+      ? cardsPerDay(monthHeight, monthHeadHeight, dayTopHeight, monthCardHeight)
+      : weekCardsPerDay(weekGridTop, weekCardHeight),
+  );
+  const [moreOf, setMoreOf] = useState<{ day: string; anchor: HTMLElement } | null>(null);
 
   const events = useMemo(
     () => taskEvents(map, { sortValue, searchValue, sorted: kind === 'week' }),
     [map, sortValue, searchValue, kind],
   );
+  const inRange = useMemo(
+    () => eventsInRange(events, range.start, range.end),
+    [events, range.start, range.end],
+  );
+  const ordered = useMemo(() => inDrawOrder(inRange, sortValue), [inRange, sortValue]);
+  const pick = useMemo<GridPick>(
+    () => pickGridEvents(ordered, range.start, range.end, perDay),
+    [ordered, range.start, range.end, perDay],
+  );
   const tasks = useMemo(() => new Map(tasksOfMap(map).map((task) => [task.id, task])), [map]);
-  const done = map[map.length - 1];
+  const doneName = map[map.length - 1]?.col.name;
+
+  // Stable for the memoised cards: they read the latest map and callbacks when pressed.
+  const markTaskDone = useCallback((task: TaskRecord) => {
+    const done = live.current.map[live.current.map.length - 1];
+    if (done) void live.current.markAsDone(task, done.task.length, done.col);
+  }, []);
+  const editTask = useCallback((task: TaskRecord) => live.current.onEditTask(task), []);
+
+  // Room per cell, measured once the grid is drawn (a card, the number row, the column heads).
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const grid = root?.querySelector<HTMLElement>(kind === 'month' ? '.fc-view-harness' : '.fc-daygrid-body');
+    // A card drawn whole: the kit lays out its frame before the card's content is in.
+    const card = root
+      ?.querySelector<HTMLElement>('[data-testid="calendar-task"]')
+      ?.closest<HTMLElement>('.fc-daygrid-event-harness');
+    if (!root || !grid || !card || card.offsetHeight < 8) return;
+    const top = root.querySelector<HTMLElement>('.fc-daygrid-day-top')?.offsetHeight ?? dayTopHeight;
+    const head = root.querySelector<HTMLElement>('.fc-col-header')?.offsetHeight ?? monthHeadHeight;
+    const measured =
+      kind === 'month'
+        ? cardsPerDay(grid.offsetHeight, head, top, card.offsetHeight + 1)
+        : weekCardsPerDay(grid.getBoundingClientRect().top + top, card.offsetHeight + 1);
+    setPerDay((old) => (old === measured ? old : measured));
+  }, [kind, pick.shown, monthHeight]);
 
   const reloadMap = useCallback(async () => {
     const { projectId, companyId } = live.current.scope;
@@ -144,12 +247,16 @@ export function TaskCalendar({
   }, []);
 
   const datesSet = useCallback(
-    (arg: DatesSetArg) =>
+    (arg: DatesSetArg) => {
       setTitle(
         kind === 'week'
           ? weekTitle(arg.view.currentStart, arg.view.currentEnd)
           : monthTitle(arg.view.currentStart),
-      ),
+      );
+      const shown = { start: dayKey(arg.start), end: dayKey(arg.end) };
+      setRange((old) => (old.start === shown.start && old.end === shown.end ? old : shown));
+      setMoreOf(null);
+    },
     [kind],
   );
 
@@ -157,23 +264,74 @@ export function TaskCalendar({
     (arg: EventContentArg) => {
       const task = tasks.get(arg.event.id);
       if (!task) return null;
-      const isDone = Boolean(done && task.status === done.col.name);
       const props = {
         task,
-        isDone,
-        onEditTask,
-        markAsDone: (chosen: TaskRecord) => {
-          if (done) void markAsDone(chosen, done.task.length, done.col);
-        },
+        isDone: doneName !== undefined && task.status === doneName,
+        onEditTask: editTask,
+        markAsDone: markTaskDone,
       };
       return kind === 'week' ? <WeekTaskCard {...props} /> : <MonthTaskCard {...props} />;
     },
-    [tasks, done, onEditTask, markAsDone, kind],
+    [tasks, doneName, editTask, markTaskDone, kind],
+  );
+
+  const onDrop = useCallback((info: EventDropArg) => void onDragUpdateTask(info), [onDragUpdateTask]);
+  const onResize = useCallback((info: EventResizeDoneArg) => void onDragUpdateTask(info), [onDragUpdateTask]);
+
+  const dayHeaderContent = useCallback(
+    (arg: DayHeaderContentArg) =>
+      kind === 'week' ? (
+        <span className={styles.weekHead}>
+          <span className={`${styles.dayCircle} ${isToday(arg.date) ? styles.today : ''}`}>
+            {format(arg.date, 'd')}
+          </span>
+          <span>{format(arg.date, 'EEE')}</span>
+        </span>
+      ) : (
+        <span>{format(arg.date, 'EEE')}</span>
+      ),
+    [kind],
+  );
+
+  const { more } = pick;
+  const dayCellContent = useCallback(
+    (arg: DayCellContentArg) => {
+      const day = dayKey(arg.date);
+      const hidden = more.get(day) ?? 0;
+      if (kind === 'week' && hidden === 0) return null;
+      return (
+        <span className={styles.monthTop}>
+          {hidden > 0 && (
+            // The kit's own class keeps a press here from counting as a click on the day.
+            <button
+              type="button"
+              className={`fc-more-link ${styles.more}`}
+              data-testid="calendar-more"
+              aria-label={`${hidden} more tasks on ${format(arg.date, 'd MMMM')}`}
+              onClick={(event) => {
+                event.stopPropagation();
+                const anchor = event.currentTarget;
+                setMoreOf((old) => (old?.day === day ? null : { day, anchor }));
+              }}
+            >
+              +{hidden} more
+            </button>
+          )}
+          {kind === 'month' && (
+            <span className={`${styles.monthDay} ${arg.isToday ? styles.today : ''}`}>
+              {format(arg.date, 'd')}
+            </span>
+          )}
+        </span>
+      );
+    },
+    [kind, more],
   );
 
   const first = map[0];
   return (
     <div
+      ref={rootRef}
       className={`${styles.calendar} ${kind === 'month' ? styles.month : styles.week}`}
       data-testid={`${kind}-calendar`}
     >
@@ -191,9 +349,9 @@ export function TaskCalendar({
           </button>
         </div>
       )}
-      <FullCalendar
+      <DayGrid
         ref={calendarRef}
-        plugins={[dayGridPlugin, interactionPlugin]}
+        plugins={plugins}
         initialView={kind === 'week' ? 'dayGridWeek' : 'dayGridMonth'}
         timeZone="local"
         firstDay={0}
@@ -201,37 +359,34 @@ export function TaskCalendar({
         editable
         eventStartEditable
         eventDurationEditable
-        events={events}
+        events={pick.shown}
         eventOrder={sortValue === 'Chronological' ? 'start' : 'title'}
         eventBackgroundColor="transparent"
         eventBorderColor="transparent"
         eventContent={eventContent}
-        eventDrop={(info) => void onDragUpdateTask(info)}
-        eventResize={(info) => void onDragUpdateTask(info)}
+        eventDrop={onDrop}
+        eventResize={onResize}
         dateClick={handleDateClick}
         datesSet={datesSet}
-        height={kind === 'month' ? Math.max(400, window.innerHeight - headerHeight - 90) : 'auto'}
+        height={kind === 'month' ? monthHeight : 'auto'}
         dayMaxEvents={false}
-        dayHeaderContent={(arg) =>
-          kind === 'week' ? (
-            <span className={styles.weekHead}>
-              <span className={`${styles.dayCircle} ${isToday(arg.date) ? styles.today : ''}`}>
-                {format(arg.date, 'd')}
-              </span>
-              <span>{format(arg.date, 'EEE')}</span>
-            </span>
-          ) : (
-            <span>{format(arg.date, 'EEE')}</span>
-          )
-        }
-        dayCellContent={(arg) =>
-          kind === 'month' ? (
-            <span className={`${styles.monthDay} ${arg.isToday ? styles.today : ''}`}>
-              {format(arg.date, 'd')}
-            </span>
-          ) : null
-        }
+        dayHeaderContent={dayHeaderContent}
+        dayCellContent={dayCellContent}
       />
+      {moreOf && (
+        <DayTasksPopover
+          day={moreOf.day}
+          anchor={moreOf.anchor}
+          events={ordered}
+          tasks={tasks}
+          doneName={doneName}
+          onEditTask={(task) => {
+            setMoreOf(null);
+            editTask(task);
+          }}
+          onClose={() => setMoreOf(null)}
+        />
+      )}
       {first &&
         rows.map((row) => (
           <InlineAddRow key={row.id} row={row} onRemove={removeRow}>

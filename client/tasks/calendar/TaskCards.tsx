@@ -1,4 +1,6 @@
-// The look of a task inside a calendar event: one row in the week, two in the month.
+// The look of a task inside a calendar event: one row in the week, two in the month. Memoised: the
+// calendar draws hundreds and redraws them on every change of its own.
+import { memo } from 'react';
 import type { ColumnRecord, TaskRecord } from '../../core/types/records';
 import { taskPriorityMap } from '../../core/utils/constants';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
@@ -62,7 +64,7 @@ function Check({ task, isDone, markAsDone }: TaskCardProps) {
 
 const comments = (task: TaskRecord) => (Array.isArray(task.taskComment) ? task.taskComment.length : 0);
 
-export function WeekTaskCard(props: TaskCardProps) {
+export const WeekTaskCard = memo(function WeekTaskCard(props: TaskCardProps) {
   const { task, isDone } = props;
   const priority = priorityOf(task);
   const count = comments(task);
@@ -87,9 +89,9 @@ export function WeekTaskCard(props: TaskCardProps) {
       <DueStatusTag deadline={task.deadline} isDone={isDone} />
     </CardFrame>
   );
-}
+});
 
-export function MonthTaskCard(props: TaskCardProps) {
+export const MonthTaskCard = memo(function MonthTaskCard(props: TaskCardProps) {
   const { task, isDone } = props;
   const priority = priorityOf(task);
   const count = comments(task);
@@ -118,4 +120,4 @@ export function MonthTaskCard(props: TaskCardProps) {
       </span>
     </CardFrame>
   );
-}
+});

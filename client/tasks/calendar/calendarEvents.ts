@@ -1,6 +1,14 @@
 // Tasks as calendar events and calendar changes as task updates. Events are whole days in local time
 // with an exclusive end: a task covers its first day up to the day before its deadline.
-import { addDays, differenceInCalendarDays, format, subDays } from 'date-fns';
+import {
+  addDays,
+  differenceInCalendarDays,
+  format,
+  parseISO,
+  startOfMonth,
+  startOfWeek,
+  subDays,
+} from 'date-fns';
 import type { TaskRecord } from '../../core/types/records';
 import type { TagOut } from '../api';
 import { sortTasks, type TasksMap } from '../taskMap';
@@ -84,3 +92,86 @@ export const weekTitle = (start: Date, end: Date) =>
 
 /** "Mar 2025" for the month holding `day`. */
 export const monthTitle = (day: Date) => format(day, 'MMM yyyy');
+
+/** The first shown day and the exclusive end of the grid holding `today`: its week, or its month's six weeks. */
+export function gridRange(kind: 'week' | 'month', today: Date): { start: string; end: string } {
+  const first = startOfWeek(kind === 'week' ? today : startOfMonth(today));
+  return {
+    start: format(first, 'yyyy-MM-dd'),
+    end: format(addDays(first, kind === 'week' ? 7 : 42), 'yyyy-MM-dd'),
+  };
+}
+
+// The kit draws an event whose end is not after its start on its first day alone.
+const lastDayAfter = (event: TaskEvent, day: string) =>
+  event.end > day || (event.end <= event.start && event.start >= day);
+
+/** The events touching the days from `start` up to the exclusive `end` (all "yyyy-MM-dd"). */
+export const eventsInRange = (events: readonly TaskEvent[], start: string, end: string) =>
+  events.filter((event) => event.start < end && lastDayAfter(event, start));
+
+/** The order the kit draws a day's events in: by first day, or by title, earlier input first on a tie. */
+export function inDrawOrder(events: readonly TaskEvent[], sortValue: string): TaskEvent[] {
+  const compare =
+    sortValue === 'Chronological'
+      ? (a: TaskEvent, b: TaskEvent) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0)
+      : (a: TaskEvent, b: TaskEvent) => (a.title ?? '').localeCompare(b.title ?? '');
+  return [...events].sort(compare);
+}
+
+export interface GridPick {
+  shown: TaskEvent[];
+  /** Days ("yyyy-MM-dd") with events that found no room, and how many. */
+  more: Map<string, number>;
+}
+
+/**
+ * The events a grid of full weeks has room for when a day holds `perDay` events at most. Events go
+ * in draw order; each takes the lowest free line of every week row it crosses, as the kit lays them out,
+ * and one that would need a line past the last anywhere is left out and counted on each of its days.
+ */
+export function pickGridEvents(
+  events: readonly TaskEvent[],
+  start: string,
+  end: string,
+  perDay: number,
+): GridPick {
+  const first = parseISO(start);
+  const dayCount = differenceInCalendarDays(parseISO(end), first);
+  const lines: number[][] = Array.from({ length: Math.ceil(dayCount / 7) }, () => []);
+  const shown: TaskEvent[] = [];
+  const more = new Map<string, number>();
+  for (const event of events) {
+    const begins = differenceInCalendarDays(parseISO(event.start), first);
+    const ends = Math.max(begins + 1, differenceInCalendarDays(parseISO(event.end), first));
+    const from = Math.max(0, begins);
+    const to = Math.min(dayCount, ends);
+    if (to <= from) continue;
+    const places: [row: number, line: number, mask: number][] = [];
+    let fits = true;
+    for (let row = Math.floor(from / 7); row * 7 < to && fits; row += 1) {
+      const a = Math.max(from, row * 7) - row * 7;
+      const b = Math.min(to, row * 7 + 7) - row * 7;
+      const mask = ((1 << (b - a)) - 1) << a;
+      const taken = lines[row];
+      let line = 0;
+      while (line < taken.length && (taken[line] & mask) !== 0) line += 1;
+      if (line >= perDay) fits = false;
+      else places.push([row, line, mask]);
+    }
+    if (fits) {
+      for (const [row, line, mask] of places) lines[row][line] = (lines[row][line] ?? 0) | mask;
+      shown.push(event);
+    } else {
+      for (let offset = from; offset < to; offset += 1) {
+        const day = format(addDays(first, offset), 'yyyy-MM-dd');
+        more.set(day, (more.get(day) ?? 0) + 1);
+      }
+    }
+  }
+  return { shown, more };
+}
+
+/** The events covering `day` ("yyyy-MM-dd"), in the order given. */
+export const eventsOnDay = (events: readonly TaskEvent[], day: string) =>
+  events.filter((event) => event.start <= day && lastDayAfter(event, day));

@@ -3,6 +3,9 @@ import { useIsDarkTheme } from '../../core/theme';
 import styles from './EmojiPicker.module.css';
 import { loadEmojiKit } from './preloadEmojiData';
 
+/** The picker's own category icons replaced: each as SVG markup (the picker takes no elements). */
+export type EmojiCategoryIcons = Partial<Record<string, { svg: string }>>;
+
 export interface PickedEmoji {
   /** The emoji's text, all its code points. */
   native: string;
@@ -16,6 +19,7 @@ const LazyPicker = lazy(async () => {
     theme: string;
     onEmojiSelect: (emoji: PickedEmoji) => void;
     isChat: boolean;
+    categoryIcons?: EmojiCategoryIcons;
   }) {
     return (
       <Picker
@@ -24,6 +28,7 @@ const LazyPicker = lazy(async () => {
         onEmojiSelect={props.onEmojiSelect}
         previewPosition="none"
         {...(props.isChat ? { searchPosition: 'none' } : {})}
+        {...(props.categoryIcons ? { categoryIcons: props.categoryIcons } : {})}
       />
     );
   }
@@ -50,7 +55,12 @@ export function EmojiPicker({
   isChat = false,
   messageIndex,
   reactionPosition,
+  categoryIcons,
+  style,
 }: {
+  categoryIcons?: EmojiCategoryIcons;
+  /** The caller places the picker itself (over the page, say). */
+  style?: CSSProperties;
   isChat?: boolean;
   messageIndex?: number;
   reactionPosition?: number;
@@ -74,7 +84,7 @@ export function EmojiPicker({
     <div
       ref={emojiPickerRef}
       className={`${styles.picker} ${isChat ? styles.chat : ''}`}
-      style={isChat ? emojiPickerPlacement(true, messageIndex, reactionPosition) : undefined}
+      style={style ?? (isChat ? emojiPickerPlacement(true, messageIndex, reactionPosition) : undefined)}
       data-testid="emoji-picker"
       // Caught on the way in: the picker's own search field would take the key for itself.
       onKeyDownCapture={(event) => {
@@ -84,7 +94,12 @@ export function EmojiPicker({
       }}
     >
       <Suspense fallback={<div className={styles.loading}>Loading…</div>}>
-        <LazyPicker theme={isDark ? 'dark' : 'light'} onEmojiSelect={onPickEmojiHandler} isChat={isChat} />
+        <LazyPicker
+          theme={isDark ? 'dark' : 'light'}
+          onEmojiSelect={onPickEmojiHandler}
+          isChat={isChat}
+          categoryIcons={categoryIcons}
+        />
       </Suspense>
     </div>
   );

@@ -1,0 +1,287 @@
+// Admins invite colleagues and administer members; everyone edits their account and preferences.
+import type { Browser, Page } from '@playwright/test';
+import { deliverFromHost, withFakeHost } from './fakeDesktopBridge';
+import { expect, test } from './fixtures';
+import { signIn, signedInWindow } from './helpers/signIn';
+import { fillNameStep, freshEmail } from './helpers/signUp';
+
+interface StoreView {
+  user: { id: string; role: string; firstName: string; notifications?: string | number };
+  company: { user: { id: string; firstName: string; lastName: string }[] };
+  theme: { selectedTheme: string; currentTheme: string };
+  workSpace: { company: { company: { id: string; name: string }; user: { token?: string } }[] };
+}
+const storeOf = (page: Page) =>
+  page.evaluate(() => window.__korvanda!.store.getState() as unknown as StoreView);
+
+async function freshWindow(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  await withFakeHost(page);
+  await page.goto('/#/get-workspaces');
+  return page;
+}
+
+const entryDateOf = (date: Date) =>
+  `${date.toLocaleString('en-US', { month: 'short' })} ${date.getDate()}, ${date.getFullYear()}`;
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await page.getByRole('menuitem', { name: 'Settings' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Settings' });
+  await expect(dialog.getByRole('heading', { name: 'General' })).toBeVisible();
+  return dialog;
+}
+
+test('an admin invites a colleague who signs up; the admin grants rights and deletes the account', async ({
+  page,
+  browser,
+  control,
+  company,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  await withFakeHost(page);
+  await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
+  const switcher = page.getByTestId('workspace-switcher');
+  await switcher.getByRole('button', { name: 'Workspace Korvanda Demo' }).click();
+  await page
+    .getByRole('dialog', { name: 'Workspaces' })
+    .getByRole('button', { name: 'Invite co-workers' })
+    .click();
+
+  const invite = page.getByRole('dialog', { name: 'Invite co-workers' });
+  const field = invite.getByLabel('E-Mail Address');
+  const send = invite.getByRole('button', { name: 'Send invitations' });
+  await expect(send).toBeDisabled();
+  await field.press('Enter');
+  await expect(invite.getByRole('listitem')).toHaveCount(0);
+  const email = freshEmail('Invited');
+  await field.fill(email);
+  await field.press('Enter');
+  await expect(field).toHaveValue('');
+  await field.fill(email);
+  await field.press('Enter');
+  const rows = invite.getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText(email);
+  await rows.first().getByRole('button', { name: 'Member' }).click();
+  await expect(invite.getByRole('option', { name: /Member/, selected: true })).toBeVisible();
+  await invite.getByRole('option', { name: /Member/ }).click();
+
+  // A failing send keeps the rows for another try.
+  await control.fail('/user/create-users', 500);
+  await send.click();
+  await expect(invite.getByRole('alert')).toContainText('could not be sent');
+  await expect(rows).toHaveCount(1);
+  await send.click();
+  await expect(invite.getByText('Invitation Successful!')).toBeVisible();
+  // Closed by the overlay on the success step, it opens there again.
+  await page.getByTestId('modal-overlay').click({ position: { x: 20, y: 400 } });
+  await expect(invite).toBeHidden();
+  await switcher.getByRole('button', { name: 'Workspace Korvanda Demo' }).click();
+  await page
+    .getByRole('dialog', { name: 'Workspaces' })
+    .getByRole('button', { name: 'Invite co-workers' })
+    .click();
+  await expect(invite.getByText('Invitation Successful!')).toBeVisible();
+  await invite.getByRole('button', { name: 'Go to Dashboard' }).click();
+  await expect(invite).toBeHidden();
+
+  await page.goto('/#/company-members');
+  const list = page.getByRole('region', { name: 'Active users' });
+  const before = await list.getByRole('listitem').count();
+  await expect(list.getByRole('heading')).toHaveText(/ACTIVE USERS \(\d+\)/);
+  const count = Number(/\((\d+)\)/.exec((await list.getByRole('heading').textContent()) ?? '')![1]);
+  // The own row offers no actions.
+  await expect(
+    list.getByRole('listitem', { name: /^Ava / }).getByRole('button', { name: 'Actions' }),
+  ).toHaveCount(0);
+
+  const read = await request.get(
+    `__test/invitation?email=${encodeURIComponent(email)}&companyId=${encodeURIComponent(company.companyId)}`,
+  );
+  const { link } = (await read.json()) as { link: string };
+  const member = await freshWindow(browser);
+  await deliverFromHost(member, 'deep-link', link);
+  await expect(member).toHaveURL(/#\/sign-up-member$/);
+  await fillNameStep(member, 'Nina', 'Novak');
+  await expect(member).toHaveURL(/#\/member-job-setup$/);
+  await member.getByRole('button', { name: 'Design' }).click();
+  await member.getByRole('button', { name: 'Continue' }).click();
+  await member.getByRole('button', { name: /Tolerant/ }).click();
+  await member.getByRole('button', { name: 'Continue' }).click();
+  await member.getByRole('button', { name: 'Continue' }).click();
+  await expect(member).toHaveURL(/#\/onboarding-member$/);
+  for (let slide = 0; slide < 6 && !/#\/survey$/.test(member.url()); slide += 1) {
+    const free = member.getByLabel('Answer');
+    if (await free.isVisible()) await free.fill('Hello');
+    await member.getByRole('button', { name: 'Continue' }).click();
+    await member.waitForTimeout(300);
+  }
+  await expect(member).toHaveURL(/#\/survey$/);
+  await member.getByRole('button', { name: 'Continue' }).click();
+  await expect(member.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+
+  // Without a reload the admin's page lists the new colleague with today's entry date.
+  await expect(list.getByRole('heading')).toHaveText(`ACTIVE USERS (${count + 1})`);
+  const nina = list.getByRole('listitem', { name: 'Nina Novak' });
+  await expect(nina).toContainText(`Entry date: ${entryDateOf(new Date())}`);
+  expect(await list.getByRole('listitem').count()).toBeGreaterThanOrEqual(before);
+
+  await nina.hover();
+  await nina.getByRole('button', { name: 'Actions' }).click();
+  await nina.getByRole('menuitem', { name: 'Grant Admin Access' }).click();
+  await expect(nina.getByText('Admin', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await storeOf(member)).user.role, { timeout: 15_000 }).toBe('admin');
+  const memberToken = await member.evaluate(() => localStorage.getItem('token'));
+  expect(memberToken).toBeTruthy();
+  // Leaving the row closes its menu.
+  await page.mouse.move(0, 0);
+  await expect(nina.getByRole('menuitem')).toHaveCount(0);
+
+  await nina.hover();
+  await nina.getByRole('button', { name: 'Actions' }).click();
+  await nina.getByRole('menuitem', { name: 'Delete User' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Delete user' });
+  // A failing delete keeps the dialog, its spinner gone.
+  await control.fail('/user/delete', 500);
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(confirm.getByText(/could not be deleted/)).toBeVisible();
+  await expect(confirm.getByRole('button', { name: 'Delete' })).toBeEnabled();
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(confirm).toBeHidden();
+  await expect(nina).toHaveCount(0);
+  await expect(list.getByRole('heading')).toHaveText(`ACTIVE USERS (${count})`);
+  const refused = await request.post('user/get-user-by-id', {
+    headers: { authorization: `Bearer ${memberToken}` },
+    data: {},
+  });
+  expect(refused.status()).toBe(401);
+  await member.context().close();
+});
+
+test('a member who opens the members page lands home', async ({ browser, control, company }) => {
+  const mia = await signedInWindow(browser, control, company.users.mia.email);
+  await mia.goto('/#/company-members');
+  await expect(mia).toHaveURL(/#\/$/);
+  await mia.context().close();
+});
+
+test('a member renames themself and a colleague sees it; a failing save keeps the pending name', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(90_000);
+  const mia = await signedInWindow(browser, control, company.users.mia.email);
+  const leo = await signedInWindow(browser, control, company.users.leo.email);
+  const updates: string[] = [];
+  mia.on('request', (request) => {
+    if (/update-user$|company\/update/.test(request.url())) updates.push(request.postData() ?? '');
+  });
+
+  let settings = await openSettings(mia);
+  await settings.getByRole('button', { name: 'Close settings' }).click();
+  settings = await openSettings(mia);
+  const first = settings.getByLabel('First name');
+  const original = await first.inputValue();
+  await first.fill('Miriam');
+  await expect(settings.getByRole('button', { name: 'Save changes' })).toBeVisible();
+  await first.fill(original);
+  await expect(settings.getByRole('button', { name: 'Save changes' })).toHaveCount(0);
+  expect(updates).toEqual([]);
+  // A member never sees the company card.
+  await expect(settings.getByLabel('Company name')).toHaveCount(0);
+
+  await control.fail('/user/update-user', 500);
+  await first.fill('Miriam');
+  await settings.getByRole('button', { name: 'Save changes' }).click();
+  await expect(settings.getByText(/The name could not be saved/)).toBeVisible();
+  await expect(settings.getByText('Changes saved.')).toHaveCount(0);
+  await expect(first).toHaveValue('Miriam');
+
+  await settings.getByRole('button', { name: 'Save changes' }).click();
+  await expect(settings.getByText('Changes saved.')).toBeVisible();
+  await expect(settings.getByRole('button', { name: 'Save changes' })).toHaveCount(0);
+  expect((await storeOf(mia)).user.firstName).toBe('Miriam');
+  expect(updates.some((body) => body.includes('company'))).toBe(false);
+  await expect
+    .poll(
+      async () =>
+        (await storeOf(leo)).company.user.find((user) => user.id === company.users.mia.id)?.firstName,
+    )
+    .toBe('Miriam');
+  await mia.context().close();
+  await leo.context().close();
+});
+
+test('passwords: a mismatch hides the bar, a wrong current one says so and empties the fields', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const mia = await signedInWindow(browser, control, company.users.mia.email);
+  const bodies: string[] = [];
+  mia.on('request', (request) => {
+    if (request.url().endsWith('update-current-password')) bodies.push(request.postData() ?? '');
+  });
+  const settings = await openSettings(mia);
+  await settings.getByRole('button', { name: 'Change password' }).click();
+  await expect(settings.getByRole('heading', { name: 'Change password' })).toBeVisible();
+  await settings.getByLabel('Current Password').fill('Wrongpass1!');
+  await settings.getByLabel('New Password').fill('Newpass12!');
+  await settings.getByLabel('Confirm Password').fill('Otherpass1!');
+  await expect(settings.getByRole('button', { name: 'Save changes' })).toHaveCount(0);
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await expect(settings.getByText('Passwords don’t match')).toBeVisible();
+  await settings.getByRole('button', { name: 'Change password' }).click();
+  await settings.getByLabel('Confirm Password').fill('Newpass12!');
+  await settings.getByRole('button', { name: 'Save changes' }).click();
+  await expect(settings.getByText('Invalid password')).toBeVisible();
+  await expect(settings.getByLabel('Current Password')).toHaveValue('');
+  await expect(settings.getByText('Invalid password')).toBeHidden({ timeout: 5000 });
+  expect(bodies).toHaveLength(1);
+  expect(JSON.parse(bodies[0]!)).not.toHaveProperty('token');
+  await mia.context().close();
+});
+
+test('preferences: the theme changes every page at once, a level sends only itself', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const mia = await signedInWindow(browser, control, company.users.mia.email);
+  await mia.context().addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  const second = await mia.context().newPage();
+  await second.goto('/#/');
+  await expect(second.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  const bodies: string[] = [];
+  mia.on('request', (request) => {
+    if (request.url().endsWith('update-user')) bodies.push(request.postData() ?? '');
+  });
+  const settings = await openSettings(mia);
+  await settings.getByRole('button', { name: /^Dark/ }).click();
+  await expect.poll(async () => (await storeOf(second)).theme.currentTheme).toBe('dark');
+  expect(bodies).toEqual([]);
+
+  const chat = settings.getByRole('region', { name: 'Chat Notifications' });
+  await chat.getByRole('button', { name: /Annoyed/ }).click();
+  await expect(chat.getByRole('button', { name: /Annoyed/ })).toHaveAttribute('aria-pressed', 'true');
+  expect(JSON.parse(bodies[0]!)).toEqual({ id: company.users.mia.id, notifications: '0' });
+  expect(String((await storeOf(mia)).user.notifications)).toBe('0');
+
+  await control.fail('/user/update-user', 500);
+  await chat.getByRole('button', { name: /In Love/ }).click();
+  await expect(chat.getByRole('alert')).toBeVisible();
+  await expect(chat.getByRole('button', { name: /Annoyed/ })).toHaveAttribute('aria-pressed', 'true');
+  await mia.context().close();
+});

@@ -1,0 +1,252 @@
+import type { Browser, Page } from '@playwright/test';
+import { seedPng } from '../devserver/routes/benefits';
+import {
+  buildRichText,
+  safeLinkAddresses,
+  unsafeLinkAddresses,
+  xssTexts,
+} from '../client/test/fixtures/xss-corpus';
+import { baseUrl, expect, test, testScopeHeader, type DevControl, type TestCompany } from './fixtures';
+import { signIn } from './helpers/signIn';
+
+const noteTitle = 'Friday lunch places';
+
+async function openNote(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'Notes' }).click();
+  await page.getByRole('tab', { name: 'Public note' }).click();
+  await page.locator('[data-note-id]').filter({ hasText: noteTitle }).click();
+  await expect(page.getByRole('heading', { name: noteTitle })).toBeVisible();
+}
+
+async function person(browser: Browser, control: DevControl, company: TestCompany, email: string) {
+  const context = await browser.newContext({
+    baseURL: baseUrl(),
+    extraHTTPHeaders: { [testScopeHeader]: company.companyId },
+  });
+  const page = await context.newPage();
+  await signIn(page, control, email, { workspace: 'Korvanda Demo' });
+  await openNote(page);
+  return page;
+}
+
+const comments = (page: Page) => page.getByTestId('note-comment');
+/** The pointer enters the card afresh: the action bar shows on entering. */
+async function showActions(card: ReturnType<typeof comments>): Promise<void> {
+  await card.page().mouse.move(0, 0);
+  await card.hover();
+}
+
+const composerText = (page: Page) => page.getByRole('textbox', { name: 'Add a comment' });
+
+test('Mia comments on a public note with a picture, Leo reacts, Mia edits and deletes her comment', async ({
+  page,
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await openNote(page);
+  const mia = page;
+  await expect(mia.getByRole('region', { name: 'Comments' })).not.toContainText('Comments1');
+
+  // A bold start, a second paragraph, and a picture.
+  await composerText(mia).click();
+  const send = mia.getByRole('button', { name: 'Send comment' });
+  await expect(send).toBeDisabled();
+  await mia.keyboard.press('Control+b');
+  await mia.keyboard.type('Thai on Friday');
+  await mia.keyboard.press('Control+b');
+  await mia.keyboard.press('Enter');
+  await mia.keyboard.type('Who joins?');
+  await mia.locator('#file_upload').setInputFiles({
+    name: 'menu.png',
+    mimeType: 'image/png',
+    buffer: seedPng('#35B37E'),
+  });
+  await expect(mia.getByTestId('comment-attachment')).toContainText('menu.png');
+  await send.click();
+
+  const mine = comments(mia).filter({ hasText: 'Thai on Friday' });
+  await expect(mine).toHaveCount(1);
+  await expect(mine.locator('strong, b').filter({ hasText: 'Thai on Friday' })).toHaveCount(1);
+  await expect(mine).toContainText(/•\s+\d{1,2}:\d{2} (am|pm)/);
+  await expect(mine.getByTestId('note-comment-file').locator('img')).toHaveCount(1);
+  await expect(mia.getByTestId('comment-attachment')).toHaveCount(0);
+
+  // Leo sees it and reacts: a quick ✅, then 👍 from the picker.
+  const leo = await person(browser, control, company, company.users.leo.email);
+  const hers = comments(leo).filter({ hasText: 'Thai on Friday' });
+  await expect(hers).toContainText('Mia Member');
+  await showActions(hers);
+  await expect(hers.getByRole('button', { name: 'Edit & Delete comment' })).toHaveCount(0);
+  await hers.getByRole('button', { name: 'Completed' }).click();
+  await expect(hers.getByRole('button', { name: '✅ 1' })).toBeVisible();
+  await showActions(hers);
+  await hers.getByRole('button', { name: 'Find another reaction' }).click();
+  const picker = leo.getByTestId('comment-emoji-picker');
+  await expect(picker).toBeVisible();
+  await expect(leo.locator('#modal').getByTestId('comment-emoji-picker')).toHaveCount(1);
+  await leo.locator('em-emoji-picker button[aria-label="\u{1F44D}"]').first().click();
+  await expect(picker).toHaveCount(0);
+  await expect(hers.getByRole('button', { name: '👍 1' })).toBeVisible();
+
+  // A forged edit of Mia's comment is refused.
+  const { token } = await control.token(company.users.leo.id);
+  const headers = { authorization: `Bearer ${token}`, [testScopeHeader]: company.companyId };
+  const noteId = `note-lunch${company.suffix}`;
+  const read = await leo.request.get(`${baseUrl()}notes/get-note-by-id?noteId=${noteId}`, { headers });
+  const commentId = ((await read.json()) as { comment: { id: string }[] }).comment[0]?.id ?? '';
+  const forged = await leo.request.put(`${baseUrl()}notes/update-comment`, {
+    headers,
+    data: { commentId, noteId, text: JSON.stringify({ blocks: [], entityMap: {} }) },
+  });
+  expect(forged.status()).toBe(403);
+
+  // Mia reads the note again and sees Leo's reactions, and who made them.
+  await openNote(mia);
+  const reacted = comments(mia).filter({ hasText: 'Thai on Friday' });
+  await expect(reacted.getByRole('button', { name: '👍 1' })).toBeVisible();
+  await reacted.getByRole('button', { name: '✅ 1' }).hover();
+  await expect(reacted.getByRole('tooltip')).toContainText('Leo Lund reacted with');
+  await expect(reacted.getByRole('tooltip')).toContainText(':white_check_mark:');
+  // Her click adds hers; Leo's click takes only his back.
+  await reacted.getByRole('button', { name: '✅ 1' }).click();
+  await expect(reacted.getByRole('button', { name: '✅ 2' })).toBeVisible();
+  const removal = leo.waitForRequest('**/notes/delete-reaction');
+  await openNote(leo);
+  await comments(leo).filter({ hasText: 'Thai on Friday' }).getByRole('button', { name: '✅ 2' }).click();
+  const removed = (await removal).postDataJSON() as { reactionsId: string[] };
+  expect(removed.reactionsId).toHaveLength(1);
+  await expect(
+    comments(leo).filter({ hasText: 'Thai on Friday' }).getByRole('button', { name: '✅ 1' }),
+  ).toBeVisible();
+
+  // Mia edits her comment; Leo sees the new text when he reads the note again.
+  await showActions(reacted);
+  await reacted.getByRole('button', { name: 'Edit & Delete comment' }).click();
+  await mia.getByRole('menuitem', { name: 'Edit' }).click();
+  const box = mia.getByRole('textbox', { name: 'Edit comment' });
+  await box.click();
+  await mia.keyboard.press('Control+a');
+  await mia.keyboard.type('Pizza instead');
+  await mia.getByRole('button', { name: 'Save comment' }).click();
+  await expect(comments(mia).filter({ hasText: 'Pizza instead' })).toHaveCount(1);
+  await openNote(leo);
+  const edited = comments(leo).filter({ hasText: 'Pizza instead' });
+  await expect(edited).toHaveCount(1);
+  await showActions(edited);
+  await expect(edited.getByRole('button', { name: 'Edit & Delete comment' })).toHaveCount(0);
+
+  // And deletes it after the confirmation.
+  const card = comments(mia).filter({ hasText: 'Pizza instead' });
+  await showActions(card);
+  await card.getByRole('button', { name: 'Edit & Delete comment' }).click();
+  await mia.getByRole('menuitem', { name: 'Delete' }).click();
+  const dialog = mia.getByRole('alertdialog', { name: 'Delete comment' });
+  await expect(dialog).toContainText('Would you like to delete this comment?');
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(comments(mia)).toHaveCount(0);
+  await leo.context().close();
+});
+
+test('a failed send keeps the comment and its file; the retry posts it once', async ({
+  page,
+  control,
+  company,
+}) => {
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await openNote(page);
+  await composerText(page).click();
+  await page.keyboard.type('Count me in');
+  await page.locator('#file_upload').setInputFiles({
+    name: 'plan.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('twelve people\n'),
+  });
+  await control.fail('/notes/create-note-comment', 500);
+  await page.getByRole('button', { name: 'Send comment' }).click();
+  await expect(page.getByRole('alert')).toContainText('The comment could not be sent');
+  await expect(composerText(page)).toContainText('Count me in');
+  await expect(page.getByTestId('comment-attachment')).toContainText('plan.txt');
+  await expect(comments(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Send comment' }).click();
+  await expect(comments(page)).toHaveCount(1);
+  await expect(comments(page)).toContainText('Count me in');
+  await expect(comments(page).getByTestId('note-comment-file')).toContainText('plan.txt');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('hostile comment texts, links, reactions and file names stay text', async ({
+  page,
+  control,
+  company,
+}) => {
+  test.setTimeout(120_000);
+  const noteId = `note-lunch${company.suffix}`;
+  const { token } = await control.token(company.users.leo.id);
+  const headers = { authorization: `Bearer ${token}`, [testScopeHeader]: company.companyId };
+  const addresses = [...unsafeLinkAddresses, ...safeLinkAddresses];
+  const links = buildRichText(
+    addresses.map((_, i) => ({ text: `link ${i}`, entities: [{ offset: 0, length: 6, key: i }] })),
+    Object.fromEntries(addresses.map((url, i) => [i, { type: 'LINK', data: { url } }])),
+  );
+  // The longest entry is past the comment cap, which refuses it.
+  const texts = [
+    ...xssTexts.filter((text) => text.length < 40_000).map((text) => buildRichText([{ text }])),
+    links,
+  ];
+  for (const [index, text] of texts.entries()) {
+    const form = new FormData();
+    if (index === 0) form.append('file', new Blob(['x']), '<img src=x onerror=alert(1)>.png');
+    form.append('userId', company.users.leo.id);
+    form.append('text', text);
+    form.append('textString', '');
+    form.append('noteId', noteId);
+    const reply = await fetch(`${baseUrl()}notes/create-note-comment`, {
+      method: 'POST',
+      headers,
+      body: form,
+    });
+    expect([index, reply.status, reply.status === 200 ? '' : await reply.text()]).toEqual([index, 200, '']);
+    if (index === 0) {
+      const note = (await reply.json()) as { comment: { id: string }[] };
+      const commentId = note.comment.at(-1)!.id;
+      const reaction = await fetch(`${baseUrl()}notes/create-comment-reaction`, {
+        method: 'POST',
+        headers: { ...headers, 'content-type': 'application/json' },
+        body: JSON.stringify({ text: '<b onclick=x>', commentId, noteId }),
+      });
+      expect(reaction.status).toBe(200);
+    }
+  }
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await openNote(page);
+  const half = page.getByRole('region', { name: 'Comments' });
+  await expect(comments(page)).toHaveCount(texts.length);
+  await expect(half.getByRole('button', { name: '<b onclick=x> 1' })).toBeVisible();
+  await comments(page).first().hover();
+  await page.waitForTimeout(300);
+  expect(dialogs).toEqual([]);
+  const unsafe = await half.evaluate((root) => {
+    const found: string[] = [];
+    for (const element of root.querySelectorAll('*')) {
+      for (const attribute of element.attributes) {
+        if (/^on/i.test(attribute.name)) found.push(`${element.tagName} ${attribute.name}`);
+      }
+      if (element.tagName === 'A') {
+        const href = element.getAttribute('href') ?? '';
+        if (!/^(https?|mailto):/i.test(href)) found.push(`a ${href}`);
+      }
+      if (['SCRIPT', 'IFRAME', 'OBJECT', 'EMBED'].includes(element.tagName)) found.push(element.tagName);
+    }
+    return found;
+  });
+  expect(unsafe).toEqual([]);
+});
