@@ -65,6 +65,8 @@ function ChosenConversation({
   const scroller = useRef<HTMLElement | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [isMembersOpen, setIsMembersOpen] = useState(false);
+  // The day whose pill has its jump menu open.
+  const [openPill, setOpenPill] = useState<number | null>(null);
   const userId = useAppSelector((state) => state.user.id);
   const conversations = useAppSelector((state) => state.chatReducer.conversations) as ChatConversation[];
   const view = useConversationMessages({ conversation, onFailure: setFailure });
@@ -169,6 +171,8 @@ function ChosenConversation({
               <DateSeparator
                 day={groups[index].day}
                 conversationCreated={conversation.dateCreated}
+                isOpen={openPill === groups[index].day.getTime()}
+                setIsOpen={(open) => setOpenPill(open ? groups[index].day.getTime() : null)}
                 onJump={(target) => void view.jump(target)}
                 onForbidScrollHandler={view.onForbidScrollHandler}
               />

@@ -1,5 +1,5 @@
 // A day's pill over its messages; its menu jumps to yesterday, last week, last month or the beginning.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Chevron } from '../../ui/dropdown/Chevron';
 import { Popover } from '../../ui/popups';
 import { canJump, dayLabel, type JumpTarget } from './timeline';
@@ -12,18 +12,25 @@ const options: [label: string, target: JumpTarget][] = [
   ['The very beginning', 'beginning'],
 ];
 
+/**
+ * Whether the menu is open is kept by the list, not the pill: the list may draw the pill afresh while the
+ * menu is open (a scroll, a new message), and the menu must stay.
+ */
 export function DateSeparator({
   day,
   conversationCreated,
+  isOpen,
+  setIsOpen,
   onJump,
   onForbidScrollHandler,
 }: {
   day: Date;
   conversationCreated: Date | null;
+  isOpen: boolean;
+  setIsOpen: (open: boolean) => void;
   onJump: (target: JumpTarget) => void;
   onForbidScrollHandler: (allow: boolean) => void;
 }) {
-  const [isOpen, setIsOpen] = useState(false);
   const pill = useRef<HTMLButtonElement>(null);
 
   const close = () => {
