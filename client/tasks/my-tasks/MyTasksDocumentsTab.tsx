@@ -1,24 +1,15 @@
 import { useMemo } from 'react';
 import type { TaskRecord } from '../../core/types/records';
-import { format, isValid } from 'date-fns';
-import { dateFormats } from '../../core/utils/dateFormats';
+import { DocumentTile } from '../../projects/documents/DocumentTile';
 import { EmptyStatePlaceholder } from '../../ui/search/EmptyStatePlaceholder';
 import { commentDocuments, type CommentDocument } from './myTasks';
 import styles from './MyTasks.module.css';
 
-const shownDate = (text: string) => {
-  const date = new Date(text);
-  return text && isValid(date) ? format(date, dateFormats.short) : '';
-};
-
-/** One comment file: its name and the comment's date. */
+/** One comment file as the projects' documents draw theirs: a tile with its preview and download. */
 function DocumentItem({ doc, isCard }: { doc: CommentDocument; isCard: boolean }) {
   return (
-    <div className={`${styles.docTile} ${isCard ? styles.docCard : ''}`} data-testid="my-task-document">
-      <span className={styles.docName} title={doc.name}>
-        {doc.name}
-      </span>
-      <span className={styles.docDate}>{shownDate(doc.date)}</span>
+    <div data-testid="my-task-document">
+      <DocumentTile link={doc.link} filename={doc.name} date={doc.date} isCard={isCard} withHover />
     </div>
   );
 }
