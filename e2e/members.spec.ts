@@ -1,12 +1,14 @@
 // Admins invite colleagues and administer members; everyone edits their account and preferences.
 import type { Browser, Page } from '@playwright/test';
+import { seedPng } from '../devserver/routes/benefits';
 import { deliverFromHost, withFakeHost } from './fakeDesktopBridge';
 import { expect, test } from './fixtures';
+import { expectNoSeriousA11yViolations, useTheme, type ThemeName } from './helpers/axe';
 import { signIn, signedInWindow } from './helpers/signIn';
 import { fillNameStep, freshEmail } from './helpers/signUp';
 
 interface StoreView {
-  user: { id: string; role: string; firstName: string; notifications?: string | number };
+  user: { id: string; role: string; firstName: string; avatar?: string; notifications?: string | number };
   company: { user: { id: string; firstName: string; lastName: string }[] };
   theme: { selectedTheme: string; currentTheme: string };
   workSpace: { company: { company: { id: string; name: string }; user: { token?: string } }[] };
@@ -72,8 +74,9 @@ test('an admin invites a colleague who signs up; the admin grants rights and del
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText(email);
   await rows.first().getByRole('button', { name: 'Member' }).click();
-  await expect(invite.getByRole('option', { name: /Member/, selected: true })).toBeVisible();
-  await invite.getByRole('option', { name: /Member/ }).click();
+  // The picker is drawn above the dialog, outside its frame.
+  await expect(page.getByRole('option', { name: /Member/, selected: true })).toBeVisible();
+  await page.getByRole('option', { name: /Member/ }).click();
 
   // A failing send keeps the rows for another try.
   await control.fail('/user/create-users', 500);
@@ -285,3 +288,97 @@ test('preferences: the theme changes every page at once, a level sends only itse
   await expect(chat.getByRole('button', { name: /Annoyed/ })).toHaveAttribute('aria-pressed', 'true');
   await mia.context().close();
 });
+
+test('an avatar is chosen, previewed and saved to a server address; a non-picture is refused with its line', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const mia = await signedInWindow(browser, control, company.users.mia.email);
+  const settings = await openSettings(mia);
+  const input = settings.getByTestId('Avatar');
+  await input.setInputFiles({
+    name: 'notes.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('not a picture'),
+  });
+  await expect(settings.getByText('Choose a JPEG, PNG, GIF or WebP picture.')).toBeVisible();
+  await expect(settings.getByRole('button', { name: 'Save changes' })).toHaveCount(0);
+
+  await input.setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: seedPng('#48AB3A', 8, 8) });
+  const picture = settings.getByRole('button', { name: 'Avatar' }).locator('img');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect(settings.getByText('Choose a JPEG, PNG, GIF or WebP picture.')).toHaveCount(0);
+  // The preview stays in the settings: the store still holds the stored address.
+  expect((await storeOf(mia)).user.avatar ?? '').not.toMatch(/^blob:/);
+  await settings.getByRole('button', { name: 'Save changes' }).click();
+  await expect(settings.getByText('Changes saved.')).toBeVisible();
+  const saved = (await storeOf(mia)).user.avatar ?? '';
+  expect(saved).toMatch(/^http:\/\/[^/]+\/user\/avatar\//);
+  await expect(picture).toHaveAttribute('src', saved);
+  // The address serves the picture that was sent.
+  await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(8);
+  await mia.context().close();
+});
+
+for (const theme of ['light', 'dark'] as ThemeName[]) {
+  test(`${theme}: the members page, the invitation dialog with its role picker and the settings pages pass axe`, async ({
+    page,
+    control,
+    company,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
+    await useTheme(page, theme);
+    await page.goto('/#/company-members');
+    const list = page.getByRole('region', { name: 'Active users' });
+    await expect(list.getByRole('listitem').first()).toBeVisible();
+    const row = list.getByRole('listitem').nth(1);
+    await row.hover();
+    await row.getByRole('button', { name: 'Actions' }).click();
+    await expectNoSeriousA11yViolations(page, `${theme} members page with a row's menu`);
+    await page.mouse.move(0, 0);
+
+    await page.getByRole('button', { name: 'Invite colleagues' }).click();
+    const invite = page.getByRole('dialog', { name: 'Invite co-workers' });
+    await invite.getByLabel('E-Mail Address').fill('new.colleague@korvanda.test');
+    await invite.getByLabel('E-Mail Address').press('Enter');
+    const roleButton = invite.getByRole('button', { name: 'Member' });
+    await roleButton.click();
+    const picker = page.getByRole('listbox', { name: 'Role' });
+    await expect(picker).toBeVisible();
+    const popup = picker.locator('xpath=..');
+    // Just under its button, centred 32 px right of the dialog's middle.
+    const [button, dialog, box] = await Promise.all([
+      roleButton.boundingBox(),
+      invite.boundingBox(),
+      popup.boundingBox(),
+    ]);
+    expect(Math.abs(box!.y - (button!.y + button!.height))).toBeLessThanOrEqual(1);
+    expect(Math.abs(box!.x + box!.width / 2 - (dialog!.x + dialog!.width / 2 + 32))).toBeLessThanOrEqual(2);
+    await expectNoSeriousA11yViolations(page, `${theme} invitation dialog with the role picker`);
+    // The picker lies above the dialog: its options take the click.
+    await picker.getByRole('option', { name: /Admin/ }).click();
+    await expect(picker).toBeHidden();
+    await expect(invite.getByRole('button', { name: 'Admin' })).toBeVisible();
+    await invite.getByRole('button', { name: 'Cancel' }).click();
+
+    const settings = await openSettings(page);
+    await settings.getByLabel('First name').fill('Ava1');
+    await expect(settings.getByRole('button', { name: 'Save changes' })).toBeDisabled();
+    await expectNoSeriousA11yViolations(page, `${theme} settings, general, with a form error`);
+    await settings.getByRole('button', { name: 'Change email' }).click();
+    await expect(settings.getByRole('heading', { name: 'Change email' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${theme} settings, e-mail`);
+    await settings.getByRole('button', { name: 'Back' }).click();
+    await settings.getByRole('button', { name: 'Change password' }).click();
+    await expect(settings.getByRole('heading', { name: 'Change password' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${theme} settings, password`);
+    await settings.getByRole('button', { name: 'Analytics' }).click();
+    await expect(settings.getByRole('heading', { name: 'Analytics' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${theme} settings, analytics`);
+    await settings.getByRole('button', { name: 'Timetracking' }).click();
+    await expect(settings.getByRole('heading', { name: 'Timetracking' })).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `${theme} settings, time sheet`);
+  });
+}

@@ -97,7 +97,7 @@ function InviteModalForm({ form, onToggleModal }: { form: InviteForm; onToggleMo
         </p>
       )}
       <div className={styles.bottomBar}>
-        <Button text="Cancel" onClick={onToggleModal} />
+        <Button text="Cancel" className={styles.cancelButton} onClick={onToggleModal} />
         <PrimaryButton
           text="Send invitations"
           disabled={form.members.length === 0 || form.isLoading}
