@@ -5,6 +5,7 @@ import { actingUser, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
 import { idField, listOf, longTextField } from '../schema';
+import { seedPng } from './benefits';
 import { baseNameOf, fileAddress, originOf, storeFile } from './files';
 import { area, newId, type CompanySeeder, type DevData, type DevUser } from '../store';
 
@@ -415,7 +416,55 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
       return { message: 'Note deleted' };
     },
   );
+
+  if (ctx.testControl) {
+    const manyBody = z.object({ noteId: idField, count: z.number().int().min(1).max(5000) });
+    // A long discussion for benchmarks: the company's people take turns, some comments carry
+    // reactions and a picture.
+    app.post('/__test/note-comments', { schema: { body: manyBody } }, async (request, reply) => {
+      const { noteId, count } = request.body as z.infer<typeof manyBody>;
+      const note = notesOf(data).find((item) => item.id === noteId && item.isPublic);
+      if (!note) return reply.code(404).send({ message: 'No such public note' });
+      const people = [...data.users.values()].filter((user) => user.companyId === note.companyId);
+      if (people.length === 0) return reply.code(404).send({ message: 'The note’s company has no people' });
+      const picture = storeFile(data, 'whiteboard.png', seedPng('#35B37E'));
+      const start = Date.now() - count * 60_000;
+      for (let i = 0; i < count; i += 1) {
+        const author = people[i % people.length];
+        const lines = [`Comment ${i + 1}: ${discussionLines[i % discussionLines.length]}`];
+        if (i % 3 === 0) lines.push(discussionLines[(i + 1) % discussionLines.length]);
+        note.comments.push({
+          id: newId(),
+          text: seedDocument(lines),
+          created: new Date(start + i * 60_000).toISOString(),
+          userId: author.id,
+          doc:
+            i % 25 === 0
+              ? { link: fileAddress(data, originOf(request), picture), name: 'whiteboard.png' }
+              : null,
+          reaction:
+            i % 4 === 0
+              ? ['✅', '👍', '✅'].map((text, n) => ({
+                  id: newId(),
+                  text,
+                  userId: people[(i + n + 1) % people.length].id,
+                }))
+              : [],
+        });
+      }
+      return { count: note.comments.length };
+    });
+  }
 };
+
+const discussionLines = [
+  'I checked the numbers again and they hold.',
+  'Could we move this to Thursday? Monday is full.',
+  'Agreed, the second option reads better.',
+  'I will send the draft to the client tomorrow morning.',
+  'The photos from the workshop are in the shared folder.',
+  'Let us keep the old layout for the mobile view.',
+];
 
 // ---- seed ----
 

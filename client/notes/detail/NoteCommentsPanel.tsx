@@ -28,7 +28,7 @@ export function NoteCommentsPanel({ note }: { note: NoteRecord }) {
         <span className={styles.commentsTitle}>Comments</span>
         {comments.length > 0 && <span className={styles.commentsCount}>{comments.length}</span>}
       </header>
-      <ul className={styles.commentList}>
+      <ul className={styles.commentList} data-testid="note-comment-list">
         {comments.map((comment) => (
           <NoteCommentCard
             key={comment.id}
