@@ -216,11 +216,15 @@ const formText = (form: FormData, name: string): string => {
   return value;
 };
 
+// An edit is held to the cap of a new comment, not to the note body's.
+const commentTextField = z.string().max(maxCommentChars).refine(isRichTextDocument, {
+  message: 'must be the JSON text of a rich-text document',
+});
 const updateCommentBody = z.object({
   commentId: idField,
   userId: idField.optional(),
   noteId: idField,
-  text: descriptionField,
+  text: commentTextField,
 });
 const deleteCommentQuery = z.object({ commentId: idField, userId: idField.optional() });
 const reactionBody = z.object({
