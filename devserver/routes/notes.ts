@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { actingUser, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
+import { scopeOf } from '../control';
 import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
 import { idField, listOf, longTextField } from '../schema';
 import { seedPng } from './benefits';
@@ -242,6 +243,8 @@ const deleteReactionBody = z.object({
 export const noteRoutes: RouteModule = (ctx: DevContext) => {
   const { app, data, tokens } = ctx;
   const me = (request: FastifyRequest) => actingUser(data, tokens, request);
+  /** Under test, the last comment upload of each test scope as it arrived: its part names in order. */
+  const uploads = new Map<string, { parts: string[]; textString: string }>();
 
   multipartScope(app, maxNoteCommentFileBytes, (scope) => {
     scope.post(
@@ -250,6 +253,13 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
       async (request) => {
         const user = me(request);
         const form = await readForm(request);
+        if (ctx.testControl) {
+          const sentText = form.get('textString');
+          uploads.set(scopeOf(request), {
+            parts: [...form.keys()],
+            textString: typeof sentText === 'string' ? sentText : '',
+          });
+        }
         checkClaim(user, formText(form, 'userId'));
         const note = commentableNote(data, user, formText(form, 'noteId'));
         const text = formText(form, 'text');
@@ -422,6 +432,11 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
   );
 
   if (ctx.testControl) {
+    app.get('/__test/note-comment-upload', async (request, reply) => {
+      const upload = uploads.get(scopeOf(request));
+      return upload ?? reply.code(404).send({ message: 'No comment was uploaded' });
+    });
+
     const manyBody = z.object({ noteId: idField, count: z.number().int().min(1).max(5000) });
     // A long discussion for benchmarks: the company's people take turns, some comments carry
     // reactions and a picture.
