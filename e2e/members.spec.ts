@@ -4,12 +4,12 @@ import { seedPng } from '../devserver/routes/benefits';
 import { deliverFromHost, withFakeHost } from './fakeDesktopBridge';
 import { expect, test } from './fixtures';
 import { expectNoSeriousA11yViolations, useTheme, type ThemeName } from './helpers/axe';
-import { signIn, signedInWindow } from './helpers/signIn';
-import { fillNameStep, freshEmail } from './helpers/signUp';
+import { chooseAndLogIn, enterCode, requestCode, signIn, signedInWindow } from './helpers/signIn';
+import { fillNameStep, freshEmail, signUpAdmin, signUpPassword } from './helpers/signUp';
 
 interface StoreView {
   user: { id: string; role: string; firstName: string; avatar?: string; notifications?: string | number };
-  company: { user: { id: string; firstName: string; lastName: string }[] };
+  company: { id: string; user: { id: string; firstName: string; lastName: string }[] };
   theme: { selectedTheme: string; currentTheme: string };
   workSpace: { company: { company: { id: string; name: string }; user: { token?: string } }[] };
 }
@@ -38,26 +38,39 @@ async function openSettings(page: Page) {
   return dialog;
 }
 
-test('an admin invites a colleague who signs up; the admin grants rights and deletes the account', async ({
+const slideDocument = (text: string) =>
+  JSON.stringify({
+    blocks: [
+      { key: 'a', text, type: 'unstyled', depth: 0, inlineStyleRanges: [], entityRanges: [], data: {} },
+    ],
+    entityMap: {},
+  });
+
+test('a new company invites a colleague who signs up; the admin grants rights and deletes the account', async ({
   page,
   browser,
   control,
-  company,
   request,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(150_000);
   await page.addInitScript(() => {
     window.__KORVANDA_TEST__ = true;
   });
   await withFakeHost(page);
-  await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
-  const switcher = page.getByTestId('workspace-switcher');
-  await switcher.getByRole('button', { name: 'Workspace Korvanda Demo' }).click();
-  await page
-    .getByRole('dialog', { name: 'Workspaces' })
-    .getByRole('button', { name: 'Invite co-workers' })
-    .click();
+  await signUpAdmin(page, control, { email: freshEmail('founder'), company: 'Founders Works' });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  const companyId = (await storeOf(page)).company.id;
 
+  const switcher = page.getByTestId('workspace-switcher');
+  const openInvite = async () => {
+    await switcher.getByRole('button', { name: 'Workspace Founders Works' }).click();
+    await page
+      .getByRole('dialog', { name: 'Workspaces' })
+      .getByRole('button', { name: 'Invite co-workers' })
+      .click();
+  };
+  await openInvite();
   const invite = page.getByRole('dialog', { name: 'Invite co-workers' });
   const field = invite.getByLabel('E-Mail Address');
   const send = invite.getByRole('button', { name: 'Send invitations' });
@@ -88,33 +101,35 @@ test('an admin invites a colleague who signs up; the admin grants rights and del
   // Closed by the overlay on the success step, it opens there again.
   await page.getByTestId('modal-overlay').click({ position: { x: 20, y: 400 } });
   await expect(invite).toBeHidden();
-  await switcher.getByRole('button', { name: 'Workspace Korvanda Demo' }).click();
-  await page
-    .getByRole('dialog', { name: 'Workspaces' })
-    .getByRole('button', { name: 'Invite co-workers' })
-    .click();
+  await openInvite();
   await expect(invite.getByText('Invitation Successful!')).toBeVisible();
   await invite.getByRole('button', { name: 'Go to Dashboard' }).click();
   await expect(invite).toBeHidden();
 
   await page.goto('/#/company-members');
   const list = page.getByRole('region', { name: 'Active users' });
-  const before = await list.getByRole('listitem').count();
-  await expect(list.getByRole('heading')).toHaveText(/ACTIVE USERS \(\d+\)/);
-  const count = Number(/\((\d+)\)/.exec((await list.getByRole('heading').textContent()) ?? '')![1]);
+  await expect(list.getByRole('heading')).toHaveText('ACTIVE USERS (1)');
   // The own row offers no actions.
-  await expect(
-    list.getByRole('listitem', { name: /^Ava / }).getByRole('button', { name: 'Actions' }),
-  ).toHaveCount(0);
+  await expect(list.getByRole('listitem').first().getByRole('button', { name: 'Actions' })).toHaveCount(0);
 
+  const put = await request.post('__test/onboarding-slides', {
+    data: {
+      companyId,
+      slides: [
+        { type: 'question', headLine: slideDocument('Morning drink?'), options: ['Coffee', 'Tea'] },
+        { type: 'question', headLine: slideDocument('Anything else?'), isInput: true },
+      ],
+    },
+  });
+  expect(put.ok()).toBeTruthy();
   const read = await request.get(
-    `__test/invitation?email=${encodeURIComponent(email)}&companyId=${encodeURIComponent(company.companyId)}`,
+    `__test/invitation?email=${encodeURIComponent(email)}&companyId=${encodeURIComponent(companyId)}`,
   );
   const { link } = (await read.json()) as { link: string };
   const member = await freshWindow(browser);
   await deliverFromHost(member, 'deep-link', link);
   await expect(member).toHaveURL(/#\/sign-up-member$/);
-  await fillNameStep(member, 'Nina', 'Novak');
+  await fillNameStep(member, 'Bea', 'Berg');
   await expect(member).toHaveURL(/#\/member-job-setup$/);
   await member.getByRole('button', { name: 'Design' }).click();
   await member.getByRole('button', { name: 'Continue' }).click();
@@ -122,36 +137,45 @@ test('an admin invites a colleague who signs up; the admin grants rights and del
   await member.getByRole('button', { name: 'Continue' }).click();
   await member.getByRole('button', { name: 'Continue' }).click();
   await expect(member).toHaveURL(/#\/onboarding-member$/);
-  for (let slide = 0; slide < 6 && !/#\/survey$/.test(member.url()); slide += 1) {
-    const free = member.getByLabel('Answer');
-    if (await free.isVisible()) await free.fill('Hello');
-    await member.getByRole('button', { name: 'Continue' }).click();
-    await member.waitForTimeout(300);
-  }
+  await expect(member.getByText('Morning drink?')).toBeVisible();
+  await member.getByRole('button', { name: 'Coffee' }).click();
+  await member.getByRole('button', { name: 'Continue' }).click();
+  await expect(member.getByText('Anything else?')).toBeVisible();
+  await member.getByLabel('Answer').fill('Hello');
+  await member.getByRole('button', { name: 'Continue' }).click();
   await expect(member).toHaveURL(/#\/survey$/);
   await member.getByRole('button', { name: 'Continue' }).click();
   await expect(member.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  expect((await storeOf(member)).company.id).toBe(companyId);
 
   // Without a reload the admin's page lists the new colleague with today's entry date.
-  await expect(list.getByRole('heading')).toHaveText(`ACTIVE USERS (${count + 1})`);
-  const nina = list.getByRole('listitem', { name: 'Nina Novak' });
-  await expect(nina).toContainText(`Entry date: ${entryDateOf(new Date())}`);
-  expect(await list.getByRole('listitem').count()).toBeGreaterThanOrEqual(before);
+  await expect(list.getByRole('heading')).toHaveText('ACTIVE USERS (2)');
+  const bea = list.getByRole('listitem', { name: 'Bea Berg' });
+  await expect(bea).toContainText(`Entry date: ${entryDateOf(new Date())}`);
 
-  await nina.hover();
-  await nina.getByRole('button', { name: 'Actions' }).click();
-  await nina.getByRole('menuitem', { name: 'Grant Admin Access' }).click();
-  await expect(nina.getByText('Admin', { exact: true })).toBeVisible();
+  // A failing role change says so in its row; the next try goes through.
+  await control.fail('/user/update-user', 500);
+  await bea.hover();
+  await bea.getByRole('button', { name: 'Actions' }).click();
+  await bea.getByRole('menuitem', { name: 'Grant Admin Access' }).click();
+  await expect(bea.getByRole('alert')).toContainText('The role could not be changed');
+  await expect(bea.getByText('Admin', { exact: true })).toHaveCount(0);
+  await bea.getByRole('menuitem', { name: 'Grant Admin Access' }).click();
+  await expect(bea.getByText('Admin', { exact: true })).toBeVisible();
+  await expect(bea.getByRole('alert')).toHaveCount(0);
   await expect.poll(async () => (await storeOf(member)).user.role, { timeout: 15_000 }).toBe('admin');
-  const memberToken = await member.evaluate(() => localStorage.getItem('token'));
-  expect(memberToken).toBeTruthy();
+  const pair = await member.evaluate(() => ({
+    token: localStorage.getItem('token'),
+    refreshToken: localStorage.getItem('refresh-token'),
+  }));
+  expect(pair.token && pair.refreshToken).toBeTruthy();
   // Leaving the row closes its menu.
   await page.mouse.move(0, 0);
-  await expect(nina.getByRole('menuitem')).toHaveCount(0);
+  await expect(bea.getByRole('menuitem')).toHaveCount(0);
 
-  await nina.hover();
-  await nina.getByRole('button', { name: 'Actions' }).click();
-  await nina.getByRole('menuitem', { name: 'Delete User' }).click();
+  await bea.hover();
+  await bea.getByRole('button', { name: 'Actions' }).click();
+  await bea.getByRole('menuitem', { name: 'Delete User' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete user' });
   // A failing delete keeps the dialog, its spinner gone.
   await control.fail('/user/delete', 500);
@@ -160,13 +184,24 @@ test('an admin invites a colleague who signs up; the admin grants rights and del
   await expect(confirm.getByRole('button', { name: 'Delete' })).toBeEnabled();
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(confirm).toBeHidden();
-  await expect(nina).toHaveCount(0);
-  await expect(list.getByRole('heading')).toHaveText(`ACTIVE USERS (${count})`);
+  await expect(bea).toHaveCount(0);
+  await expect(list.getByRole('heading')).toHaveText('ACTIVE USERS (1)');
+
+  // The deleted account's pair is refused and it cannot sign in again.
   const refused = await request.post('user/get-user-by-id', {
-    headers: { authorization: `Bearer ${memberToken}` },
+    headers: { authorization: `Bearer ${pair.token}` },
     data: {},
   });
   expect(refused.status()).toBe(401);
+  const refresh = await request.post('user/refresh-token', {
+    headers: { authorization: `Bearer ${pair.refreshToken}` },
+    data: {},
+  });
+  expect(refresh.status()).toBe(401);
+  const again = await request.post('user/sign-in', {
+    data: { email, password: signUpPassword, companyId, app_notification_token: ' ' },
+  });
+  expect(again.status()).toBe(400);
   await member.context().close();
 });
 
@@ -175,6 +210,85 @@ test('a member who opens the members page lands home', async ({ browser, control
   await mia.goto('/#/company-members');
   await expect(mia).toHaveURL(/#\/$/);
   await mia.context().close();
+});
+
+test('each host of the invitation dialog keeps its own rows', async ({ page, control, company }) => {
+  await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
+  await page.goto('/#/company-members');
+  const invite = page.getByRole('dialog', { name: 'Invite co-workers' });
+  const add = async (address: string) => {
+    await invite.getByLabel('E-Mail Address').fill(address);
+    await invite.getByLabel('E-Mail Address').press('Enter');
+  };
+  await page.getByRole('button', { name: 'Invite colleagues' }).click();
+  await add('page.one@korvanda.test');
+  await invite.getByRole('button', { name: 'Close' }).click();
+
+  await page
+    .getByTestId('workspace-switcher')
+    .getByRole('button', { name: 'Workspace Korvanda Demo' })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Workspaces' })
+    .getByRole('button', { name: 'Invite co-workers' })
+    .click();
+  await expect(invite.getByRole('listitem')).toHaveCount(0);
+  await add('Sidebar.Two@korvanda.test');
+  await expect(invite.getByRole('listitem')).toHaveText([/Sidebar\.Two@korvanda\.test/]);
+  await invite.getByRole('button', { name: 'Cancel' }).click();
+
+  await page.getByRole('button', { name: 'Invite colleagues' }).click();
+  await expect(invite.getByRole('listitem')).toHaveText([/page\.one@korvanda\.test/]);
+});
+
+test('an admin renames the workspace: the switcher shows the new name and can switch away and back', async ({
+  page,
+  control,
+  company,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  const made = await request.post('__test/second-workspace', {
+    data: { userId: company.users.admin.id, name: 'Second Studio' },
+  });
+  expect(made.ok()).toBeTruthy();
+  const { userId: secondAdmin } = (await made.json()) as { userId: string };
+  const email = company.users.admin.email;
+  await signIn(page, control, email, { workspace: 'Korvanda Demo' });
+  const switcher = page.getByTestId('workspace-switcher');
+  await switcher.getByRole('button', { name: 'Workspace Korvanda Demo' }).click();
+  await page
+    .getByRole('dialog', { name: 'Workspaces' })
+    .getByRole('button', { name: 'Sign into another workspace' })
+    .click();
+  await requestCode(page, email);
+  await enterCode(page, control, email);
+  await chooseAndLogIn(page, { workspace: 'Second Studio' });
+  await expect(switcher.getByRole('button', { name: 'Workspace Second Studio' })).toBeVisible();
+
+  const settings = await openSettings(page);
+  await settings.getByLabel('Company name').fill('Renamed Studio');
+  await settings.getByRole('button', { name: 'Save changes' }).click();
+  await expect(settings.getByText('Changes saved.')).toBeVisible();
+  await settings.getByRole('button', { name: 'Close settings' }).click();
+  await expect(switcher.getByRole('button', { name: 'Workspace Renamed Studio' })).toBeVisible();
+  const entries = (await storeOf(page)).workSpace.company;
+  expect(entries.map((entry) => [entry.company.name, Boolean(entry.user.token)])).toEqual([
+    ['Renamed Studio', true],
+    ['Korvanda Demo', true],
+  ]);
+
+  await switcher.getByRole('button', { name: 'Next workspace' }).click();
+  await page.waitForEvent('load', { timeout: 15_000 });
+  await expect(switcher.getByRole('button', { name: 'Workspace Korvanda Demo' })).toBeVisible();
+  await switcher.getByRole('button', { name: 'Next workspace' }).click();
+  await page.waitForEvent('load', { timeout: 15_000 });
+  await expect(switcher.getByRole('button', { name: 'Workspace Renamed Studio' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
+  expect((await storeOf(page)).user.id).toBe(secondAdmin);
 });
 
 test('a member renames themself and a colleague sees it; a failing save keeps the pending name', async ({
