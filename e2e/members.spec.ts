@@ -9,9 +9,9 @@ import { fillNameStep, freshEmail, signUpAdmin, signUpPassword } from './helpers
 
 interface StoreView {
   user: { id: string; role: string; firstName: string; avatar?: string; notifications?: string | number };
-  company: { id: string; user: { id: string; firstName: string; lastName: string }[] };
+  company: { id: string; logo: string; user: { id: string; firstName: string; lastName: string }[] };
   theme: { selectedTheme: string; currentTheme: string };
-  workSpace: { company: { company: { id: string; name: string }; user: { token?: string } }[] };
+  workSpace: { company: { company: { id: string; name: string; logo: string }; user: { token?: string } }[] };
 }
 const storeOf = (page: Page) =>
   page.evaluate(() => window.__korvanda!.store.getState() as unknown as StoreView);
@@ -212,9 +212,25 @@ test('a member who opens the members page lands home', async ({ browser, control
   await mia.context().close();
 });
 
-test('each host of the invitation dialog keeps its own rows', async ({ page, control, company }) => {
+test('a former member is neither listed nor counted; each invitation host keeps its own rows', async ({
+  page,
+  control,
+  company,
+}) => {
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
   await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
   await page.goto('/#/company-members');
+  const list = page.getByRole('region', { name: 'Active users' });
+  await expect(list.getByRole('listitem', { name: 'Noor Nasser' })).toBeVisible();
+  const held = (await storeOf(page)).company.user as { firstName: string; isActive?: boolean }[];
+  expect(held.filter((user) => user.isActive === false).map((user) => user.firstName)).toContain('Marc');
+  await expect(list.getByRole('listitem', { name: 'Marc Dubois' })).toHaveCount(0);
+  const active = held.filter((user) => user.isActive).length;
+  await expect(list.getByRole('listitem')).toHaveCount(active);
+  await expect(list.getByRole('heading')).toHaveText(`ACTIVE USERS (${active})`);
+
   const invite = page.getByRole('dialog', { name: 'Invite co-workers' });
   const add = async (address: string) => {
     await invite.getByLabel('E-Mail Address').fill(address);
@@ -271,15 +287,26 @@ test('an admin renames the workspace: the switcher shows the new name and can sw
 
   const settings = await openSettings(page);
   await settings.getByLabel('Company name').fill('Renamed Studio');
+  // The logo takes only a picture; its preview stays in the settings until the upload answers.
+  const logo = settings.getByTestId('Company logo');
+  await logo.setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(settings.getByText('Choose a JPEG, PNG, GIF or WebP picture.')).toBeVisible();
+  await logo.setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: seedPng('#0064FE', 8, 8) });
+  await expect(settings.getByRole('button', { name: 'Company logo' }).locator('img')).toHaveAttribute(
+    'src',
+    /^blob:/,
+  );
   await settings.getByRole('button', { name: 'Save changes' }).click();
   await expect(settings.getByText('Changes saved.')).toBeVisible();
   await settings.getByRole('button', { name: 'Close settings' }).click();
   await expect(switcher.getByRole('button', { name: 'Workspace Renamed Studio' })).toBeVisible();
-  const entries = (await storeOf(page)).workSpace.company;
-  expect(entries.map((entry) => [entry.company.name, Boolean(entry.user.token)])).toEqual([
+  const stored = await storeOf(page);
+  expect(stored.company.logo).toMatch(/^http:\/\//);
+  expect(stored.workSpace.company.map((entry) => [entry.company.name, Boolean(entry.user.token)])).toEqual([
     ['Renamed Studio', true],
     ['Korvanda Demo', true],
   ]);
+  expect(stored.workSpace.company[0]!.company.logo).toBe(stored.company.logo);
 
   await switcher.getByRole('button', { name: 'Next workspace' }).click();
   await page.waitForEvent('load', { timeout: 15_000 });
@@ -299,6 +326,12 @@ test('a member renames themself and a colleague sees it; a failing save keeps th
   test.setTimeout(90_000);
   const mia = await signedInWindow(browser, control, company.users.mia.email);
   const leo = await signedInWindow(browser, control, company.users.leo.email);
+  await mia.context().addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  const miaElsewhere = await mia.context().newPage();
+  await miaElsewhere.goto('/#/');
+  await expect(miaElsewhere.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
   const updates: string[] = [];
   mia.on('request', (request) => {
     if (/update-user$|company\/update/.test(request.url())) updates.push(request.postData() ?? '');
@@ -328,6 +361,9 @@ test('a member renames themself and a colleague sees it; a failing save keeps th
   await expect(settings.getByText('Changes saved.')).toBeVisible();
   await expect(settings.getByRole('button', { name: 'Save changes' })).toHaveCount(0);
   expect((await storeOf(mia)).user.firstName).toBe('Miriam');
+  await expect.poll(async () => (await storeOf(miaElsewhere)).user.firstName).toBe('Miriam');
+  await expect(miaElsewhere.getByRole('button', { name: 'My profile' })).toBeVisible();
+  await expect(settings.getByText('Changes saved.')).toBeHidden({ timeout: 4000 });
   expect(updates.some((body) => body.includes('company'))).toBe(false);
   await expect
     .poll(
