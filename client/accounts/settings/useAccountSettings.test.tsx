@@ -141,6 +141,31 @@ describe('saving the settings', () => {
     },
   );
 
+  it('an e-mail address taken in the company keeps the pending address and says so under the account', async () => {
+    updateUser.mockRejectedValueOnce(refusal(409));
+    const settings = openSettings();
+    act(() => {
+      settings.result.current.onChange('email', 'taken@x.io');
+      settings.result.current.onChange('confirmEmail', 'taken@x.io');
+    });
+    await save(settings);
+    expect(updateUser).toHaveBeenCalledWith({ id: 'u1', email: 'taken@x.io' });
+    expect(settings.result.current.failures.account).toMatch(/The e-mail address could not be changed/);
+    expect(settings.result.current.pending.email).toBe('taken@x.io');
+    expect(store.getState().user.email).toBe('ada@x.io');
+    expect(settings.result.current.isSaved).toBe(false);
+
+    updateUser.mockResolvedValueOnce(userReply({ id: 'u1', email: 'ada.new@x.io' }));
+    act(() => {
+      settings.result.current.onChange('email', 'Ada.New@x.io');
+      settings.result.current.onChange('confirmEmail', 'Ada.New@x.io');
+    });
+    await save(settings);
+    expect(store.getState().user.email).toBe('ada.new@x.io');
+    expect(settings.result.current.pending.email).toBe('');
+    expect(settings.result.current.isSaved).toBe(true);
+  });
+
   it('a member’s save sends no company update, and a refused password change says so without a token', async () => {
     store.dispatch(setUser({ ...ada, role: 'member' }));
     updateCurrentPassword.mockRejectedValue(refusal(403));
