@@ -5,10 +5,34 @@ import { frequencyLabelOf } from '../schedule/scheduleTime';
 
 const text = z.string().catch('');
 const slideRef = z.object({ id: text, headLine: text }).catch({ id: '', headLine: '' });
-const answerText = z.union([z.string(), z.number()]).transform(String).catch('');
+
+export interface TextAnswer {
+  id: string;
+  text: string;
+}
+
+/**
+ * A slide's answers, checked in one loop rather than one schema run per answer: a year of weekly
+ * answers is a hundred thousand of them. An answer that is no record is left out; a wrong field becomes
+ * its fallback (a number reads as its text).
+ */
+export function textAnswersOf(value: unknown): TextAnswer[] {
+  if (!Array.isArray(value)) return [];
+  const answers: TextAnswer[] = [];
+  for (const item of value as unknown[]) {
+    if (item === null || typeof item !== 'object') continue;
+    const { id, text } = item as { id?: unknown; text?: unknown };
+    answers.push({
+      id: typeof id === 'string' ? id : '',
+      text: typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '',
+    });
+  }
+  return answers;
+}
+
 const textEntry = z.object({
   slide: slideRef,
-  answer: z.array(z.object({ id: text, text: answerText })).catch([]),
+  answer: z.unknown().transform(textAnswersOf),
 });
 const countEntry = z.object({
   slide: slideRef,
