@@ -508,15 +508,13 @@ export const surveyRoutes: RouteModule = (ctx) => {
       const survey = ownSurvey(ctx, me, (request.query as z.infer<typeof idQuery>).id);
       // Written as JSON text straight from the answer index: the reply of a long-running survey is
       // megabytes, and building it as objects to encode them again doubles the work.
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(
-          surveyResultsJson(
-            surveySlidesOf(data).filter((slide) => slide.surveyId === survey.id),
-            surveySendsOf(data).filter((send) => send.surveyId === survey.id),
-            answersOfSurvey(data, survey.id),
-          ),
-        );
+      return reply.type('application/json; charset=utf-8').send(
+        surveyResultsJson(
+          surveySlidesOf(data).filter((slide) => slide.surveyId === survey.id),
+          surveySendsOf(data).filter((send) => send.surveyId === survey.id),
+          answersOfSurvey(data, survey.id),
+        ),
+      );
     },
   );
 
