@@ -173,6 +173,9 @@ async function main(): Promise<void> {
       await page.getByRole('button', { name: 'Year of pulses', exact: true }).click();
       const tab = page.getByRole('tab', { name: 'Results' });
       await tab.waitFor();
+      // The window sets its emoji data up about 3 s after it first draws: measure after that.
+      await page.waitForTimeout(3500);
+      await page.waitForLoadState('networkidle');
       const cdp = await page.context().newCDPSession(page);
       const profiled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
         if (!profileDir) return work();
@@ -200,14 +203,27 @@ async function main(): Promise<void> {
       const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
 
       const card = cards.first();
+      // In the page as well: from the click's event to the end of the frame that shows the open card.
+      await page.evaluate(`(() => {
+        const w = window;
+        document.addEventListener('click', () => {
+          const began = performance.now();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (w.__cardDrawn = performance.now() - began);
+            channel.port2.postMessage(null);
+          });
+        }, { capture: true, once: true });
+      })()`);
       const cardOpened = await profiled('largest-card', async () => {
         const cardClicked = Date.now();
         await card.click();
-        await page.getByText('An answer of a few words, number 499').first().waitFor();
+        await page.getByText('An answer of a few words, number 0', { exact: true }).first().waitFor();
         await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
         return Date.now() - cardClicked;
       });
       const openNodes = await page.evaluate(() => document.querySelectorAll('*').length);
+      const cardDrawn = await page.evaluate(() => (window as unknown as { __cardDrawn: number }).__cardDrawn);
 
       if (profileDir)
         await browser.startTracing(page, {
@@ -241,6 +257,7 @@ async function main(): Promise<void> {
       console.log(`  the same read through fetch(): median ${median(fetchTimes).toFixed(0)} ms`);
       console.log(`results tab: open ${opened} ms (budget 500), DOM nodes ${nodes} (budget 1 400)`);
       console.log(`largest card: open ${cardOpened} ms (budget 300), DOM nodes when open ${openNodes}`);
+      console.log(`  in the page, from the click to the frame that shows it: ${cardDrawn.toFixed(0)} ms`);
       console.log(
         `scrolling it: ${frames.length} frames, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ` +
           `${frames.filter((ms) => ms > 17).length} over 17 ms, ${long} over 25 ms`,

@@ -1,7 +1,7 @@
 // One slide's results each: free-text answers, text slides, option counts, distributions and averages.
-import type { ReactNode } from 'react';
 import { Icon } from '../../../ui/icons';
 import { AnswerBar } from './AnswerBar';
+import { AnswerGroups } from './AnswerGroups';
 import { ResultHintTooltip } from './ResultHintTooltip';
 import { estimationRows, largestCount, showsTendency, type PeriodWord } from './results';
 import styles from './SurveyResults.module.css';
@@ -12,31 +12,6 @@ const Headline = ({ html, prefix }: { html: string; prefix?: string }) => (
     <span dangerouslySetInnerHTML={{ __html: html }} />
   </div>
 );
-
-/** Answers per group: a long list is drawn in groups whose contents are skipped while out of view. */
-const rowsPerGroup = 40;
-/** About one answer row with its gap, for a group not yet laid out. */
-const rowHeight = 32;
-
-/**
- * A long list of answer rows in groups. Out of view, a group is neither laid out nor painted, and only
- * the groups (not every row) are watched for coming into view: a card of two thousand answers opens and
- * scrolls as lightly as a short one.
- */
-function AnswerGroups<T>({ items, row }: { items: readonly T[]; row: (item: T) => ReactNode }) {
-  const groups: T[][] = [];
-  for (let start = 0; start < items.length; start += rowsPerGroup)
-    groups.push(items.slice(start, start + rowsPerGroup));
-  return groups.map((group, i) => (
-    <div
-      key={i}
-      className={styles.answerGroup}
-      style={{ containIntrinsicSize: `auto ${group.length * rowHeight}px` }}
-    >
-      {group.map(row)}
-    </div>
-  ));
-}
 
 /** Free-text answers, each as plain text. */
 export function TextAnswersResult({

@@ -14,12 +14,16 @@ export interface TextAnswer {
 /**
  * A slide's answers, checked in one loop rather than one schema run per answer: a year of weekly
  * answers is a hundred thousand of them. An answer that is no record is left out; a wrong field becomes
- * its fallback (a number reads as its text).
+ * its fallback (a number reads as its text). A list whose answers are all sound is kept as it came.
  */
 export function textAnswersOf(value: unknown): TextAnswer[] {
   if (!Array.isArray(value)) return [];
-  const answers: TextAnswer[] = [];
-  for (const item of value as unknown[]) {
+  const items = value as unknown[];
+  let sound = 0;
+  while (sound < items.length && isSoundAnswer(items[sound])) sound += 1;
+  if (sound === items.length) return items as TextAnswer[];
+  const answers = items.slice(0, sound) as TextAnswer[];
+  for (const item of items.slice(sound)) {
     if (item === null || typeof item !== 'object') continue;
     const { id, text } = item as { id?: unknown; text?: unknown };
     answers.push({
@@ -29,6 +33,12 @@ export function textAnswersOf(value: unknown): TextAnswer[] {
   }
   return answers;
 }
+
+const isSoundAnswer = (item: unknown): item is TextAnswer =>
+  item !== null &&
+  typeof item === 'object' &&
+  typeof (item as TextAnswer).id === 'string' &&
+  typeof (item as TextAnswer).text === 'string';
 
 const textEntry = z.object({
   slide: slideRef,
