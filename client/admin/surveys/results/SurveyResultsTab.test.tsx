@@ -107,6 +107,16 @@ describe('the results tab', () => {
     ]);
   });
 
+  it('draws a long answer list’s first answers at once and the rest soon after, in order', async () => {
+    const answer = Array.from({ length: 95 }, (_, i) => ({ id: `a${i}`, text: `Answer ${i}` }));
+    await draw([period('2026-01-05', { inputs: [{ slide: slide('i'), answer }] })]);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    openCard();
+    const shown = () => screen.queryAllByText(/^Answer \d+$/).map((row) => row.textContent);
+    expect(shown()).toEqual(answer.slice(0, 40).map((a) => a.text));
+    await waitFor(() => expect(shown()).toEqual(answer.map((a) => a.text)));
+  });
+
   it.each([
     [1, '1 Answer'],
     [0, '0 Answers'],
