@@ -2,7 +2,9 @@
 // in Chromium on the built client: the devserver's results time, the Results tab's open time with its
 // cards closed and its DOM nodes, the time to open the largest card, and frame times while scrolling it.
 // Budgets: results within 200 ms, the tab within 500 ms and 1 400 nodes, the card within 300 ms, no
-// frame over 16 ms while scrolling. Run: npx tsx bench/survey-results.ts
+// frame over 16 ms while scrolling. The machine's load average and its idle frame times are printed
+// beside them, as the figures swing with the load. Run: npx tsx bench/survey-results.ts
+// With SURVEY_RESULTS_PROFILE=<folder> it also writes CPU profiles and traces of each step there.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { loadavg, tmpdir } from 'node:os';
