@@ -117,6 +117,30 @@ describe('the results tab', () => {
     await waitFor(() => expect(shown()).toEqual(answer.map((a) => a.text)));
   });
 
+  it('drops a caret left in the page when a card opens, but keeps selected text and an editor’s caret', async () => {
+    await draw([period('2026-01-05'), period('2026-02-05'), period('2026-03-05')]);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const heading = screen.getByRole('heading', { name: 'Results' }).firstChild!;
+    const selection = document.getSelection()!;
+
+    selection.collapse(heading, 2);
+    openCard();
+    expect(selection.rangeCount).toBe(0);
+
+    const editor = document.createElement('div');
+    editor.setAttribute('contenteditable', 'true');
+    editor.textContent = 'Draft';
+    document.body.append(editor);
+    selection.collapse(editor.firstChild, 3);
+    openCard();
+    expect(selection.anchorNode).toBe(editor.firstChild);
+    editor.remove();
+
+    selection.setBaseAndExtent(heading, 0, heading, 4);
+    openCard();
+    expect(selection.toString()).toBe('Resu');
+  });
+
   it.each([
     [1, '1 Answer'],
     [0, '0 Answers'],
