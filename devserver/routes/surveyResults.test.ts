@@ -31,6 +31,7 @@ const slides = [
   }),
 ];
 const sends = [
+  { id: 'april', surveyId: 'survey', sentAt: '2026-04-01T09:00:00.000Z' },
   { id: 'march', surveyId: 'survey', sentAt: '2026-03-01T09:00:00.000Z' },
   { id: 'february', surveyId: 'survey', sentAt: '2026-02-01T09:00:00.000Z' },
 ];
@@ -62,6 +63,8 @@ describe('survey results from the answer index', () => {
       answer('february', 'free', 'mia-1', ['Quiet rooms, please']),
       answer('february', 'options', 'mia-1', ['Coffee']),
       answer('march', 'scale', 'mia-2', [3]),
+      answer('april', 'scale', 'mia-3', [3]),
+      answer('april', 'scale', 'leo-3', [4]),
     ])
       book.add(given);
     expect(book.answeredSlides('mia-1')).toEqual(new Set(['free', 'options', 'scale']));
@@ -70,8 +73,9 @@ describe('survey results from the answer index', () => {
     expect(periods.map((p: { monthNumber: string }) => p.monthNumber)).toEqual([
       '2026-02-01T09:00:00.000Z',
       '2026-03-01T09:00:00.000Z',
+      '2026-04-01T09:00:00.000Z',
     ]);
-    const [february, march] = periods;
+    const [february, march, april] = periods;
     expect(february.inputs[0].answer.map((a: { text: string }) => a.text)).toEqual([
       'More plants',
       'Quiet rooms, please',
@@ -87,6 +91,8 @@ describe('survey results from the answer index', () => {
       estimations: [{ avgValue: 3, avgPercent: -25 }],
       weekEstimations: [{ avgValue: 3, avgPercent: -25 }],
     });
+    // 3 to 3.5 is a rise of 16.666… %, given to two decimals.
+    expect(april.estimations).toMatchObject([{ avgValue: 3.5, avgPercent: 16.67 }]);
     expect(JSON.stringify(periods)).not.toContain('user-mia');
   });
 });
