@@ -15,7 +15,7 @@ import {
   type DevUser,
 } from '../store';
 import { notificationsOf } from './notifications';
-import { answerProblem, surveyResults, type DevSurveyAnswer, type DevSurveySend } from './surveyResults';
+import { SurveyAnswerBook, answerProblem, surveyResultsJson, type DevSurveySend } from './surveyResults';
 
 export const slideTypes = ['text', 'questions', 'estimation'] as const;
 export const lowestEstimationLabels = ['Not at all', 'Not so much', 'Could be better', 'It’s great'] as const;
@@ -85,13 +85,13 @@ export const generatedQuestionsOf = (data: DevData) =>
 export const surveySendsOf = (data: DevData) => area<DevSurveySend[]>(data, 'surveySends', () => []);
 /** Answers by survey id, so a survey's results read only its own. */
 export const surveyAnswersOf = (data: DevData) =>
-  area<Map<string, DevSurveyAnswer[]>>(data, 'surveyAnswers', () => new Map());
+  area<Map<string, SurveyAnswerBook>>(data, 'surveyAnswers', () => new Map());
 
-export function answersOfSurvey(data: DevData, surveyId: string): DevSurveyAnswer[] {
+export function answersOfSurvey(data: DevData, surveyId: string): SurveyAnswerBook {
   const all = surveyAnswersOf(data);
-  let list = all.get(surveyId);
-  if (!list) all.set(surveyId, (list = []));
-  return list;
+  let book = all.get(surveyId);
+  if (!book) all.set(surveyId, (book = new SurveyAnswerBook()));
+  return book;
 }
 
 /** Months per period of the periodic frequencies; weekly counts in days. */
@@ -480,11 +480,7 @@ export const surveyRoutes: RouteModule = (ctx) => {
         (request.query as z.infer<typeof generatedQuery>).generatedQuestionId,
       );
       if (!question) throw new HttpError(404, 'Invitation not found');
-      const answered = new Set(
-        answersOfSurvey(data, question.surveyId)
-          .filter((a) => a.invitationId === question.id)
-          .map((a) => a.slideId),
-      );
+      const answered = answersOfSurvey(data, question.surveyId).answeredSlides(question.id);
       question.deletedAt = now();
       question.completed = surveySlidesOf(data)
         .filter((slide) => slide.surveyId === question.surveyId)
@@ -515,11 +511,8 @@ export const surveyRoutes: RouteModule = (ctx) => {
       if (!slide) throw new HttpError(400, 'surveySlideId: not a slide of this survey');
       const problem = answerProblem(slide, body.answers);
       if (problem) throw new HttpError(400, problem);
-      const answers = answersOfSurvey(data, survey.id);
       // Sending a slide's answer again under the same invitation replaces the earlier one.
-      const earlier = answers.findIndex((a) => a.invitationId === invitation.id && a.slideId === slide.id);
-      if (earlier !== -1) answers.splice(earlier, 1);
-      answers.push({
+      answersOfSurvey(data, survey.id).add({
         id: newId(),
         surveyId: survey.id,
         slideId: slide.id,
@@ -536,13 +529,17 @@ export const surveyRoutes: RouteModule = (ctx) => {
   app.get(
     '/survey/get-survey-results-by-id',
     { preValidation: bearer, schema: { querystring: idQuery } },
-    async (request) => {
+    async (request, reply) => {
       const me = actingAdmin(ctx, request);
       const survey = ownSurvey(ctx, me, (request.query as z.infer<typeof idQuery>).id);
-      return surveyResults(
-        surveySlidesOf(data).filter((slide) => slide.surveyId === survey.id),
-        surveySendsOf(data).filter((send) => send.surveyId === survey.id),
-        answersOfSurvey(data, survey.id),
+      // Written as JSON text straight from the answer index: the reply of a long-running survey is
+      // megabytes, and building it as objects to encode them again doubles the work.
+      return reply.type('application/json; charset=utf-8').send(
+        surveyResultsJson(
+          surveySlidesOf(data).filter((slide) => slide.surveyId === survey.id),
+          surveySendsOf(data).filter((send) => send.surveyId === survey.id),
+          answersOfSurvey(data, survey.id),
+        ),
       );
     },
   );
@@ -815,7 +812,7 @@ function seedRemoteAnswers(data: DevData, survey: DevSurvey, people: string[], s
             : slide.options.length > 0
               ? [remotePlaces[(period + person) % remotePlaces.length]]
               : [slide.headLine];
-        answers.push({
+        answers.add({
           id: newId(),
           surveyId: survey.id,
           slideId: slide.id,
