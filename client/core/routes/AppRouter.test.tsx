@@ -1,8 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBridge } from '../../test/fakeBridge';
+import { apiClient } from '../api/apiClient';
 import { initUserPresence } from '../presence/initUserPresence';
 import { emitCompanyChange, emitConnectToApp, emitLeaveRoom } from '../socket/socketClient';
 import { setCompany } from '../store/slices/companySlice';
@@ -59,6 +61,10 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // The signed-in frame warms up against a back end this file doesn't have: its requests fail at
+  // once, so their failure lines come within the test, not after the file when the console is closed.
+  apiClient.defaults.adapter = (config) => Promise.reject(new AxiosError('offline', 'ERR_NETWORK', config));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   localStorage.setItem('token', 'test-token');
   act(() => {
     appStore.dispatch(setUser(mia));
