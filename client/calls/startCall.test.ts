@@ -39,10 +39,10 @@ const { startScreenShare } = await import('./startCall');
 function fakeConversation(sid: string, attributes: JsonObject) {
   const conversation = {
     sid,
-    attributes: { type: 'voice-chanel', ...attributes },
+    attributes: { type: 'voice-chanel', ...attributes } as JsonObject,
     updateAttributes: vi.fn(async (next: JsonObject) => {
       events.push(`write ${sid}`);
-      conversation.attributes = next as typeof conversation.attributes;
+      conversation.attributes = next;
       return conversation;
     }),
   };
