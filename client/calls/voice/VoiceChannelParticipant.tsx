@@ -156,7 +156,11 @@ export function VoiceChannelParticipant(props: VoiceChannelParticipantProps) {
             <Icon type={audioOn ? 'turnedOnMicro' : 'turnedOffMicro'} width={18} height={18} />
           </button>
         ) : (
-          <span data-testid="voice-mic" data-on={audioOn} aria-label={audioOn ? 'Microphone on' : 'Microphone off'}>
+          <span
+            data-testid="voice-mic"
+            data-on={audioOn}
+            aria-label={audioOn ? 'Microphone on' : 'Microphone off'}
+          >
             <Icon type={audioOn ? 'turnedOnMicro' : 'turnedOffMicro'} width={18} height={18} />
           </span>
         ))}

@@ -174,8 +174,7 @@ export function useVoiceChannelRoom(conversation: ChatConversation) {
       const { companyId, userId } = ids();
       const callWindow = await findCallWindow();
       await closeChannelControlWindow(dispatch);
-      if (callWindow)
-        await endActiveCall(companyId, userId, store.getState().startedCallReducer, dispatch);
+      if (callWindow) await endActiveCall(companyId, userId, store.getState().startedCallReducer, dispatch);
       const named = readAudioRoomName(conversation.attributes);
       if (named) return rejoin(named, options);
       const { roomName } = await startAudioRoom(userId, sid, companyId);
