@@ -8,6 +8,9 @@ const standUp = 'Daily stand-up';
 async function person(browser: Browser, control: DevControl, company: TestCompany, email: string) {
   const context = await browser.newContext({ extraHTTPHeaders: { [testScopeHeader]: company.companyId } });
   await withFakeHostContext(context);
+  await context.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
   const page = await context.newPage();
   await signIn(page, control, email, { workspace: 'Korvanda Demo' });
   await page.evaluate(() => (window.location.hash = '/channels'));
@@ -131,6 +134,276 @@ test('two people in a voice channel: join, the people and microphones, the contr
   await expect.poll(() => countOf(miaPage, 'disconnect')).toBe(1);
   await expect(item(adminPage, standUp).getByRole('button', { name: 'Leave channel' })).toHaveCount(0);
   expect(miaControl.isClosed()).toBe(false);
+
+  await adminPage.context().close();
+  await miaPage.context().close();
+});
+
+/** A voice channel of the admin's own, made through the back end as the header's creation does. */
+async function newVoiceChannel(page: Page, company: TestCompany, title: string) {
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  const reply = await page.request.post(`${baseUrl()}chat/create-chat`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: {
+      title,
+      description: '',
+      userId: company.users.admin.id,
+      companyId: company.companyId,
+      chanelType: 'voice-chanel',
+    },
+  });
+  expect(reply.status()).toBe(200);
+  await expect(channel(page, title)).toBeVisible();
+}
+
+const textEntry = (page: Page, name: string) =>
+  page
+    .getByTestId('channels-sidebar')
+    .getByRole('region', { name: 'Channels' })
+    .getByRole('button', { name });
+
+test('joining another channel, a header leave and a call start each leave the voice channel first', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(150_000);
+  const { admin } = company.users;
+  const page = await person(browser, control, company, admin.email);
+  await newVoiceChannel(page, company, 'Coffee corner');
+
+  const first = await join(page, standUp);
+  const firstClosed = first.waitForEvent('close');
+  const second = await join(page, 'Coffee corner');
+  await firstClosed;
+  expect(await sounds(page)).toEqual(['user_join', 'disconnect', 'user_join']);
+  await expect(rows(page, standUp)).toHaveCount(0);
+  await expect(row(page, 'Coffee corner', admin.id)).toBeVisible();
+  await expect.poll(() => listed(page, company, standUp)).toEqual([]);
+  await expect.poll(() => listed(page, company, 'Coffee corner')).toEqual([admin.id]);
+  // Clicking the channel one is in only chooses it.
+  await channel(page, 'Coffee corner').click();
+  await expect(channel(page, 'Coffee corner')).toHaveAttribute('aria-current', 'true');
+  expect(await countOf(page, 'user_join')).toBe(2);
+
+  // Leaving a text channel from the header leaves the voice channel too.
+  const secondClosed = second.waitForEvent('close');
+  await textEntry(page, 'Random').click();
+  await page.getByTestId('chat-header').getByRole('button', { name: 'Channel menu' }).click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Leave channel' }).click();
+  await page.getByRole('dialog', { name: 'Leaving Channel' }).getByRole('button', { name: 'Leave' }).click();
+  await secondClosed;
+  await expect.poll(() => countOf(page, 'disconnect')).toBe(2);
+  await expect.poll(() => listed(page, company, 'Coffee corner')).toEqual([]);
+
+  // Starting a call leaves it as well.
+  const third = await join(page, standUp);
+  const thirdClosed = third.waitForEvent('close');
+  await textEntry(page, 'General').click();
+  const callOpened = nextPage(page.context());
+  await page.getByTestId('current-call-item').getByRole('button', { name: 'Start call' }).click();
+  const callPage = await callOpened;
+  await thirdClosed;
+  await expect.poll(() => countOf(page, 'disconnect')).toBe(3);
+  await expect.poll(() => listed(page, company, standUp)).toEqual([]);
+  await expect(rows(page, standUp)).toHaveCount(0);
+  await callPage.close();
+
+  await page.context().close();
+});
+
+test('leave and share from the control window: the call closes, the tray keeps its page, the main window shows the channels', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(150_000);
+  const { admin } = company.users;
+  const page = await person(browser, control, company, admin.email);
+  const tray = await page.context().newPage();
+  await tray.goto('/#/tracking-menu-bar');
+  const controlPage = await join(page, standUp);
+  const share = controlPage.getByRole('button', { name: 'Share screen' });
+
+  // Two presses within the lock start one share room.
+  const callOpened = nextPage(page.context());
+  await share.click();
+  await controlPage.evaluate(() =>
+    document
+      .querySelector<HTMLButtonElement>('[aria-label="Share screen"], [aria-label="Join the screen share"]')
+      ?.click(),
+  );
+  const callPage = await callOpened;
+  await expect(callPage.getByTestId('call-page')).toBeVisible();
+  await expect
+    .poll(async () => (await conversationNamed(page, company, standUp)).attributes.shareRoomName ?? null)
+    .toEqual(expect.stringContaining('share-room'));
+  const joinShare = controlPage.getByRole('button', { name: 'Join the screen share' });
+  await expect(joinShare).toHaveAttribute('data-sharing', 'true');
+  expect((await control.calls())['/chat/start-screen-share']).toBe(1);
+  // Once the lock is off, a press while in the share only brings its window forward.
+  await expect(joinShare).toBeEnabled({ timeout: 5000 });
+  let opened = 0;
+  page.context().on('page', () => (opened += 1));
+  await joinShare.click();
+  await controlPage.waitForTimeout(500);
+  expect(opened).toBe(0);
+  expect((await control.calls())['/chat/start-screen-share']).toBe(1);
+  // The voice connection stays while sharing.
+  await expect(row(page, standUp, admin.id)).toBeVisible();
+
+  // The main window is elsewhere when the user leaves from the control window.
+  await page.evaluate(() => (window.location.hash = '/home'));
+  await expect(voiceSection(page)).toHaveCount(0);
+  const controlClosed = controlPage.waitForEvent('close');
+  const callClosed = callPage.waitForEvent('close');
+  await controlPage.getByRole('button', { name: 'Leave channel' }).click();
+  await expect(controlPage.getByRole('button')).toHaveCount(0);
+  await controlClosed;
+  await callClosed;
+  await expect(page).toHaveURL(/#\/channels$/);
+  await expect.poll(() => listed(page, company, standUp)).toEqual([]);
+  await expect
+    .poll(async () => (await conversationNamed(page, company, standUp)).attributes.shareRoomName ?? null)
+    .toBeNull();
+  await expect(tray).toHaveURL(/#\/tracking-menu-bar$/);
+  await expect
+    .poll(() => page.evaluate(() => window.__korvanda!.store.getState().chanelControlReducer.isLeave))
+    .toBe(false);
+
+  await page.context().close();
+});
+
+test('volumes: a stored 0 opens muted, unmuting stores 1; a listed stranger has no row', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(150_000);
+  const { admin, mia } = company.users;
+  const adminPage = await person(browser, control, company, admin.email);
+  const miaPage = await person(browser, control, company, mia.email);
+  const { sid } = await conversationNamed(adminPage, company, standUp);
+  await adminPage.evaluate((key) => localStorage.setItem(key, '0'), `${sid}${mia.id}`);
+
+  await join(miaPage, standUp);
+  await join(adminPage, standUp);
+  await expect(rows(adminPage, standUp)).toHaveCount(2, { timeout: 20_000 });
+  await expect
+    .poll(() =>
+      adminPage.evaluate(
+        (id) => document.querySelector<HTMLAudioElement>(`audio[data-voice-user="${id}"]`)?.volume,
+        mia.id,
+      ),
+    )
+    .toBe(0);
+
+  // The own row opens nothing; another person's opens the popup.
+  await row(adminPage, standUp, admin.id).click();
+  await expect(adminPage.getByTestId('voice-user-settings')).toHaveCount(0);
+  await row(adminPage, standUp, mia.id).click();
+  const popup = adminPage.getByTestId('voice-user-settings');
+  await expect(popup).toContainText('Voice Settings');
+  await expect(popup.getByRole('checkbox', { name: 'Mute' })).toBeChecked();
+  await expect(popup.getByRole('slider')).toHaveValue('0');
+  await popup.getByRole('checkbox', { name: 'Mute' }).click();
+  await expect(popup.getByRole('slider')).toHaveValue('1');
+  expect(await adminPage.evaluate((key) => localStorage.getItem(key), `${sid}${mia.id}`)).toBe('1');
+  expect(
+    await adminPage.evaluate(
+      (id) => document.querySelector<HTMLAudioElement>(`audio[data-voice-user="${id}"]`)?.volume,
+      mia.id,
+    ),
+  ).toBe(1);
+  await popup.getByRole('slider').fill('0');
+  await expect(popup.getByRole('checkbox', { name: 'Mute' })).toBeChecked();
+  // A click outside the row closes it; a click on a row never chooses the channel.
+  await adminPage.getByTestId('chat-header').click();
+  await expect(popup).toHaveCount(0);
+
+  // An id that is no company user's, written into the list by a member: no row for it.
+  await adminPage
+    .getByRole('button', { name: 'Leave channel' })
+    .first()
+    .evaluate((b) => (b as HTMLButtonElement).click());
+  await expect.poll(() => listed(adminPage, company, standUp)).toEqual([mia.id]);
+  await miaPage.evaluate(
+    async ([channelSid, ids]) => {
+      const list = window.__korvanda!.store.getState().chatReducer.conversations as {
+        sid: string;
+        attributes: Record<string, unknown>;
+        updateAttributes(a: Record<string, unknown>): Promise<unknown>;
+      }[];
+      const conversation = list.find((c) => c.sid === channelSid)!;
+      await conversation.updateAttributes({ ...conversation.attributes, participantsIdentity: ids });
+    },
+    [sid, [mia.id, 'user-nobody-here']] as const,
+  );
+  await expect(rows(adminPage, standUp)).toHaveCount(1);
+  await expect(row(adminPage, standUp, mia.id)).toBeVisible();
+
+  await adminPage.context().close();
+  await miaPage.context().close();
+});
+
+test('a reload while listed rejoins with the microphone off; power events leave without a sound', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(150_000);
+  const { admin, mia } = company.users;
+  const adminPage = await person(browser, control, company, admin.email);
+  const miaPage = await person(browser, control, company, mia.email);
+  await join(miaPage, standUp);
+  const { sid } = await conversationNamed(adminPage, company, standUp);
+
+  // Mia writes the admin into the list; the admin's next start rejoins, but never with a live microphone.
+  await miaPage.evaluate(
+    async ([channelSid, ids]) => {
+      const list = window.__korvanda!.store.getState().chatReducer.conversations as {
+        sid: string;
+        attributes: Record<string, unknown>;
+        updateAttributes(a: Record<string, unknown>): Promise<unknown>;
+      }[];
+      const conversation = list.find((c) => c.sid === channelSid)!;
+      await conversation.updateAttributes({ ...conversation.attributes, participantsIdentity: ids });
+    },
+    [sid, [mia.id, admin.id]] as const,
+  );
+  const controlOpened = nextPage(adminPage.context());
+  await adminPage.reload();
+  const controlPage = await controlOpened;
+  await expect(controlPage.getByTestId('channel-control-name')).toHaveText(standUp, { timeout: 20_000 });
+  await expect(row(adminPage, standUp, admin.id).getByTestId('voice-mic')).toHaveAttribute(
+    'data-on',
+    'false',
+    {
+      timeout: 20_000,
+    },
+  );
+  await expect(row(miaPage, standUp, admin.id).getByTestId('voice-mic')).toHaveAttribute('data-on', 'false', {
+    timeout: 20_000,
+  });
+  await expect(controlPage.getByRole('button', { name: 'Unmute microphone' })).toBeVisible();
+  expect(await sounds(adminPage)).toEqual(['user_join']);
+
+  for (const [kind, event] of [
+    ['power', 'suspend'],
+    ['power', 'shutdown'],
+    ['app', 'before-quit'],
+  ] as const) {
+    if (kind !== 'power' || event !== 'suspend') await join(adminPage, standUp);
+    await expect(rows(miaPage, standUp)).toHaveCount(2, { timeout: 20_000 });
+    const before = await countOf(adminPage, 'disconnect');
+    await adminPage.evaluate(
+      ([k, e]) => (k === 'power' ? window.__fakeHost!.power(e) : window.__fakeHost!.app(e)),
+      [kind, event] as const,
+    );
+    await expect(rows(miaPage, standUp)).toHaveCount(1, { timeout: 20_000 });
+    await expect.poll(() => listed(adminPage, company, standUp)).toEqual([mia.id]);
+    expect(await countOf(adminPage, 'disconnect')).toBe(before);
+  }
 
   await adminPage.context().close();
   await miaPage.context().close();

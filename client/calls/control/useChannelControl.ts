@@ -35,7 +35,9 @@ export function useChannelControl() {
     let client: ChatClient | null = null;
     void (async () => {
       const { company, user, sidReducer } = store.getState();
-      const token = (await getAllChatsToken(company.id ?? '', user.id ?? '')).data;
+      // Without a selected channel there is nothing to show or share in.
+      if (!company.id || !user.id || !sidReducer.selectedSid) return;
+      const token = (await getAllChatsToken(company.id, user.id)).data;
       client = await createChatClient(token);
       if (!live) return;
       const sid = sidReducer.selectedSid;

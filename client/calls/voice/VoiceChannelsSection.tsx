@@ -13,6 +13,7 @@ import { Icon } from '../../ui/icons';
 import { useCompanyMembers } from '../../ui/store/kitState';
 import { logFailure } from '../../ui/feedback/failureText';
 import { endActiveCall } from '../startCall';
+import { runningCall } from './runningCall';
 import { closeChannelControlWindow, findCallWindow } from '../windows';
 import { useVoiceChannelItem, type VoiceSection } from './useVoiceChannelItem';
 import { VoiceChannelParticipant } from './VoiceChannelParticipant';
@@ -74,8 +75,8 @@ export function VoiceChannelsSection({ channels, chosenSid, onReport }: VoiceCha
     void (async () => {
       try {
         if (await findCallWindow()) {
-          const { company, user, startedCallReducer } = store.getState();
-          await endActiveCall(company.id ?? '', user.id ?? '', startedCallReducer, dispatch);
+          const { company, user } = store.getState();
+          await endActiveCall(company.id ?? '', user.id ?? '', runningCall(store.getState()), dispatch);
         }
       } catch (error) {
         logFailure('The running call could not be ended', error);

@@ -8,6 +8,7 @@ import { updateConversation } from '../../core/store/slices/conversationsSlice';
 import type { AppDispatch, RootState } from '../../core/store/store';
 import { failureText, logFailure } from '../../ui/feedback/failureText';
 import { endActiveCall } from '../startCall';
+import { runningCall } from './runningCall';
 import { closeChannelControlWindow, findCallWindow } from '../windows';
 import { storedParticipants, useVoiceChannelRoom } from './useVoiceChannelRoom';
 import { readAudioRoomName, readParticipantsIdentity } from './voiceRules';
@@ -76,8 +77,8 @@ export function useVoiceChannelItem(conversation: ChatConversation, section: Voi
 
   const endCallIfOpen = useCallback(async () => {
     if (!(await findCallWindow())) return false;
-    const { company, startedCallReducer } = store.getState();
-    await endActiveCall(company.id ?? '', userId(), startedCallReducer, dispatch);
+    const { company } = store.getState();
+    await endActiveCall(company.id ?? '', userId(), runningCall(store.getState()), dispatch);
     return true;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dispatch, store]);
@@ -124,7 +125,13 @@ export function useVoiceChannelItem(conversation: ChatConversation, section: Voi
     const roomName = readAudioRoomName(conversation.attributes);
     const listed = readParticipantsIdentity(conversation.attributes).includes(userId());
     if (!roomName || !listed || storedParticipants(store.getState(), sid) || !claimRejoin()) return;
-    void busyWith('The voice channel could not be joined', () => rejoin(roomName, { microphoneOff: true }));
+    void busyWith('The voice channel could not be joined', async () => {
+      // As on a join: the channel is selected, so the control window (which shows the selected
+      // conversation) is this channel's; one left open by the window before is closed first.
+      select();
+      await closeChannelControlWindow(dispatch);
+      await rejoin(roomName, { microphoneOff: true });
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

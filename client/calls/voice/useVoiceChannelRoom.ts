@@ -18,6 +18,7 @@ import { startAudioRoom } from '../api';
 import { playVoiceSound } from '../ports/sounds';
 import { videoService, type VideoParticipant, type VideoRoom } from '../service';
 import { endActiveCall } from '../startCall';
+import { runningCall } from './runningCall';
 import { closeChannelControlWindow, findCallWindow, openChannelControlWindow } from '../windows';
 import { removeVoiceAudio } from './audioElements';
 import { dropPowerLeave, holdPowerLeave } from './powerLeave';
@@ -174,7 +175,7 @@ export function useVoiceChannelRoom(conversation: ChatConversation) {
       const { companyId, userId } = ids();
       const callWindow = await findCallWindow();
       await closeChannelControlWindow(dispatch);
-      if (callWindow) await endActiveCall(companyId, userId, store.getState().startedCallReducer, dispatch);
+      if (callWindow) await endActiveCall(companyId, userId, runningCall(store.getState()), dispatch);
       const named = readAudioRoomName(conversation.attributes);
       if (named) return rejoin(named, options);
       const { roomName } = await startAudioRoom(userId, sid, companyId);
