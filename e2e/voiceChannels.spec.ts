@@ -172,7 +172,18 @@ test('joining another channel, a header leave and a call start each leave the vo
   const page = await person(browser, control, company, admin.email);
   await newVoiceChannel(page, company, 'Coffee corner');
 
+  // A join that fails says so at the channel, plays nothing and opens nothing; the next try joins.
+  await control.fail('/chat/start-audio', 500);
+  let pages = 0;
+  page.context().on('page', () => (pages += 1));
+  await channel(page, standUp).click();
+  await expect(item(page, standUp).getByRole('alert')).toContainText('The voice channel could not be joined');
+  await expect(channel(page, standUp)).toBeEnabled();
+  expect(await sounds(page)).toEqual([]);
+  expect(pages).toBe(0);
+
   const first = await join(page, standUp);
+  await expect(item(page, standUp).getByRole('alert')).toHaveCount(0);
   const firstClosed = first.waitForEvent('close');
   const second = await join(page, 'Coffee corner');
   await firstClosed;
