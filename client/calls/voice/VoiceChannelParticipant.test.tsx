@@ -56,7 +56,8 @@ function fakeParticipant(identity: string) {
 }
 
 const people = ['mia', 'leo', 'noor', 'ada', 'sam'].map(
-  (name) => ({ id: `user-${name}`, firstName: name, lastName: 'Doe', isActive: true }) as UserRecord,
+  (name) =>
+    ({ id: `user-${name}`, firstName: name, lastName: 'Doe', isActive: true }) as unknown as UserRecord,
 );
 
 let store: TestStore;
