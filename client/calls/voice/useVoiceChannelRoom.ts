@@ -76,8 +76,10 @@ export function useVoiceChannelRoom(conversation: ChatConversation) {
       playVoiceSound('user_join');
       update();
     };
-    const left = () => {
+    const left = (participant: VideoParticipant) => {
       playVoiceSound('disconnect');
+      // The rows keep their sound while the sidebar is away; this person's ends here.
+      removeVoiceAudio(participant.identity);
       update();
     };
     room.on('participantConnected', joined);
