@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { baseUrl, expect, test, testScopeHeader, type DevControl, type TestCompany } from './fixtures';
 import { withFakeHostContext } from './fakeDesktopBridge';
+import { expectNoSeriousA11yViolations } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 const standUp = 'Daily stand-up';
@@ -93,6 +94,9 @@ test('two people in a voice channel: join, the people and microphones, the contr
   await expect.poll(() => playsVoiceOf(miaPage, admin.id), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => countOf(adminPage, 'user_join')).toBe(2);
   await expect.poll(() => listed(adminPage, company, standUp)).toEqual([admin.id, mia.id]);
+  // Initials avatars are the kit's own, judged by its tests.
+  await expectNoSeriousA11yViolations(adminPage, 'chat page in a voice channel', ['[role="img"] > span']);
+  await expectNoSeriousA11yViolations(adminControl, 'control window');
 
   // The control window's microphone acts on the main window's connection.
   await adminControl.getByRole('button', { name: 'Mute microphone' }).click();
@@ -326,6 +330,7 @@ test('volumes: a stored 0 opens muted, unmuting stores 1; a listed stranger has 
       mia.id,
     ),
   ).toBe(1);
+  await expectNoSeriousA11yViolations(adminPage, 'voice settings', ['[role="img"] > span']);
   await popup.getByRole('slider').fill('0');
   await expect(popup.getByRole('checkbox', { name: 'Mute' })).toBeChecked();
   // A click outside the row closes it; a click on a row never chooses the channel.

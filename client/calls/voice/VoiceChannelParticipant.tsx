@@ -133,7 +133,8 @@ export function VoiceChannelParticipant(props: VoiceChannelParticipantProps) {
       onKeyDown={(event) => {
         if (!isOwn && isInChannel && event.key === 'Enter') setIsPopupOpen((open) => !open);
       }}
-      aria-label={!isOwn && isInChannel ? `Voice settings of ${name}` : undefined}
+      aria-haspopup={!isOwn && isInChannel ? 'dialog' : undefined}
+      aria-expanded={!isOwn && isInChannel ? isPopupOpen : undefined}
     >
       <span className={styles.connector}>
         {isFirst && <Icon type="voiceChanelMemberArrow" width={14} height={14} />}
