@@ -116,6 +116,25 @@ test('two people in a voice channel: join, the people and microphones, the contr
   await composer.click();
   await adminPage.keyboard.type('one two three');
   await expect(composer).toContainText('one two three');
+  await adminPage.keyboard.press('Enter');
+  const sent = adminPage.getByTestId('message-item').filter({ hasText: 'one two three' });
+  await sent.getByTestId('message-body').hover();
+  await sent.getByRole('button', { name: 'Reply in thread' }).click();
+  const reply = adminPage
+    .getByTestId('thread-panel')
+    .getByTestId('thread-reply-editor')
+    .locator('[contenteditable="true"]');
+  await reply.click();
+  await adminPage.keyboard.type('in a thread');
+  await expect(reply).toContainText('in a thread');
+  await adminPage.getByTestId('chat-header').getByRole('button', { name: 'Add colleagues' }).click();
+  const addDialog = adminPage.getByRole('dialog', { name: 'Add colleagues' });
+  const search = addDialog.getByPlaceholder('Add colleagues');
+  await search.click();
+  await adminPage.keyboard.type('m i');
+  await expect(search).toHaveValue('m i');
+  await adminPage.keyboard.press('Escape');
+  await expect(addDialog).toBeHidden();
   expect(await countOf(adminPage, 'mute')).toBe(1);
   await adminPage.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await adminPage.keyboard.press('Space');
@@ -420,6 +439,50 @@ test('a reload while listed rejoins with the microphone off; power events leave 
     await expect.poll(() => listed(adminPage, company, standUp)).toEqual([mia.id]);
     expect(await countOf(adminPage, 'disconnect')).toBe(before);
   }
+
+  await adminPage.context().close();
+  await miaPage.context().close();
+});
+
+test('a share another member runs lights the control window and a press joins it; signing out leaves the channel', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(150_000);
+  const { admin, mia } = company.users;
+  const adminPage = await person(browser, control, company, admin.email);
+  const miaPage = await person(browser, control, company, mia.email);
+  const miaControl = await join(miaPage, standUp);
+  const adminControl = await join(adminPage, standUp);
+  await expect(rows(miaPage, standUp)).toHaveCount(2, { timeout: 20_000 });
+
+  // Mia shares from her control window; the admin's shows the running share and joins it.
+  const miaCall = nextPage(miaPage.context());
+  await miaControl.getByRole('button', { name: 'Share screen' }).click();
+  await expect((await miaCall).getByTestId('call-page')).toBeVisible();
+  const joinShare = adminControl.getByRole('button', { name: 'Join the screen share' });
+  await expect(joinShare).toHaveAttribute('data-sharing', 'true', { timeout: 20_000 });
+  const adminCall = nextPage(adminPage.context());
+  await joinShare.click();
+  const adminCallPage = await adminCall;
+  await expect(adminCallPage.getByTestId('call-page')).toBeVisible();
+  expect((await control.calls())['/chat/start-screen-share']).toBe(1);
+  // Both stay in the voice channel beside the share.
+  await expect(rows(miaPage, standUp)).toHaveCount(2);
+  await adminCallPage.close();
+
+  // Signing out leaves the channel: the others see the admin go, the control window closes.
+  const controlClosed = adminControl.waitForEvent('close');
+  const heardBefore = await countOf(miaPage, 'disconnect');
+  await adminPage.getByRole('button', { name: 'My profile' }).click();
+  await adminPage.getByRole('menuitem', { name: 'Sign out' }).click();
+  await controlClosed;
+  await expect(rows(miaPage, standUp)).toHaveCount(1, { timeout: 20_000 });
+  await expect(row(miaPage, standUp, mia.id)).toBeVisible();
+  await expect.poll(() => countOf(miaPage, 'disconnect')).toBe(heardBefore + 1);
+  await expect.poll(() => listed(miaPage, company, standUp)).toEqual([mia.id]);
+  await expect(adminPage).toHaveURL(/#\/get-workspaces$/);
 
   await adminPage.context().close();
   await miaPage.context().close();
