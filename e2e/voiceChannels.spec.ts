@@ -243,6 +243,21 @@ test('joining another channel, a header leave and a call start each leave the vo
   await expect(rows(page, standUp)).toHaveCount(0);
   await callPage.close();
 
+  // A leave whose list write fails says so at the channel; the room is left and the section is free.
+  const fourth = await join(page, standUp);
+  await page.request.post(`${baseUrl()}__test/conversations/fail`, {
+    data: { operation: 'updateAttributes', times: 1 },
+  });
+  const fourthClosed = fourth.waitForEvent('close');
+  await channel(page, standUp).hover();
+  await item(page, standUp).getByRole('button', { name: 'Leave channel' }).click();
+  await fourthClosed;
+  await expect(item(page, standUp).getByRole('alert')).toContainText('The voice channel could not be left');
+  await expect(channel(page, standUp)).toBeEnabled();
+  await expect(item(page, standUp).getByRole('button', { name: 'Leave channel' })).toHaveCount(0);
+  expect(await countOf(page, 'disconnect')).toBe(3);
+  expect(await listed(page, company, standUp)).toEqual([admin.id]);
+
   await page.context().close();
 });
 
