@@ -502,3 +502,39 @@ test('a share another member runs lights the control window and a press joins it
   await adminPage.context().close();
   await miaPage.context().close();
 });
+
+test('accepting a call leaves the voice channel', async ({ browser, control, company }) => {
+  test.setTimeout(150_000);
+  const { admin, leo } = company.users;
+  const adminPage = await person(browser, control, company, admin.email);
+  const leoPage = await person(browser, control, company, leo.email);
+  const adminControl = await join(adminPage, standUp);
+
+  // Leo calls the admin from the admin's message in General.
+  const text = `Got a minute? ${company.suffix}`;
+  const { sid } = await conversationNamed(leoPage, company, 'General');
+  await leoPage.request.post(`${baseUrl()}__test/conversations/post`, {
+    data: { conversationSid: sid, author: admin.id, body: text },
+  });
+  await textEntry(leoPage, 'General').click();
+  await leoPage.getByTestId('message-item').filter({ hasText: text }).getByTestId('author-avatar').hover();
+  const popup = leoPage.getByTestId('user-popup').last();
+  await popup.hover();
+  const leoCall = nextPage(leoPage.context());
+  await popup.getByRole('button', { name: 'Call' }).click();
+  await expect((await leoCall).getByTestId('call-page')).toBeVisible();
+
+  const card = adminPage.getByTestId('incoming-call');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const controlClosed = adminControl.waitForEvent('close');
+  const adminCall = nextPage(adminPage.context());
+  await card.getByRole('button', { name: 'Accept' }).click();
+  await expect((await adminCall).getByTestId('call-page')).toBeVisible();
+  await controlClosed;
+  await expect.poll(() => countOf(adminPage, 'disconnect')).toBe(1);
+  await expect.poll(() => listed(adminPage, company, standUp)).toEqual([]);
+  await expect(rows(adminPage, standUp)).toHaveCount(0);
+
+  await adminPage.context().close();
+  await leoPage.context().close();
+});
