@@ -110,6 +110,16 @@ test('two people in a voice channel: join, the people and microphones, the contr
   await expect.poll(() => countOf(adminPage, 'unmute')).toBe(1);
   await expect(row(miaPage, standUp, admin.id).getByTestId('voice-mic')).toHaveAttribute('data-on', 'true');
   await expect(adminControl.getByRole('button', { name: 'Mute microphone' })).toBeVisible();
+  // The space bar anywhere in the control window does the same, once per press, also while its
+  // microphone button has the focus (a press there is not a second click).
+  await expect(adminControl.getByRole('button', { name: 'Mute microphone' })).toBeFocused();
+  await adminControl.keyboard.press('Space');
+  await expect(adminControl.getByRole('button', { name: 'Unmute microphone' })).toBeVisible();
+  await adminControl.keyboard.press('Space');
+  await expect(adminControl.getByRole('button', { name: 'Mute microphone' })).toBeVisible();
+  await expect.poll(() => countOf(adminPage, 'unmute')).toBe(2);
+  await adminControl.waitForTimeout(300);
+  expect(await sounds(adminPage)).toEqual(['user_join', 'user_join', 'mute', 'unmute', 'mute', 'unmute']);
 
   // Spaces typed in the channel's composer are text; one press on the page mutes once.
   const composer = adminPage.getByTestId('message-composer').locator('[contenteditable="true"]');
@@ -135,10 +145,10 @@ test('two people in a voice channel: join, the people and microphones, the contr
   await expect(search).toHaveValue('m i');
   await adminPage.keyboard.press('Escape');
   await expect(addDialog).toBeHidden();
-  expect(await countOf(adminPage, 'mute')).toBe(1);
+  expect(await countOf(adminPage, 'mute')).toBe(2);
   await adminPage.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await adminPage.keyboard.press('Space');
-  await expect.poll(() => countOf(adminPage, 'mute')).toBe(2);
+  await expect.poll(() => countOf(adminPage, 'mute')).toBe(3);
   await expect(row(miaPage, standUp, admin.id).getByTestId('voice-mic')).toHaveAttribute('data-on', 'false');
   await expect(adminControl.getByRole('button', { name: 'Unmute microphone' })).toBeVisible();
   // Muted by the space bar: the control window asks for the opposite, and the microphone is back on.
