@@ -513,7 +513,11 @@ test('a share another member runs lights the control window and a press joins it
   await miaPage.context().close();
 });
 
-test('accepting a call leaves the voice channel', async ({ browser, control, company }) => {
+test('accepting a call leaves the voice channel, also while another screen is shown', async ({
+  browser,
+  control,
+  company,
+}) => {
   test.setTimeout(150_000);
   const { admin, leo } = company.users;
   const adminPage = await person(browser, control, company, admin.email);
@@ -534,6 +538,9 @@ test('accepting a call leaves the voice channel', async ({ browser, control, com
   await popup.getByRole('button', { name: 'Call' }).click();
   await expect((await leoCall).getByTestId('call-page')).toBeVisible();
 
+  // The admin is on the home screen: no channel list is shown there.
+  await adminPage.evaluate(() => (window.location.hash = '/home'));
+  await expect(voiceSection(adminPage)).toHaveCount(0);
   const card = adminPage.getByTestId('incoming-call');
   await expect(card).toBeVisible({ timeout: 20_000 });
   const controlClosed = adminControl.waitForEvent('close');
@@ -543,7 +550,11 @@ test('accepting a call leaves the voice channel', async ({ browser, control, com
   await controlClosed;
   await expect.poll(() => countOf(adminPage, 'disconnect')).toBe(1);
   await expect.poll(() => listed(adminPage, company, standUp)).toEqual([]);
+  await adminPage.evaluate(() => (window.location.hash = '/channels'));
+  await expect(channel(adminPage, standUp)).toBeVisible();
   await expect(rows(adminPage, standUp)).toHaveCount(0);
+  await expect(item(adminPage, standUp).getByRole('button', { name: 'Leave channel' })).toHaveCount(0);
+  expect(await countOf(adminPage, 'disconnect')).toBe(1);
 
   await adminPage.context().close();
   await leoPage.context().close();

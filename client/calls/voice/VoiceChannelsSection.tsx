@@ -15,6 +15,8 @@ import { logFailure } from '../../ui/feedback/failureText';
 import { endActiveCall } from '../startCall';
 import { runningCall } from './runningCall';
 import { closeChannelControlWindow, findCallWindow } from '../windows';
+import { voiceListShown } from './leaveWhileAway';
+import { useTurnsTrue } from './useTurnsTrue';
 import { useVoiceChannelItem, type VoiceSection } from './useVoiceChannelItem';
 import { VoiceChannelParticipant } from './VoiceChannelParticipant';
 import styles from './VoiceChannels.module.css';
@@ -27,17 +29,6 @@ export interface VoiceChannelsSectionProps {
   chosenSid: string | null;
   /** Tells the sidebar where an entry with unread messages stands (see the channels sidebar). */
   onReport?: (sid: string, element: HTMLElement | null, count: number) => void;
-}
-
-/** Runs `run` each time `flag` turns true (also when it is true at the first drawing). */
-function useTurnsTrue(flag: boolean, run: () => void) {
-  const previous = useRef(false);
-  const runRef = useRef(run);
-  runRef.current = run;
-  useEffect(() => {
-    if (flag && !previous.current) runRef.current();
-    previous.current = flag;
-  }, [flag]);
 }
 
 export function VoiceChannelsSection({ channels, chosenSid, onReport }: VoiceChannelsSectionProps) {
@@ -65,6 +56,9 @@ export function VoiceChannelsSection({ channels, chosenSid, onReport }: VoiceCha
     rejoinClaimed.current = true;
     return true;
   }, []);
+
+  // While a list is shown, its items run the leaves; on other screens the frame's watcher does.
+  useEffect(() => voiceListShown(), []);
 
   // A call started, joined or accepted, a logout or a workspace switch; a channel left in the header.
   useTurnsTrue(isCallJoined, () => void leaveAll());
