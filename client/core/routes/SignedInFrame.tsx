@@ -48,6 +48,8 @@ export function SignedInFrame({ path, screen, withSidebar }: SignedInFrameProps)
         </main>
         <Suspense fallback={null}>
           <IncomingCallNotice />
+        </Suspense>
+        <Suspense fallback={null}>
           <VoiceLeaveWhileAway />
         </Suspense>
       </div>
