@@ -308,6 +308,12 @@ const routes: Route[] = [
   },
   {
     method: 'POST',
+    path: 'chat/start-audio',
+    input: { fromUserId: 'user-mia', conversationSid: 'CH-none', companyId: 'company-demo' },
+    required: 'conversationSid',
+  },
+  {
+    method: 'POST',
     path: 'chat/cancel-call/',
     input: { toUserId: 'user-leo', roomName: 'ptp-none', companyId: 'company-demo' },
     required: 'roomName',

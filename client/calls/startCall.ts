@@ -1,5 +1,6 @@
 // Starting and ending calls from the main window. A started call reaches the call window only through
 // the persisted store, so each path sets it in the same turn in which it asks for the call window.
+import type { DesktopWindowHandle } from '../../host/bridge/contract';
 import { hasJsonText, jsonText, readJsonText, writeConversationAttributes } from '../chat/conventions';
 import { createChatClient, type ChatConversation } from '../chat/service';
 import { getAllChatsToken, getRoomParticipants } from '../core/api/chatApi';
@@ -7,7 +8,7 @@ import { setCallNotification } from '../core/store/slices/notificationsCallSlice
 import type { AppDispatch } from '../core/store/store';
 import { setVideoRoom, type StartedCall } from '../core/store/slices/startedCallSlice';
 import { setIsCallJoined } from '../core/store/slices/voiceChannelSlice';
-import { startChannelCallRequest, startDirectCallRequest } from './api';
+import { startChannelCallRequest, startDirectCallRequest, startScreenShareRoom } from './api';
 import { closeCallWindow, closeChannelControlWindow, findCallWindow, openCallWindow } from './windows';
 
 /** How long the call-joined pulse stays up. */
@@ -107,13 +108,7 @@ export async function startChanelCall(
   if (hasJsonText(conversation.attributes, 'roomName')) {
     if (!roomName) return;
     const open = await findCallWindow();
-    let inRoom = false;
-    try {
-      inRoom = (await getRoomParticipants(roomName)).data.includes(userId);
-    } catch (error) {
-      console.error('[calls] the room could not be asked', error);
-    }
-    if (inRoom && open) {
+    if (open && (await listedInRoom(roomName, userId))) {
       await open.focus();
       return;
     }
@@ -136,6 +131,67 @@ export async function startChanelCall(
       roomSid: reply.roomSid,
       conversationSid: conversation.sid,
       roomName: reply.roomName,
+      dateCreated: reply.dateCreated,
+    }),
+  );
+  openCallWindow();
+}
+
+/** Is the user listed in the room? A failed lookup counts as no: the user joins again. */
+async function listedInRoom(roomName: string, userId: string): Promise<boolean> {
+  try {
+    return (await getRoomParticipants(roomName)).data.includes(userId);
+  } catch (error) {
+    console.error('[calls] the room could not be asked', error);
+    return false;
+  }
+}
+
+/**
+ * Joins the conversation's running share room in the call window, ending the running call first
+ * when a call window is open. The channel-control window stays open: its share button runs this.
+ */
+export async function joinShareRoom(
+  context: CallContext,
+  conversation: ChatConversation,
+  roomName: string,
+  callWindow: DesktopWindowHandle | null,
+): Promise<void> {
+  const { companyId, userId, dispatch } = context;
+  if (callWindow) await endActiveCall(companyId, userId, context.startedCall, dispatch);
+  dispatch(setVideoRoom({ roomSid: '', conversationSid: conversation.sid, roomName }));
+  openCallWindow();
+  dispatch(setCallNotification(null));
+  // Written again: the end of the running call may just have cleared it from this conversation.
+  await writeConversationAttributes(conversation, { shareRoomName: jsonText(roomName) });
+}
+
+/**
+ * The share button of a conversation: joins its running share room (only focusing the call window
+ * when the user is already in it), or starts one and writes its name into `shareRoomName`.
+ * Failures go to the caller, which logs them.
+ */
+export async function startScreenShare(context: CallContext, conversation: ChatConversation): Promise<void> {
+  const { companyId, userId, dispatch } = context;
+  if (hasJsonText(conversation.attributes, 'shareRoomName')) {
+    const roomName = readJsonText(conversation.attributes, 'shareRoomName');
+    if (!roomName) return;
+    const open = await findCallWindow();
+    if (open && (await listedInRoom(roomName, userId))) {
+      await open.focus();
+      return;
+    }
+    await joinShareRoom(context, conversation, roomName, open);
+    return;
+  }
+  if (await findCallWindow()) await endActiveCall(companyId, userId, context.startedCall, dispatch);
+  const reply = await startScreenShareRoom(userId, conversation.sid, companyId);
+  await writeConversationAttributes(conversation, { shareRoomName: jsonText(reply.shareRoomName) });
+  dispatch(
+    setVideoRoom({
+      roomSid: reply.roomSid,
+      conversationSid: conversation.sid,
+      roomName: reply.shareRoomName,
       dateCreated: reply.dateCreated,
     }),
   );

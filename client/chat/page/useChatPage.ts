@@ -1,9 +1,11 @@
 // The chat page's state: the chosen conversation with what is derived from it, its participants, and
 // the call flags that follow its attributes.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { startScreenShare as startShareFor } from '../../calls/startCall';
 import { getChannelInfo, getThreadMessage, setAIPanelOpen } from '../../core/store/slices/conversationsSlice';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
-import { useAppDispatch, useAppSelector } from '../../core/store/store';
+import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../core/store/store';
 import type { UserRecord } from '../../core/types/records';
 import { channelKindVoice, conversationKind, directPartnerId, hasJsonText, isChannel } from '../conventions';
 import { createMessageThread } from '../api';
@@ -12,6 +14,7 @@ import type { ChatConversation, ChatMessage, ChatParticipant } from '../service/
 
 export function useChatPage() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const conversation = useAppSelector(
     (state) => state.chatReducer.chosenConversation,
   ) as ChatConversation | null;
@@ -125,6 +128,32 @@ export function useChatPage() {
     else dispatch(getThreadMessage({ isThreadOpen: false }));
   }, [conversation, isThreadOpen, getThreadMessageHandler, dispatch]);
 
+  /** Starts or joins the chosen conversation's share room; no control of the chat screen offers it. */
+  const startScreenShare = useCallback(async () => {
+    const c = chosen.current;
+    if (!c) return;
+    const { company, user, startedCallReducer } = store.getState();
+    const context = {
+      companyId: company.id,
+      userId: user.id,
+      startedCall: startedCallReducer,
+      dispatch: store.dispatch as AppDispatch,
+    };
+    await startShareFor(context, c).catch((error: unknown) =>
+      console.error('[calls] the screen share could not be started', error),
+    );
+  }, [store]);
+
+  // End-to-end tests reach the starter here, the chat screen having no control for it.
+  useEffect(() => {
+    const handles = window.__korvanda;
+    if (!handles) return;
+    handles.startScreenShare = startScreenShare;
+    return () => {
+      if (handles.startScreenShare === startScreenShare) delete handles.startScreenShare;
+    };
+  }, [startScreenShare]);
+
   // Leaving the page closes the AI panel.
   useEffect(() => () => void dispatch(setAIPanelOpen(false)), [dispatch]);
 
@@ -148,6 +177,7 @@ export function useChatPage() {
     companyId,
     isVideoRoom,
     isShareRoom,
+    startScreenShare,
     messageIndex,
     isParticipantsModalOpen,
     onChatParticipantsToggleModal: () => setIsParticipantsModalOpen((open) => !open),

@@ -24,6 +24,10 @@ vi.mock('../desktop/bridge', async () => {
   fake.bridge = createFakeBridge();
   return bridgeHandles(fake.bridge);
 });
+// A light guarded screen for these tests: the control window's page without its chat client.
+vi.mock('../../calls/control/ChannelControlScreen', () => ({
+  ChannelControlScreen: () => <h1>ChannelControlScreen</h1>,
+}));
 vi.mock('../presence/initUserPresence', () => ({ initUserPresence: vi.fn(), stopUserPresence: vi.fn() }));
 vi.mock('../socket/socketClient', () => ({
   emitCompanyChange: vi.fn(async () => null),
@@ -53,7 +57,7 @@ function mount(route: string) {
 beforeAll(async () => {
   await Promise.all([
     import('./SignedInFrame'),
-    import('./ScreenPlaceholder'),
+    import('../../calls/control/ChannelControlScreen'),
     import('../../timetracking/tray/TrackingMenuBarScreen'),
     import('../../accounts/onboarding/OnboardingCompleteScreen'),
   ]);
@@ -164,11 +168,25 @@ describe('AppRouter', () => {
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-leo' });
   });
 
-  it('leaving the voice channel from the control window opens the channels', async () => {
+  it('a leave from the control window opens the channels in the main window only', async () => {
     mount('/chanel-control');
     await screen.findByRole('heading', { name: 'ChannelControlScreen' }, lazyScreenWait);
     act(() => void appStore.dispatch(setControlIsLeave(true)));
     // The address is what the flag decides; drawing the chat page (a heavy chunk here) is its own test's.
     await waitFor(() => expect(appHistory.location.pathname).toBe('/channels'), lazyScreenWait);
+  });
+
+  it('the tray window keeps its timers when the control window leaves', async () => {
+    fake.bridge.own.title = 'korvanda-tray';
+    try {
+      mount('/tracking-menu-bar');
+      expect(await screen.findByText('No data yet', {}, lazyScreenWait)).toBeInTheDocument();
+      act(() => void appStore.dispatch(setControlIsLeave(true)));
+      await settle();
+      await settle();
+      expect(appHistory.location.pathname).toBe('/tracking-menu-bar');
+    } finally {
+      fake.bridge.own.title = 'Korvanda';
+    }
   });
 });

@@ -10,6 +10,8 @@ export interface KorvandaTestHandles {
   /** Present once the signed-in frame has loaded the socket. */
   socket?: SocketModule;
   setRequestTimeout: typeof setRequestTimeout;
+  /** The chat page's share starter for the chosen conversation, while the page is shown. */
+  startScreenShare?: () => Promise<void>;
 }
 
 declare global {
