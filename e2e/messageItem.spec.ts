@@ -1,16 +1,22 @@
 // A message row between two people: editing and deleting one's own messages from the hover toolbar,
 // and reactions from the quick buttons, the picker and the chips.
 import type { Browser, Page } from '@playwright/test';
-import { expect, test, type DevControl } from './fixtures';
+import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
 import { signIn } from './helpers/signIn';
 
-async function channelsWindow(browser: Browser, control: DevControl, email: string): Promise<Page> {
-  const context = await browser.newContext();
+async function channelsWindow(
+  browser: Browser,
+  control: DevControl,
+  email: string,
+  options: { timezoneId?: string; beforeChoosing?: (page: Page) => Promise<void> } = {},
+): Promise<Page> {
+  const context = await browser.newContext(options.timezoneId ? { timezoneId: options.timezoneId } : {});
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.__KORVANDA_TEST__ = true;
   });
   await signIn(page, control, email, { workspace: 'Korvanda Demo' });
+  await options.beforeChoosing?.(page);
   await page.evaluate(() => (window.location.hash = '/channels'));
   const general = page.getByTestId('channels-sidebar').getByRole('button', { name: 'General' });
   await expect(general).toBeVisible();
@@ -23,6 +29,32 @@ async function send(page: Page, text: string) {
   await page.getByTestId('message-composer').locator('[contenteditable="true"]').click();
   await page.keyboard.type(text);
   await page.keyboard.press('Enter');
+}
+
+/** Posts as someone through the emulation's test surface, dated when asked; gives the message's sid. */
+async function postAs(
+  page: Page,
+  conversationSid: string,
+  author: string,
+  body: string,
+  dateCreated?: Date,
+): Promise<string> {
+  const reply = await page.request.post(`${baseUrl()}__test/conversations/post`, {
+    data: { conversationSid, author, body, dateCreated: dateCreated?.toISOString() },
+  });
+  expect(reply.ok()).toBeTruthy();
+  return ((await reply.json()) as { sid: string }).sid;
+}
+
+async function conversationSid(page: Page, company: TestCompany, friendlyName: string) {
+  const reply = await page.request.get(
+    `${baseUrl()}__test/conversations?companyId=${encodeURIComponent(company.companyId)}`,
+  );
+  const found = ((await reply.json()) as { sid: string; friendlyName: string }[]).find(
+    (c) => c.friendlyName === friendlyName,
+  );
+  expect(found, `conversation ${friendlyName}`).toBeTruthy();
+  return found!.sid;
 }
 
 const row = (page: Page, text: string) => page.getByTestId('message-item').filter({ hasText: text });
@@ -82,12 +114,16 @@ test('own messages are edited in place and deleted after asking; another’s off
   }, final);
   expect(refused).toBe(true);
 
-  // Delete asks first; the row goes at both sides.
+  // Delete asks first, closes an open thread panel, and the row goes at both sides.
+  await row(mia, final).getByTestId('message-body').hover();
+  await row(mia, final).getByRole('button', { name: 'Reply in thread' }).click();
+  await expect(mia.getByTestId('thread-panel').getByTestId('thread-message').first()).toContainText(final);
   await menuItem(mia, final, 'Delete message');
   const dialog = mia.getByRole('alertdialog', { name: 'Delete message' });
   await expect(dialog).toContainText('Delete message');
   await expect(dialog).toContainText('Would you like to delete this message?');
   await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(mia.getByTestId('thread-panel')).toBeHidden();
   await expect(row(mia, final)).toHaveCount(0);
   await expect(row(admin, final)).toHaveCount(0);
 
@@ -104,8 +140,8 @@ test('reactions show at once on the other side, move between emoji, and keep "Ed
   const mia = await channelsWindow(browser, control, company.users.mia.email);
   const text = `Ship it ${company.suffix}`;
   await send(admin, text);
+  // Saved unchanged: still marked.
   await menuItem(admin, text, 'Edit message');
-  await admin.keyboard.type('!');
   await admin.getByTestId('message-editor').getByRole('button', { name: 'Send message' }).click();
   await expect(row(mia, text)).toContainText('Edited');
 
@@ -161,5 +197,71 @@ test('the keyboard reaches a message’s actions: focus shows the toolbar, Tab w
   await expect(reply).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('thread-panel')).toBeVisible();
+  await page.context().close();
+});
+
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const ordinal = (n: number) =>
+  `${n}${n % 10 === 1 && n !== 11 ? 'st' : n % 10 === 2 && n !== 12 ? 'nd' : n % 10 === 3 && n !== 13 ? 'rd' : 'th'}`;
+const two = (n: number) => String(n).padStart(2, '0');
+/** "9:05 PM" of a UTC time. */
+const time12 = (d: Date) =>
+  `${d.getUTCHours() % 12 || 12}:${two(d.getUTCMinutes())} ${d.getUTCHours() < 12 ? 'AM' : 'PM'}`;
+
+test('times follow the clock: today from now, other days by date; thread replies by day', async ({
+  browser,
+  control,
+  company,
+}) => {
+  // The window's clock is fixed at a known minute of a UTC day, the messages dated around it.
+  const real = new Date();
+  const dayStart = Date.UTC(real.getUTCFullYear(), real.getUTCMonth(), real.getUTCDate());
+  const now = new Date(Math.max(Math.floor(real.getTime() / 60_000) * 60_000, dayStart + 10 * 60_000));
+  const [y, m, d] = [now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()];
+  const recent = new Date(now.getTime() - 5 * 60_000);
+  const yesterday = new Date(Date.UTC(y, m, d - 1, 21, 5));
+  const older = new Date(Date.UTC(y, m, d - 10, 15, 5));
+  const mia = company.users.mia.id;
+  let general = '';
+  let parent = '';
+  const page = await channelsWindow(browser, control, company.users.mia.email, {
+    timezoneId: 'UTC',
+    beforeChoosing: async (p) => {
+      general = await conversationSid(p, company, 'General');
+      parent = await postAs(p, general, mia, `Clock parent ${company.suffix}`, recent);
+      await postAs(p, general, mia, `Clock yesterday ${company.suffix}`, yesterday);
+      await postAs(p, general, mia, `Clock older ${company.suffix}`, older);
+      await p.clock.setFixedTime(now);
+    },
+  });
+
+  const dated = (date: Date) =>
+    `${ordinal(date.getUTCDate())} ${months[date.getUTCMonth()]}, ${date.getUTCFullYear()} at ${two(
+      date.getUTCHours() % 12 || 12,
+    )}:${two(date.getUTCMinutes())} ${date.getUTCHours() < 12 ? 'AM' : 'PM'}`;
+  await expect(row(page, `Clock parent ${company.suffix}`)).toContainText('5 minutes ago');
+  await expect(row(page, `Clock yesterday ${company.suffix}`)).toContainText(dated(yesterday));
+  await expect(row(page, `Clock older ${company.suffix}`)).toContainText(dated(older));
+  expect(dated(yesterday)).toMatch(/^\d+(st|nd|rd|th) [A-Z][a-z]{2}, \d{4} at 09:05 PM$/);
+
+  // The thread of the first: replies of today, yesterday and an older day.
+  await row(page, `Clock parent ${company.suffix}`).getByTestId('message-body').hover();
+  await row(page, `Clock parent ${company.suffix}`).getByRole('button', { name: 'Reply in thread' }).click();
+  const panel = page.getByTestId('thread-panel');
+  await expect(panel.getByTestId('thread-divider')).toHaveText('replies');
+  await expect.poll(() => conversationSid(page, company, parent).catch(() => '')).not.toBe('');
+  const thread = await conversationSid(page, company, parent);
+  for (const [label, date] of [
+    ['today', recent],
+    ['yesterday', yesterday],
+    ['older', older],
+  ] as const)
+    await postAs(page, thread, mia, `Reply ${label}`, date);
+  const reply = (label: string) => panel.getByTestId('thread-message').filter({ hasText: `Reply ${label}` });
+  await expect(reply('today')).toContainText(`Mia Member (You)`);
+  await expect(reply('today')).toContainText(`Today at ${time12(recent)}`);
+  await expect(reply('yesterday')).toContainText('Yesterday at 9:05 PM');
+  const mdY = `${two(older.getUTCMonth() + 1)}/${two(older.getUTCDate())}/${older.getUTCFullYear()}`;
+  await expect(reply('older')).toContainText(`${mdY} at 3:05 PM`);
   await page.context().close();
 });

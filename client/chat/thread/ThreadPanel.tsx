@@ -22,6 +22,11 @@ export const dividerText = (count: number) =>
 
 const noop = () => undefined;
 
+/** The composer's tools less the link and emoji ones, which the reply editor keeps hidden. */
+export const threadToolbarConfig = composerToolbarConfig.filter(
+  (group) => group.group !== 'link' && group.group !== 'emoji',
+);
+
 export function ThreadPanel({
   origMsg,
   isThreadMessagesLoaded,
@@ -116,7 +121,7 @@ export function ThreadPanel({
           variant="comment"
           editorState={thread.editorMessageText}
           onChange={thread.setEditorMessageText}
-          toolbar={composerToolbarConfig}
+          toolbar={threadToolbarConfig}
           placeholder="Reply"
           isPlaceholderHide={!isBlank}
           isFile={!!thread.file}

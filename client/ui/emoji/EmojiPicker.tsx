@@ -2,9 +2,9 @@ import { lazy, Suspense, useEffect, type CSSProperties, type RefObject } from 'r
 import { useIsDarkTheme } from '../../core/theme';
 import styles from './EmojiPicker.module.css';
 import { loadEmojiKit } from './preloadEmojiData';
+import type { EmojiCategoryIcons } from './pickerLook';
 
-/** The picker's own category icons replaced: each as SVG markup (the picker takes no elements). */
-export type EmojiCategoryIcons = Partial<Record<string, { svg: string }>>;
+export type { EmojiCategoryIcons } from './pickerLook';
 
 export interface PickedEmoji {
   /** The emoji's text, all its code points. */
@@ -12,15 +12,20 @@ export interface PickedEmoji {
 }
 
 // The picker and its data are large: loaded when a picker first opens, unless an idle moment after
-// sign-in has set them up already.
+// sign-in has set them up already. Its look (registry icons, capital labels) comes with it; without
+// it the picker still works in its own look.
 const LazyPicker = lazy(async () => {
-  const { Picker, data } = await loadEmojiKit();
+  const [{ Picker, data }, look] = await Promise.all([
+    loadEmojiKit(),
+    import('./pickerLook').then((module) => module.loadPickerLook()).catch(() => null),
+  ]);
   function LoadedPicker(props: {
     theme: string;
     onEmojiSelect: (emoji: PickedEmoji) => void;
     isChat: boolean;
     categoryIcons?: EmojiCategoryIcons;
   }) {
+    const categoryIcons = props.categoryIcons ?? look?.categoryIcons;
     return (
       <Picker
         data={data}
@@ -28,7 +33,8 @@ const LazyPicker = lazy(async () => {
         onEmojiSelect={props.onEmojiSelect}
         previewPosition="none"
         {...(props.isChat ? { searchPosition: 'none' } : {})}
-        {...(props.categoryIcons ? { categoryIcons: props.categoryIcons } : {})}
+        {...(categoryIcons ? { categoryIcons } : {})}
+        {...(look ? { i18n: look.i18n } : {})}
       />
     );
   }
