@@ -265,3 +265,60 @@ test('times follow the clock: today from now, other days by date; thread replies
   await expect(reply('older')).toContainText(`${mdY} at 3:05 PM`);
   await page.context().close();
 });
+
+test('files: the seeded screenshot as a thumbnail, the report as a tile, both open full-window; of two files the first, without a bubble', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const page = await channelsWindow(browser, control, company.users.mia.email);
+  const report = row(page, 'The quarterly report, as promised.').getByTestId('message-attachment');
+  await expect(report.getByTestId('document-tile')).toContainText('quarterly-report.pdf');
+  await expect(report.locator('img')).toHaveCount(0);
+  await report.getByRole('button', { name: 'Open quarterly-report.pdf' }).click();
+  const preview = page.getByTestId('file-preview-overlay');
+  await expect(preview).toContainText('quarterly-report.pdf');
+  await preview.getByRole('button', { name: 'Close preview' }).click();
+  await expect(preview).toHaveCount(0);
+
+  await page.getByTestId('channels-sidebar').getByRole('button', { name: 'Engineering' }).click();
+  const shot = row(page, 'Screenshot of the new dashboard:').getByTestId('message-attachment');
+  const thumbnail = shot.locator('img');
+  await expect(thumbnail).toHaveCount(1);
+  await expect.poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await shot.getByRole('button', { name: 'Open dashboard-screenshot.png' }).click();
+  await expect(preview.locator('img')).toBeVisible();
+  await preview.getByRole('button', { name: 'Close preview' }).click();
+
+  // One message, two files and no text: the first file alone, and no empty bubble.
+  await page.evaluate(async () => {
+    interface Builder {
+      setBody(body: string): Builder;
+      addMedia(form: FormData): Builder;
+      build(): { send(): Promise<unknown> };
+    }
+    const chosen = window.__korvanda!.store.getState().chatReducer.chosenConversation as {
+      prepareMessage(): Builder;
+    };
+    const form = (name: string) => {
+      const data = new FormData();
+      data.append('file', new File(['%PDF-1.4 two'], name, { type: 'application/pdf' }), name);
+      return data;
+    };
+    await chosen
+      .prepareMessage()
+      .setBody(JSON.stringify({ blocks: [], entityMap: {} }))
+      .addMedia(form('first-of-two.pdf'))
+      .addMedia(form('second-of-two.pdf'))
+      .build()
+      .send();
+  });
+  const pair = page.getByTestId('message-item').filter({ hasText: 'first-of-two.pdf' });
+  await expect(pair.getByTestId('message-attachment')).toHaveCount(1);
+  await expect(pair).not.toContainText('second-of-two.pdf');
+  const bubble = await pair
+    .getByTestId('message-body')
+    .evaluate((body) => getComputedStyle(body).backgroundColor);
+  expect(bubble).toBe('rgba(0, 0, 0, 0)');
+  await page.context().close();
+});

@@ -89,13 +89,24 @@ test('a thread is made once, replies reach the other side, and older replies loa
   await expect(row(admin, root)).toHaveCount(1);
 
   const made = async () => (await control.calls())['/chat/create-message-thread'] ?? 0;
+  const creation = admin.waitForRequest((r) => r.url().includes('/chat/create-message-thread'));
   await row(admin, root).getByTestId('message-body').hover();
   await row(admin, root).getByRole('button', { name: 'Reply in thread' }).click();
   const panel = admin.getByTestId('thread-panel');
   await expect(panel.getByTestId('thread-message').first()).toContainText(root);
   await expect(panel.getByTestId('thread-divider')).toHaveText('replies');
   expect(await made()).toBe(1);
-
+  // Asked for the row's index as text, with every participant of the channel, the opener included.
+  const asked = (await creation).postDataJSON() as { replyMessageIndex: string; participantsId: string[] };
+  expect(asked.replyMessageIndex).toBe(await row(admin, root).getAttribute('data-index'));
+  const listed = await admin.request.get(
+    `${baseUrl()}__test/conversations?companyId=${encodeURIComponent(company.companyId)}`,
+  );
+  const general = ((await listed.json()) as { friendlyName: string; participants: string[] }[]).find(
+    (c) => c.friendlyName === 'General',
+  )!;
+  expect([...asked.participantsId].sort()).toEqual([...general.participants].sort());
+  expect(asked.participantsId).toContain(company.users.admin.id);
   // "@" in a channel's thread offers its members, but not oneself.
   const reply = panel.getByTestId('thread-reply-editor').locator('[contenteditable="true"]');
   await reply.click();
