@@ -322,3 +322,75 @@ test('files: the seeded screenshot as a thumbnail, the report as a tile, both op
   expect(bubble).toBe('rgba(0, 0, 0, 0)');
   await page.context().close();
 });
+
+test('links in a row open outside: a bare host with "http://", capitals as they are, mail as mail; never a script or a mention', async ({
+  browser,
+  control,
+  company,
+}) => {
+  let general = '';
+  const page = await channelsWindow(browser, control, company.users.mia.email, {
+    beforeChoosing: async (p) => {
+      general = await conversationSid(p, company, 'General');
+      const link = (url: string) => ({ type: 'LINK', mutability: 'MUTABLE', data: { url } });
+      const text = 'bare caps mail bad Leo';
+      await postAs(
+        p,
+        general,
+        company.users.leo.id,
+        JSON.stringify({
+          blocks: [
+            {
+              key: 'l1',
+              text,
+              type: 'unstyled',
+              depth: 0,
+              inlineStyleRanges: [],
+              entityRanges: [0, 5, 10, 15, 19].map((offset, key) => ({
+                offset,
+                length: [4, 4, 4, 3, 3][key],
+                key,
+              })),
+              data: {},
+            },
+          ],
+          entityMap: {
+            0: link('example.com/x'),
+            1: link('HTTPS://X.TEST'),
+            2: link('mailto:leo@example.com'),
+            3: link('javascript:alert(1)'),
+            4: {
+              type: 'MENTION',
+              mutability: 'IMMUTABLE',
+              data: {
+                mention: { id: company.users.leo.id, name: 'Leo', link: `mentionUrl${company.users.leo.id}` },
+              },
+            },
+          },
+        }),
+      );
+    },
+  });
+  // What the page hands to the browser's opener, in order.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const body = row(page, 'bare caps mail').getByTestId('message-body');
+  const before = page.url();
+  // The script address stays text; the mention is a mark, which a click leaves alone.
+  await expect(body.getByRole('link')).toHaveText(['bare', 'caps', 'mail']);
+  for (const word of ['bare', 'caps', 'mail']) await body.getByRole('link', { name: word }).click();
+  await body.locator('.mention').click();
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    'http://example.com/x',
+    'https://x.test/',
+    'mailto:leo@example.com',
+  ]);
+  expect(page.url()).toBe(before);
+  await page.context().close();
+});
