@@ -384,3 +384,56 @@ test('hostile replies stay inert text in the thread: markup, links, mentions, na
   expect(await mia.evaluate(() => (window as unknown as { __xss: number }).__xss)).toBe(0);
   await mia.context().close();
 });
+
+test('in a thread, a failed reply keeps its text and file, and a failed reaction or delete says so and keeps the reply', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const mia = await channelsWindow(browser, control, company.users.mia.email);
+  const general = await conversationSid(mia, company, 'General');
+  const root = `Failing thread ${company.suffix}`;
+  const parentSid = await postAs(mia, general, company.users.mia.id, root);
+  const { panel } = await openMadeThread(mia, company, root, parentSid);
+  const fail = (operation: string) =>
+    mia.request.post(`${baseUrl()}__test/conversations/fail`, { data: { operation, times: 1 } });
+  const failure = panel.getByRole('alert');
+
+  const editor = panel.getByTestId('thread-reply-editor').locator('[contenteditable="true"]');
+  await editor.click();
+  await mia.keyboard.type('Kept reply');
+  await panel.locator('#file_upload_thread').setInputFiles({
+    name: 'kept.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  const send = panel.getByTestId('thread-reply-editor').getByRole('button', { name: 'Send message' });
+  await fail('sendMessage');
+  await send.click();
+  await expect(failure).toContainText('The reply could not be sent. Your text and file are kept: try again.');
+  await expect(editor).toHaveText('Kept reply');
+  await expect(panel.getByTestId('file-preview')).toContainText('kept.pdf');
+  await send.click();
+  const sent = panel.getByTestId('thread-message').filter({ hasText: 'Kept reply' });
+  await expect(sent.getByTestId('message-attachment')).toContainText('kept.pdf');
+  await expect(editor).toHaveText('');
+  await expect(failure).toHaveCount(0);
+
+  await fail('updateMessageAttributes');
+  await sent.getByTestId('message-body').hover();
+  await sent.getByRole('button', { name: 'Agree / Got it' }).click();
+  await expect(failure).toContainText('The reaction could not be saved. Try again.');
+  await expect(sent.getByTestId('reaction-chip')).toHaveCount(0);
+
+  await fail('removeMessage');
+  await sent.getByTestId('message-body').hover();
+  await sent.getByRole('button', { name: 'More message actions' }).click();
+  await mia.getByRole('menuitem', { name: 'Delete message' }).click();
+  const dialog = mia.getByRole('alertdialog', { name: 'Delete message' });
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(failure).toContainText('The message could not be deleted. Try again.');
+  await expect(sent).toHaveCount(1);
+  await dialog.getByRole('button', { name: 'Delete' }).click();
+  await expect(sent).toHaveCount(0);
+  await mia.context().close();
+});
