@@ -234,7 +234,19 @@ test('"@" in a channel’s thread offers its members but the user, and a chosen 
   const tools = panel.getByTestId('thread-reply-editor').getByRole('toolbar');
   await expect(tools.getByRole('button', { name: 'Bold' })).toBeVisible();
   await expect(tools.getByRole('button', { name: /^(Link|Emoji)$/ })).toHaveCount(0);
+  // Enter in an empty editor sends nothing; in a list it adds an item; Backspace in an emptied one resets it.
   await editor.click();
+  await mia.keyboard.press('Enter');
+  await tools.getByRole('button', { name: 'Unordered' }).click();
+  await mia.keyboard.type('first');
+  await mia.keyboard.press('Enter');
+  await mia.keyboard.type('second');
+  await expect(editor.locator('li')).toHaveCount(2);
+  await expect(panel.getByTestId('thread-message')).toHaveCount(1);
+  await mia.keyboard.press('Control+a');
+  await mia.keyboard.press('Backspace');
+  await mia.keyboard.press('Backspace');
+  await expect(editor.locator('li')).toHaveCount(0);
   await mia.keyboard.type('Over to @');
   const offered = mia.getByRole('listbox');
   await expect(offered.getByRole('option', { name: /Leo Lund/ })).toBeVisible();
@@ -248,6 +260,11 @@ test('"@" in a channel’s thread offers its members but the user, and a chosen 
   const sent = panel.getByTestId('thread-message').filter({ hasText: 'Over to' });
   await expect(sent).toHaveCount(1);
   await expect(editor).toHaveText('');
+  // The emptied editor still offers members for the next reply.
+  await mia.keyboard.type('@');
+  await expect(offered.getByRole('option', { name: /Leo Lund/ })).toBeVisible();
+  await mia.keyboard.press('Escape');
+  await mia.keyboard.press('Backspace');
   // The mark names the member; a click opens the card over the message and leaves the window where it is.
   const before = mia.url();
   await sent.getByText('Leo Lund').click();

@@ -118,7 +118,16 @@ export function useThreadMessages(parent: ChatMessage | null, onFailure: (text: 
         await t.sendMessage(body);
       }
       onFailure(null);
-      if (text) setEditorMessageText(EditorState.createEmpty());
+      // The editor stays writable while a reply goes: it is emptied only when it still holds what was
+      // sent, and with its decorator kept, so "@" still finds members in the next reply.
+      const sent = editorMessageText.getCurrentContent();
+      if (text)
+        setEditorMessageText((current) => {
+          if (current.getCurrentContent() !== sent) return current;
+          const empty = EditorState.createEmpty(current.getDecorator() ?? undefined);
+          // A focused editor keeps its focus in the fresh document, where "@" then opens the list.
+          return current.getSelection().getHasFocus() ? EditorState.moveFocusToEnd(empty) : empty;
+        });
       setFile(null);
       requestAnimationFrame(() => listRef.current?.scrollTo({ top: listRef.current.scrollHeight }));
     } catch (error) {
