@@ -146,6 +146,8 @@ test('reactions show at once on the other side, move between emoji, and keep "Ed
   await expect(row(mia, text)).toContainText('Edited');
 
   await row(mia, text).getByTestId('message-body').hover();
+  // A mark on the drawn row: the reactions below leave it in place rather than drawing the list afresh.
+  await row(mia, text).evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
   await row(mia, text).getByRole('button', { name: 'Agree / Got it' }).click();
   const adminChips = row(admin, text).getByTestId('reaction-chip');
   await expect(adminChips).toHaveText(['👍1']);
@@ -156,6 +158,7 @@ test('reactions show at once on the other side, move between emoji, and keep "Ed
   await row(mia, text).getByRole('button', { name: 'Completed' }).click();
   await expect(adminChips).toHaveText(['✅1']);
   await expect(row(admin, text)).toContainText('Edited');
+  expect(await row(mia, text).evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept)).toBe(true);
 
   // Mine: highlighted, and a click takes it back.
   const miaChip = row(mia, text).getByTestId('reaction-chip');
@@ -175,6 +178,51 @@ test('reactions show at once on the other side, move between emoji, and keep "Ed
   await expect(adminChips).toHaveText(['😂1']);
 
   await admin.context().close();
+  await mia.context().close();
+});
+
+test('a reaction leaves the list in place, the hovered row and its toolbar kept, also once paged down to the newest', async ({
+  browser,
+  control,
+  company,
+}) => {
+  // Thirty unread: the list opens at the unread line and pages down to the newest message.
+  let last = 0;
+  const mia = await channelsWindow(browser, control, company.users.mia.email, {
+    beforeChoosing: async (p) => {
+      const seeded = await p.request.post(`${baseUrl()}__test/conversations/seed`, {
+        data: {
+          conversationSid: await conversationSid(p, company, 'General'),
+          count: 30,
+          author: company.users.leo.id,
+        },
+      });
+      last = ((await seeded.json()) as { last: number }).last;
+    },
+  });
+  await expect(mia.getByTestId('unread-line')).toBeAttached();
+  const newest = mia.locator(`[data-testid="message-item"][data-index="${last}"]`);
+  await expect
+    .poll(async () => {
+      await mia.locator('#chatItemWrapper').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      return newest.count();
+    })
+    .toBe(1);
+
+  await newest.getByTestId('message-body').hover();
+  const toolbar = newest.getByTestId('message-toolbar');
+  await expect(toolbar).toBeVisible();
+  // Marks on the drawn nodes: a list drawn afresh would lose them.
+  await newest.evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
+  await toolbar.evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
+  await newest.getByRole('button', { name: 'Agree / Got it' }).click();
+  await expect(newest.getByTestId('reaction-chip')).toHaveText(['👍1']);
+  await newest.getByRole('button', { name: 'Completed' }).click();
+  await expect(newest.getByTestId('reaction-chip')).toHaveText(['✅1']);
+  expect(await newest.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept)).toBe(true);
+  expect(await toolbar.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept)).toBe(true);
   await mia.context().close();
 });
 

@@ -139,7 +139,11 @@ export function useConversationMessages(options: {
       if (first && first.index > 0) {
         const page = await c.getMessages(pageSize, first.index - 1, 'backwards');
         if (isStill(c))
-          setLoaded((previous) => ({ ...previous, messages: mergeMessages(previous.messages, page.items) }));
+          setLoaded((previous) => ({
+            ...previous,
+            messages: mergeMessages(previous.messages, page.items),
+            hasPrevPage: page.hasPrevPage,
+          }));
       }
     } catch (error) {
       console.error('[chat] older messages could not be loaded', error);
@@ -158,7 +162,12 @@ export function useConversationMessages(options: {
     try {
       const page = await c.getMessages(pageSize, last ? last.index + 1 : undefined, 'forward');
       if (isStill(c)) {
-        setLoaded((previous) => ({ ...previous, messages: mergeMessages(previous.messages, page.items) }));
+        // Once the newest message is in, a row's reload lays the newest page over the list in place.
+        setLoaded((previous) => ({
+          ...previous,
+          messages: mergeMessages(previous.messages, page.items),
+          hasNextPage: page.hasNextPage,
+        }));
         await markConversationRead(c);
       }
     } catch (error) {
@@ -182,6 +191,8 @@ export function useConversationMessages(options: {
         ...previous,
         messages: page.items,
         baseIndex: page.items[0].index,
+        hasNextPage: page.hasNextPage,
+        hasPrevPage: page.hasPrevPage,
         loadId: previous.loadId + 1,
         position: { to: 'start' },
       }));
