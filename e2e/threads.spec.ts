@@ -374,7 +374,7 @@ test('hostile replies stay inert text in the thread: markup, links, mentions, na
   expect(mia.url()).toBe(before);
   await expect(panel.getByTestId('member-card')).toHaveCount(0);
 
-  // My broken body: editing starts from an empty document, and the save mends it.
+  // My broken body: editing starts from an empty document, and the save mends it, markup staying text.
   const broken = panel.getByTestId('thread-message').filter({ hasText: '{"blocks": "nope"' });
   await broken.getByTestId('message-body').hover();
   await broken.getByRole('button', { name: 'More message actions' }).click();
@@ -382,9 +382,12 @@ test('hostile replies stay inert text in the thread: markup, links, mentions, na
   const editEditor = panel.getByTestId('message-editor');
   await expect(editEditor.locator('[contenteditable="true"]')).toBeFocused();
   await expect(editEditor.locator('[contenteditable="true"]')).toHaveText('');
-  await mia.keyboard.type('Mended');
+  await mia.keyboard.type(`Mended ${hostile}`);
   await editEditor.getByRole('button', { name: 'Send message' }).click();
-  await expect(bodies.filter({ hasText: 'Mended' })).toHaveCount(1);
+  await expect(bodies.filter({ hasText: `Mended ${hostile}` })).toHaveCount(1);
+  expect(
+    await panel.locator('[data-testid="message-body"] :is(script, img, iframe, svg, [onerror])').count(),
+  ).toBe(0);
   await expect(bodies.filter({ hasText: '{"blocks": "nope"' })).toHaveCount(0);
 
   // A file whose name is markup goes up and shows as its name.
