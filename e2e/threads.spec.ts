@@ -457,3 +457,36 @@ test('in a thread, a failed reply keeps its text and file, and a failed reaction
   await expect(sent).toHaveCount(0);
   await mia.context().close();
 });
+
+test('while the thread is still being made, the reply waits: Send is off, with a file too, and Enter keeps the draft', async ({
+  browser,
+  control,
+  company,
+}) => {
+  const mia = await channelsWindow(browser, control, company.users.mia.email);
+  const general = await conversationSid(mia, company, 'General');
+  const root = `Slow thread ${company.suffix}`;
+  await postAs(mia, general, company.users.mia.id, root);
+  await expect(row(mia, root)).toHaveCount(1);
+  await control.fail('/chat/create-message-thread', 'hang');
+  await row(mia, root).getByTestId('message-body').hover();
+  await row(mia, root).getByRole('button', { name: 'Reply in thread' }).click();
+
+  const panel = mia.getByTestId('thread-panel');
+  const editor = panel.getByTestId('thread-reply-editor').locator('[contenteditable="true"]');
+  const send = panel.getByTestId('thread-reply-editor').getByRole('button', { name: 'Send message' });
+  await editor.click();
+  await mia.keyboard.type('Early reply');
+  await expect(send).toBeDisabled();
+  await mia.keyboard.press('Enter');
+  await panel.locator('#file_upload_thread').setInputFiles({
+    name: 'early.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+  });
+  await expect(panel.getByTestId('file-preview')).toContainText('early.pdf');
+  await expect(send).toBeDisabled();
+  await expect(editor).toHaveText('Early reply');
+  await expect(panel.getByTestId('thread-message')).toHaveCount(0);
+  await mia.context().close();
+});

@@ -152,8 +152,9 @@ export function ThreadPanel({
           <SendButtonWithFilePreview
             fileName={thread.file?.name ?? ''}
             file={thread.file}
-            isActive={!canSend || (isBlank && !thread.file)}
+            isActive={isBlank && !thread.file}
             isLoading={thread.isLoading}
+            isDisabled={!canSend}
             isRemoveImageHover={false}
             onMouseEnterHandler={noop}
             onMouseLeaveHandler={noop}
