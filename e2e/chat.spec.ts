@@ -134,6 +134,10 @@ test('a member’s message raises one notice at the admin, whose click shows it 
     thread: window.__korvanda!.store.getState().chatReducer.threadMessage.isThreadOpen,
   }));
   expect(opened).toEqual({ index: thread.attributes.replyMessageIndex, sid: general.sid, thread: true });
+  // The panel shows that thread, opened once: nothing is made again.
+  const panel = admin.getByTestId('thread-panel');
+  await expect(panel.getByTestId('message-body').filter({ hasText: /^Count me in$/ })).toHaveCount(1);
+  expect((await control.calls())['/chat/create-message-thread'] ?? 0).toBe(0);
   await admin.context().close();
   await mia.context().close();
 });

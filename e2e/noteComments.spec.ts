@@ -123,7 +123,7 @@ test('Mia comments on a public note with a picture, Leo reacts, Mia edits and de
   const picker = leo.getByTestId('comment-emoji-picker');
   await expect(picker).toBeVisible();
   await expect(leo.locator('#modal').getByTestId('comment-emoji-picker')).toHaveCount(1);
-  await expect(picker.locator('.category > .sticky').first()).toHaveCSS('text-transform', 'uppercase');
+  await expect(picker.locator('.category > .sticky').first()).toHaveText(/^[A-Z][A-Z &-]+$/);
   await leo.locator('em-emoji-picker button[aria-label="\u{1F44D}"]').first().click();
   await expect(picker).toHaveCount(0);
   await expect(hers.getByRole('button', { name: '👍 1' })).toBeVisible();

@@ -48,6 +48,8 @@ export function registerConversationControl(ctx: DevContext): void {
           /** A document's JSON text, or plain text made into one. */
           body: longTextField,
           attributes: z.record(z.string(), z.unknown()).optional(),
+          /** Back-dates the message, for the screens' date rules. */
+          dateCreated: z.iso.datetime().optional(),
         }),
       },
     },
@@ -57,11 +59,12 @@ export function registerConversationControl(ctx: DevContext): void {
         author: string;
         body: string;
         attributes?: Record<string, unknown>;
+        dateCreated?: string;
       };
       const conversation = conversationsState(ctx.data).conversations.get(body.conversationSid);
       if (!conversation) throw new HttpError(404, 'Conversation not found');
       const text = body.body.trimStart().startsWith('{') ? body.body : documentOf([body.body]);
-      const message = service.postAs(conversation, body.author, text, body.attributes);
+      const message = service.postAs(conversation, body.author, text, body.attributes, body.dateCreated);
       return service.messageSnapshot(message);
     },
   );

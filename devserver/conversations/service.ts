@@ -410,10 +410,11 @@ export class ConversationsService {
     identity: string,
     body: string,
     attributes: Attributes = {},
+    dateCreated?: string,
   ): DevMessage {
     const participant = this.state.participant(conversation.sid, identity);
     if (!participant) throw new HttpError(403, 'Not a participant of this conversation');
-    const message = this.state.addMessage(conversation, participant, { body, attributes });
+    const message = this.state.addMessage(conversation, participant, { body, attributes, dateCreated });
     this.messageAdded(conversation, message);
     return message;
   }

@@ -13,6 +13,8 @@ export interface SendButtonWithFilePreviewProps {
   file: File | null;
   isActive: boolean;
   isLoading: boolean;
+  /** Off whatever the draft holds, a file included: the caller cannot send yet. */
+  isDisabled?: boolean;
   isRemoveImageHover: boolean;
   onMouseEnterHandler: () => void;
   onMouseLeaveHandler: () => void;
@@ -25,7 +27,7 @@ export interface SendButtonWithFilePreviewProps {
 const filePath = (file: File) => String((file as File & { path?: string }).path ?? file.name);
 
 export function SendButtonWithFilePreview(props: SendButtonWithFilePreviewProps) {
-  const { fileName, file, isActive, isLoading, isRemoveImageHover, style } = props;
+  const { fileName, file, isActive, isLoading, isDisabled = false, isRemoveImageHover, style } = props;
   const path = file ? filePath(file) : '';
   const isPicture = pictureName.test(path.toLowerCase());
   const preview = useMemo(() => (file && isPicture ? URL.createObjectURL(file) : null), [file, isPicture]);
@@ -88,7 +90,7 @@ export function SendButtonWithFilePreview(props: SendButtonWithFilePreviewProps)
           type="button"
           className={styles.send}
           onClick={props.onSendMessageHandler}
-          disabled={isLoading || (isActive && !file)}
+          disabled={isDisabled || isLoading || (isActive && !file)}
           aria-label="Send message"
         >
           <Icon type="send" width={20} height={20} />

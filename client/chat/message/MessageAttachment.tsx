@@ -1,5 +1,5 @@
 // The first file of a message: its name at once, its tile once its temporary address has come.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { safeExternalAddress } from '../../core/desktop/openExternalSafe';
 import { Icon } from '../../ui/icons';
 import { DocumentTile } from '../../projects/documents/DocumentTile';
@@ -9,10 +9,14 @@ import styles from './MessageItem.module.css';
 export function MessageAttachment({ media }: { media: ChatMedia }) {
   const fileName = media.filename ?? 'file';
   const [address, setAddress] = useState<string | null>(null);
+  const latest = useRef(media);
+  latest.current = media;
 
+  // Once per file: a refreshed message brings fresh media objects for the same file, and a new
+  // temporary address each time would fetch the picture again at every reaction in the list.
   useEffect(() => {
     let live = true;
-    media
+    latest.current
       .getContentTemporaryUrl()
       .then((url) => {
         if (live) setAddress(safeExternalAddress(url));
@@ -21,7 +25,7 @@ export function MessageAttachment({ media }: { media: ChatMedia }) {
     return () => {
       live = false;
     };
-  }, [media]);
+  }, [media.sid]);
 
   return (
     <div className={styles.attachment} data-testid="message-attachment">

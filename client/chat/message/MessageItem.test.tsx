@@ -36,7 +36,11 @@ function ownMessage(body: string, updateBody: ChatMessage['updateBody']): ChatMe
   return message;
 }
 
-function renderRow(message: ChatMessage, onFailure = vi.fn()) {
+function renderRow(
+  message: ChatMessage,
+  onFailure = vi.fn(),
+  getMessagesInConversation = vi.fn(async () => {}),
+) {
   renderWithStore(
     store,
     <MessageItem
@@ -46,7 +50,7 @@ function renderRow(message: ChatMessage, onFailure = vi.fn()) {
       firstUnreadMessageIndex={null}
       isLastMessage={false}
       conversations={[]}
-      getMessagesInConversation={vi.fn(async () => {})}
+      getMessagesInConversation={getMessagesInConversation}
       onDeleteMessageHandler={vi.fn(async () => {})}
       getThreadMessage={vi.fn()}
       onFailure={onFailure}
@@ -83,5 +87,24 @@ describe('MessageItem editing', () => {
     renderRow(ownMessage('<b>legacy</b> text', vi.fn()));
     expect(screen.getByTestId('message-body')).toHaveTextContent('<b>legacy</b> text');
     expect(startEditing()).not.toHaveTextContent('legacy');
+  });
+});
+
+describe('MessageItem reactions', () => {
+  it('a reaction that ends late closes no picker opened while it ran', async () => {
+    const message = ownMessage(documentFromText('Ship it'), vi.fn());
+    let finish!: () => void;
+    message.updateAttributes = vi.fn(
+      () => new Promise<ChatMessage>((resolve) => (finish = () => resolve(message))),
+    );
+    const reload = vi.fn(async () => {});
+    renderRow(message, vi.fn(), reload);
+    fireEvent.mouseEnter(screen.getByTestId('message-body').parentElement!.parentElement!);
+    fireEvent.click(screen.getByRole('button', { name: 'Agree / Got it' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Find another reaction' }));
+    expect(screen.getByTestId('emoji-picker')).toBeInTheDocument();
+    finish();
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('emoji-picker')).toBeInTheDocument();
   });
 });

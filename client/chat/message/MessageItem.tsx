@@ -54,12 +54,13 @@ function MessageItemRow(props: MessageItemProps) {
   const me = useAppSelector((state) => state.user);
   const { onFailure, getMessagesInConversation } = props;
   const pickerRef = useRef<HTMLDivElement>(null);
-  const { setIsEmojiPickerOpen } = item;
+  const { setIsEmojiPickerOpen, pickerOpenings, closePickerOpenedBy } = item;
   useClickOutside(pickerRef, () => setIsEmojiPickerOpen(false));
 
   const react = useCallback(
     async (emoji: string, fromChip: boolean) => {
       if (!me.id) return;
+      const opening = pickerOpenings.current;
       try {
         await writeReaction(
           message,
@@ -68,7 +69,7 @@ function MessageItemRow(props: MessageItemProps) {
           fromChip,
         );
         onFailure?.(null);
-        setIsEmojiPickerOpen(false);
+        closePickerOpenedBy(opening);
         await getMessagesInConversation();
       } catch (error) {
         // The picker stays open for another try.
@@ -76,7 +77,16 @@ function MessageItemRow(props: MessageItemProps) {
         onFailure?.(reactionFailureText);
       }
     },
-    [me.id, me.firstName, me.lastName, message, onFailure, setIsEmojiPickerOpen, getMessagesInConversation],
+    [
+      me.id,
+      me.firstName,
+      me.lastName,
+      message,
+      onFailure,
+      pickerOpenings,
+      closePickerOpenedBy,
+      getMessagesInConversation,
+    ],
   );
 
   return (
@@ -93,11 +103,13 @@ function MessageItemRow(props: MessageItemProps) {
         aria-label={`Message from ${firstName} ${lastName}`}
         tabIndex={0}
         onMouseEnter={() => item.setIsMessageHover(true)}
-        onMouseLeave={() => item.setIsMessageHover(false)}
-        onFocus={() => item.setIsMessageHover(true)}
+        onMouseLeave={() => {
+          item.setIsMessageHover(false);
+          item.setIsFocusWithin(false);
+        }}
+        onFocus={() => item.setIsFocusWithin(true)}
         onBlur={(event) => {
-          if (!event.currentTarget.contains(event.relatedTarget as Node | null))
-            item.setIsMessageHover(false);
+          if (!event.currentTarget.contains(event.relatedTarget as Node | null)) item.setIsFocusWithin(false);
         }}
       >
         {author ? (

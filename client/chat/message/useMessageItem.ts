@@ -1,7 +1,7 @@
 // One row's own state and actions: hovering, the emoji picker, editing in place and the delete dialog.
 // Every write goes to the service; the list shows the result through the view's reload or its events.
 import { EditorState } from 'draft-js';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { getThreadMessage } from '../../core/store/slices/conversationsSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { editorStateFromRichText, parseRichText, richTextFromEditorState } from '../../ui/richtext';
@@ -28,8 +28,22 @@ export function useMessageItem(options: {
   const openThread = options.getThreadMessage;
   const dispatch = useAppDispatch();
   const isThreadOpen = useAppSelector((state) => state.chatReducer.threadMessage.isThreadOpen);
-  const [isMessageHover, setIsMessageHover] = useState(false);
-  const [isEmojiPickerOpen, setIsEmojiPickerOpen] = useState(false);
+  // The toolbar shows while the pointer is over the row or the focus is in it. Focus leaving (a closed
+  // editor, say) hides it only when the pointer is not resting there; the pointer leaving hides it.
+  const [isPointerOver, setIsMessageHover] = useState(false);
+  const [isFocusWithin, setIsFocusWithin] = useState(false);
+  const isMessageHover = isPointerOver || isFocusWithin;
+  const [isEmojiPickerOpen, setPickerOpen] = useState(false);
+  // Counts the picker's openings: a write that ends closes only the picker it was made from, never
+  // one opened while it ran.
+  const pickerOpenings = useRef(0);
+  const setIsEmojiPickerOpen = useCallback((open: boolean) => {
+    if (open) pickerOpenings.current += 1;
+    setPickerOpen(open);
+  }, []);
+  const closePickerOpenedBy = useCallback((opening: number) => {
+    if (pickerOpenings.current === opening) setPickerOpen(false);
+  }, []);
   const [isEditMessage, setIsEditMessage] = useState(false);
   const [messageText, setMessageText] = useState<EditorState>(() => EditorState.createEmpty());
   const [isSaving, setIsSaving] = useState(false);
@@ -39,7 +53,7 @@ export function useMessageItem(options: {
     setMessageText(editorStartFor(options.messBody));
     setIsEditMessage(true);
     setIsEmojiPickerOpen(false);
-  }, [options.messBody]);
+  }, [options.messBody, setIsEmojiPickerOpen]);
 
   const onCloseCommentEditor = useCallback(() => {
     if (!isSaving) setIsEditMessage(false);
@@ -77,8 +91,11 @@ export function useMessageItem(options: {
   return {
     isMessageHover,
     setIsMessageHover,
+    setIsFocusWithin,
     isEmojiPickerOpen,
     setIsEmojiPickerOpen,
+    pickerOpenings,
+    closePickerOpenedBy,
     isEditMessage,
     messageText,
     setMessageText,

@@ -58,7 +58,13 @@ export function ThreadMessageItem({
   const html = useMemo(() => richTextToHtml(messBody), [messBody]);
   const isOwn = !!me.id && message.author === me.id;
   const [isMessageHover, setIsMessageHover] = useState(false);
-  const [isEmojiPickerOpen, setIsEmojiPickerOpen] = useState(false);
+  const [isEmojiPickerOpen, setPickerOpen] = useState(false);
+  // A write that ends closes only the picker it was made from, never one opened while it ran.
+  const pickerOpenings = useRef(0);
+  const setIsEmojiPickerOpen = useCallback((open: boolean) => {
+    if (open) pickerOpenings.current += 1;
+    setPickerOpen(open);
+  }, []);
   const [isEditMessage, setIsEditMessage] = useState(false);
   const [text, setText] = useState(() => editorStartFor(null));
   const [isSaving, setIsSaving] = useState(false);
@@ -81,6 +87,7 @@ export function ThreadMessageItem({
   const react = useCallback(
     async (emoji: string, fromChip: boolean) => {
       if (!me.id) return;
+      const opening = pickerOpenings.current;
       try {
         await writeReaction(
           message,
@@ -89,7 +96,7 @@ export function ThreadMessageItem({
           fromChip,
         );
         onFailure(null);
-        setIsEmojiPickerOpen(false);
+        if (pickerOpenings.current === opening) setPickerOpen(false);
         await reload();
       } catch (error) {
         console.error('[chat] the reaction could not be saved', error);
@@ -135,7 +142,7 @@ export function ThreadMessageItem({
       onMouseEnter={() => setIsMessageHover(true)}
       onMouseLeave={() => setIsMessageHover(false)}
     >
-      {author ? <UserAvatar user={author} size={32} withOnline /> : <div className={styles.deleted}>DU</div>}
+      {author ? <UserAvatar user={author} size={40} withOnline /> : <div className={styles.deleted}>DU</div>}
       <div className={styles.itemContent} ref={contentRef}>
         {mentioned && (
           <MemberHoverCard
@@ -149,8 +156,9 @@ export function ThreadMessageItem({
         <div className={styles.nameLine}>
           <span className={styles.name}>
             {firstName} {lastName}
+            {isOwn ? ' (You)' : ''}
           </span>
-          <span className={styles.time}>{threadTimeLabel(message.dateCreated)}</span>
+          <span className={styles.time}>• {threadTimeLabel(message.dateCreated)}</span>
         </div>
         {isEditMessage ? (
           <EditMessageEditor
@@ -186,7 +194,7 @@ export function ThreadMessageItem({
             {
               iconType: 'reaction',
               id: `thread-reaction-${message.sid}`,
-              onClick: () => setIsEmojiPickerOpen((o) => !o),
+              onClick: () => setIsEmojiPickerOpen(!isEmojiPickerOpen),
             },
           ]}
           setupItems={[

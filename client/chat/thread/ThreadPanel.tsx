@@ -1,6 +1,6 @@
 // The thread panel beside the messages: the parent, a divider with the loaded replies' count, the
 // replies oldest first (older ones by scrolling to the top) and the reply editor.
-import { getDefaultKeyBinding, type DraftHandleValue } from 'draft-js';
+import { EditorState, type DraftHandleValue } from 'draft-js';
 import { useMemo, useState } from 'react';
 import { useAppSelector } from '../../core/store/store';
 import type { UserRecord } from '../../core/types/records';
@@ -21,6 +21,13 @@ export const dividerText = (count: number) =>
   count === 0 ? 'replies' : `${count} ${count === 1 ? 'reply' : 'replies'}`;
 
 const noop = () => undefined;
+
+const listTypes = new Set(['unordered-list-item', 'ordered-list-item']);
+
+/** The composer's tools less the link and emoji ones, which the reply editor keeps hidden. */
+export const threadToolbarConfig = composerToolbarConfig.filter(
+  (group) => group.group !== 'link' && group.group !== 'emoji',
+);
 
 export function ThreadPanel({
   origMsg,
@@ -48,8 +55,20 @@ export function ThreadPanel({
   const isBlank = thread.editorMessageText.getCurrentContent().getFirstBlock().getText().trim() === '';
   const canSend = !!thread.currentThread && !thread.isLoading;
 
-  const onKey = (command: string): DraftHandleValue => {
-    if (command !== 'thread-send') return 'not-handled';
+  // Enter sends, except in a list item, where it adds an item; Backspace in an empty editor resets it.
+  const onKey = (command: string, state: EditorState): DraftHandleValue => {
+    const list = thread.listRef.current;
+    list?.scrollTo({ top: list.scrollHeight });
+    const content = state.getCurrentContent();
+    if (command === 'backspace' && content.getPlainText('') === '') {
+      // The editor's decorator stays, or mentions would no longer be found in the fresh document.
+      const empty = EditorState.createEmpty(state.getDecorator() ?? undefined);
+      thread.setEditorMessageText(EditorState.moveFocusToEnd(empty));
+      return 'handled';
+    }
+    const block = content.getBlockForKey(state.getSelection().getStartKey());
+    if (block && listTypes.has(block.getType())) return 'not-handled';
+    if (command !== 'split-block') return 'not-handled';
     void thread.onSendReplay();
     return 'handled';
   };
@@ -116,15 +135,11 @@ export function ThreadPanel({
           variant="comment"
           editorState={thread.editorMessageText}
           onChange={thread.setEditorMessageText}
-          toolbar={composerToolbarConfig}
+          toolbar={threadToolbarConfig}
           placeholder="Reply"
           isPlaceholderHide={!isBlank}
           isFile={!!thread.file}
-          readOnly={thread.isLoading}
           mentions={mentions}
-          keyBindingFn={(event) =>
-            event.key === 'Enter' && !event.shiftKey ? 'thread-send' : getDefaultKeyBinding(event)
-          }
           handleKeyCommand={onKey}
           ariaLabel="Reply"
         />
@@ -137,8 +152,9 @@ export function ThreadPanel({
           <SendButtonWithFilePreview
             fileName={thread.file?.name ?? ''}
             file={thread.file}
-            isActive={!canSend || (isBlank && !thread.file)}
+            isActive={isBlank && !thread.file}
             isLoading={thread.isLoading}
+            isDisabled={!canSend}
             isRemoveImageHover={false}
             onMouseEnterHandler={noop}
             onMouseLeaveHandler={noop}

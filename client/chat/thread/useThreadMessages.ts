@@ -73,12 +73,20 @@ export function useThreadMessages(parent: ChatMessage | null, onFailure: (text: 
 
   const shown = useMemo(() => shownMessages(messages), [messages]);
 
+  // Read at the moment of a scroll, not from the last drawing: a second scroll event that comes before
+  // the list draws again (the browser's own after a script's) must not fetch the same page twice.
+  const paging = useRef({ hasPrevPage, shown, isLoading: false });
+  paging.current.hasPrevPage = hasPrevPage;
+  paging.current.shown = shown;
+
   const messagePaginator = useCallback(async () => {
     const t = thread.current;
     const list = listRef.current;
-    if (!t || !list || list.scrollTop !== 0 || !hasPrevPage || isMessagesLoading) return;
-    const first = shown[0]?.index;
+    const state = paging.current;
+    if (!t || !list || list.scrollTop !== 0 || !state.hasPrevPage || state.isLoading) return;
+    const first = state.shown[0]?.index;
     if (first === undefined || first <= 0) return;
+    state.isLoading = true;
     setIsMessagesLoading(true);
     try {
       const page = await t.getMessages(Math.min(first, olderPage), first - 1, 'backwards');
@@ -89,9 +97,10 @@ export function useThreadMessages(parent: ChatMessage | null, onFailure: (text: 
     } catch (error) {
       console.error('[chat] older replies could not be loaded', error);
     } finally {
+      state.isLoading = false;
       setIsMessagesLoading(false);
     }
-  }, [hasPrevPage, isMessagesLoading, shown]);
+  }, []);
 
   const onSendReplay = useCallback(async () => {
     const t = thread.current;
@@ -109,7 +118,16 @@ export function useThreadMessages(parent: ChatMessage | null, onFailure: (text: 
         await t.sendMessage(body);
       }
       onFailure(null);
-      if (text) setEditorMessageText(EditorState.createEmpty());
+      // The editor stays writable while a reply goes: it is emptied only when it still holds what was
+      // sent, and with its decorator kept, so "@" still finds members in the next reply.
+      const sent = editorMessageText.getCurrentContent();
+      if (text)
+        setEditorMessageText((current) => {
+          if (current.getCurrentContent() !== sent) return current;
+          const empty = EditorState.createEmpty(current.getDecorator() ?? undefined);
+          // A focused editor keeps its focus in the fresh document, where "@" then opens the list.
+          return current.getSelection().getHasFocus() ? EditorState.moveFocusToEnd(empty) : empty;
+        });
       setFile(null);
       requestAnimationFrame(() => listRef.current?.scrollTo({ top: listRef.current.scrollHeight }));
     } catch (error) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage, ChatPaginator } from '../service/types';
-import { dayGroups, dayLabel, findJumpIndex, firstPagePlan, mergeMessages } from './timeline';
+import { dayGroups, dayLabel, findJumpIndex, firstPagePlan, mergeMessages, refreshNewest } from './timeline';
 
 const message = (index: number, dateCreated: Date | null = new Date(2026, 0, 1)) =>
   ({ index, sid: `IM${index}`, dateCreated }) as ChatMessage;
@@ -124,5 +124,17 @@ describe('findJumpIndex', () => {
       throw new Error('Chat getMessages failed: 500');
     };
     expect(await findJumpIndex(c, 'lastWeek', now)).toBeNull();
+  });
+});
+
+describe('refreshNewest', () => {
+  it('lays the newest page over the end: older pages stay, edits replace, gone ones leave', () => {
+    const loaded = [1, 2, 3, 4, 5].map((i) => message(i));
+    const edited = { ...message(4), body: 'edited' } as ChatMessage;
+    // 3 was deleted meanwhile and 6 is new; 1 lies before the page and stays.
+    const merged = refreshNewest(loaded, [message(2), edited, message(5), message(6)]);
+    expect(merged.map((m) => m.index)).toEqual([1, 2, 4, 5, 6]);
+    expect(merged[2]).toBe(edited);
+    expect(refreshNewest(loaded, [])).toEqual([]);
   });
 });

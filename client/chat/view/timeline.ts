@@ -33,6 +33,19 @@ export function mergeMessages(
   return [...byIndex.values()].sort((a, b) => a.index - b.index);
 }
 
+/**
+ * The loaded stretch with the service's newest page laid over its end: messages of the page replace
+ * theirs, new ones join, and loaded ones within the page's span that it no longer holds are gone.
+ */
+export function refreshNewest(loaded: readonly ChatMessage[], newest: readonly ChatMessage[]): ChatMessage[] {
+  if (newest.length === 0) return [];
+  const from = newest[0].index;
+  return mergeMessages(
+    loaded.filter((m) => m.index < from),
+    newest,
+  );
+}
+
 export interface DayGroup {
   /** Local midnight of the group's day. */
   day: Date;

@@ -5,7 +5,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppSelector } from '../../core/store/store';
 import { isBotMessage } from '../conventions';
 import type { ChatConversation, ChatMessage, ChatParticipant } from '../service/types';
-import { findJumpIndex, firstPagePlan, mergeMessages, pageSize, type JumpTarget } from './timeline';
+import {
+  findJumpIndex,
+  firstPagePlan,
+  mergeMessages,
+  pageSize,
+  refreshNewest,
+  type JumpTarget,
+} from './timeline';
 
 /** Where the list stands after a full load: at its end, around the unread line, or at its top. */
 export type TimelinePosition = { to: 'end' } | { to: 'marker'; index: number } | { to: 'start' };
@@ -70,7 +77,7 @@ export function useConversationMessages(options: {
     }
   }, []);
 
-  const getMessagesInConversation = useCallback(async () => {
+  const loadFirstPage = useCallback(async () => {
     const c = chosen.current;
     if (!c) return;
     try {
@@ -99,6 +106,28 @@ export function useConversationMessages(options: {
     }
   }, [onFailure]);
 
+  // A row's reload after its own write. While the list reaches the newest message, the newest page is
+  // laid over it in place: the list keeps its rows (an open picker, editor or dialog in another row)
+  // and the reader's place. A list that stands in older messages loads its first page afresh.
+  const getMessagesInConversation = useCallback(async () => {
+    const c = chosen.current;
+    if (!c) return;
+    const current = latest.current;
+    if (current.sid !== c.sid || current.hasNextPage) return loadFirstPage();
+    try {
+      const page = await c.getMessages(pageSize);
+      if (!isStill(c)) return;
+      setLoaded((previous) =>
+        previous.sid === c.sid && !previous.hasNextPage
+          ? { ...previous, messages: refreshNewest(previous.messages, page.items) }
+          : previous,
+      );
+    } catch (error) {
+      console.error('[chat] the messages could not be loaded', error);
+      if (isStill(c)) onFailure('The messages could not be loaded. Choose the conversation again to retry.');
+    }
+  }, [loadFirstPage, onFailure]);
+
   const loadOlderMessages = useCallback(async () => {
     const c = chosen.current;
     const first = latest.current.messages[0];
@@ -110,7 +139,11 @@ export function useConversationMessages(options: {
       if (first && first.index > 0) {
         const page = await c.getMessages(pageSize, first.index - 1, 'backwards');
         if (isStill(c))
-          setLoaded((previous) => ({ ...previous, messages: mergeMessages(previous.messages, page.items) }));
+          setLoaded((previous) => ({
+            ...previous,
+            messages: mergeMessages(previous.messages, page.items),
+            hasPrevPage: page.hasPrevPage,
+          }));
       }
     } catch (error) {
       console.error('[chat] older messages could not be loaded', error);
@@ -129,7 +162,12 @@ export function useConversationMessages(options: {
     try {
       const page = await c.getMessages(pageSize, last ? last.index + 1 : undefined, 'forward');
       if (isStill(c)) {
-        setLoaded((previous) => ({ ...previous, messages: mergeMessages(previous.messages, page.items) }));
+        // Once the newest message is in, a row's reload lays the newest page over the list in place.
+        setLoaded((previous) => ({
+          ...previous,
+          messages: mergeMessages(previous.messages, page.items),
+          hasNextPage: page.hasNextPage,
+        }));
         await markConversationRead(c);
       }
     } catch (error) {
@@ -153,6 +191,8 @@ export function useConversationMessages(options: {
         ...previous,
         messages: page.items,
         baseIndex: page.items[0].index,
+        hasNextPage: page.hasNextPage,
+        hasPrevPage: page.hasPrevPage,
         loadId: previous.loadId + 1,
         position: { to: 'start' },
       }));
@@ -220,7 +260,7 @@ export function useConversationMessages(options: {
     conversation.on('messageRemoved', onRemoved);
     conversation.on('typingStarted', onTypingStarted);
     conversation.on('typingEnded', onTypingEnded);
-    void getMessagesInConversation();
+    void loadFirstPage();
     return () => {
       conversation.off('messageAdded', onAdded);
       conversation.off('messageUpdated', onUpdated);
@@ -228,7 +268,7 @@ export function useConversationMessages(options: {
       conversation.off('typingStarted', onTypingStarted);
       conversation.off('typingEnded', onTypingEnded);
     };
-  }, [conversation, getMessagesInConversation, markConversationRead]);
+  }, [conversation, loadFirstPage, markConversationRead]);
 
   // Automated messages are shown to their author only; everybody else's list leaves them out.
   const shown = useMemo(

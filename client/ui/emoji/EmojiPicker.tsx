@@ -1,60 +1,41 @@
-import { lazy, Suspense, useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, type CSSProperties, type RefObject } from 'react';
 import { useIsDarkTheme } from '../../core/theme';
 import styles from './EmojiPicker.module.css';
 import { loadEmojiKit } from './preloadEmojiData';
+import type { EmojiCategoryIcons } from './pickerLook';
 
-/** The picker's own category icons replaced: each as SVG markup (the picker takes no elements). */
-export type EmojiCategoryIcons = Partial<Record<string, { svg: string }>>;
+export type { EmojiCategoryIcons } from './pickerLook';
 
 export interface PickedEmoji {
   /** The emoji's text, all its code points. */
   native: string;
 }
 
-let labelSheet: CSSStyleSheet | null = null;
-
-/**
- * The picker draws in its own shadow tree, out of reach of the page's styles: its category labels get
- * their capitals from a constructed sheet adopted there (the content security policy admits no style
- * element of ours).
- */
-export function capitaliseCategoryLabels(root: ShadowRoot | null | undefined): void {
-  if (!root || typeof CSSStyleSheet === 'undefined' || !('adoptedStyleSheets' in root)) return;
-  if (!labelSheet) {
-    labelSheet = new CSSStyleSheet();
-    labelSheet.replaceSync('.category > .sticky { text-transform: uppercase; }');
-  }
-  if (!root.adoptedStyleSheets.includes(labelSheet)) {
-    root.adoptedStyleSheets = [...root.adoptedStyleSheets, labelSheet];
-  }
-}
-
 // The picker and its data are large: loaded when a picker first opens, unless an idle moment after
-// sign-in has set them up already.
+// sign-in has set them up already. Its look (registry icons, capital labels) comes with it; without
+// it the picker still works in its own look.
 const LazyPicker = lazy(async () => {
-  const { Picker, data } = await loadEmojiKit();
+  const [{ Picker, data }, look] = await Promise.all([
+    loadEmojiKit(),
+    import('./pickerLook').then((module) => module.loadPickerLook()).catch(() => null),
+  ]);
   function LoadedPicker(props: {
     theme: string;
     onEmojiSelect: (emoji: PickedEmoji) => void;
     isChat: boolean;
     categoryIcons?: EmojiCategoryIcons;
   }) {
-    const holder = useRef<HTMLDivElement>(null);
-    // The picker's element is made in its own effect, which runs before this one.
-    useEffect(() => {
-      capitaliseCategoryLabels(holder.current?.querySelector('em-emoji-picker')?.shadowRoot);
-    }, []);
+    const categoryIcons = props.categoryIcons ?? look?.categoryIcons;
     return (
-      <div ref={holder}>
-        <Picker
-          data={data}
-          theme={props.theme}
-          onEmojiSelect={props.onEmojiSelect}
-          previewPosition="none"
-          {...(props.isChat ? { searchPosition: 'none' } : {})}
-          {...(props.categoryIcons ? { categoryIcons: props.categoryIcons } : {})}
-        />
-      </div>
+      <Picker
+        data={data}
+        theme={props.theme}
+        onEmojiSelect={props.onEmojiSelect}
+        previewPosition="none"
+        {...(props.isChat ? { searchPosition: 'none' } : {})}
+        {...(categoryIcons ? { categoryIcons } : {})}
+        {...(look ? { i18n: look.i18n } : {})}
+      />
     );
   }
   return { default: LoadedPicker };

@@ -40,7 +40,10 @@ type IdleWindow = Window & {
 export function scheduleEmojiPreload(win: IdleWindow = window): () => void {
   let idle: number | null = null;
   const timer = win.setTimeout(() => {
-    const start = () => void loadEmojiKit().catch(() => undefined);
+    const start = () => {
+      void loadEmojiKit().catch(() => undefined);
+      void import('./pickerLook').then((module) => module.loadPickerLook()).catch(() => undefined);
+    };
     if (win.requestIdleCallback) idle = win.requestIdleCallback(start, { timeout: 10_000 });
     else start();
   }, emojiPreloadDelayMs);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { richTextToHtml, safeLinkAddress } from './richTextToHtml';
+import { linkAddressOf, richTextToHtml, safeLinkAddress } from './richTextToHtml';
 import {
   buildRichText,
   findUnsafeMarkup,
@@ -228,5 +228,23 @@ describe('richTextToHtml against hostile documents', () => {
     const anchor = new DOMParser().parseFromString(html, 'text/html').querySelector('a');
     expect(anchor?.getAttribute('href')).toBe('https://example.com/%22onmouseover=%22alert(1)');
     expect(anchor?.getAttributeNames().sort()).toEqual(['href', 'rel', 'target']);
+  });
+
+  it.each([
+    ['example.com/x', 'http://example.com/x'],
+    ['www.example.com', 'http://www.example.com/'],
+    ['example.com:8080/a?b=1#c', 'http://example.com:8080/a?b=1#c'],
+    ['HTTPS://X.TEST', 'https://x.test/'],
+    ['mailto:leo@example.com', 'mailto:leo@example.com'],
+    ['localhost/x', null],
+    ['example.com/a b', null],
+    ['mentionUrl42', null],
+    ['-bad-.com', null],
+  ])('draws the stored address %j as the link %j', (address, href) => {
+    expect(linkAddressOf(address)).toBe(href);
+  });
+
+  it('keeps every unsafe address text, with or without a scheme', () => {
+    for (const address of unsafeLinkAddresses) expect(linkAddressOf(address)).toBeNull();
   });
 });

@@ -60,8 +60,23 @@ export function safeLinkAddress(address: unknown): string | null {
   }
 }
 
+/** A host name, an optional port, then a path, query or fragment or nothing: "example.com/x". */
+const bareHost =
+  /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+
+/**
+ * The stored address as a link: a safe absolute one as it is, and one written without a scheme that
+ * begins with a host name with "http://" in front. Anything else stays text.
+ */
+export function linkAddressOf(address: unknown): string | null {
+  const safe = safeLinkAddress(address);
+  if (safe || typeof address !== 'string') return safe;
+  const trimmed = address.trim();
+  return bareHost.test(trimmed) ? safeLinkAddress(`http://${trimmed}`) : null;
+}
+
 function linkAddress(entity: RawEntity): string | null {
-  return safeLinkAddress(entity.data.url ?? entity.data.href);
+  return linkAddressOf(entity.data.url ?? entity.data.href);
 }
 
 /** The mentioned user's id: the mention plugin writes {mention}, the chat composer {user}. */
