@@ -1,6 +1,6 @@
 // Back-end operations of signing in, signing up and resetting a password.
 import { apiClient, apiGet, apiPost, apiPut } from '../core/api';
-import { readReply, signInReplySchema, type SignInReply } from '../core/api/records';
+import type { SignInReply } from '../core/api/records';
 import type { CompanyRecord } from '../core/types/records';
 
 const q = encodeURIComponent;
@@ -34,7 +34,12 @@ export const signIn = (body: {
   password: string;
   companyId: string;
   app_notification_token: string;
-}) => apiPost('/user/sign-in', body).then(readReply(signInReplySchema, 'The sign-in reply'));
+}) =>
+  apiPost('/user/sign-in', body).then(async (response) => {
+    // The record checks come with the reply: the sign-in screens draw without them.
+    const { readReply, signInReplySchema } = await import('../core/api/records');
+    return readReply(signInReplySchema, 'The sign-in reply')(response);
+  });
 
 export const requestPasswordReset = (body: { email: string; companyId: string }) =>
   apiPost('/user/reset-password-request', body);
