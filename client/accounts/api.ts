@@ -6,6 +6,11 @@ const q = encodeURIComponent;
 
 // The HTTP client comes with the first request: the sign-in screens draw without it.
 const http = () => import('../core/api');
+
+/** Starts loading the HTTP client, so the request that follows does not wait for its code. */
+export function loadHttpClient(): void {
+  http().catch(() => undefined);
+}
 const apiGet = (path: string) => http().then((api) => api.apiGet(path));
 const apiPost = <T = unknown>(path: string, body?: unknown) =>
   http().then((api) => api.apiPost<T>(path, body));

@@ -11,6 +11,7 @@ const api = vi.hoisted(() => ({
   getCompanyListByEmail: vi.fn(),
   confirmTwoFaCode: vi.fn(),
   resendTwoFaCode: vi.fn(),
+  loadHttpClient: vi.fn(),
 }));
 vi.mock('../api', () => api);
 

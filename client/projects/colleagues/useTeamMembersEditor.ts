@@ -20,8 +20,7 @@ export const savedMembers = (team: Pick<TeamRecord, 'members'> | undefined): Use
 export function useTeamMembersEditor(team: TeamRecord | undefined, isOpen: boolean, close: () => void) {
   const dispatch = useAppDispatch();
   const { companyId, userId } = useProjectsScope();
-  // A closed dialog reads no members: a colleague's status change leaves every team card be.
-  const companyUsers = useAppSelector((state) => (isOpen ? state.company.user : undefined));
+  const companyUsers = useAppSelector((state) => state.company.user);
   const projectId = useAppSelector((state) => (state.project.project as { id?: string }).id);
   const [member, setMember] = useState('');
   const [members, setMembers] = useState<UserRecord[]>(() => savedMembers(team));
