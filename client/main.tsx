@@ -5,7 +5,7 @@
 // route), so the signed-out screens start without them. The record checks never compile code (the page's policy forbids it).
 import './core/security/zodWithoutEval';
 // Next, so the opening screen's code is on its way while the rest of the entry starts.
-import './core/routes/preloadFirstScreen';
+import { firstScreenLoaded } from './core/routes/preloadFirstScreen';
 import './core/config';
 import './core/storage/LocalStorageService';
 import { desktopIpc } from './core/desktop/bridge';
@@ -22,8 +22,12 @@ exposeForTests();
 installLinkClickBlock();
 if (desktopIpc) installPushWiring(desktopIpc);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
+// The first draw waits for the opening screen's code (fetched beside the entry), so the screen shows
+// in that draw rather than after an empty one.
+void firstScreenLoaded.then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  ),
 );
