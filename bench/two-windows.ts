@@ -104,11 +104,20 @@ interface Window {
   cdp: CDPSession;
 }
 
-/** Main-thread time each window spends over `run` and a settle time, less what it spends idle as long. */
-async function measure(windows: Window[], run: () => Promise<void>, settleMs: number): Promise<number[]> {
+/**
+ * Main-thread time each window spends over `run` and a settle time, less what it spends idle (timers,
+ * the socket's heartbeat) over a sample taken just before, as long as the run is expected to take, so
+ * the idle share is hardly scaled.
+ */
+async function measure(
+  windows: Window[],
+  run: () => Promise<void>,
+  settleMs: number,
+  expectedRunMs: number,
+): Promise<number[]> {
   const idleStart = await Promise.all(windows.map((w) => busyMs(w.cdp)));
   const idleFrom = performance.now();
-  await pause(settleMs);
+  await pause(expectedRunMs + settleMs);
   const idleWall = performance.now() - idleFrom;
   const idle = (await Promise.all(windows.map((w) => busyMs(w.cdp)))).map((v, i) => v - idleStart[i]);
 
@@ -210,6 +219,7 @@ async function main(): Promise<void> {
             [keystrokes, keystrokeGapMs] as const,
           ),
         1000,
+        keystrokes * keystrokeGapMs,
       );
       const typingWrites = (await Promise.all(windows.map((w) => rootWrites(w.page)))).map(
         (v, i) => v - writesBefore[i],
@@ -245,6 +255,7 @@ async function main(): Promise<void> {
               );
             },
             800,
+            50,
           ),
         );
         changeWrites.push(
@@ -268,6 +279,7 @@ async function main(): Promise<void> {
           }
         },
         companyWriteWaitMs,
+        statusChanges * 200,
       );
       const burstCompanyWrites = (await Promise.all(windows.map((w) => companyWrites(w.page)))).map(
         (v, i) => v - companyBefore[i],
