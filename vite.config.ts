@@ -36,6 +36,55 @@ function contentSecurityPolicyMeta(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Module preload links for the sign-in screen's code, so a signed-out window fetches it beside the
+ * entry instead of after the entry has run (the entry's own preload starts it only then). A signed-in
+ * window fetches it too, unused: a small price for the screen every new user starts on.
+ */
+function firstScreenPreload(screen: string): Plugin {
+  return {
+    name: 'korvanda-first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, context) => {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+        const start = chunks.find((chunk) => chunk.facadeModuleId === screen);
+        if (!start) throw new Error(`No chunk of ${screen} to preload`);
+        const entry = new Set(
+          chunks.filter((chunk) => chunk.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
+        );
+        const files = new Set<string>();
+        const walk = (fileName: string) => {
+          if (files.has(fileName) || entry.has(fileName)) return;
+          files.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(walk);
+        };
+        walk(start.fileName);
+        const styles = [...files].flatMap((fileName) => {
+          const chunk = bundle[fileName];
+          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+        });
+        return [
+          ...[...files].map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
+            injectTo: 'head' as const,
+          })),
+          ...styles.map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${fileName}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fromRoot('.'), 'VITE_');
   const harness = mode === testHarnessMode;
@@ -44,7 +93,11 @@ export default defineConfig(({ mode }) => {
     base: './',
     envDir: '..',
     publicDir: harness ? false : '../assets/public',
-    plugins: [react(), contentSecurityPolicyMeta(env)],
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(env),
+      ...(harness ? [] : [firstScreenPreload(fromRoot('./client/accounts/lookup/GetWorkspacesScreen.tsx'))]),
+    ],
     resolve: {
       alias: {
         // The cross-window broadcast on the platform's channel alone (see the module's note).

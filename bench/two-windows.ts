@@ -1,7 +1,9 @@
 // Two windows of one signed-in session with a company of 2 000 members and 2 000 tasks in the store,
 // in headless Chromium against the devserver and the built client: the main-thread time a keystroke in
 // the task draft costs each window, the time a member's status change costs each window (the socket
-// hands every window the whole company record), and how often each window writes "root".
+// hands every window the whole company record), and how often each window writes "root". A single
+// change is measured over a short settle time: the writes of "root" and "company" that follow a burst
+// of changes are counted with the burst, which is measured up to and past them.
 // Prints figures and the budgets next to them; ends with status 1 when over budget.
 // Run: npx tsx bench/two-windows.ts
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -102,11 +104,20 @@ interface Window {
   cdp: CDPSession;
 }
 
-/** Main-thread time each window spends over `run` and a settle time, less what it spends idle as long. */
-async function measure(windows: Window[], run: () => Promise<void>, settleMs: number): Promise<number[]> {
+/**
+ * Main-thread time each window spends over `run` and a settle time, less what it spends idle (timers,
+ * the socket's heartbeat) over a sample taken just before, as long as the run is expected to take, so
+ * the idle share is hardly scaled.
+ */
+async function measure(
+  windows: Window[],
+  run: () => Promise<void>,
+  settleMs: number,
+  expectedRunMs: number,
+): Promise<number[]> {
   const idleStart = await Promise.all(windows.map((w) => busyMs(w.cdp)));
   const idleFrom = performance.now();
-  await pause(settleMs);
+  await pause(expectedRunMs + settleMs);
   const idleWall = performance.now() - idleFrom;
   const idle = (await Promise.all(windows.map((w) => busyMs(w.cdp)))).map((v, i) => v - idleStart[i]);
 
@@ -208,6 +219,7 @@ async function main(): Promise<void> {
             [keystrokes, keystrokeGapMs] as const,
           ),
         1000,
+        keystrokes * keystrokeGapMs,
       );
       const typingWrites = (await Promise.all(windows.map((w) => rootWrites(w.page)))).map(
         (v, i) => v - writesBefore[i],
@@ -243,6 +255,7 @@ async function main(): Promise<void> {
               );
             },
             800,
+            50,
           ),
         );
         changeWrites.push(
@@ -256,6 +269,7 @@ async function main(): Promise<void> {
       }, 0)`;
       await pause(companyWriteWaitMs);
       const companyBefore = await Promise.all(windows.map((w) => companyWrites(w.page)));
+      const rootBefore = await Promise.all(windows.map((w) => rootWrites(w.page)));
       const burst = await measure(
         windows,
         async () => {
@@ -265,9 +279,13 @@ async function main(): Promise<void> {
           }
         },
         companyWriteWaitMs,
+        statusChanges * 200,
       );
       const burstCompanyWrites = (await Promise.all(windows.map((w) => companyWrites(w.page)))).map(
         (v, i) => v - companyBefore[i],
+      );
+      const burstRootWrites = (await Promise.all(windows.map((w) => rootWrites(w.page)))).map(
+        (v, i) => v - rootBefore[i],
       );
       if (process.env.BENCH_PROFILE) {
         for (const w of windows) {
@@ -320,12 +338,13 @@ async function main(): Promise<void> {
         `  member status change: ${perChange[0].toFixed(1)} ms and ${perChange[1].toFixed(1)} ms per window (median of ${statusChanges}; budget ${budget.statusChangeMs} ms); "root" writes per change: ${writesPerChange[0]} and ${writesPerChange[1]}`,
       );
       console.log(
-        `  a burst of ${statusChanges} status changes 200 ms apart, with the "company" write after it: ${burst[0].toFixed(1)} ms and ${burst[1].toFixed(1)} ms per window in all; "company" writes: ${burstCompanyWrites[0]} and ${burstCompanyWrites[1]}`,
+        `  a burst of ${statusChanges} status changes 200 ms apart, with the "company" write after it: ${burst[0].toFixed(1)} ms and ${burst[1].toFixed(1)} ms per window in all; "company" writes: ${burstCompanyWrites[0]} and ${burstCompanyWrites[1]}; "root" writes: ${burstRootWrites[0]} and ${burstRootWrites[1]}`,
       );
       const over: string[] = [];
       if (perKey.some((ms) => ms > budget.keystrokeMs)) over.push('keystroke');
       if (perChange.some((ms) => ms > budget.statusChangeMs)) over.push('status change');
       if (typingWrites[1] > 0) over.push('the other window wrote "root" for the typing');
+      if (burstRootWrites[0] + burstRootWrites[1] > 1) over.push('"root" written more than once for a burst');
       if (over.length > 0) {
         console.log(`OVER BUDGET: ${over.join('; ')}`);
         process.exitCode = 1;

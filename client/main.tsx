@@ -1,14 +1,13 @@
 // The client's entry, in the same order in every window.
-// The module start: configuration and storage, the HTTP client with its request and response filters,
-// the bridge handles, the history, then the store, restored from local storage. The socket and the
-// drag-and-drop context come with the signed-in frame (the first guarded route), so the signed-out
-// screens start without them. The record checks never compile code (the page's policy forbids it).
+// The module start: configuration and storage, the bridge handles, the history, then the store,
+// restored from local storage. The HTTP client (with its request and response filters) comes with the
+// first request; the socket and the drag-and-drop context with the signed-in frame (the first guarded
+// route), so the signed-out screens start without them. The record checks never compile code (the page's policy forbids it).
 import './core/security/zodWithoutEval';
 // Next, so the opening screen's code is on its way while the rest of the entry starts.
-import './core/routes/preloadFirstScreen';
+import { firstScreenLoaded } from './core/routes/preloadFirstScreen';
 import './core/config';
 import './core/storage/LocalStorageService';
-import './core/api/apiClient';
 import { desktopIpc } from './core/desktop/bridge';
 import './core/routes/appHistory';
 import './core/store/store';
@@ -23,8 +22,12 @@ exposeForTests();
 installLinkClickBlock();
 if (desktopIpc) installPushWiring(desktopIpc);
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <AppRoot />
-  </StrictMode>,
+// The first draw waits for the opening screen's code (fetched beside the entry), so the screen shows
+// in that draw rather than after an empty one.
+void firstScreenLoaded.then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  ),
 );

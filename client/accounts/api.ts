@@ -1,9 +1,20 @@
 // Back-end operations of signing in, signing up and resetting a password.
-import { apiClient, apiGet, apiPost, apiPut } from '../core/api';
-import { readReply, signInReplySchema, type SignInReply } from '../core/api/records';
+import type { SignInReply } from '../core/api/records';
 import type { CompanyRecord } from '../core/types/records';
 
 const q = encodeURIComponent;
+
+// The HTTP client comes with the first request: the sign-in screens draw without it.
+const http = () => import('../core/api');
+
+/** Starts loading the HTTP client, so the request that follows does not wait for its code. */
+export function loadHttpClient(): void {
+  http().catch(() => undefined);
+}
+const apiGet = (path: string) => http().then((api) => api.apiGet(path));
+const apiPost = <T = unknown>(path: string, body?: unknown) =>
+  http().then((api) => api.apiPost<T>(path, body));
+const apiPut = (path: string, body?: unknown) => http().then((api) => api.apiPut(path, body));
 
 export const sendTwoFaCode = (email: string) => apiGet(`/company/send-two-fa-code?email=${q(email)}`);
 
@@ -18,9 +29,11 @@ export const resendTwoFaCode = (email: string) => apiPost('/user/resend-two-fa-c
  * a header, so it never shows in an address that logs or error reports keep; the back end takes it once.
  */
 export const getCompanyListByEmail = (email: string, proof?: string) =>
-  apiClient.get<CompanyRecord[]>(`/company/get-company-list?email=${q(email)}`, {
-    headers: proof ? { 'X-Lookup-Proof': proof } : {},
-  });
+  http().then(({ apiClient }) =>
+    apiClient.get<CompanyRecord[]>(`/company/get-company-list?email=${q(email)}`, {
+      headers: proof ? { 'X-Lookup-Proof': proof } : {},
+    }),
+  );
 
 export const confirmSignUpCode = (body: { code: string; email: string; userId: string }) =>
   apiPost<unknown>('/user/code-confirm', body);
@@ -34,7 +47,12 @@ export const signIn = (body: {
   password: string;
   companyId: string;
   app_notification_token: string;
-}) => apiPost('/user/sign-in', body).then(readReply(signInReplySchema, 'The sign-in reply'));
+}) =>
+  apiPost('/user/sign-in', body).then(async (response) => {
+    // The record checks come with the reply: the sign-in screens draw without them.
+    const { readReply, signInReplySchema } = await import('../core/api/records');
+    return readReply(signInReplySchema, 'The sign-in reply')(response);
+  });
 
 export const requestPasswordReset = (body: { email: string; companyId: string }) =>
   apiPost('/user/reset-password-request', body);

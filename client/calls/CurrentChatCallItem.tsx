@@ -1,6 +1,6 @@
 // The chosen conversation at the bottom of the channels sidebar, with the chat screen's one call
 // control: "Start call", or "Join call" while the conversation has a running call.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 import {
   channelKindVoice,
@@ -10,6 +10,7 @@ import {
   hasJsonText,
 } from '../chat/conventions';
 import type { ChatConversation } from '../chat/service';
+import { sameItems, selectCompanyMember, selectFromMembers } from '../core/store/membersById';
 import { useAppSelector, type AppDispatch, type RootState } from '../core/store/store';
 import { selectUser } from '../core/store/slices/userSlice';
 import { Icon } from '../ui/icons';
@@ -19,7 +20,6 @@ import { callColleague, startChanelCall, type CallContext } from './startCall';
 export function CurrentChatCallItem({ conversation }: { conversation: ChatConversation }) {
   const store = useStore<RootState>();
   const user = useAppSelector(selectUser);
-  const members = useAppSelector((state) => state.company.user);
   const [isVideoRoom, setIsVideoRoom] = useState(() => hasJsonText(conversation.attributes, 'roomName'));
   const [friendlyName, setFriendlyName] = useState(conversation.friendlyName);
   const [participants, setParticipants] = useState<string[] | null>(null);
@@ -51,8 +51,16 @@ export function CurrentChatCallItem({ conversation }: { conversation: ChatConver
 
   const isDirect = kind === conversationKindDirect;
   const partnerId = isDirect ? directPartnerId(conversation.attributes, user.id) : null;
-  const partner = partnerId ? members.find((m) => m.id === partnerId) : undefined;
-  const others = members.map((m) => m.id).filter((id) => id !== user.id && (participants ?? []).includes(id));
+  const partner = useAppSelector((state) => selectCompanyMember(state, partnerId));
+  // The ids change only when the company's members do: a status change draws nothing again.
+  const selectOthers = useMemo(() => {
+    const wanted = new Set(participants ?? []);
+    return selectFromMembers(
+      (members) => members.map((m) => m.id).filter((id) => id !== user.id && wanted.has(id)),
+      sameItems,
+    );
+  }, [participants, user.id]);
+  const others = useAppSelector(selectOthers);
   const name = isDirect
     ? `${partner?.firstName || 'Deleted'} ${partner?.lastName || 'user'}`
     : (friendlyName ?? '');

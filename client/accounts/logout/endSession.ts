@@ -1,7 +1,7 @@
 // The back end no longer knows this session (its refresh was refused): sign out here, as logging out
 // with the back end down does, and say so on the workspace lookup.
 import { messageRoles } from '../../../host/bridge/contract';
-import { setSessionEndedHandler } from '../../core/api/apiClient';
+import { setSessionEndedHandler } from '../../core/api/requestSettings';
 import { desktopIpc } from '../../core/desktop/bridge';
 import { AppRoutes } from '../../core/routes/AppRoutes';
 import { appHistory } from '../../core/routes/appHistory';

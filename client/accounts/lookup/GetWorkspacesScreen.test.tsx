@@ -11,6 +11,7 @@ const api = vi.hoisted(() => ({
   getCompanyListByEmail: vi.fn(),
   confirmTwoFaCode: vi.fn(),
   resendTwoFaCode: vi.fn(),
+  loadHttpClient: vi.fn(),
 }));
 vi.mock('../api', () => api);
 
@@ -69,9 +70,11 @@ describe('workspace lookup', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await flush();
     expect(api.getCompanyListByEmail).toHaveBeenCalledWith('Mia@Korvanda.test', 'proof-1');
-    expect(store.getState().workSpace.companyList).toEqual([
-      { id: 'company-demo', name: 'Korvanda Demo', logo: 'logo', user: [] },
-    ]);
+    await waitFor(() =>
+      expect(store.getState().workSpace.companyList).toEqual([
+        { id: 'company-demo', name: 'Korvanda Demo', logo: 'logo', user: [] },
+      ]),
+    );
     expect(appHistory.location.pathname).toBe('/workspaces');
   });
 

@@ -6,8 +6,7 @@ import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { setUser } from '../../core/store/slices/userSlice';
 import { getAllWorkspaces } from '../../core/store/slices/workspaceSlice';
 import { useAppDispatch, type RootState } from '../../core/store/store';
-import { readRecord, workspaceListSchema } from '../../core/api/records';
-import { getCompanyListByEmail, sendTwoFaCode } from '../api';
+import { getCompanyListByEmail, loadHttpClient, sendTwoFaCode } from '../api';
 import { lookupErrorText } from '../authErrors';
 import { useAuthBanner } from '../banner/useAuthBanner';
 import { forgetSessionEnded, wasSessionEnded } from '../logout/endSession';
@@ -55,6 +54,8 @@ export function useWorkspaceLookup() {
           email,
           typeof accepted === 'string' ? accepted : undefined,
         );
+        // The record checks come with the first reply: the screen draws without them.
+        const { readRecord, workspaceListSchema } = await import('../../core/api/records');
         dispatch(getAllWorkspaces(readRecord(workspaceListSchema, data, 'The workspace list')));
         rememberEmail(email);
         setIsLoading(false);
@@ -69,7 +70,11 @@ export function useWorkspaceLookup() {
 
   return {
     email,
-    setEmail,
+    setEmail: (address: string) => {
+      // Typing the address is the sign that a request follows: its client loads meanwhile.
+      if (address) loadHttpClient();
+      setEmail(address);
+    },
     isLoading,
     isCodeOpen,
     errorMessage,

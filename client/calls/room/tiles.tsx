@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../../core/store/store';
+import { selectCompanyMember } from '../../core/store/membersById';
 import { selectUser } from '../../core/store/slices/userSlice';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import {
@@ -159,8 +160,7 @@ export function RemoteParticipantTile({
 }: RemoteParticipantTileProps) {
   const { videoTrack, shareTrack, audioTrack, videoOn, shareOn, audioOn } = useParticipantMedia(participant);
   const [isShare, setIsShare] = useState(false);
-  const members = useAppSelector((state) => state.company.user);
-  const member = members.find((m) => m.id === participant.identity);
+  const member = useAppSelector((state) => selectCompanyMember(state, participant.identity));
   const showing = (shareTrack && (shareOn || isShare)) || (videoTrack && videoOn);
   const small = videosCount > 2;
   return (

@@ -22,6 +22,20 @@ export function mentionUsersOf(
   return (members ?? []).filter((u) => u && u.id !== userId && identities.has(u.id));
 }
 
+/** Two lists of colleagues to mention that offer the same names and pictures (a status change is none). */
+export function sameMentionUsers(before: readonly UserRecord[], after: readonly UserRecord[]): boolean {
+  return (
+    before.length === after.length &&
+    before.every((u, i) => {
+      const v = after[i];
+      return (
+        u === v ||
+        (u.id === v.id && u.firstName === v.firstName && u.lastName === v.lastName && u.avatar === v.avatar)
+      );
+    })
+  );
+}
+
 /** Colleagues whose first or last name holds the search text, case ignored; all for an empty search. */
 export function matchingUsers<U extends Pick<UserRecord, 'firstName' | 'lastName'>>(
   users: readonly U[],

@@ -42,7 +42,6 @@ export function useMessageComposer(options: {
     (state) => state.chatReducer.chosenConversation,
   ) as ChatConversation | null;
   const userId = useAppSelector((state) => state.user.id) ?? '';
-  const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
   const [messageText, setMessageText] = useState<EditorState>(() => EditorState.createEmpty());
   const [isLoading, setIsLoading] = useState(false);
   const [file, setFile] = useState<File | null>(null);
@@ -50,6 +49,9 @@ export function useMessageComposer(options: {
   const [isRemoveImageHover, setIsRemoveImageHover] = useState(false);
   const [isModalOpen, setIsModalOpen] = useState(false);
   const [searchValue, setSearchValue] = useState('');
+  // Only the open mention picker reads the members: a colleague's status change leaves the composer be.
+  const members = useAppSelector((state) => (isModalOpen ? state.company.user : undefined)) as
+    UserRecord[] | undefined;
   const draft = useRef(messageText);
   draft.current = messageText;
 

@@ -26,8 +26,10 @@ export function useDirectMessageStarter() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const userId = useAppSelector((state) => state.user.id) ?? '';
-  const companyUsers = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
   const [isSearchBar, setIsSearchBar] = useState(false);
+  // Only the open search reads the members: a colleague's status change leaves the sidebar be.
+  const companyUsers = useAppSelector((state) => (isSearchBar ? state.company.user : undefined)) as
+    UserRecord[] | undefined;
   const [searchValue, setSearchValue] = useState('');
   const [isHover, setIsHover] = useState(false);
   // The popover's element: a press outside it (and outside the search button) closes it.

@@ -5,8 +5,8 @@ import { useStore } from 'react-redux';
 import { startScreenShare as startShareFor } from '../../calls/startCall';
 import { getChannelInfo, getThreadMessage, setAIPanelOpen } from '../../core/store/slices/conversationsSlice';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
+import { sameItems, selectCompanyMember, selectFromMembers } from '../../core/store/membersById';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../core/store/store';
-import type { UserRecord } from '../../core/types/records';
 import { channelKindVoice, conversationKind, directPartnerId, hasJsonText, isChannel } from '../conventions';
 import { createMessageThread } from '../api';
 import { partnerNames } from '../message/messageText';
@@ -23,7 +23,6 @@ export function useChatPage() {
   const isAIPanelOpen = useAppSelector((state) => state.chatReducer.isAIPanelOpen);
   const userId = useAppSelector((state) => state.user.id) ?? '';
   const companyId = useAppSelector((state) => state.company.id) ?? '';
-  const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
   const [participants, setParticipants] = useState<ChatParticipant[]>([]);
   const [isParticipantsModalOpen, setIsParticipantsModalOpen] = useState(false);
   const [isVideoRoom, setIsVideoRoom] = useState(false);
@@ -40,15 +39,15 @@ export function useChatPage() {
   const attributes = conversation?.attributes ?? {};
   const isChanel = isChannel(attributes);
   const isVoiceChanel = conversationKind(attributes) === channelKindVoice;
-  const toUserData = useMemo(() => {
-    const partnerId = !isChanel && conversation ? directPartnerId(conversation.attributes, userId) : null;
-    return (partnerId && (members ?? []).find((u) => u?.id === partnerId)) || null;
-  }, [conversation, isChanel, members, userId]);
+  const partnerId = !isChanel && conversation ? directPartnerId(conversation.attributes, userId) : null;
+  const toUserData = useAppSelector((state) => selectCompanyMember(state, partnerId)) ?? null;
   const { firstName, lastName } = partnerNames(toUserData);
-  const usersInConversation = useMemo(() => {
+  // Redrawn only when one of the conversation's members changes, not for any colleague's status.
+  const selectUsersInConversation = useMemo(() => {
     const ids = new Set(participants.map((p) => p.identity));
-    return (members ?? []).filter((u) => u && ids.has(u.id));
-  }, [members, participants]);
+    return selectFromMembers((members) => members.filter((u) => u && ids.has(u.id)), sameItems);
+  }, [participants]);
+  const usersInConversation = useAppSelector(selectUsersInConversation);
 
   const getChannelParticipants = useCallback(async () => {
     const c = chosen.current;

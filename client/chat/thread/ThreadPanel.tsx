@@ -3,6 +3,7 @@
 import { EditorState, type DraftHandleValue } from 'draft-js';
 import { useMemo, useState } from 'react';
 import { useAppSelector } from '../../core/store/store';
+import { selectCompanyMember, selectFromMembers } from '../../core/store/membersById';
 import type { UserRecord } from '../../core/types/records';
 import { Icon } from '../../ui/icons';
 import { RichTextEditor } from '../../ui/richtext';
@@ -10,7 +11,7 @@ import { Spinner } from '../../ui/spinner/Spinner';
 import { ChatFailureLine } from '../ChatFailureLine';
 import { FileUploadButton } from '../composer/FileUploadButton';
 import { composerToolbarConfig } from '../composer/MessageComposer';
-import { mentionSuggestions, mentionUsersOf } from '../composer/mentions';
+import { mentionSuggestions, mentionUsersOf, sameMentionUsers } from '../composer/mentions';
 import { SendButtonWithFilePreview } from '../composer/SendButtonWithFilePreview';
 import type { ChatMessage, ChatParticipant } from '../service/types';
 import { ThreadMessageItem } from './ThreadMessageItem';
@@ -21,6 +22,7 @@ export const dividerText = (count: number) =>
   count === 0 ? 'replies' : `${count} ${count === 1 ? 'reply' : 'replies'}`;
 
 const noop = () => undefined;
+const noMembers: UserRecord[] = [];
 
 const listTypes = new Set(['unordered-list-item', 'ordered-list-item']);
 
@@ -45,13 +47,18 @@ export function ThreadPanel({
   const [failure, setFailure] = useState<string | null>(null);
   const thread = useThreadMessages(isThreadMessagesLoaded ? origMsg : null, setFailure);
   const userId = useAppSelector((state) => state.user.id) ?? '';
-  const members = useAppSelector((state) => state.company.user) as UserRecord[] | undefined;
-  const parentAuthor = origMsg ? (members ?? []).find((u) => u?.id === origMsg.author) : undefined;
+  const parentAuthor = useAppSelector((state) => selectCompanyMember(state, origMsg?.author));
   // Direct conversations offer nobody: the partner is the only one who reads the thread.
-  const mentions = useMemo(
-    () => (isOneToOneChat ? [] : mentionSuggestions(mentionUsersOf(members, participants, userId), noop)),
-    [isOneToOneChat, members, participants, userId],
+  const selectMentionUsers = useMemo(
+    () =>
+      selectFromMembers(
+        (members) => (isOneToOneChat ? noMembers : mentionUsersOf(members, participants, userId)),
+        sameMentionUsers,
+      ),
+    [isOneToOneChat, participants, userId],
   );
+  const mentionUsers = useAppSelector(selectMentionUsers);
+  const mentions = useMemo(() => mentionSuggestions(mentionUsers, noop), [mentionUsers]);
   const isBlank = thread.editorMessageText.getCurrentContent().getFirstBlock().getText().trim() === '';
   const canSend = !!thread.currentThread && !thread.isLoading;
 

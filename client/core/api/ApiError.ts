@@ -1,4 +1,8 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+/** axios's own test, without loading axios: the entry reads failures before the HTTP client is loaded. */
+const isAxiosError = (error: unknown): error is AxiosError =>
+  typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 
 /**
  * A failed back-end call as callers see it. The message holds the HTTP status in decimal (screens search

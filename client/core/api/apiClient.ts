@@ -4,6 +4,9 @@ import { appConfig } from '../config';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import type { TokenPair } from '../types/records';
 import { ApiError, toApiError } from './ApiError';
+import { followRequestTimeout, requestTimeout, sessionEnded } from './requestSettings';
+
+export { setRequestTimeout, setSessionEndedHandler } from './requestSettings';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -17,18 +20,17 @@ declare module 'axios' {
  * request would first wait for the browser's cookie store. A request that gets no answer gives up after
  * the time limit and fails like an unreachable server.
  */
-const defaults = { withXSRFToken: false, xsrfCookieName: '', timeout: appConfig.requestTimeoutMs } as const;
+const defaults = { withXSRFToken: false, xsrfCookieName: '', timeout: requestTimeout() } as const;
 
 export const apiClient = axios.create({ baseURL: appConfig.apiUrl, ...defaults });
 
 /** Without filters: serves the refresh call and every replay, so neither can loop back into a refresh. */
 const plainClient = axios.create(defaults);
 
-/** Changes the time limit of every request from now on (tests shorten it). */
-export function setRequestTimeout(ms: number): void {
+followRequestTimeout((ms) => {
   apiClient.defaults.timeout = ms;
   plainClient.defaults.timeout = ms;
-}
+});
 
 let isRefreshingToken = false;
 let refreshWaitQueue: { resolve: (token: string) => void; reject: (error: unknown) => void }[] = [];
@@ -66,13 +68,6 @@ export async function refreshAccessToken(): Promise<string> {
   LocalStorageService.setToken(data.token);
   LocalStorageService.setRefreshToken(data.refreshToken);
   return data.token;
-}
-
-/** What runs when the back end refuses to renew the session: the app signs out here. */
-let sessionEndedHandler: (() => void) | null = null;
-
-export function setSessionEndedHandler(handler: (() => void) | null): void {
-  sessionEndedHandler = handler;
 }
 
 /** The last refresh token the back end refused: a later 401 does not ask with it again. */
@@ -136,7 +131,7 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
     for (const pair of waiting()) pair.reject(refreshError);
     if (isRefusedRefresh(refreshError)) {
       refusedRefreshToken = refreshToken;
-      sessionEndedHandler?.();
+      sessionEnded();
     }
     throw refreshError;
   }

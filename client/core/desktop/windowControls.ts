@@ -1,6 +1,5 @@
 // Controls of the main window and the close of the calling window. Each does nothing outside the host.
 import { windowTitles } from '../../../host/bridge/contract';
-import { updateUser } from '../api/coreApi';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import type { UserRecord } from '../types/records';
 import { desktopRemote, desktopWindows } from './bridge';
@@ -37,6 +36,8 @@ export async function closeAppWindow(user: Pick<UserRecord, 'id'> | null | undef
   const id = LocalStorageService.getUser()?.id || user?.id;
   if (id) {
     try {
+      // Loaded here: the entry (and the sign-in screens) need none of the record checks it brings.
+      const { updateUser } = await import('../api/coreApi');
       await updateUser({ app_notification_token: ' ', id, onlineStatus: 'offline' });
     } catch {
       // Closing goes on whatever the answer.

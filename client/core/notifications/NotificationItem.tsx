@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Icon } from '../../ui/icons';
 import { Tooltip } from '../../ui/tooltips/Tooltip';
 import { appHistory } from '../routes/appHistory';
+import { selectCompanyMember } from '../store/membersById';
 import { useAppSelector } from '../store/store';
 import type { NotificationRecord } from '../types/records';
 import { safeColor } from '../utils/safeStyleValues';
@@ -26,10 +27,11 @@ export const NotificationItem = memo(function NotificationItem({
   openNote,
   acceptSurvey,
 }: NotificationItemProps) {
-  const companyUsers = useAppSelector((state) => state.company.user);
+  // The one colleague the notice names, not the whole list: another's status change draws nothing.
+  const member = useAppSelector((state) => selectCompanyMember(state, notification.userInNotification));
   if (notification.isRead !== false) return null;
   const { id, title, project, note, surveyLink } = notification;
-  const body = notificationBodyView(notification, companyUsers);
+  const body = notificationBodyView(notification, member ? [member] : undefined);
   const time = timeAgo(notification.created);
 
   return (

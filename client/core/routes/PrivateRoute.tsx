@@ -3,16 +3,12 @@ import { Suspense, useEffect } from 'react';
 import { Navigate, useLocation } from 'react-router-dom';
 import '../../accounts/logout/endSession';
 import { LoadFailureBoundary } from '../../ui/feedback/LoadFailureBoundary';
-import { retryableLazy } from '../../ui/feedback/retryableLazy';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import { useAppSelector } from '../store/store';
 import { adminOnlyPaths, AppRoutes, fullScreenPaths } from './AppRoutes';
 import { appHistory } from './appHistory';
 import type { RouteScreen } from './routeTypes';
-
-const SignedInFrame = retryableLazy(async () => ({
-  default: (await import('./SignedInFrame')).SignedInFrame,
-}));
+import { SignedInFrame } from './signedInFrameLoader';
 
 export interface PrivateRouteProps {
   path: string;

@@ -4,6 +4,7 @@
 import { matchPath } from 'react-router-dom';
 import { AppRoutes } from './AppRoutes';
 import { routeTable, type RouteEntry } from './routeTable';
+import { preloadSignedInFrame } from './signedInFrameLoader';
 
 /** The route a window opens on: the fragment's path, as the history reads it. */
 function firstPath(hash: string): string {
@@ -15,21 +16,29 @@ function routeAt(path: string): RouteEntry | undefined {
   return routeTable.find((entry) => matchPath({ path: entry.path, end: true }, path) !== null);
 }
 
-export function preloadFirstScreen(hash: string, hasToken: boolean): void {
+export function preloadFirstScreen(hash: string, hasToken: boolean): Promise<void> {
   let entry = routeAt(firstPath(hash));
   if (entry?.guarded && !hasToken) entry = routeAt(AppRoutes.getWorkspaces);
-  if (!entry) return;
-  if (entry.guarded) void import('./SignedInFrame').catch(() => undefined);
+  if (!entry) return Promise.resolve();
+  const loads = [entry.preload(), ...(entry.guarded ? [preloadSignedInFrame()] : [])];
   // A failure shows when the route draws; here it is only an early start.
-  void entry.preload().catch(() => undefined);
+  return Promise.all(loads).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
-if (typeof window !== 'undefined') {
+/**
+ * Settles once the opening screen's code is in (or failed to come). The entry draws after it, so the
+ * screen draws in the first frame instead of an empty frame first and the screen a turn later.
+ */
+export const firstScreenLoaded: Promise<void> = (() => {
+  if (typeof window === 'undefined') return Promise.resolve();
   let hasToken = false;
   try {
     hasToken = Boolean(window.localStorage.getItem('token'));
   } catch {
     // No storage: the guard sends the window to the sign-in screen.
   }
-  preloadFirstScreen(window.location.hash, hasToken);
-}
+  return preloadFirstScreen(window.location.hash, hasToken);
+})();

@@ -1,6 +1,6 @@
 // Which screen each address draws. Every screen is its own lazily loaded chunk, so a window loads only
 // the screens it shows.
-import { retryableLazy } from '../../ui/feedback/retryableLazy';
+import { preloadableLazy, retryableLazy } from '../../ui/feedback/retryableLazy';
 import { AppRoutes, type AppRouteKey } from './AppRoutes';
 import type { RouteScreen } from './routeTypes';
 
@@ -24,17 +24,14 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 /**
  * A screen from its module's named export, loaded when its route first draws (or preloaded). A load
- * that fails is tried again the next time the screen draws.
+ * that fails is tried again the next time the screen draws; a preloaded screen draws without waiting.
  */
 export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M,
 ): PreloadableScreen {
-  const preload = once(load);
-  return {
-    screen: retryableLazy(async () => ({ default: (await preload())[exportName] as RouteScreen })),
-    preload,
-  };
+  const { component, preload } = preloadableLazy(async () => (await load())[exportName] as RouteScreen);
+  return { screen: component, preload };
 }
 
 export interface RouteEntry {

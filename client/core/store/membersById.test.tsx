@@ -3,8 +3,9 @@ import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
+import { sameMentionUsers } from '../../chat/composer/mentions';
 import type { UserRecord } from '../types/records';
-import { membersById } from './membersById';
+import { membersById, sameItems, selectFromMembers } from './membersById';
 import { setCompany } from './slices/companySlice';
 import { createAppStore, whenRehydrated } from './store';
 
@@ -74,5 +75,34 @@ describe('membersById', () => {
     act(() => void app.store.dispatch(setCompany(record(changed))));
     expect(draws.mock.calls.map(([id]) => id)).toEqual(['u7']);
     expect(document.querySelectorAll('[data-status="online"]')).toHaveLength(1);
+  });
+
+  it('a selector made from the members keeps its result while what it takes from them stays the same', () => {
+    const people = [member('a'), member('b'), member('c')];
+    const state = (list: UserRecord[]) => ({ company: { user: record(list).user } });
+    const cases = [
+      ['listed members', (ms: readonly UserRecord[]) => ms.filter((m) => m.id !== 'c'), sameItems],
+      ['mention names', (ms: readonly UserRecord[]) => ms.filter((m) => m.id !== 'a'), sameMentionUsers],
+    ] as const;
+    for (const [, make, same] of cases) {
+      const select = selectFromMembers(make, same as (x: UserRecord[], y: UserRecord[]) => boolean);
+      const first = select(state(people));
+      expect(first.map((m) => m.id)).toHaveLength(2);
+      // Another colleague's status: the very same result.
+      expect(select(state(people.map((p) => (p.id === 'c' ? { ...p, onlineStatus: 'online' } : p))))).toBe(
+        first,
+      );
+      expect(select(state(people.map((p) => (p.id === 'b' ? { ...p, firstName: 'Bea' } : p))))).not.toBe(
+        first,
+      );
+    }
+    // A status change of a listed member: a new list of members, the same list of names.
+    const listed = selectFromMembers((ms) => ms.filter((m) => m.id === 'b'), sameItems);
+    const names = selectFromMembers((ms) => ms.filter((m) => m.id === 'b'), sameMentionUsers);
+    const [l1, n1] = [listed(state(people)), names(state(people))];
+    const online = state(people.map((p) => (p.id === 'b' ? { ...p, onlineStatus: 'online' } : p)));
+    expect(listed(online)).not.toBe(l1);
+    expect(listed(online)[0].onlineStatus).toBe('online');
+    expect(names(online)).toBe(n1);
   });
 });

@@ -9,6 +9,12 @@ export type MembersIndex = ReadonlyMap<string, UserRecord>;
 const emptyIndex: MembersIndex = new Map();
 const indexes = new WeakMap<readonly unknown[], MembersIndex>();
 let previous: MembersIndex = emptyIndex;
+/**
+ * A member object found equal to an index's object, and that object. The store may keep a member
+ * that is equal to, but not, the index's object (the first checked copy of a record replaces the one
+ * the index kept): without this, every later record would compare that member field by field again.
+ */
+const equalTo = new WeakMap<object, UserRecord>();
 
 /** Deep equality of JSON-like values; a tight loop, since it runs over every member on every change. */
 export function sameValue(a: unknown, b: unknown): boolean {
@@ -46,7 +52,13 @@ export function membersById(members: readonly unknown[] | null | undefined): Mem
     const member = entry as UserRecord;
     if (typeof member.id !== 'string' || index.has(member.id)) continue;
     const before = previous.get(member.id);
-    index.set(member.id, before && sameValue(before, member) ? before : member);
+    let kept = member;
+    if (before && (before === member || equalTo.get(member) === before)) kept = before;
+    else if (before && sameValue(before, member)) {
+      equalTo.set(member, before);
+      kept = before;
+    }
+    index.set(member.id, kept);
   }
   indexes.set(members, index);
   previous = index;
@@ -68,3 +80,35 @@ export const selectCompanyMember = (
   state: MembersState,
   id: string | null | undefined,
 ): UserRecord | undefined => (id ? selectMembersIndex(state).get(id) : undefined);
+
+/**
+ * A selector of something made from the member list: made again only for a new list, and the previous
+ * result handed back while `same` finds the new one equal, so a component that shows it draws again
+ * only when what it shows changed (a colleague's status change brings a new list every time).
+ */
+export function selectFromMembers<T>(
+  make: (members: readonly UserRecord[], index: MembersIndex) => T,
+  same: (before: T, after: T) => boolean,
+): (state: MembersState) => T {
+  let list: unknown = null;
+  let result: { value: T } | null = null;
+  return (state) => {
+    const members = state.company?.user;
+    if (result && members === list) return result.value;
+    const usable = Array.isArray(members) ? (members as UserRecord[]) : [];
+    const index = membersById(usable);
+    // The index's objects: unchanged members stay the very objects they were.
+    const value = make(
+      usable.map((member) => index.get(member?.id) ?? member),
+      index,
+    );
+    list = members;
+    if (!result || !same(result.value, value)) result = { value };
+    return result.value;
+  };
+}
+
+/** Two lists with the very same items in the same order. */
+export function sameItems<T>(before: readonly T[], after: readonly T[]): boolean {
+  return before.length === after.length && before.every((item, i) => item === after[i]);
+}

@@ -6,13 +6,15 @@
 // - each write takes the window's current state, so it is never older than the request;
 // - a window writes only for changes it made itself: one that replays another window's broadcast
 //   action leaves the entry to the window that dispatched it;
+// - changes that only socket announcements made (presence brings the whole company record, many
+//   times a minute in a big company) wait longer, so a burst of them is one write;
 // - for persisted keys that some actions change in one window only (the started call, the voice
 //   channel), a window writes only the parts it changed itself and keeps the stored value for the rest,
 //   so a window with a stale copy cannot erase another window's call.
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 import { isQuotaExceeded, reportStorageFull } from '../storage/storageFull';
-import { isWrittenElsewhere } from './actionSource';
+import { isFromSocket, isWrittenElsewhere } from './actionSource';
 import { frozenJson } from './frozenJson';
 
 type Json = Record<string, unknown>;
@@ -45,6 +47,8 @@ export function createChangeTracker(
   let onSilentChange: () => void = () => {};
   let changes = new Map<string, Change>();
   let unwritten = false;
+  /** True while a persisted key changed after the last write through an action that was no announcement. */
+  let urgent = false;
   /** True while a persisted key changed after the last write through actions another window stores. */
   let elsewhere = false;
 
@@ -76,7 +80,10 @@ export function createChangeTracker(
     const before = api.getState() as Json;
     const result = next(action);
     const after = api.getState() as Json;
-    if (before !== after && persisted.some((key) => before[key] !== after[key])) unwritten = true;
+    if (before !== after && persisted.some((key) => before[key] !== after[key])) {
+      unwritten = true;
+      if (!isFromSocket(action)) urgent = true;
+    }
     const { type } = action as UnknownAction;
     if (type === REHYDRATE) return result;
     let silent = false;
@@ -101,6 +108,8 @@ export function createChangeTracker(
     /** True while a persisted key changed after the last write. */
     hasUnwritten: () => unwritten,
     hasLocalChanges: () => changes.size > 0,
+    /** True when every change waiting for a write came from socket announcements. */
+    onlyAnnounced: () => unwritten && !urgent && changes.size === 0,
     /** True when the only changes since the last write are ones another window stores. */
     onlyChangedElsewhere: () => elsewhere && !unwritten && changes.size === 0,
     /** Hands over the local changes for a write and forgets them. */
@@ -108,12 +117,14 @@ export function createChangeTracker(
       const taken = changes;
       changes = new Map();
       unwritten = false;
+      urgent = false;
       elsewhere = false;
       return taken;
     },
     /** Puts back changes of a write that failed, merged with any made since. */
     restore(taken: Map<string, Change>): void {
       unwritten = true;
+      urgent = true;
       for (const [key, change] of taken) {
         const now = changes.get(key);
         if (change === 'whole' || now === 'whole') changes.set(key, 'whole');
@@ -162,6 +173,8 @@ export interface PersistWriterOptions {
   windowLocal: readonly string[];
   /** Longest time a change waits before it is written. */
   writeDelayMs: number;
+  /** Longest time changes that only socket announcements made wait; `writeDelayMs` when not given. */
+  announcedWriteDelayMs?: number;
   /** The entry's key in local storage. */
   storageKey: string;
 }
@@ -172,7 +185,10 @@ export interface PersistWriterOptions {
  */
 export function createPersistWriter(options: PersistWriterOptions) {
   const { storage, getState, tracker, persisted, windowLocal, writeDelayMs, storageKey } = options;
+  const announcedWriteDelayMs = options.announcedWriteDelayMs ?? writeDelayMs;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  /** When the pending write is due (`performance.now()` time). */
+  let dueAt = 0;
   let waiting: { key: string; resolve: () => void; reject: (error: unknown) => void }[] = [];
 
   /**
@@ -267,8 +283,17 @@ export function createPersistWriter(options: PersistWriterOptions) {
 
   function schedule(): void {
     // Another window may open now and read the started call from storage: do not make it wait.
-    if (tracker.hasLocalChanges()) writeNow();
-    else if (timer === null) timer = setTimeout(writeNow, writeDelayMs);
+    if (tracker.hasLocalChanges()) {
+      writeNow();
+      return;
+    }
+    const delay = tracker.onlyAnnounced() ? announcedWriteDelayMs : writeDelayMs;
+    const now = performance.now();
+    // A change made here after announcements brings their wait down to its own.
+    if (timer !== null && dueAt <= now + delay) return;
+    if (timer !== null) clearTimeout(timer);
+    dueAt = now + delay;
+    timer = setTimeout(writeNow, delay);
   }
 
   const isRehydrated = () =>

@@ -14,7 +14,7 @@ import { setUser } from './slices/userSlice';
 import { getTeams } from './slices/teamSlice';
 import { setIsCallJoined, setIsChanelLeave, setRoom } from './slices/voiceChannelSlice';
 import { getTaskItemData } from './slices/newTaskSlice';
-import { createAppStore, logout, whenRehydrated } from './store';
+import { announcedWriteDelayMs, createAppStore, logout, whenRehydrated } from './store';
 import { resetStorageFullReport } from '../storage/storageFull';
 
 /** A local storage of its own per test, counting writes. */
@@ -245,16 +245,17 @@ describe('which window writes "root"', () => {
   const replayed = (action: UnknownAction) => ({ ...action, $isSync: true });
 
   it.each([
-    ['a broadcast action replayed from another window', replayed(setSubMenuOpen(true)), true, 0],
+    ['a broadcast action replayed from another window', replayed(setSubMenuOpen(true)), true, 0, 0],
     [
       'a socket announcement, in a window that is not the socket writer',
       fromSocket(setSubMenuOpen(true)),
       false,
       0,
+      0,
     ],
-    ['a socket announcement, in the socket writer', fromSocket(setSubMenuOpen(true)), true, 1],
-    ['an action dispatched here', setSubMenuOpen(true), false, 1],
-  ])('%s: %s write(s)', async (_case, action, writer, writes) => {
+    ['a socket announcement, in the socket writer', fromSocket(setSubMenuOpen(true)), true, 0, 1],
+    ['an action dispatched here', setSubMenuOpen(true), false, 1, 1],
+  ])("%s: %s write(s) soon, %s after the announcements' wait", async (_case, action, writer, soon, later) => {
     setSocketWriterCheck(() => writer);
     const storage = new CountingStorage();
     const { store } = await startWindow(storage);
@@ -263,7 +264,31 @@ describe('which window writes "root"', () => {
     store.dispatch(action);
     await vi.advanceTimersByTimeAsync(500);
     expect(store.getState().sidebar.isSubMenuOpen).toBe(true);
-    expect(storage.writes - before).toBe(writes);
+    expect(storage.writes - before).toBe(soon);
+    await vi.advanceTimersByTimeAsync(announcedWriteDelayMs);
+    expect(storage.writes - before).toBe(later);
+  });
+
+  it('a burst of announcements is one write; a change made here meanwhile takes them along soon', async () => {
+    const storage = new CountingStorage();
+    const { store } = await startWindow(storage);
+    await vi.advanceTimersByTimeAsync(500);
+    let before = storage.writes;
+    for (let i = 0; i < 5; i += 1) {
+      store.dispatch(fromSocket(setUser({ ...initialState.user, id: 'u1', firstName: `Mia ${i}` })));
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    await vi.advanceTimersByTimeAsync(announcedWriteDelayMs);
+    expect(storage.writes - before).toBe(1);
+    expect(storage.root()).toMatchObject({ user: { firstName: 'Mia 4' } });
+
+    before = storage.writes;
+    store.dispatch(fromSocket(setUser({ ...initialState.user, id: 'u1', firstName: 'Mia' })));
+    await vi.advanceTimersByTimeAsync(100);
+    store.dispatch(getTaskItemData({ option: 'title', value: 'draft' }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(storage.writes - before).toBe(1);
+    expect(storage.root()).toMatchObject({ user: { firstName: 'Mia' }, newTask: { title: 'draft' } });
   });
 
   it('the next own write carries what was replayed, in the same text as the whole state encoded', async () => {

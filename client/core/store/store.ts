@@ -9,6 +9,7 @@ import {
   withReduxStateSync,
   type Config as StateSyncConfig,
 } from 'redux-state-sync';
+import { companyWriteDelayMs } from '../storage/LocalStorageService';
 import { isFromSocket } from './actionSource';
 import { createChangeTracker, createPersistWriter, keepChangedKeys } from './persistence';
 import {
@@ -25,6 +26,11 @@ export { logout };
 
 /** Longest time a change waits before it reaches local storage; a burst within it is one write. */
 export const persistWriteDelayMs = 200;
+/**
+ * Longest time changes that only socket announcements made wait: as long as the company record's own
+ * write waits (`companyWriteDelayMs`), so a burst of status changes is one write of each.
+ */
+export const announcedWriteDelayMs = companyWriteDelayMs;
 
 /**
  * Whether a value can be posted to another window as it is: plain data only. A function in it
@@ -57,6 +63,8 @@ export interface AppStoreOptions {
   /** Local storage to persist into; the window's own by default. */
   storage?: () => Storage;
   writeDelayMs?: number;
+  /** Longest wait of changes that only socket announcements made (a burst of presence changes). */
+  announcedWriteDelayMs?: number;
 }
 
 /** Builds a window's store. The app makes one (`appStore`); tests make fresh ones to mimic restarts. */
@@ -77,6 +85,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     persisted: persistedKeys,
     windowLocal: windowLocalPersistedKeys,
     writeDelayMs: options.writeDelayMs ?? persistWriteDelayMs,
+    announcedWriteDelayMs: options.announcedWriteDelayMs ?? announcedWriteDelayMs,
     storageKey: 'root',
   });
 

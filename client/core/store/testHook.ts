@@ -1,7 +1,7 @@
 // End-to-end tests reach the window's store and socket through `window.__korvanda` (the socket once
 // the signed-in frame has loaded it). It exists only when
 // the page asked for it before loading (`window.__KORVANDA_TEST__ = true`); a normal start never sets it.
-import { setRequestTimeout } from '../api/apiClient';
+import { setRequestTimeout } from '../api/requestSettings';
 import { whenSocketLoaded, type SocketModule } from '../socket/loadSocket';
 import { appStore } from './store';
 

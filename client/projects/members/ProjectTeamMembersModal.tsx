@@ -44,7 +44,8 @@ export function ProjectTeamMembersModal({
   const dispatch = useAppDispatch();
   const isDark = useIsDarkTheme();
   const scope = useProjectsScope();
-  const companyUsers = useAppSelector((state) => state.company.user) ?? noMembers;
+  // A closed dialog reads no members: a colleague's status change leaves the project page be.
+  const companyUsers = useAppSelector((state) => (isOpen ? state.company.user : undefined)) ?? noMembers;
   const [member, setMember] = useState('');
   const [members, setMembers] = useState<UserRecord[]>(temMembers);
   const [deletedMembers, setDeletedMembers] = useState<string[]>([]);

@@ -29,7 +29,8 @@ export function useTeamForm({
 }) {
   const dispatch = useAppDispatch();
   const { companyId, userId } = useProjectsScope();
-  const companyUsers = useAppSelector((state) => state.company.user) ?? noUsers;
+  // A closed form reads no members: a colleague's status change leaves every team card be.
+  const companyUsers = useAppSelector((state) => (isOpen ? state.company.user : undefined)) ?? noUsers;
   const [form, setForm] = useState(start);
   const [isBusy, setIsBusy] = useState(false);
   const [error, setError] = useState('');

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../core/api/ApiError';
 import { renderKit } from '../../test/kitStore';
 import { readableTextOn } from '../avatar/readableText';
 import { failureText } from './failureText';
 import { LoadFailureBoundary } from './LoadFailureBoundary';
-import { retryableLazy } from './retryableLazy';
+import { preloadableLazy, retryableLazy } from './retryableLazy';
 
 describe('failureText', () => {
   const what = 'The status could not be saved';
@@ -75,6 +75,40 @@ describe('LoadFailureBoundary with a lazily loaded part', () => {
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
     expect(await screen.findByRole('heading', { name: 'Projects' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('preloadableLazy', () => {
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return <button onClick={() => setCount(count + 1)}>{`Clicked ${count}`}</button>;
+  }
+  const draw = (Part: ComponentType) =>
+    renderKit(
+      <Suspense fallback={<p>Loading</p>}>
+        <Part />
+      </Suspense>,
+    );
+
+  it('draws a preloaded part in the first commit, with no fallback turn', async () => {
+    const { component: Part, preload } = preloadableLazy(async () => Counter);
+    await preload();
+    draw(Part);
+    expect(screen.getByRole('button', { name: 'Clicked 0' })).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).toBeNull();
+  });
+
+  it('a part that mounted before its code came keeps its state after it came; a failed load is tried again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(Counter);
+    const { component: Part, preload } = preloadableLazy(load);
+    await expect(preload()).rejects.toThrow('offline');
+    await act(async () => void draw(Part));
+    fireEvent.click(await screen.findByRole('button', { name: 'Clicked 0' }));
+    // A later preload (another route asking) must not swap the drawn form and reset it.
+    await act(async () => void (await preload()));
+    expect(screen.getByRole('button', { name: 'Clicked 1' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 /** Loads that failed, each able to start over. */
 const failedLoads = new Set<() => void>();
@@ -36,4 +36,33 @@ export function retryableLazy<P extends object>(
     return <Screen {...props} />;
   }
   return RetryableLazy;
+}
+
+/**
+ * A lazily loaded component whose code can be fetched ahead of its first draw. Once that fetch has
+ * finished, a new mount draws the component at once instead of suspending for a turn (which would
+ * commit an empty frame first and draw again). The form is chosen once per mount: switching from the
+ * lazy form to the direct one would mount the component afresh and lose its state.
+ */
+export function preloadableLazy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { component: ComponentType<P>; preload: () => Promise<ComponentType<P>> } {
+  let ready: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  // Fetches once; a fetch that failed (the server was unreachable) is tried again on the next call.
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (ready = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = retryableLazy(async () => ({ default: await preload() }));
+  function Preloadable(props: P) {
+    const [Direct] = useState(() => ready);
+    const Shown = (Direct ?? Lazy) as ComponentType<object>;
+    return <Shown {...props} />;
+  }
+  return { component: Preloadable, preload };
 }
