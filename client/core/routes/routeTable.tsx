@@ -1,6 +1,6 @@
 // Which screen each address draws. Every screen is its own lazily loaded chunk, so a window loads only
 // the screens it shows.
-import { preloadableLazy, retryableLazy } from '../../ui/feedback/retryableLazy';
+import { preloadableLazy } from '../../ui/feedback/retryableLazy';
 import { AppRoutes, type AppRouteKey } from './AppRoutes';
 import type { RouteScreen } from './routeTypes';
 
@@ -10,16 +10,6 @@ export type LazyScreen = RouteScreen;
 export interface PreloadableScreen {
   screen: LazyScreen;
   preload: () => Promise<unknown>;
-}
-
-/** Fetches once; a fetch that failed (the server was unreachable) is tried again on the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
 }
 
 /**
