@@ -11,6 +11,7 @@ import { loadIconRegistry } from '../../ui/icons';
 import { scheduleEmojiPreload } from '../../ui/emoji/preloadEmojiData';
 import styles from './PrivateRoute.module.css';
 import { RouteScreenElement } from './RouteScreenElement';
+import { watchRouteData } from './routeData';
 import type { RouteScreen } from './routeTypes';
 
 void loadSocket();
@@ -29,6 +30,7 @@ export interface SignedInFrameProps {
 
 export function SignedInFrame({ path, screen, withSidebar }: SignedInFrameProps) {
   useEffect(() => scheduleEmojiPreload(), []);
+  useEffect(() => watchRouteData(), []);
   return (
     <DndProvider backend={HTML5Backend}>
       <div className={styles.layoutBox}>

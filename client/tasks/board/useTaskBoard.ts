@@ -37,6 +37,10 @@ function readBoard(projectId: string, data: unknown): Pick<ProjectRecord, 'colum
   return { columns: record.columns, task: record.task };
 }
 
+// The map last stored from the company's list, and the list's entry it was built from. A board mounted
+// again over the same entry keeps the map it finds, so the views are not drawn a second time for nothing.
+let built: { source: ProjectRecord; map: TasksMap } | null = null;
+
 /**
  * The board behind a project's Tasks tab: keeps the stored task map in step with the company's projects
  * and saves what the views do. Drops show at once; a failed drop save brings the saved order back.
@@ -70,7 +74,13 @@ export function useTaskBoard() {
 
   useEffect(() => {
     if (!current?.id) return;
-    storeMap(mapColumnsWithTasks(byStep(current.columns), current.task) ?? []);
+    if (built?.source === current && built.map === live.current.mappedTask) {
+      serverMap.current = built.map;
+      return;
+    }
+    const map = mapColumnsWithTasks(byStep(current.columns), current.task) ?? [];
+    built = { source: current, map };
+    storeMap(map);
   }, [current, storeMap]);
 
   const checkIsAllDone = useCallback((map: TasksMap) => {
@@ -88,9 +98,13 @@ export function useTaskBoard() {
           dispatch(
             getProjects({
               ...list,
-              projects: list.projects.map((entry) =>
-                entry.id === now.projectId ? { ...entry, columns: board.columns, task: board.task } : entry,
-              ),
+              projects: list.projects.map((entry) => {
+                if (entry.id !== now.projectId) return entry;
+                // The list's new entry holds this very board: the map is not built again from it.
+                const source = { ...entry, columns: board.columns, task: board.task };
+                built = { source, map };
+                return source;
+              }),
             } as CompanyProjects),
           );
       });
@@ -247,6 +261,8 @@ export function useTaskBoard() {
 
   return {
     mappedTask,
+    /** False while the stored map still comes from an older list than the one the store holds. */
+    isMapInStep: !current?.id || built?.source === current,
     isCompleteModalOpen,
     isDoneTask,
     failure,
