@@ -19,7 +19,10 @@ import { readCompanyProjects, readCompanyTeams, readProject, readTeam } from './
  * is the same request already on its way (see earlyProjectLoad).
  */
 export const fetchProjects =
-  (companyId: string, started?: ReturnType<typeof getProjectsByCompany>): AppThunk<Promise<CompanyProjects>> =>
+  (
+    companyId: string,
+    started?: ReturnType<typeof getProjectsByCompany>,
+  ): AppThunk<Promise<CompanyProjects>> =>
   async (dispatch) => {
     const { data } = await (started ?? getProjectsByCompany(companyId));
     const record = readCompanyProjects(data);

@@ -15,6 +15,7 @@ import { watchRouteData } from './routeData';
 import type { RouteScreen } from './routeTypes';
 
 void loadSocket();
+watchRouteData();
 void loadIconRegistry();
 
 // The incoming-call notice comes with the calls code, in a chunk of its own.
@@ -30,7 +31,6 @@ export interface SignedInFrameProps {
 
 export function SignedInFrame({ path, screen, withSidebar }: SignedInFrameProps) {
   useEffect(() => scheduleEmojiPreload(), []);
-  useEffect(() => watchRouteData(), []);
   return (
     <DndProvider backend={HTML5Backend}>
       <div className={styles.layoutBox}>

@@ -6,13 +6,13 @@ import { AppRoutes } from './AppRoutes';
 
 type Params = Record<string, string | undefined>;
 
-const loaders: { path: string; load: (params: Params) => Promise<void> }[] = [
+const projectLoad = () => import('../../projects/page/earlyProjectLoad');
+
+const loaders: { path: string; code: () => Promise<unknown>; load: (params: Params) => Promise<void> }[] = [
   {
     path: AppRoutes.task,
-    load: async ({ projectId }) => {
-      const { startProjectLoad } = await import('../../projects/page/earlyProjectLoad');
-      startProjectLoad(projectId ?? '');
-    },
+    code: projectLoad,
+    load: async ({ projectId }) => (await projectLoad()).startProjectLoad(projectId ?? ''),
   },
 ];
 
@@ -25,8 +25,41 @@ export function startRouteData(pathname: string): void {
   }
 }
 
-/** Starts the loads of the shown screen and of every screen moved to afterwards; answers the stop. */
-export function watchRouteData(history: Pick<typeof appHistory, 'location' | 'listen'> = appHistory) {
-  startRouteData(history.location.pathname);
-  return history.listen(({ location }) => startRouteData(location.pathname));
+interface WatchedHistory {
+  location: { pathname: string };
+  push(...args: never[]): void;
+  replace(...args: never[]): void;
+}
+
+let watched: WatchedHistory | null = null;
+
+/**
+ * Starts the loads of the shown screen, then of each screen moved to, as the address changes: after a
+ * push or replace of the history, and on the window's own steps (back, forward, a typed fragment). This
+ * runs before the router draws anything, so a screen's data and its code travel together.
+ */
+export function watchRouteData(history: WatchedHistory = appHistory, win: Window = window): void {
+  if (watched === history) return;
+  watched = history;
+  let shown = history.location.pathname;
+  // A move the navigation guard held back leaves the address as it was: nothing to load.
+  const moved = () => {
+    const { pathname } = history.location;
+    if (pathname === shown) return;
+    shown = pathname;
+    startRouteData(pathname);
+  };
+  const after =
+    <A extends never[]>(move: (...args: A) => void) =>
+    (...args: A) => {
+      move(...args);
+      moved();
+    };
+  history.push = after(history.push.bind(history));
+  history.replace = after(history.replace.bind(history));
+  // Capturing: before the history's own listener, whose change of route may draw the screen at once.
+  win.addEventListener('popstate', moved, true);
+  startRouteData(shown);
+  // The loaders' own code is small: fetched now, it does not hold up the first move.
+  for (const { code } of loaders) void code().catch(() => undefined);
 }

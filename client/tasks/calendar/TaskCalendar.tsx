@@ -14,11 +14,13 @@ import FullCalendar from '@fullcalendar/react';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin, { type DateClickArg, type EventResizeDoneArg } from '@fullcalendar/interaction';
 import type {
+  CalendarApi,
   DatesSetArg,
   DayCellContentArg,
   DayHeaderContentArg,
   EventContentArg,
   EventDropArg,
+  EventInput,
 } from '@fullcalendar/core';
 import { format, isToday } from 'date-fns';
 import { X } from 'lucide-react';
@@ -43,10 +45,11 @@ import {
   tasksOfMap,
   weekTitle,
   type GridPick,
+  type TaskEvent,
 } from './calendarEvents';
 import { DayTasksPopover } from './DayTasksPopover';
 import { CalendarNavHeader } from './CalendarNavHeader';
-import { MonthTaskCard, WeekTaskCard } from './TaskCards';
+import { MonthTaskCard, WeekTaskCard, sameCard } from './TaskCards';
 import styles from './calendar.module.css';
 
 // The calendar kit writes its look into a style element of its own; it goes into a constructed sheet.
@@ -101,6 +104,56 @@ const weekCardsPerDay = (gridTop: number, cardHeight: number) =>
 
 const byStep = (columns: readonly ColumnRecord[] | undefined) =>
   columns ? [...columns].sort((a, b) => a.step - b.step) : undefined;
+
+const kitEvent = (event: TaskEvent, task: TaskRecord | undefined): EventInput => ({
+  ...event,
+  extendedProps: { task },
+});
+
+// The kit keeps an event whose end is not after its start without an end.
+const kitEnd = (event: TaskEvent) => (event.end > event.start ? event.end : '');
+
+/**
+ * Brings the kit's events in line with `shown`: removes, adds and changes only what differs. Handing
+ * the kit a new list instead makes it drop and draw every event again, a long frame for each reload.
+ */
+function syncEvents(
+  calendar: CalendarApi,
+  shown: readonly TaskEvent[],
+  tasks: ReadonlyMap<string, TaskRecord>,
+): void {
+  const wanted = new Set(shown.map((event) => event.id));
+  const present = new Map(calendar.getEvents().map((event) => [event.id, event]));
+  calendar.batchRendering(() => {
+    for (const [id, event] of present) if (!wanted.has(id)) event.remove();
+    for (const next of shown) {
+      const task = tasks.get(next.id);
+      const event = present.get(next.id);
+      if (!event) {
+        calendar.addEvent(kitEvent(next, task));
+        continue;
+      }
+      if (event.startStr !== next.start || event.endStr !== kitEnd(next))
+        event.setDates(next.start, kitEnd(next) || null, { allDay: true });
+      if (event.title !== next.title) event.setProp('title', next.title);
+      const drawn = event.extendedProps.task as TaskRecord | undefined;
+      if (drawn !== task && !(drawn && task && sameCard(drawn, task))) event.setExtendedProp('task', task);
+    }
+  });
+}
+
+/** The map with one task's days changed, as a drop shows them before the save is through. */
+function withDays(
+  map: TasksMap,
+  id: string,
+  days: Pick<TaskRecord, 'dateOfStart' | 'deadline' | 'estimate'>,
+) {
+  return map.map((entry) =>
+    entry.task.some((task) => task.id === id)
+      ? { ...entry, task: entry.task.map((task) => (task.id === id ? { ...task, ...days } : task)) }
+      : entry,
+  );
+}
 
 /** Removes its row 200 ms after a press outside it, then stops watching. */
 function InlineAddRow({
@@ -174,13 +227,25 @@ export function TaskCalendar({
   );
   const tasks = useMemo(() => new Map(tasksOfMap(map).map((task) => [task.id, task])), [map]);
   const doneName = map[map.length - 1]?.col.name;
+  // The kit gets its first events once; every later change goes in through syncEvents.
+  const [firstEvents] = useState(() => pick.shown.map((event) => kitEvent(event, tasks.get(event.id))));
+  useLayoutEffect(() => {
+    const calendar = calendarRef.current?.getApi();
+    if (calendar) syncEvents(calendar, pick.shown, tasks);
+  }, [pick.shown, tasks]);
 
   // Stable for the memoised cards: they read the latest map and callbacks when pressed.
+  // A card keeps the record it was drawn with while nothing it shows changes: act on the latest one.
+  const latest = useRef(tasks);
+  latest.current = tasks;
   const markTaskDone = useCallback((task: TaskRecord) => {
     const done = live.current.map[live.current.map.length - 1];
-    if (done) void live.current.markAsDone(task, done.task.length, done.col);
+    if (done) void live.current.markAsDone(latest.current.get(task.id) ?? task, done.task.length, done.col);
   }, []);
-  const editTask = useCallback((task: TaskRecord) => live.current.onEditTask(task), []);
+  const editTask = useCallback(
+    (task: TaskRecord) => live.current.onEditTask(latest.current.get(task.id) ?? task),
+    [],
+  );
 
   // Room per cell, measured once the grid is drawn (a card, the number row, the column heads).
   useLayoutEffect(() => {
@@ -209,24 +274,35 @@ export function TaskCalendar({
 
   const onDragUpdateTask = useCallback(
     async (info: EventDropArg | EventResizeDoneArg) => {
-      const task = tasks.get(info.event.id);
+      const id = info.event.id;
+      const task = tasksOfMap(live.current.map).find((entry) => entry.id === id);
       const start = info.event.start;
       if (!task || !start) return;
       const body = dropUpdate(task, start, info.event.end, live.current.scope.userId);
       if (!body) return;
       setFailure('');
+      // The kit has moved the card already; the map follows at once, so the drop draws that card alone.
+      // The saved project, read again afterwards, has the last word.
+      const before = { dateOfStart: task.dateOfStart, deadline: task.deadline, estimate: task.estimate };
+      const dropped = {
+        dateOfStart: body.dateOfStart.toISOString(),
+        deadline: body.deadline.toISOString(),
+        estimate: body.estimate,
+      };
+      dispatch(getMappedProjects(withDays(live.current.map, id, dropped)));
       try {
         await updateTask(body);
       } catch (error) {
         logFailure('Saving the new days', error);
         setFailure(failureText(dragFailure, error));
         info.revert();
+        dispatch(getMappedProjects(withDays(live.current.map, id, before)));
         await reloadMap().catch((reload) => logFailure('Reloading the project', reload));
         return;
       }
       await reloadMap().catch((reload) => logFailure('Reloading the project', reload));
     },
-    [tasks, reloadMap],
+    [dispatch, reloadMap],
   );
 
   const removeRow = useCallback((id: number) => {
@@ -262,7 +338,7 @@ export function TaskCalendar({
 
   const eventContent = useCallback(
     (arg: EventContentArg) => {
-      const task = tasks.get(arg.event.id);
+      const task = arg.event.extendedProps.task as TaskRecord | undefined;
       if (!task) return null;
       const props = {
         task,
@@ -272,7 +348,7 @@ export function TaskCalendar({
       };
       return kind === 'week' ? <WeekTaskCard {...props} /> : <MonthTaskCard {...props} />;
     },
-    [tasks, doneName, editTask, markTaskDone, kind],
+    [doneName, editTask, markTaskDone, kind],
   );
 
   const onDrop = useCallback((info: EventDropArg) => void onDragUpdateTask(info), [onDragUpdateTask]);
@@ -359,7 +435,7 @@ export function TaskCalendar({
         editable
         eventStartEditable
         eventDurationEditable
-        events={pick.shown}
+        events={firstEvents}
         eventOrder={sortValue === 'Chronological' ? 'start' : 'title'}
         eventBackgroundColor="transparent"
         eventBorderColor="transparent"
