@@ -55,7 +55,9 @@ async function openView(page: Page, projectId: string, view: string): Promise<Op
     },
     { id: projectId, value: view },
   );
-  await page.getByRole('button', { name: 'My profile' }).waitFor();
+  // The home screen itself, not only the sidebar: a project page still showing would turn the opening
+  // into a switch of view within it.
+  await page.getByTestId('completion-chart').waitFor();
   await page.waitForTimeout(settleMs);
   const started = Date.now();
   const t0 = await page.evaluate(`(() => {

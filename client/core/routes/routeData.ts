@@ -38,7 +38,11 @@ let watched: WatchedHistory | null = null;
  * push or replace of the history, and on the window's own steps (back, forward, a typed fragment). This
  * runs before the router draws anything, so a screen's data and its code travel together.
  */
-export function watchRouteData(history: WatchedHistory = appHistory, win: Window = window): void {
+export function watchRouteData(
+  history: WatchedHistory = appHistory,
+  win: Window = window,
+  start: (pathname: string) => void = startRouteData,
+): void {
   if (watched === history) return;
   watched = history;
   let shown = history.location.pathname;
@@ -47,7 +51,7 @@ export function watchRouteData(history: WatchedHistory = appHistory, win: Window
     const { pathname } = history.location;
     if (pathname === shown) return;
     shown = pathname;
-    startRouteData(pathname);
+    start(pathname);
   };
   const after =
     <A extends never[]>(move: (...args: A) => void) =>
@@ -59,7 +63,7 @@ export function watchRouteData(history: WatchedHistory = appHistory, win: Window
   history.replace = after(history.replace.bind(history));
   // Capturing: before the history's own listener, whose change of route may draw the screen at once.
   win.addEventListener('popstate', moved, true);
-  startRouteData(shown);
+  start(shown);
   // The loaders' own code is small: fetched now, it does not hold up the first move.
   for (const { code } of loaders) void code().catch(() => undefined);
 }

@@ -44,16 +44,21 @@ export function startProjectLoad(projectId: string, companyId = readCompanyId(),
   };
 }
 
-/** The loads started for this project and company, handed out once while fresh. */
+/** The loads started for this project and company, handed out once while fresh; others are dropped. */
 export function takeProjectLoad(
   projectId: string,
   companyId: string,
   now = Date.now(),
 ): EarlyProjectLoad | null {
   const found = waiting;
-  if (!found || found.projectId !== projectId) return null;
+  // Whichever screen mounts, the move the loads were started for is over.
   waiting = null;
-  return found.companyId === companyId && now - found.startedAt < freshForMs ? found : null;
+  return found &&
+    found.projectId === projectId &&
+    found.companyId === companyId &&
+    now - found.startedAt < freshForMs
+    ? found
+    : null;
 }
 
 function readCompanyId(): string {

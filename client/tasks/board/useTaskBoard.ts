@@ -3,7 +3,7 @@ import { batch } from 'react-redux';
 import { getMappedProjects } from '../../core/store/slices/projectSlice';
 import { getProjects } from '../../core/store/slices/projectsSlice';
 import { setTask, type TaskDraft } from '../../core/store/slices/newTaskSlice';
-import { useAppDispatch, useAppSelector } from '../../core/store/store';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../../core/store/store';
 import type { ColumnRecord, CompanyProjects, ProjectRecord, TaskRecord } from '../../core/types/records';
 import { updateProject } from '../../projects/api';
 import { logFailure } from '../../projects/reloads';
@@ -40,6 +40,33 @@ function readBoard(projectId: string, data: unknown): Pick<ProjectRecord, 'colum
 // The map last stored from the company's list, and the list's entry it was built from. A board mounted
 // again over the same entry keeps the map it finds, so the views are not drawn a second time for nothing.
 let built: { source: ProjectRecord; map: TasksMap } | null = null;
+
+/**
+ * Stores a board the server answered with: its map, and the company list's entry of the project, so a
+ * later mount shows it too. The map is built once: the board does not build it again from that entry.
+ */
+export const storeProjectBoard =
+  (projectId: string, board: Pick<ProjectRecord, 'columns' | 'task'>): AppThunk<TasksMap> =>
+  (dispatch, getState) => {
+    const map = mapColumnsWithTasks(byStep(board.columns), board.task) ?? [];
+    const list = getState().projects.projects as CompanyProjects | unknown[];
+    batch(() => {
+      dispatch(getMappedProjects(map));
+      if (!Array.isArray(list))
+        dispatch(
+          getProjects({
+            ...list,
+            projects: list.projects.map((entry) => {
+              if (entry.id !== projectId) return entry;
+              const source = { ...entry, columns: board.columns, task: board.task };
+              built = { source, map };
+              return source;
+            }),
+          } as CompanyProjects),
+        );
+    });
+    return map;
+  };
 
 /**
  * The board behind a project's Tasks tab: keeps the stored task map in step with the company's projects
@@ -90,27 +117,11 @@ export function useTaskBoard() {
   /** Stores the server's board and puts it into the company's list too, so a later mount shows it. */
   const storeServerBoard = useCallback(
     (board: Pick<ProjectRecord, 'columns' | 'task'>) => {
-      const map = mapColumnsWithTasks(byStep(board.columns), board.task) ?? [];
-      const { companyProjects: list, scope: now } = live.current;
-      batch(() => {
-        storeMap(map);
-        if (!Array.isArray(list))
-          dispatch(
-            getProjects({
-              ...list,
-              projects: list.projects.map((entry) => {
-                if (entry.id !== now.projectId) return entry;
-                // The list's new entry holds this very board: the map is not built again from it.
-                const source = { ...entry, columns: board.columns, task: board.task };
-                built = { source, map };
-                return source;
-              }),
-            } as CompanyProjects),
-          );
-      });
+      const map = dispatch(storeProjectBoard(live.current.scope.projectId, board));
+      serverMap.current = map;
       checkIsAllDone(map);
     },
-    [dispatch, storeMap, checkIsAllDone],
+    [dispatch, checkIsAllDone],
   );
 
   const reloadProjectBoard = useCallback(async () => {

@@ -14,13 +14,11 @@ import FullCalendar from '@fullcalendar/react';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin, { type DateClickArg, type EventResizeDoneArg } from '@fullcalendar/interaction';
 import type {
-  CalendarApi,
   DatesSetArg,
   DayCellContentArg,
   DayHeaderContentArg,
   EventContentArg,
   EventDropArg,
-  EventInput,
 } from '@fullcalendar/core';
 import { format, isToday } from 'date-fns';
 import { X } from 'lucide-react';
@@ -28,12 +26,13 @@ import { getMappedProjects } from '../../core/store/slices/projectSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import type { ColumnRecord, TaskRecord } from '../../core/types/records';
 import { failureText, logFailure } from '../../ui/feedback/failureText';
-import { fetchProject, fetchProjects } from '../../projects/thunks';
+import { fetchProject } from '../../projects/thunks';
 import { updateTask } from '../api';
 import { installKitStyleSheets } from '../board/dragStyleSheets';
 import { useBoardScope } from '../board/boardReload';
+import { storeProjectBoard } from '../board/useTaskBoard';
 import { AddTaskInline } from '../inline/AddTaskInline';
-import { mapColumnsWithTasks, type TasksMap } from '../taskMap';
+import type { TasksMap } from '../taskMap';
 import {
   dropUpdate,
   eventsInRange,
@@ -45,11 +44,11 @@ import {
   tasksOfMap,
   weekTitle,
   type GridPick,
-  type TaskEvent,
 } from './calendarEvents';
 import { DayTasksPopover } from './DayTasksPopover';
 import { CalendarNavHeader } from './CalendarNavHeader';
-import { MonthTaskCard, WeekTaskCard, sameCard } from './TaskCards';
+import { kitEvent, syncEvents, withDays } from './kitEvents';
+import { MonthTaskCard, WeekTaskCard } from './TaskCards';
 import styles from './calendar.module.css';
 
 // The calendar kit writes its look into a style element of its own; it goes into a constructed sheet.
@@ -101,59 +100,6 @@ const cardsPerDay = (gridHeight: number, headHeight: number, topHeight: number, 
 /** How many cards a week day has room for above the window's bottom edge. */
 const weekCardsPerDay = (gridTop: number, cardHeight: number) =>
   Math.max(weekLeast, Math.floor((window.innerHeight - gridTop - 8) / cardHeight));
-
-const byStep = (columns: readonly ColumnRecord[] | undefined) =>
-  columns ? [...columns].sort((a, b) => a.step - b.step) : undefined;
-
-const kitEvent = (event: TaskEvent, task: TaskRecord | undefined): EventInput => ({
-  ...event,
-  extendedProps: { task },
-});
-
-// The kit keeps an event whose end is not after its start without an end.
-const kitEnd = (event: TaskEvent) => (event.end > event.start ? event.end : '');
-
-/**
- * Brings the kit's events in line with `shown`: removes, adds and changes only what differs. Handing
- * the kit a new list instead makes it drop and draw every event again, a long frame for each reload.
- */
-function syncEvents(
-  calendar: CalendarApi,
-  shown: readonly TaskEvent[],
-  tasks: ReadonlyMap<string, TaskRecord>,
-): void {
-  const wanted = new Set(shown.map((event) => event.id));
-  const present = new Map(calendar.getEvents().map((event) => [event.id, event]));
-  calendar.batchRendering(() => {
-    for (const [id, event] of present) if (!wanted.has(id)) event.remove();
-    for (const next of shown) {
-      const task = tasks.get(next.id);
-      const event = present.get(next.id);
-      if (!event) {
-        calendar.addEvent(kitEvent(next, task));
-        continue;
-      }
-      if (event.startStr !== next.start || event.endStr !== kitEnd(next))
-        event.setDates(next.start, kitEnd(next) || null, { allDay: true });
-      if (event.title !== next.title) event.setProp('title', next.title);
-      const drawn = event.extendedProps.task as TaskRecord | undefined;
-      if (drawn !== task && !(drawn && task && sameCard(drawn, task))) event.setExtendedProp('task', task);
-    }
-  });
-}
-
-/** The map with one task's days changed, as a drop shows them before the save is through. */
-function withDays(
-  map: TasksMap,
-  id: string,
-  days: Pick<TaskRecord, 'dateOfStart' | 'deadline' | 'estimate'>,
-) {
-  return map.map((entry) =>
-    entry.task.some((task) => task.id === id)
-      ? { ...entry, task: entry.task.map((task) => (task.id === id ? { ...task, ...days } : task)) }
-      : entry,
-  );
-}
 
 /** Removes its row 200 ms after a press outside it, then stops watching. */
 function InlineAddRow({
@@ -265,11 +211,11 @@ export function TaskCalendar({
     setPerDay((old) => (old === measured ? old : measured));
   }, [kind, pick.shown, monthHeight]);
 
+  // One read of the project: its board goes into the map and into the company list's entry alike.
   const reloadMap = useCallback(async () => {
-    const { projectId, companyId } = live.current.scope;
+    const { projectId } = live.current.scope;
     const record = await dispatch(fetchProject(projectId));
-    dispatch(getMappedProjects(mapColumnsWithTasks(byStep(record.columns), record.task) ?? []));
-    if (companyId) await dispatch(fetchProjects(companyId));
+    dispatch(storeProjectBoard(projectId, record));
   }, [dispatch]);
 
   const onDragUpdateTask = useCallback(
