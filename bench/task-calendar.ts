@@ -62,6 +62,7 @@ async function openView(page: Page, projectId: string, view: string): Promise<Op
   const started = Date.now();
   const t0 = await page.evaluate(`(() => {
     const w = window;
+    performance.setResourceTimingBufferSize(5000);
     performance.clearResourceTimings();
     w.__firstEvent = 0;
     const seen = new MutationObserver(() => {

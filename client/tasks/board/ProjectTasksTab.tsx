@@ -3,6 +3,7 @@ import { X } from 'lucide-react';
 import { KanbanBoardView } from '../kanban/KanbanBoardView';
 import { TaskListView } from '../list/TaskListView';
 import { AllTasksDoneModal } from './AllTasksDoneModal';
+import { preloadWhenQuiet } from './preloadWhenQuiet';
 import { preloadTaskPanel, TaskDetailPanelSlot, TaskMonthViewSlot, TaskWeekViewSlot } from './slots';
 import { useTaskBoard } from './useTaskBoard';
 import styles from './board.module.css';
@@ -14,20 +15,10 @@ export interface ProjectTasksTabProps {
   sortValue: string;
 }
 
-// Long enough for the chosen view's first draw and the project's replies to be through.
-const panelPreloadDelayMs = 1500;
-
-function preloadWhenIdle(): () => void {
-  const timer = setTimeout(() => {
-    preloadTaskPanel().catch(() => undefined);
-  }, panelPreloadDelayMs);
-  return () => clearTimeout(timer);
-}
-
 /** A project's Tasks tab: the chosen view over the board state, the task panel and the all-done prompt. */
 export function ProjectTasksTab({ currentView, headerHeight, searchValue, sortValue }: ProjectTasksTabProps) {
   const board = useTaskBoard();
-  useEffect(() => preloadWhenIdle(), []);
+  useEffect(() => preloadWhenQuiet(preloadTaskPanel), []);
   const viewProps = {
     arrayToMap: board.mappedTask,
     moveColumn: board.moveColumn,
