@@ -1,19 +1,19 @@
 // The week and month views on a project of 2 000 tasks whose deadlines spread over eight weeks, in
 // Chromium on the built client: time from the route change to the first event drawn, frame times while an
 // event is dragged across the week, and the heap; then a task with 1 000 comments: time from the click to
-// the panel's last comment drawn, and DOM nodes with the panel open.
+// the panel's first comment drawn, DOM nodes with the panel open, and frame times while typing a comment.
 // Each view opens three times (the first one cold); each opening shows when the project's request went
 // out and came back and when the first event reached the page. The drag's frames are split into the drag
 // itself, the drop, and the save with the reload after it.
-// Budgets: first event within 1 000 ms, no frame over 16 ms while dragging, panel within 500 ms, at most
-// 1 400 nodes with the panel open.
+// Budgets: first event within 1 000 ms, no frame over 16 ms while dragging or typing, panel within 500 ms,
+// at most 1 400 nodes with the panel open.
 // Run: npx tsx bench/task-calendar.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { frameFigures } from './helpers/frames';
+import { frameFigures, recordFrames, stopFrames } from './helpers/frames';
 import { createDevServer } from '../devserver/server';
 import { projectsOf } from '../devserver/routes/projects';
 import { richText } from '../devserver/routes/tasks';
@@ -227,6 +227,15 @@ async function main(): Promise<void> {
       const panelOpen = Date.now() - clicked;
       const panelNodes = await countNodes(page);
 
+      // Typing into the composer of that panel, a key every 30 ms.
+      await page.getByRole('combobox', { name: 'Add a comment' }).click();
+      await recordFrames(page);
+      await page.keyboard.type('The redirects go first, then the sitemap and the old blog addresses.', {
+        delay: 30,
+      });
+      await page.waitForTimeout(200);
+      const typing = frameFigures(await stopFrames(page));
+
       console.log(`tasks: ${project.task.length}, deadlines over 8 weeks`);
       console.log(describeOpenings('month view', month));
       console.log(describeOpenings('week view', week));
@@ -240,6 +249,9 @@ async function main(): Promise<void> {
       console.log(`JS heap after opening: ${(heap / 1_048_576).toFixed(1)} MB`);
       console.log(
         `panel of a task with 1 000 comments: ${panelOpen} ms to its first comment (budget 500), DOM nodes ${panelNodes} (budget 1 400)`,
+      );
+      console.log(
+        `typing in its composer: p95 ${typing.p95.toFixed(1)} ms, worst ${typing.worst.toFixed(1)} ms, ${typing.long} over 25 ms`,
       );
     } finally {
       await browser.close();

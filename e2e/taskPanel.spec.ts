@@ -309,6 +309,47 @@ test('a new draft has no Duplicate and no comment input; Delete sends nothing, S
   await expect(row(page, 'Book the launch venue')).toBeVisible();
 });
 
+test('a failed create or a failed reload keeps the new task open with its edits; Save then updates it', async ({
+  page,
+  control,
+  company,
+}) => {
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  await openBoard(page, control, company);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tasks/')) sent.push(new URL(request.url()).pathname);
+  });
+  await leaveNewDraft(page, 'Order the banners');
+  const p = panel(page);
+  await p.getByLabel('Description').fill('Two roll-ups for the stand.');
+
+  await control.fail('/tasks/create', 500);
+  await p.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(p.getByRole('alert')).toContainText('The task could not be saved');
+  await expect(p.getByRole('button', { name: 'Order the banners' })).toBeVisible();
+  await expect(p.getByLabel('Description')).toHaveValue('Two roll-ups for the stand.');
+
+  // Created this time, but the board cannot be read back: still open, told so.
+  await control.fail('/projects/get-project-by-company-id', 500);
+  await p.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(p.getByRole('alert')).toContainText('The task was saved, but the board could not be reloaded');
+  await expect(p.getByLabel('Description')).toHaveValue('Two roll-ups for the stand.');
+
+  // Another Save updates the created task rather than creating it twice.
+  const update = waitFor(page, '/tasks/update');
+  await p.getByRole('button', { name: 'Save', exact: true }).click();
+  expect(bodyOf(await update)).toMatchObject({
+    title: 'Order the banners',
+    description: 'Two roll-ups for the stand.',
+  });
+  await expect(panel(page)).toBeHidden();
+  await expect(row(page, 'Order the banners')).toHaveCount(1);
+  expect(sent.filter((path) => path.endsWith('/tasks/create'))).toHaveLength(2);
+});
+
 test('hostile comments run nothing in a colleague’s panel and unsafe links stay plain text', async ({
   page,
   control,
