@@ -221,11 +221,22 @@ async function main(): Promise<void> {
       await page.evaluate((id) => (window.location.hash = `#/task/${id}`), project.id);
       const row = page.getByTestId('task-row').filter({ hasText: talked.title }).first();
       await row.waitFor();
-      const clicked = Date.now();
-      await row.click();
-      await page.getByTestId('task-comment').first().waitFor();
-      const panelOpen = Date.now() - clicked;
+      // First as soon as the list shows (the panel's code not yet fetched), then again once it is.
+      const openPanel = async () => {
+        const clicked = Date.now();
+        await row.click();
+        await page.getByTestId('task-comment').first().waitFor();
+        return Date.now() - clicked;
+      };
+      const panelCold = await openPanel();
+      await page.getByTestId('task-panel-backdrop').click({ position: { x: 20, y: 300 } });
+      await page.getByTestId('task-panel').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      const panelWarm = await openPanel();
       const panelNodes = await countNodes(page);
+      const panelOwnNodes = await page
+        .getByTestId('task-panel')
+        .evaluate((panel) => panel.querySelectorAll('*').length + 1);
 
       // Typing into the composer of that panel, a key every 30 ms.
       await page.getByRole('combobox', { name: 'Add a comment' }).click();
@@ -248,7 +259,7 @@ async function main(): Promise<void> {
       );
       console.log(`JS heap after opening: ${(heap / 1_048_576).toFixed(1)} MB`);
       console.log(
-        `panel of a task with 1 000 comments: ${panelOpen} ms to its first comment (budget 500), DOM nodes ${panelNodes} (budget 1 400)`,
+        `panel of a task with 1 000 comments: ${panelCold} ms to its first comment with its code still to fetch, ${panelWarm} ms with it fetched (budget 500); DOM nodes ${panelNodes} in the page, ${panelOwnNodes} in the panel (budget 1 400)`,
       );
       console.log(
         `typing in its composer: p95 ${typing.p95.toFixed(1)} ms, worst ${typing.worst.toFixed(1)} ms, ${typing.long} over 25 ms`,

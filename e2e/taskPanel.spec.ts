@@ -163,9 +163,18 @@ test('delete asks with the title in bold and keeps the question on a failure; du
   await expect(panel(page)).toBeHidden();
   await expect(row(page, 'Prepare the cookie banner')).toHaveCount(0);
 
-  // Duplicate after changing the estimate: the copy's start follows the panel, not the stored task.
+  // Duplicate after changing the deadline and the estimate: the copy's start follows the panel, not the
+  // stored task (due ten days from now, four days' work).
   await openTask(page, 'Set up the blog templates');
   const p = panel(page);
+  const storedDay = new Date(Date.now() + 10 * dayMs).getUTCDate();
+  const newDay = storedDay === 15 ? 16 : 15;
+  await p.getByRole('button', { name: 'Due date' }).click();
+  await page
+    .getByTestId('mini-calendar')
+    .getByRole('button', { name: String(newDay), exact: true })
+    .first()
+    .click();
   await p.getByRole('button', { name: 'Estimate' }).click();
   await p.getByLabel('Estimate in days').fill('6');
   await p.getByLabel('Estimate in days').press('Enter');
@@ -173,6 +182,7 @@ test('delete asks with the title in bold and keeps the question on a failure; du
   await p.getByRole('button', { name: 'Duplicate task' }).click();
   const copy = bodyOf(await create);
   expect(copy.estimate).toBe(6);
+  expect(new Date(copy.deadline as string).getUTCDate()).toBe(newDay);
   const span = Date.parse(copy.deadline as string) - Date.parse(copy.dateOfStart as string);
   expect(Math.abs(span - 6 * dayMs)).toBeLessThan(2 * 3_600_000);
   await expect(panel(page)).toBeHidden();
