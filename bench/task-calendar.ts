@@ -221,7 +221,8 @@ async function main(): Promise<void> {
       await page.evaluate((id) => (window.location.hash = `#/task/${id}`), project.id);
       const row = page.getByTestId('task-row').filter({ hasText: talked.title }).first();
       await row.waitFor();
-      // First as soon as the list shows (the panel's code not yet fetched), then again once it is.
+      // First as soon as the list shows, while the page's own loads and store writes may still run; then
+      // again half a second after closing it.
       const openPanel = async () => {
         const clicked = Date.now();
         await row.click();
@@ -259,7 +260,7 @@ async function main(): Promise<void> {
       );
       console.log(`JS heap after opening: ${(heap / 1_048_576).toFixed(1)} MB`);
       console.log(
-        `panel of a task with 1 000 comments: ${panelCold} ms to its first comment with its code still to fetch, ${panelWarm} ms with it fetched (budget 500); DOM nodes ${panelNodes} in the page, ${panelOwnNodes} in the panel (budget 1 400)`,
+        `panel of a task with 1 000 comments: ${panelCold} ms to its first comment right after the list shows, ${panelWarm} ms on a settled page (budget 500); DOM nodes ${panelNodes} in the page, ${panelOwnNodes} in the panel (budget 1 400)`,
       );
       console.log(
         `typing in its composer: p95 ${typing.p95.toFixed(1)} ms, worst ${typing.worst.toFixed(1)} ms, ${typing.long} over 25 ms`,
