@@ -172,6 +172,15 @@ async function main(): Promise<void> {
         () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
       );
 
+      // The task panel's code is fetched and set up once the view has been quiet a while; a drag that
+      // starts as it lands takes that set-up in one of its frames. The drag is timed after it.
+      await page.waitForFunction(
+        () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('TaskDetailPanel')),
+        undefined,
+        { timeout: 15_000 },
+      );
+      await page.waitForTimeout(500);
+
       // Frame times while the pointer drags the first event three days on, at the drop, and while the
       // saved project is read again.
       await page.evaluate(`(() => {
@@ -188,6 +197,7 @@ async function main(): Promise<void> {
       })()`);
       const box = (await page.locator('.fc-event:visible').first().boundingBox())!;
       await page.mouse.move(box.x + 40, box.y + box.height / 2);
+      const pressedAt = (await page.evaluate(() => performance.now())) as number;
       await page.mouse.down();
       const steps = 60;
       for (let step = 1; step <= steps; step += 1) {
@@ -205,7 +215,7 @@ async function main(): Promise<void> {
       const dropFrameEnd = droppedAt + 150;
       const phase = (from: number, to: number) =>
         frameFigures(timed.filter(([time]) => time > from && time <= to).map(([, gap]) => gap));
-      const dragging = phase(0, droppedAt);
+      const dragging = phase(pressedAt, droppedAt);
       const drop = phase(droppedAt, dropFrameEnd);
       const reload = phase(dropFrameEnd, Infinity);
 
