@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentProps,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -81,6 +82,73 @@ const DayGrid = memo(
   }),
 );
 const dayKey = (day: Date) => format(day, 'yyyy-MM-dd');
+
+type Counts = ReadonlyMap<string, number>;
+
+const sameCounts = (a: Counts, b: Counts) =>
+  a.size === b.size && [...a].every(([day, count]) => b.get(day) === count);
+
+/** The hidden tasks per day; a cell hears of a change only when the counts really differ. */
+function createCountStore() {
+  let counts: Counts = new Map();
+  const listeners = new Set<() => void>();
+  return {
+    get: () => counts,
+    set(next: Counts) {
+      if (sameCounts(counts, next)) return;
+      counts = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+type CountStore = ReturnType<typeof createCountStore>;
+
+/** A day cell's top: the "+N more" link when tasks found no room, and in a month the day's number. */
+function DayTop({
+  date,
+  isToday: today,
+  kind,
+  counts,
+  onMore,
+}: {
+  date: Date;
+  isToday: boolean;
+  kind: 'week' | 'month';
+  counts: CountStore;
+  onMore: (day: string, anchor: HTMLElement) => void;
+}) {
+  const day = dayKey(date);
+  const hidden = useSyncExternalStore(counts.subscribe, () => counts.get().get(day) ?? 0);
+  if (kind === 'week' && hidden === 0) return null;
+  return (
+    <span className={styles.monthTop}>
+      {hidden > 0 && (
+        // The kit's own class keeps a press here from counting as a click on the day.
+        <button
+          type="button"
+          className={`fc-more-link ${styles.more}`}
+          data-testid="calendar-more"
+          aria-label={`${hidden} more tasks on ${format(date, 'd MMMM')}`}
+          onClick={(event) => {
+            event.stopPropagation();
+            onMore(day, event.currentTarget);
+          }}
+        >
+          +{hidden} more
+        </button>
+      )}
+      {kind === 'month' && (
+        <span className={`${styles.monthDay} ${today ? styles.today : ''}`}>{format(date, 'd')}</span>
+      )}
+    </span>
+  );
+}
 
 // A card with its margins, a day cell's number row, and the week grid's distance from the window's top,
 // before the grid is there to measure.
@@ -315,39 +383,19 @@ export function TaskCalendar({
     [kind],
   );
 
-  const { more } = pick;
+  // The day cells' renderer is one of the grid's options, and a new one redoes the whole grid: it stays
+  // the same, and each cell reads its own count of hidden tasks from a store the picks are put in.
+  const [counts] = useState(createCountStore);
+  useLayoutEffect(() => counts.set(pick.more), [counts, pick.more]);
+  const toggleMore = useCallback(
+    (day: string, anchor: HTMLElement) => setMoreOf((old) => (old?.day === day ? null : { day, anchor })),
+    [],
+  );
   const dayCellContent = useCallback(
-    (arg: DayCellContentArg) => {
-      const day = dayKey(arg.date);
-      const hidden = more.get(day) ?? 0;
-      if (kind === 'week' && hidden === 0) return null;
-      return (
-        <span className={styles.monthTop}>
-          {hidden > 0 && (
-            // The kit's own class keeps a press here from counting as a click on the day.
-            <button
-              type="button"
-              className={`fc-more-link ${styles.more}`}
-              data-testid="calendar-more"
-              aria-label={`${hidden} more tasks on ${format(arg.date, 'd MMMM')}`}
-              onClick={(event) => {
-                event.stopPropagation();
-                const anchor = event.currentTarget;
-                setMoreOf((old) => (old?.day === day ? null : { day, anchor }));
-              }}
-            >
-              +{hidden} more
-            </button>
-          )}
-          {kind === 'month' && (
-            <span className={`${styles.monthDay} ${arg.isToday ? styles.today : ''}`}>
-              {format(arg.date, 'd')}
-            </span>
-          )}
-        </span>
-      );
-    },
-    [kind, more],
+    (arg: DayCellContentArg) => (
+      <DayTop date={arg.date} isToday={arg.isToday} kind={kind} counts={counts} onMore={toggleMore} />
+    ),
+    [kind, counts, toggleMore],
   );
 
   const first = map[0];
