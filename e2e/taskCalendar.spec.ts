@@ -179,7 +179,7 @@ test('month: paging, adding a task on a clicked day, and ticking a card done', a
   await expect(page.getByTestId('task-panel')).toHaveCount(0);
 });
 
-test('month: a crowded day shows the cards it has room for and "+N more" listing all its tasks', async ({
+test('month: a crowded day shows the cards it has room for and "+N more" listing all its tasks, kept up to date', async ({
   page,
   control,
   company,
@@ -210,10 +210,23 @@ test('month: a crowded day shows the cards it has room for and "+N more" listing
   // A quiet day draws its task as a card with no link.
   await expect(dayCell(page, '2025-03-17').getByTestId('calendar-more')).toHaveCount(0);
 
+  // A seventh task dropped on the day: the link counts it.
+  const from = await launch(page).boundingBox();
+  const to = await twelfth.boundingBox();
+  if (!from || !to) throw new Error('nothing to drag');
+  const moved = waitFor(page, '/tasks/update');
+  await page.mouse.move(from.x + 40, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 50, from.y + from.height / 2, { steps: 3 });
+  await page.mouse.move(to.x + 40, to.y + to.height / 2, { steps: 8 });
+  await page.mouse.up();
+  expect(bodyOf(await moved)).toMatchObject({ dateOfStart: berlinDay('2025-03-12') });
+  await expect(more).toHaveText(`+${7 - shown} more`);
+
   // The link opens the day's whole list and adds no inline row; an entry opens the task panel.
   await more.click();
   const list = page.getByRole('dialog', { name: 'Tasks on Wed 12 Mar' });
-  await expect(list.getByRole('button')).toHaveCount(6);
+  await expect(list.getByRole('button')).toHaveCount(7);
   await expect(twelfth.locator('.add_task_wrapper')).toHaveCount(0);
   const title = (await list.getByRole('button').last().textContent()) ?? '';
   await list.getByRole('button').last().click();
