@@ -232,18 +232,24 @@ async function main(): Promise<void> {
       const row = page.getByTestId('task-row').filter({ hasText: talked.title }).first();
       await row.waitFor();
       // First as soon as the list shows, while the page's own loads and store writes may still run; then
-      // again half a second after closing it.
+      // three times, each half a second after closing it.
       const openPanel = async () => {
         const clicked = Date.now();
         await row.click();
         await page.getByTestId('task-comment').first().waitFor();
         return Date.now() - clicked;
       };
+      const closePanel = async () => {
+        await page.getByTestId('task-panel-backdrop').click({ position: { x: 20, y: 300 } });
+        await page.getByTestId('task-panel').waitFor({ state: 'detached' });
+        await page.waitForTimeout(500);
+      };
       const panelCold = await openPanel();
-      await page.getByTestId('task-panel-backdrop').click({ position: { x: 20, y: 300 } });
-      await page.getByTestId('task-panel').waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
-      const panelWarm = await openPanel();
+      const panelWarm: number[] = [];
+      for (let round = 0; round < 3; round += 1) {
+        await closePanel();
+        panelWarm.push(await openPanel());
+      }
       const panelNodes = await countNodes(page);
       const panelOwnNodes = await page
         .getByTestId('task-panel')
@@ -270,7 +276,7 @@ async function main(): Promise<void> {
       );
       console.log(`JS heap after opening: ${(heap / 1_048_576).toFixed(1)} MB`);
       console.log(
-        `panel of a task with 1 000 comments: ${panelCold} ms to its first comment right after the list shows, ${panelWarm} ms on a settled page (budget 500); DOM nodes ${panelNodes} in the page, ${panelOwnNodes} in the panel (budget 1 400)`,
+        `panel of a task with 1 000 comments: ${panelCold} ms to its first comment right after the list shows, ${panelWarm.join(' / ')} ms on a settled page (budget 500); DOM nodes ${panelNodes} in the page, ${panelOwnNodes} in the panel (budget 1 400)`,
       );
       console.log(
         `typing in its composer: p95 ${typing.p95.toFixed(1)} ms, worst ${typing.worst.toFixed(1)} ms, ${typing.long} over 25 ms`,

@@ -13,6 +13,7 @@ import { deleteColumn, moveColumns, moveTasks, updateTask } from '../api';
 import { mapColumnsWithTasks, type TasksMap } from '../taskMap';
 import { columnMovePayload, isAllDone, taskMovePayload } from './boardMoves';
 import { useBoardScope } from './boardReload';
+import { whenIdle } from './whenIdle';
 
 export const moveFailure = 'The move could not be saved. The board shows the saved order again.';
 export const markDoneFailure = 'The task could not be marked done. Please try again.';
@@ -20,6 +21,8 @@ export const deleteSectionFailure = 'The section could not be deleted. Please tr
 export const deactivateFailure = 'The project could not be deactivated. Please try again.';
 
 const noProjects: ProjectRecord[] = [];
+/** Longest wait of the company's projects behind an opened task panel. */
+const reloadAfterOpenMs = 300;
 
 const byStep = (columns: readonly ColumnRecord[] | undefined) =>
   columns ? [...columns].sort((a, b) => a.step - b.step) : undefined;
@@ -240,7 +243,15 @@ export function useTaskBoard() {
         ...(column ? { columnId: column.id, column: column.name } : {}),
       };
       dispatch(setTask(next));
-      if (now.companyId) dispatch(fetchProjects(now.companyId)).catch(logFailure('Reloading the projects'));
+      // The panel draws first: the company's projects come back large, and read while the panel lays
+      // out its comments they would hold it back.
+      const { companyId } = now;
+      if (companyId) {
+        whenIdle(
+          () => void dispatch(fetchProjects(companyId)).catch(logFailure('Reloading the projects')),
+          reloadAfterOpenMs,
+        );
+      }
     },
     [dispatch, draft],
   );
