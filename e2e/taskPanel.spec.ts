@@ -296,11 +296,34 @@ test('a new draft has no Duplicate and no comment input; Delete sends nothing, S
     window.__KORVANDA_TEST__ = true;
   });
   await openBoard(page, control, company);
+  // The draft is in the stored state before the window loads it, as the assistant leaves one.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('draft-left')) return;
+    sessionStorage.setItem('draft-left', 'yes');
+    const root = JSON.parse(localStorage.getItem('root') ?? '{}') as {
+      newTask: Record<string, unknown>;
+      project: { project: { columns: { id: string; name: string; step: number }[] } };
+    };
+    const first = [...root.project.project.columns].sort((a, b) => a.step - b.step)[0];
+    const now = new Date().toISOString();
+    root.newTask = {
+      ...root.newTask,
+      title: 'Book the launch venue',
+      column: first.name,
+      columnId: first.id,
+      urgency: null,
+      id: '',
+      deadline: now,
+      isNewTask: { isOpen: true, isNew: true, date: now },
+    };
+    localStorage.setItem('root', JSON.stringify(root));
+  });
+  await page.reload();
   const sent: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/tasks/')) sent.push(new URL(request.url()).pathname);
   });
-  await leaveNewDraft(page, 'Book the launch venue');
+  await expect(panel(page).getByRole('button', { name: 'Book the launch venue' })).toBeVisible();
   await expect(panel(page).getByRole('button', { name: 'Duplicate task' })).toHaveCount(0);
   await expect(panel(page).getByRole('combobox', { name: 'Add a comment' })).toHaveCount(0);
   await panel(page).getByRole('button', { name: 'Delete task' }).click();
