@@ -13,8 +13,10 @@ const berlinDay = (text: string) => new Date(`${text}T00:00:00+01:00`).toISOStri
 /** Puts "Launch checklist" on 17 to 19 March 2025 (deadline 20 March), then opens the project's view. */
 async function openCalendar(page: Page, control: DevControl, company: TestCompany, view: string) {
   const { token } = await control.token(company.users.mia.id);
+  // Set-up, not under test: room for a busy machine beyond the 5 s given to actions.
   const reply = await page.request.post(`${baseUrl()}tasks/update`, {
     headers: { authorization: `Bearer ${token}` },
+    timeout: 15_000,
     data: {
       taskId: `task-website-10${company.suffix}`,
       dateOfStart: berlinDay('2025-03-17'),
@@ -70,6 +72,20 @@ async function dragBy(page: Page, from: Locator, to: Locator) {
   await page.mouse.up();
 }
 
+/** Drags a task's end handle onto the middle of another day. */
+async function stretchTo(page: Page, event: Locator, to: Locator) {
+  await event.hover();
+  const box = await event.locator('.fc-event-resizer-end').boundingBox();
+  const target = await to.boundingBox();
+  if (!box || !target) throw new Error('no resizer');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 20, y, { steps: 3 });
+  await page.mouse.move(target.x + target.width / 2, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 test('week: a task covers its days up to the day before its deadline; dragging and stretching save its days', async ({
   page,
   control,
@@ -92,27 +108,26 @@ test('week: a task covers its days up to the day before its deadline; dragging a
   await expect.poll(() => daysOf(page, launch(page))).toEqual(['2025-03-19', '2025-03-20', '2025-03-21']);
 
   // Stretched by a day at its end.
-  await launch(page).hover();
-  const resizer = launch(page).locator('.fc-event-resizer-end');
   const stretched = waitFor(page, '/tasks/update');
-  const box = await resizer.boundingBox();
-  const target = await dayCell(page, '2025-03-22').boundingBox();
-  if (!box || !target) throw new Error('no resizer');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 3 });
-  await page.mouse.move(target.x + target.width / 2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await stretchTo(page, launch(page), dayCell(page, '2025-03-22'));
   expect(bodyOf(await stretched)).toMatchObject({ estimate: 4, deadline: berlinDay('2025-03-23') });
 
-  // A failed save puts the task back, with words over the calendar.
-  await expect.poll(() => daysOf(page, launch(page))).toHaveLength(4);
+  // A failed save puts the task back, with words over the calendar: after a drag, and after a stretch.
+  const saved = ['2025-03-19', '2025-03-20', '2025-03-21', '2025-03-22'];
+  await expect.poll(() => daysOf(page, launch(page))).toEqual(saved);
   await control.fail('/tasks/update', 500);
   await dragBy(page, launch(page), dayCell(page, '2025-03-17'));
   await expect(page.getByRole('alert')).toContainText('The new days could not be saved');
-  await expect
-    .poll(() => daysOf(page, launch(page)))
-    .toEqual(['2025-03-19', '2025-03-20', '2025-03-21', '2025-03-22']);
+  await expect.poll(() => daysOf(page, launch(page))).toEqual(saved);
+
+  await page.getByRole('alert').getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await control.fail('/tasks/update', 500);
+  const refused = page.waitForResponse((reply) => reply.url().includes('/tasks/update'));
+  await stretchTo(page, launch(page), dayCell(page, '2025-03-20'));
+  expect((await refused).status()).toBe(500);
+  await expect(page.getByRole('alert')).toContainText('The new days could not be saved');
+  await expect.poll(() => daysOf(page, launch(page))).toEqual(saved);
 });
 
 test('month: paging, adding a task on a clicked day, and ticking a card done', async ({
@@ -164,7 +179,7 @@ test('month: paging, adding a task on a clicked day, and ticking a card done', a
   await expect(page.getByTestId('task-panel')).toHaveCount(0);
 });
 
-test('month: a crowded day shows the cards it has room for and "+N more" listing all its tasks', async ({
+test('month: a crowded day shows the cards it has room for and "+N more" listing all its tasks, kept up to date', async ({
   page,
   control,
   company,
@@ -195,10 +210,23 @@ test('month: a crowded day shows the cards it has room for and "+N more" listing
   // A quiet day draws its task as a card with no link.
   await expect(dayCell(page, '2025-03-17').getByTestId('calendar-more')).toHaveCount(0);
 
+  // A seventh task dropped on the day: the link counts it.
+  const from = await launch(page).boundingBox();
+  const to = await twelfth.boundingBox();
+  if (!from || !to) throw new Error('nothing to drag');
+  const moved = waitFor(page, '/tasks/update');
+  await page.mouse.move(from.x + 40, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + 50, from.y + from.height / 2, { steps: 3 });
+  await page.mouse.move(to.x + 40, to.y + to.height / 2, { steps: 8 });
+  await page.mouse.up();
+  expect(bodyOf(await moved)).toMatchObject({ dateOfStart: berlinDay('2025-03-12') });
+  await expect(more).toHaveText(`+${7 - shown} more`);
+
   // The link opens the day's whole list and adds no inline row; an entry opens the task panel.
   await more.click();
   const list = page.getByRole('dialog', { name: 'Tasks on Wed 12 Mar' });
-  await expect(list.getByRole('button')).toHaveCount(6);
+  await expect(list.getByRole('button')).toHaveCount(7);
   await expect(twelfth.locator('.add_task_wrapper')).toHaveCount(0);
   const title = (await list.getByRole('button').last().textContent()) ?? '';
   await list.getByRole('button').last().click();

@@ -163,9 +163,18 @@ test('delete asks with the title in bold and keeps the question on a failure; du
   await expect(panel(page)).toBeHidden();
   await expect(row(page, 'Prepare the cookie banner')).toHaveCount(0);
 
-  // Duplicate after changing the estimate: the copy's start follows the panel, not the stored task.
+  // Duplicate after changing the deadline and the estimate: the copy's start follows the panel, not the
+  // stored task (due ten days from now, four days' work).
   await openTask(page, 'Set up the blog templates');
   const p = panel(page);
+  const storedDay = new Date(Date.now() + 10 * dayMs).getUTCDate();
+  const newDay = storedDay === 15 ? 16 : 15;
+  await p.getByRole('button', { name: 'Due date' }).click();
+  await page
+    .getByTestId('mini-calendar')
+    .getByRole('button', { name: String(newDay), exact: true })
+    .first()
+    .click();
   await p.getByRole('button', { name: 'Estimate' }).click();
   await p.getByLabel('Estimate in days').fill('6');
   await p.getByLabel('Estimate in days').press('Enter');
@@ -173,6 +182,7 @@ test('delete asks with the title in bold and keeps the question on a failure; du
   await p.getByRole('button', { name: 'Duplicate task' }).click();
   const copy = bodyOf(await create);
   expect(copy.estimate).toBe(6);
+  expect(new Date(copy.deadline as string).getUTCDate()).toBe(newDay);
   const span = Date.parse(copy.deadline as string) - Date.parse(copy.dateOfStart as string);
   expect(Math.abs(span - 6 * dayMs)).toBeLessThan(2 * 3_600_000);
   await expect(panel(page)).toBeHidden();
@@ -286,11 +296,34 @@ test('a new draft has no Duplicate and no comment input; Delete sends nothing, S
     window.__KORVANDA_TEST__ = true;
   });
   await openBoard(page, control, company);
+  // The draft is in the stored state before the window loads it, as the assistant leaves one.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('draft-left')) return;
+    sessionStorage.setItem('draft-left', 'yes');
+    const root = JSON.parse(localStorage.getItem('root') ?? '{}') as {
+      newTask: Record<string, unknown>;
+      project: { project: { columns: { id: string; name: string; step: number }[] } };
+    };
+    const first = [...root.project.project.columns].sort((a, b) => a.step - b.step)[0];
+    const now = new Date().toISOString();
+    root.newTask = {
+      ...root.newTask,
+      title: 'Book the launch venue',
+      column: first.name,
+      columnId: first.id,
+      urgency: null,
+      id: '',
+      deadline: now,
+      isNewTask: { isOpen: true, isNew: true, date: now },
+    };
+    localStorage.setItem('root', JSON.stringify(root));
+  });
+  await page.reload();
   const sent: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/tasks/')) sent.push(new URL(request.url()).pathname);
   });
-  await leaveNewDraft(page, 'Book the launch venue');
+  await expect(panel(page).getByRole('button', { name: 'Book the launch venue' })).toBeVisible();
   await expect(panel(page).getByRole('button', { name: 'Duplicate task' })).toHaveCount(0);
   await expect(panel(page).getByRole('combobox', { name: 'Add a comment' })).toHaveCount(0);
   await panel(page).getByRole('button', { name: 'Delete task' }).click();
@@ -307,6 +340,47 @@ test('a new draft has no Duplicate and no comment input; Delete sends nothing, S
   expect(body).not.toHaveProperty('urgency');
   await expect(panel(page)).toBeHidden();
   await expect(row(page, 'Book the launch venue')).toBeVisible();
+});
+
+test('a failed create or a failed reload keeps the new task open with its edits; Save then updates it', async ({
+  page,
+  control,
+  company,
+}) => {
+  await page.addInitScript(() => {
+    window.__KORVANDA_TEST__ = true;
+  });
+  await openBoard(page, control, company);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/tasks/')) sent.push(new URL(request.url()).pathname);
+  });
+  await leaveNewDraft(page, 'Order the banners');
+  const p = panel(page);
+  await p.getByLabel('Description').fill('Two roll-ups for the stand.');
+
+  await control.fail('/tasks/create', 500);
+  await p.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(p.getByRole('alert')).toContainText('The task could not be saved');
+  await expect(p.getByRole('button', { name: 'Order the banners' })).toBeVisible();
+  await expect(p.getByLabel('Description')).toHaveValue('Two roll-ups for the stand.');
+
+  // Created this time, but the board cannot be read back: still open, told so.
+  await control.fail('/projects/get-project-by-company-id', 500);
+  await p.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(p.getByRole('alert')).toContainText('The task was saved, but the board could not be reloaded');
+  await expect(p.getByLabel('Description')).toHaveValue('Two roll-ups for the stand.');
+
+  // Another Save updates the created task rather than creating it twice.
+  const update = waitFor(page, '/tasks/update');
+  await p.getByRole('button', { name: 'Save', exact: true }).click();
+  expect(bodyOf(await update)).toMatchObject({
+    title: 'Order the banners',
+    description: 'Two roll-ups for the stand.',
+  });
+  await expect(panel(page)).toBeHidden();
+  await expect(row(page, 'Order the banners')).toHaveCount(1);
+  expect(sent.filter((path) => path.endsWith('/tasks/create'))).toHaveLength(2);
 });
 
 test('hostile comments run nothing in a colleague’s panel and unsafe links stay plain text', async ({

@@ -14,11 +14,17 @@ import {
 } from './api';
 import { readCompanyProjects, readCompanyTeams, readProject, readTeam } from './schemas';
 
-/** Stores the whole reply, then its pins; a failed or unreadable load stores nothing and rejects. */
+/**
+ * Stores the whole reply, then its pins; a failed or unreadable load stores nothing and rejects. `started`
+ * is the same request already on its way (see earlyProjectLoad).
+ */
 export const fetchProjects =
-  (companyId: string): AppThunk<Promise<CompanyProjects>> =>
+  (
+    companyId: string,
+    started?: ReturnType<typeof getProjectsByCompany>,
+  ): AppThunk<Promise<CompanyProjects>> =>
   async (dispatch) => {
-    const { data } = await getProjectsByCompany(companyId);
+    const { data } = await (started ?? getProjectsByCompany(companyId));
     const record = readCompanyProjects(data);
     dispatch(getProjects(record));
     dispatch(personalPinnedProjects(record.personalPinnedProjects));
@@ -40,11 +46,15 @@ let latestProjectLoad = 0;
  * superseded by a later request (another project or period) is dropped and its promise rejects.
  */
 export const fetchProject =
-  (projectId: string, filter?: PeriodFilterKey | ''): AppThunk<Promise<ProjectRecord>> =>
+  (
+    projectId: string,
+    filter?: PeriodFilterKey | '',
+    started?: ReturnType<typeof getProjectById>,
+  ): AppThunk<Promise<ProjectRecord>> =>
   async (dispatch) => {
     latestProjectLoad += 1;
     const ticket = latestProjectLoad;
-    const { data } = await getProjectById({ projectId, filter: filter || 'total' });
+    const { data } = await (started ?? getProjectById({ projectId, filter: filter || 'total' }));
     if (ticket !== latestProjectLoad) throw new SupersededLoad();
     const record = readProject(data);
     dispatch(getProject(record));

@@ -71,6 +71,9 @@ export function reorderColumns(map: TasksMap, fromIndex: number, toIndex: number
 
 type Sortable = Record<string, unknown>;
 
+// The comparison of `localeCompare`, without building a collator on every call.
+const byText = new Intl.Collator().compare;
+
 const timeOf = (value: unknown) =>
   typeof value === 'string' || value instanceof Date ? new Date(value).getTime() : NaN;
 
@@ -78,12 +81,21 @@ const timeOf = (value: unknown) =>
 export function sortTasks<T extends Sortable>(items: readonly T[], sortValue: string, field = 'title'): T[] {
   const copy = [...items];
   if (sortValue === sortLabels.sortAlphabetical)
-    return copy.sort((a, b) => String(a[field] ?? '').localeCompare(String(b[field] ?? '')));
-  if (sortValue === sortLabels.sortChronological)
+    return copy.sort((a, b) => byText(String(a[field] ?? ''), String(b[field] ?? '')));
+  if (sortValue === sortLabels.sortChronological) {
+    // Times read once per item, not on every comparison: the views sort thousands of tasks.
+    const times = new Map(
+      copy.map((item) => [
+        item,
+        { own: Boolean(item.created), created: timeOf(item.created), start: timeOf(item.dateOfStart) },
+      ]),
+    );
     return copy.sort((a, b) => {
-      const key = a.created ? 'created' : 'dateOfStart';
-      const difference = timeOf(a[key]) - timeOf(b[key]);
+      const first = times.get(a)!;
+      const second = times.get(b)!;
+      const difference = first.own ? first.created - second.created : first.start - second.start;
       return Number.isNaN(difference) ? 0 : difference;
     });
+  }
   return copy;
 }

@@ -11,9 +11,11 @@ import { loadIconRegistry } from '../../ui/icons';
 import { scheduleEmojiPreload } from '../../ui/emoji/preloadEmojiData';
 import styles from './PrivateRoute.module.css';
 import { RouteScreenElement } from './RouteScreenElement';
+import { watchRouteData } from './routeData';
 import type { RouteScreen } from './routeTypes';
 
 void loadSocket();
+watchRouteData();
 void loadIconRegistry();
 
 // The incoming-call notice comes with the calls code, in a chunk of its own.

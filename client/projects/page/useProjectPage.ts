@@ -9,6 +9,7 @@ import { updateProject } from '../api';
 import { logFailure } from '../reloads';
 import { fetchProject, fetchProjects, fetchTeams } from '../thunks';
 import { useProjectsScope } from '../useProjectsScope';
+import { takeProjectLoad } from './earlyProjectLoad';
 
 export const tasksTabLabel = 'Tasks';
 export const documentsTabLabel = 'Documents';
@@ -61,9 +62,15 @@ export function useProjectPage(match: { params: Record<string, string | undefine
     if (!routeId) return;
     setHeaderError('');
     setIsEditingName(false);
-    if (companyId) dispatch(fetchProjects(companyId)).catch(logFailure('Loading the projects'));
-    reloadProject().catch(logFailure('Loading the project'));
-  }, [dispatch, companyId, routeId, token, reloadProject]);
+    // The requests the address change started, when they are this screen's.
+    const period = periodKeyForLabel(periodRef.current);
+    const early = takeProjectLoad(routeId, companyId);
+    if (companyId)
+      dispatch(fetchProjects(companyId, early?.projects)).catch(logFailure('Loading the projects'));
+    dispatch(fetchProject(routeId, period, period === 'total' ? early?.project : undefined)).catch(
+      logFailure('Loading the project'),
+    );
+  }, [dispatch, companyId, routeId, token]);
 
   const storedView = LocalStorageService.getProjectView(routeId);
   const currentView = isTaskView(storedView) ? storedView : state.view;

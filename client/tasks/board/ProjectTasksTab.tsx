@@ -1,8 +1,10 @@
+import { useEffect, useRef } from 'react';
 import { X } from 'lucide-react';
 import { KanbanBoardView } from '../kanban/KanbanBoardView';
 import { TaskListView } from '../list/TaskListView';
 import { AllTasksDoneModal } from './AllTasksDoneModal';
-import { TaskDetailPanelSlot, TaskMonthViewSlot, TaskWeekViewSlot } from './slots';
+import { preloadWhenQuiet } from './preloadWhenQuiet';
+import { preloadTaskPanel, TaskDetailPanelSlot, TaskMonthViewSlot, TaskWeekViewSlot } from './slots';
 import { useTaskBoard } from './useTaskBoard';
 import styles from './board.module.css';
 
@@ -16,6 +18,7 @@ export interface ProjectTasksTabProps {
 /** A project's Tasks tab: the chosen view over the board state, the task panel and the all-done prompt. */
 export function ProjectTasksTab({ currentView, headerHeight, searchValue, sortValue }: ProjectTasksTabProps) {
   const board = useTaskBoard();
+  useEffect(() => preloadWhenQuiet(preloadTaskPanel), []);
   const viewProps = {
     arrayToMap: board.mappedTask,
     moveColumn: board.moveColumn,
@@ -33,6 +36,11 @@ export function ProjectTasksTab({ currentView, headerHeight, searchValue, sortVa
     sortValue,
   };
   const isCalendar = currentView === 'week_view' || currentView === 'monthly_view';
+  // A calendar costs a whole draw: at first it waits the one render until the map is built from the
+  // latest list; once shown it stays and takes later lists as they come.
+  const hasMap = useRef(false);
+  if (board.isMapInStep) hasMap.current = true;
+  const showCalendar = hasMap.current;
   return (
     <div className={isCalendar ? styles.calendarArea : styles.area}>
       {board.failure && (
@@ -49,8 +57,10 @@ export function ProjectTasksTab({ currentView, headerHeight, searchValue, sortVa
         </div>
       )}
       {currentView === 'card_view' && <KanbanBoardView {...viewProps} />}
-      {currentView === 'week_view' && <TaskWeekViewSlot {...calendarProps} />}
-      {currentView === 'monthly_view' && <TaskMonthViewSlot {...calendarProps} headerHeight={headerHeight} />}
+      {showCalendar && currentView === 'week_view' && <TaskWeekViewSlot {...calendarProps} />}
+      {showCalendar && currentView === 'monthly_view' && (
+        <TaskMonthViewSlot {...calendarProps} headerHeight={headerHeight} />
+      )}
       {!isCalendar && currentView !== 'card_view' && <TaskListView {...viewProps} />}
       {board.isPanelOpen && (
         <TaskDetailPanelSlot

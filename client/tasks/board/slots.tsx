@@ -1,9 +1,21 @@
 // The Tasks tab's task panel and calendar views, named as the tab places them.
+import { Suspense } from 'react';
 import { useAppSelector } from '../../core/store/store';
 import type { ColumnRecord, ProjectRecord, TaskRecord } from '../../core/types/records';
+import { retryableLazy } from '../../ui/feedback/retryableLazy';
 import { TaskMonthView, TaskWeekView } from '../calendar/TaskCalendarViews';
-import { TaskDetailPanel } from '../panel/TaskDetailPanel';
+import type { TaskDetailPanelProps } from '../panel/TaskDetailPanel';
 import type { TasksMap } from '../taskMap';
+
+// The panel brings the rich-text editor, whose set-up costs more than a view's first draw: it comes in
+// a chunk of its own, fetched once the tab is idle (see preloadTaskPanel) or when a task is opened.
+const loadPanel = () => import('../panel/TaskDetailPanel');
+const TaskDetailPanel = retryableLazy<TaskDetailPanelProps>(() =>
+  loadPanel().then((m) => ({ default: m.TaskDetailPanel })),
+);
+
+/** Fetches and sets up the panel's code ahead of the first task opened. */
+export const preloadTaskPanel = () => loadPanel().then(() => undefined);
 
 export interface CalendarViewProps {
   markAsDone: (task: TaskRecord, count: number, column: ColumnRecord) => Promise<void>;
@@ -29,5 +41,9 @@ export function TaskDetailPanelSlot(props: {
   checkIsAllDone: (map: TasksMap) => void;
 }) {
   const project = useAppSelector((state) => state.project.project) as ProjectRecord;
-  return <TaskDetailPanel {...props} project={project?.id ? project : undefined} />;
+  return (
+    <Suspense fallback={null}>
+      <TaskDetailPanel {...props} project={project?.id ? project : undefined} />
+    </Suspense>
+  );
 }

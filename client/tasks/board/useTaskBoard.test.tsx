@@ -4,8 +4,9 @@ import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getMappedProjects, getProject } from '../../core/store/slices/projectSlice';
 import { getProjects } from '../../core/store/slices/projectsSlice';
+import { setCompany } from '../../core/store/slices/companySlice';
 import { setUser } from '../../core/store/slices/userSlice';
-import type { CompanyProjects, ProjectRecord } from '../../core/types/records';
+import type { CompanyProjects, CompanyRecord, ProjectRecord } from '../../core/types/records';
 import { makeTestStore, type TestStore } from '../../test/renderWithStore';
 import type { TasksMap } from '../taskMap';
 
@@ -114,8 +115,9 @@ describe('useTaskBoard drops', () => {
 });
 
 describe('useTaskBoard task panel', () => {
-  it('opens a task with its column as named and no assignee; marking done with none opened sends nothing', async () => {
+  it('opens a task with its column as named and no assignee, then reads the projects; marking done with none opened sends nothing', async () => {
     const qa = { id: 'c3', name: 'QA', step: 3 };
+    store.dispatch(setCompany({ ...store.getState().company, id: 'company-1' } as CompanyRecord));
     store.dispatch(
       getProjects({
         projects: [{ ...project, columns: [...columns, qa], task: [task('q', 'QA', 1)] }],
@@ -129,6 +131,9 @@ describe('useTaskBoard task panel', () => {
     });
     expect(api.updateTask).not.toHaveBeenCalled();
     act(() => result.current.onEditTask(task('q', 'QA', 1) as never));
+    // The company's projects are read again once the panel has drawn.
+    expect(projectsApi.getProjectsByCompany).not.toHaveBeenCalled();
+    await waitFor(() => expect(projectsApi.getProjectsByCompany).toHaveBeenCalledWith('company-1'));
     expect(store.getState().newTask).toMatchObject({
       id: 'q',
       columnId: 'c3',

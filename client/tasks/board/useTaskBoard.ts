@@ -3,7 +3,7 @@ import { batch } from 'react-redux';
 import { getMappedProjects } from '../../core/store/slices/projectSlice';
 import { getProjects } from '../../core/store/slices/projectsSlice';
 import { setTask, type TaskDraft } from '../../core/store/slices/newTaskSlice';
-import { useAppDispatch, useAppSelector } from '../../core/store/store';
+import { useAppDispatch, useAppSelector, type AppThunk } from '../../core/store/store';
 import type { ColumnRecord, CompanyProjects, ProjectRecord, TaskRecord } from '../../core/types/records';
 import { updateProject } from '../../projects/api';
 import { logFailure } from '../../projects/reloads';
@@ -13,6 +13,7 @@ import { deleteColumn, moveColumns, moveTasks, updateTask } from '../api';
 import { mapColumnsWithTasks, type TasksMap } from '../taskMap';
 import { columnMovePayload, isAllDone, taskMovePayload } from './boardMoves';
 import { useBoardScope } from './boardReload';
+import { whenIdle } from './whenIdle';
 
 export const moveFailure = 'The move could not be saved. The board shows the saved order again.';
 export const markDoneFailure = 'The task could not be marked done. Please try again.';
@@ -20,6 +21,8 @@ export const deleteSectionFailure = 'The section could not be deleted. Please tr
 export const deactivateFailure = 'The project could not be deactivated. Please try again.';
 
 const noProjects: ProjectRecord[] = [];
+/** Longest wait of the company's projects behind an opened task panel. */
+const reloadAfterOpenMs = 300;
 
 const byStep = (columns: readonly ColumnRecord[] | undefined) =>
   columns ? [...columns].sort((a, b) => a.step - b.step) : undefined;
@@ -36,6 +39,37 @@ function readBoard(projectId: string, data: unknown): Pick<ProjectRecord, 'colum
   });
   return { columns: record.columns, task: record.task };
 }
+
+// The map last stored from the company's list, and the list's entry it was built from. A board mounted
+// again over the same entry keeps the map it finds, so the views are not drawn a second time for nothing.
+let built: { source: ProjectRecord; map: TasksMap } | null = null;
+
+/**
+ * Stores a board the server answered with: its map, and the company list's entry of the project, so a
+ * later mount shows it too. The map is built once: the board does not build it again from that entry.
+ */
+export const storeProjectBoard =
+  (projectId: string, board: Pick<ProjectRecord, 'columns' | 'task'>): AppThunk<TasksMap> =>
+  (dispatch, getState) => {
+    const map = mapColumnsWithTasks(byStep(board.columns), board.task) ?? [];
+    const list = getState().projects.projects as CompanyProjects | unknown[];
+    batch(() => {
+      dispatch(getMappedProjects(map));
+      if (!Array.isArray(list))
+        dispatch(
+          getProjects({
+            ...list,
+            projects: list.projects.map((entry) => {
+              if (entry.id !== projectId) return entry;
+              const source = { ...entry, columns: board.columns, task: board.task };
+              built = { source, map };
+              return source;
+            }),
+          } as CompanyProjects),
+        );
+    });
+    return map;
+  };
 
 /**
  * The board behind a project's Tasks tab: keeps the stored task map in step with the company's projects
@@ -70,7 +104,13 @@ export function useTaskBoard() {
 
   useEffect(() => {
     if (!current?.id) return;
-    storeMap(mapColumnsWithTasks(byStep(current.columns), current.task) ?? []);
+    if (built?.source === current && built.map === live.current.mappedTask) {
+      serverMap.current = built.map;
+      return;
+    }
+    const map = mapColumnsWithTasks(byStep(current.columns), current.task) ?? [];
+    built = { source: current, map };
+    storeMap(map);
   }, [current, storeMap]);
 
   const checkIsAllDone = useCallback((map: TasksMap) => {
@@ -80,23 +120,11 @@ export function useTaskBoard() {
   /** Stores the server's board and puts it into the company's list too, so a later mount shows it. */
   const storeServerBoard = useCallback(
     (board: Pick<ProjectRecord, 'columns' | 'task'>) => {
-      const map = mapColumnsWithTasks(byStep(board.columns), board.task) ?? [];
-      const { companyProjects: list, scope: now } = live.current;
-      batch(() => {
-        storeMap(map);
-        if (!Array.isArray(list))
-          dispatch(
-            getProjects({
-              ...list,
-              projects: list.projects.map((entry) =>
-                entry.id === now.projectId ? { ...entry, columns: board.columns, task: board.task } : entry,
-              ),
-            } as CompanyProjects),
-          );
-      });
+      const map = dispatch(storeProjectBoard(live.current.scope.projectId, board));
+      serverMap.current = map;
       checkIsAllDone(map);
     },
-    [dispatch, storeMap, checkIsAllDone],
+    [dispatch, checkIsAllDone],
   );
 
   const reloadProjectBoard = useCallback(async () => {
@@ -215,7 +243,15 @@ export function useTaskBoard() {
         ...(column ? { columnId: column.id, column: column.name } : {}),
       };
       dispatch(setTask(next));
-      if (now.companyId) dispatch(fetchProjects(now.companyId)).catch(logFailure('Reloading the projects'));
+      // The panel draws first: the company's projects come back large, and read while the panel lays
+      // out its comments they would hold it back.
+      const { companyId } = now;
+      if (companyId) {
+        whenIdle(
+          () => void dispatch(fetchProjects(companyId)).catch(logFailure('Reloading the projects')),
+          reloadAfterOpenMs,
+        );
+      }
     },
     [dispatch, draft],
   );
@@ -247,6 +283,8 @@ export function useTaskBoard() {
 
   return {
     mappedTask,
+    /** False while the stored map still comes from an older list than the one the store holds. */
+    isMapInStep: !current?.id || built?.source === current,
     isCompleteModalOpen,
     isDoneTask,
     failure,

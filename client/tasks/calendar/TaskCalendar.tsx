@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentProps,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -26,12 +27,13 @@ import { getMappedProjects } from '../../core/store/slices/projectSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import type { ColumnRecord, TaskRecord } from '../../core/types/records';
 import { failureText, logFailure } from '../../ui/feedback/failureText';
-import { fetchProject, fetchProjects } from '../../projects/thunks';
+import { fetchProject } from '../../projects/thunks';
 import { updateTask } from '../api';
 import { installKitStyleSheets } from '../board/dragStyleSheets';
 import { useBoardScope } from '../board/boardReload';
+import { storeProjectBoard } from '../board/useTaskBoard';
 import { AddTaskInline } from '../inline/AddTaskInline';
-import { mapColumnsWithTasks, type TasksMap } from '../taskMap';
+import type { TasksMap } from '../taskMap';
 import {
   dropUpdate,
   eventsInRange,
@@ -46,6 +48,7 @@ import {
 } from './calendarEvents';
 import { DayTasksPopover } from './DayTasksPopover';
 import { CalendarNavHeader } from './CalendarNavHeader';
+import { kitEvent, syncEvents, withDays } from './kitEvents';
 import { MonthTaskCard, WeekTaskCard } from './TaskCards';
 import styles from './calendar.module.css';
 
@@ -80,6 +83,73 @@ const DayGrid = memo(
 );
 const dayKey = (day: Date) => format(day, 'yyyy-MM-dd');
 
+type Counts = ReadonlyMap<string, number>;
+
+const sameCounts = (a: Counts, b: Counts) =>
+  a.size === b.size && [...a].every(([day, count]) => b.get(day) === count);
+
+/** The hidden tasks per day; a cell hears of a change only when the counts really differ. */
+function createCountStore() {
+  let counts: Counts = new Map();
+  const listeners = new Set<() => void>();
+  return {
+    get: () => counts,
+    set(next: Counts) {
+      if (sameCounts(counts, next)) return;
+      counts = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+type CountStore = ReturnType<typeof createCountStore>;
+
+/** A day cell's top: the "+N more" link when tasks found no room, and in a month the day's number. */
+function DayTop({
+  date,
+  isToday: today,
+  kind,
+  counts,
+  onMore,
+}: {
+  date: Date;
+  isToday: boolean;
+  kind: 'week' | 'month';
+  counts: CountStore;
+  onMore: (day: string, anchor: HTMLElement) => void;
+}) {
+  const day = dayKey(date);
+  const hidden = useSyncExternalStore(counts.subscribe, () => counts.get().get(day) ?? 0);
+  if (kind === 'week' && hidden === 0) return null;
+  return (
+    <span className={styles.monthTop}>
+      {hidden > 0 && (
+        // The kit's own class keeps a press here from counting as a click on the day.
+        <button
+          type="button"
+          className={`fc-more-link ${styles.more}`}
+          data-testid="calendar-more"
+          aria-label={`${hidden} more tasks on ${format(date, 'd MMMM')}`}
+          onClick={(event) => {
+            event.stopPropagation();
+            onMore(day, event.currentTarget);
+          }}
+        >
+          +{hidden} more
+        </button>
+      )}
+      {kind === 'month' && (
+        <span className={`${styles.monthDay} ${today ? styles.today : ''}`}>{format(date, 'd')}</span>
+      )}
+    </span>
+  );
+}
+
 // A card with its margins, a day cell's number row, and the week grid's distance from the window's top,
 // before the grid is there to measure.
 const monthCardHeight = 52;
@@ -98,9 +168,6 @@ const cardsPerDay = (gridHeight: number, headHeight: number, topHeight: number, 
 /** How many cards a week day has room for above the window's bottom edge. */
 const weekCardsPerDay = (gridTop: number, cardHeight: number) =>
   Math.max(weekLeast, Math.floor((window.innerHeight - gridTop - 8) / cardHeight));
-
-const byStep = (columns: readonly ColumnRecord[] | undefined) =>
-  columns ? [...columns].sort((a, b) => a.step - b.step) : undefined;
 
 /** Removes its row 200 ms after a press outside it, then stops watching. */
 function InlineAddRow({
@@ -174,13 +241,25 @@ export function TaskCalendar({
   );
   const tasks = useMemo(() => new Map(tasksOfMap(map).map((task) => [task.id, task])), [map]);
   const doneName = map[map.length - 1]?.col.name;
+  // The kit gets its first events once; every later change goes in through syncEvents.
+  const [firstEvents] = useState(() => pick.shown.map((event) => kitEvent(event, tasks.get(event.id))));
+  useLayoutEffect(() => {
+    const calendar = calendarRef.current?.getApi();
+    if (calendar) syncEvents(calendar, pick.shown, tasks);
+  }, [pick.shown, tasks]);
 
   // Stable for the memoised cards: they read the latest map and callbacks when pressed.
+  // A card keeps the record it was drawn with while nothing it shows changes: act on the latest one.
+  const latest = useRef(tasks);
+  latest.current = tasks;
   const markTaskDone = useCallback((task: TaskRecord) => {
     const done = live.current.map[live.current.map.length - 1];
-    if (done) void live.current.markAsDone(task, done.task.length, done.col);
+    if (done) void live.current.markAsDone(latest.current.get(task.id) ?? task, done.task.length, done.col);
   }, []);
-  const editTask = useCallback((task: TaskRecord) => live.current.onEditTask(task), []);
+  const editTask = useCallback(
+    (task: TaskRecord) => live.current.onEditTask(latest.current.get(task.id) ?? task),
+    [],
+  );
 
   // Room per cell, measured once the grid is drawn (a card, the number row, the column heads).
   useLayoutEffect(() => {
@@ -200,33 +279,44 @@ export function TaskCalendar({
     setPerDay((old) => (old === measured ? old : measured));
   }, [kind, pick.shown, monthHeight]);
 
+  // One read of the project: its board goes into the map and into the company list's entry alike.
   const reloadMap = useCallback(async () => {
-    const { projectId, companyId } = live.current.scope;
+    const { projectId } = live.current.scope;
     const record = await dispatch(fetchProject(projectId));
-    dispatch(getMappedProjects(mapColumnsWithTasks(byStep(record.columns), record.task) ?? []));
-    if (companyId) await dispatch(fetchProjects(companyId));
+    dispatch(storeProjectBoard(projectId, record));
   }, [dispatch]);
 
   const onDragUpdateTask = useCallback(
     async (info: EventDropArg | EventResizeDoneArg) => {
-      const task = tasks.get(info.event.id);
+      const id = info.event.id;
+      const task = tasksOfMap(live.current.map).find((entry) => entry.id === id);
       const start = info.event.start;
       if (!task || !start) return;
       const body = dropUpdate(task, start, info.event.end, live.current.scope.userId);
       if (!body) return;
       setFailure('');
+      // The kit has moved the card already; the map follows at once, so the drop draws that card alone.
+      // The saved project, read again afterwards, has the last word.
+      const before = { dateOfStart: task.dateOfStart, deadline: task.deadline, estimate: task.estimate };
+      const dropped = {
+        dateOfStart: body.dateOfStart.toISOString(),
+        deadline: body.deadline.toISOString(),
+        estimate: body.estimate,
+      };
+      dispatch(getMappedProjects(withDays(live.current.map, id, dropped)));
       try {
         await updateTask(body);
       } catch (error) {
         logFailure('Saving the new days', error);
         setFailure(failureText(dragFailure, error));
         info.revert();
+        dispatch(getMappedProjects(withDays(live.current.map, id, before)));
         await reloadMap().catch((reload) => logFailure('Reloading the project', reload));
         return;
       }
       await reloadMap().catch((reload) => logFailure('Reloading the project', reload));
     },
-    [tasks, reloadMap],
+    [dispatch, reloadMap],
   );
 
   const removeRow = useCallback((id: number) => {
@@ -262,7 +352,7 @@ export function TaskCalendar({
 
   const eventContent = useCallback(
     (arg: EventContentArg) => {
-      const task = tasks.get(arg.event.id);
+      const task = arg.event.extendedProps.task as TaskRecord | undefined;
       if (!task) return null;
       const props = {
         task,
@@ -272,7 +362,7 @@ export function TaskCalendar({
       };
       return kind === 'week' ? <WeekTaskCard {...props} /> : <MonthTaskCard {...props} />;
     },
-    [tasks, doneName, editTask, markTaskDone, kind],
+    [doneName, editTask, markTaskDone, kind],
   );
 
   const onDrop = useCallback((info: EventDropArg) => void onDragUpdateTask(info), [onDragUpdateTask]);
@@ -293,39 +383,19 @@ export function TaskCalendar({
     [kind],
   );
 
-  const { more } = pick;
+  // The day cells' renderer is one of the grid's options, and a new one redoes the whole grid: it stays
+  // the same, and each cell reads its own count of hidden tasks from a store the picks are put in.
+  const [counts] = useState(createCountStore);
+  useLayoutEffect(() => counts.set(pick.more), [counts, pick.more]);
+  const toggleMore = useCallback(
+    (day: string, anchor: HTMLElement) => setMoreOf((old) => (old?.day === day ? null : { day, anchor })),
+    [],
+  );
   const dayCellContent = useCallback(
-    (arg: DayCellContentArg) => {
-      const day = dayKey(arg.date);
-      const hidden = more.get(day) ?? 0;
-      if (kind === 'week' && hidden === 0) return null;
-      return (
-        <span className={styles.monthTop}>
-          {hidden > 0 && (
-            // The kit's own class keeps a press here from counting as a click on the day.
-            <button
-              type="button"
-              className={`fc-more-link ${styles.more}`}
-              data-testid="calendar-more"
-              aria-label={`${hidden} more tasks on ${format(arg.date, 'd MMMM')}`}
-              onClick={(event) => {
-                event.stopPropagation();
-                const anchor = event.currentTarget;
-                setMoreOf((old) => (old?.day === day ? null : { day, anchor }));
-              }}
-            >
-              +{hidden} more
-            </button>
-          )}
-          {kind === 'month' && (
-            <span className={`${styles.monthDay} ${arg.isToday ? styles.today : ''}`}>
-              {format(arg.date, 'd')}
-            </span>
-          )}
-        </span>
-      );
-    },
-    [kind, more],
+    (arg: DayCellContentArg) => (
+      <DayTop date={arg.date} isToday={arg.isToday} kind={kind} counts={counts} onMore={toggleMore} />
+    ),
+    [kind, counts, toggleMore],
   );
 
   const first = map[0];
@@ -359,7 +429,7 @@ export function TaskCalendar({
         editable
         eventStartEditable
         eventDurationEditable
-        events={pick.shown}
+        events={firstEvents}
         eventOrder={sortValue === 'Chronological' ? 'start' : 'title'}
         eventBackgroundColor="transparent"
         eventBorderColor="transparent"

@@ -21,6 +21,24 @@ export interface TaskCardProps {
 
 export type MarkAsDone = (task: TaskRecord, count: number, column: ColumnRecord) => Promise<void>;
 
+const commentCount = (task: TaskRecord) => (Array.isArray(task.taskComment) ? task.taskComment.length : 0);
+
+/** Whether two records of a task draw the same card: a reload hands new records for unchanged tasks. */
+export const sameCard = (a: TaskRecord, b: TaskRecord) =>
+  a.id === b.id &&
+  a.title === b.title &&
+  a.status === b.status &&
+  a.urgency === b.urgency &&
+  a.estimate === b.estimate &&
+  a.deadline === b.deadline &&
+  a.dateOfStart === b.dateOfStart &&
+  a.endDate === b.endDate &&
+  a.assignee?.id === b.assignee?.id &&
+  a.assignee?.avatar === b.assignee?.avatar &&
+  a.assignee?.firstName === b.assignee?.firstName &&
+  a.assignee?.lastName === b.assignee?.lastName &&
+  commentCount(a) === commentCount(b);
+
 const priorityOf = (task: TaskRecord) =>
   taskPriorityMap[task.urgency as 1 | 2 | 3] as (typeof taskPriorityMap)[1] | undefined;
 
@@ -62,7 +80,7 @@ function Check({ task, isDone, markAsDone }: TaskCardProps) {
   );
 }
 
-const comments = (task: TaskRecord) => (Array.isArray(task.taskComment) ? task.taskComment.length : 0);
+const comments = commentCount;
 
 export const WeekTaskCard = memo(function WeekTaskCard(props: TaskCardProps) {
   const { task, isDone } = props;

@@ -20,11 +20,30 @@ export interface TaskEvent {
   end: string;
 }
 
-const localDay = (value: unknown): string | null => {
-  if (typeof value !== 'string' && !(value instanceof Date)) return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : format(date, 'yyyy-MM-dd');
+const two = (value: number) => (value < 10 ? `0${value}` : String(value));
+
+/** "yyyy-MM-dd" of a date in local time: what `format` writes, without its cost on thousands of tasks. */
+const dayText = (date: Date) => {
+  const year = date.getFullYear();
+  const text = `${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return year >= 0 && year < 10_000 ? `${String(year).padStart(4, '0')}-${text}` : format(date, 'yyyy-MM-dd');
 };
+
+/** The local day of a stored time; many tasks share one, so each text is read once per call. */
+function localDays(): (value: unknown) => string | null {
+  const known = new Map<string, string | null>();
+  return (value) => {
+    if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : dayText(value);
+    if (typeof value !== 'string') return null;
+    let day = known.get(value);
+    if (day === undefined) {
+      const date = new Date(value);
+      day = Number.isNaN(date.getTime()) ? null : dayText(date);
+      known.set(value, day);
+    }
+    return day;
+  };
+}
 
 /** Every task of the map once, in map order (a task listed twice keeps its first place). */
 export function tasksOfMap(map: TasksMap): TaskRecord[] {
@@ -45,6 +64,7 @@ export function taskEvents(
   const tasks = tasksOfMap(map);
   const ordered = sorted ? sortTasks(tasks as unknown as Record<string, unknown>[], sortValue) : tasks;
   const needle = searchValue.toLowerCase();
+  const localDay = localDays();
   return (ordered as unknown as TaskRecord[])
     .filter((task) => (task.title ?? '').toLowerCase().includes(needle))
     .flatMap((task) => {
@@ -110,14 +130,21 @@ const lastDayAfter = (event: TaskEvent, day: string) =>
 export const eventsInRange = (events: readonly TaskEvent[], start: string, end: string) =>
   events.filter((event) => event.start < end && lastDayAfter(event, start));
 
+// The kit's comparison of titles (`localeCompare`), with one collator for the whole sort.
+const byTitle = new Intl.Collator().compare;
+
 /** The order the kit draws a day's events in: by first day, or by title, earlier input first on a tie. */
 export function inDrawOrder(events: readonly TaskEvent[], sortValue: string): TaskEvent[] {
   const compare =
     sortValue === 'Chronological'
       ? (a: TaskEvent, b: TaskEvent) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0)
-      : (a: TaskEvent, b: TaskEvent) => (a.title ?? '').localeCompare(b.title ?? '');
+      : (a: TaskEvent, b: TaskEvent) => byTitle(a.title ?? '', b.title ?? '');
   return [...events].sort(compare);
 }
+
+/** Whole days since 1970 of a "yyyy-MM-dd" calendar day: differences are calendar days in any zone. */
+const dayNumber = (day: string) =>
+  Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10))) / 86_400_000;
 
 export interface GridPick {
   shown: TaskEvent[];
@@ -136,14 +163,17 @@ export function pickGridEvents(
   end: string,
   perDay: number,
 ): GridPick {
-  const first = parseISO(start);
-  const dayCount = differenceInCalendarDays(parseISO(end), first);
+  const first = dayNumber(start);
+  const dayCount = dayNumber(end) - first;
   const lines: number[][] = Array.from({ length: Math.ceil(dayCount / 7) }, () => []);
   const shown: TaskEvent[] = [];
   const more = new Map<string, number>();
+  const firstDay = parseISO(start);
+  const keys: string[] = [];
+  const keyOf = (offset: number) => (keys[offset] ??= format(addDays(firstDay, offset), 'yyyy-MM-dd'));
   for (const event of events) {
-    const begins = differenceInCalendarDays(parseISO(event.start), first);
-    const ends = Math.max(begins + 1, differenceInCalendarDays(parseISO(event.end), first));
+    const begins = dayNumber(event.start) - first;
+    const ends = Math.max(begins + 1, dayNumber(event.end) - first);
     const from = Math.max(0, begins);
     const to = Math.min(dayCount, ends);
     if (to <= from) continue;
@@ -164,7 +194,7 @@ export function pickGridEvents(
       shown.push(event);
     } else {
       for (let offset = from; offset < to; offset += 1) {
-        const day = format(addDays(first, offset), 'yyyy-MM-dd');
+        const day = keyOf(offset);
         more.set(day, (more.get(day) ?? 0) + 1);
       }
     }
