@@ -125,15 +125,13 @@ test('a member’s message raises one notice at the admin, whose click shows it 
   expect((await notices(admin))[1].title).toBe('New Message from Mia Member in thread');
   await clickNotice(admin, 1);
   await expect(admin).toHaveURL(/#\/channels$/);
-  const thread = (await conversationsOf(admin, company)).find(
-    (c) => c.attributes.threadConversationSid === general.sid,
-  )!;
   const opened = await admin.evaluate(() => ({
-    index: localStorage.getItem('messageIndex'),
     sid: window.__korvanda!.store.getState().sidReducer.selectedSid,
     thread: window.__korvanda!.store.getState().chatReducer.threadMessage.isThreadOpen,
   }));
-  expect(opened).toEqual({ index: thread.attributes.replyMessageIndex, sid: general.sid, thread: true });
+  expect(opened).toEqual({ sid: general.sid, thread: true });
+  // The page opens the thread from the parent's index the notice left, then forgets that index.
+  await expect.poll(() => admin.evaluate(() => localStorage.getItem('messageIndex'))).toBeNull();
   // The panel shows that thread, opened once: nothing is made again.
   const panel = admin.getByTestId('thread-panel');
   await expect(panel.getByTestId('message-body').filter({ hasText: /^Count me in$/ })).toHaveCount(1);

@@ -170,5 +170,10 @@ export function sentToHost(page: Page): Promise<unknown[][]> {
 }
 
 export async function deliverFromHost(page: Page, message: string, payload?: unknown): Promise<void> {
+  // Like the real host, which sends a pending link only after the page has loaded and settled: give
+  // the page a moment to listen (its screens' code may still be arriving after the load event).
+  await page
+    .waitForFunction((m) => window.__fakeHost!.listeners(`ipc:${m}`) > 0, message, { timeout: 5000 })
+    .catch(() => undefined);
   await page.evaluate(([m, p]) => window.__fakeHost!.deliver(m as string, p), [message, payload] as const);
 }

@@ -7,34 +7,55 @@ export const baseUrl = (): string => {
   return url;
 };
 
+/**
+ * Control calls keep their own limit: a spec's short action limit would apply to them too, and a
+ * loopback request from the test process now and then takes five seconds on this machine.
+ */
+const controlTimeout = 20_000;
+
 /** The devserver's test control surface. */
 export class DevControl {
   constructor(private readonly request: APIRequestContext) {}
   async fail(path: string, status: number | 'hang', times = 1): Promise<void> {
-    await this.request.post(`${baseUrl()}__test/fail`, { data: { path, status, times } });
+    await this.request.post(`${baseUrl()}__test/fail`, {
+      data: { path, status, times },
+      timeout: controlTimeout,
+    });
   }
   async code(email: string): Promise<string> {
-    const reply = await this.request.get(`${baseUrl()}__test/code?email=${encodeURIComponent(email)}`);
+    const reply = await this.request.get(`${baseUrl()}__test/code?email=${encodeURIComponent(email)}`, {
+      timeout: controlTimeout,
+    });
     expect(reply.ok()).toBeTruthy();
     return ((await reply.json()) as { code: string }).code;
   }
   /** The token of the last password-reset link mailed to an address. */
   async resetToken(email: string): Promise<string> {
-    const reply = await this.request.get(`${baseUrl()}__test/reset-token?email=${encodeURIComponent(email)}`);
+    const reply = await this.request.get(
+      `${baseUrl()}__test/reset-token?email=${encodeURIComponent(email)}`,
+      {
+        timeout: controlTimeout,
+      },
+    );
     expect(reply.ok()).toBeTruthy();
     return ((await reply.json()) as { token: string }).token;
   }
   async calls(): Promise<Record<string, number>> {
-    return (await (await this.request.get(`${baseUrl()}__test/calls`)).json()) as Record<string, number>;
+    return (await (
+      await this.request.get(`${baseUrl()}__test/calls`, { timeout: controlTimeout })
+    ).json()) as Record<string, number>;
   }
   /** A token pair for a seeded user. */
   async token(userId: string): Promise<{ token: string; refreshToken: string }> {
-    const reply = await this.request.post(`${baseUrl()}__test/token`, { data: { userId } });
+    const reply = await this.request.post(`${baseUrl()}__test/token`, {
+      data: { userId },
+      timeout: controlTimeout,
+    });
     expect(reply.ok()).toBeTruthy();
     return (await reply.json()) as { token: string; refreshToken: string };
   }
   async tokenTtl(ms: number): Promise<void> {
-    await this.request.post(`${baseUrl()}__test/token-ttl`, { data: { ms } });
+    await this.request.post(`${baseUrl()}__test/token-ttl`, { data: { ms }, timeout: controlTimeout });
   }
 }
 
