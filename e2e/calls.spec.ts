@@ -1,79 +1,13 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { baseUrl, expect, test, testScopeHeader, type DevControl, type TestCompany } from './fixtures';
-import { withFakeHostContext } from './fakeDesktopBridge';
-import { signIn } from './helpers/signIn';
-
-async function person(
-  browser: Browser,
-  control: DevControl,
-  company: TestCompany,
-  email: string,
-  { bridge }: { bridge: boolean },
-): Promise<Page> {
-  const context = await browser.newContext({ extraHTTPHeaders: { [testScopeHeader]: company.companyId } });
-  if (bridge) await withFakeHostContext(context);
-  const page = await context.newPage();
-  await signIn(page, control, email, { workspace: 'Korvanda Demo' });
-  await page.evaluate(() => (window.location.hash = '/channels'));
-  await expect(page.getByTestId('channels-sidebar').getByRole('button', { name: 'General' })).toBeVisible();
-  return page;
-}
-
-async function generalSid(page: Page, company: TestCompany): Promise<string> {
-  const reply = await page.request.get(
-    `${baseUrl()}__test/conversations?companyId=${encodeURIComponent(company.companyId)}`,
-  );
-  const list = (await reply.json()) as { sid: string; friendlyName: string }[];
-  return list.find((c) => c.friendlyName === 'General')!.sid;
-}
-
-/** The call window the context opens next. */
-function nextPage(context: BrowserContext): Promise<Page> {
-  return context.waitForEvent('page', { timeout: 20_000 });
-}
-
-/** True when the remote tile's video plays a live track whose picture changes between two samples. */
-async function remoteVideoMoves(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const video = document.querySelector<HTMLVideoElement>('[data-local="false"] video');
-    if (!video || video.readyState < 2 || video.videoWidth === 0) return false;
-    const track = (video.srcObject as MediaStream | null)?.getVideoTracks()[0];
-    if (!track || track.readyState !== 'live') return false;
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    const sample = () => {
-      context.drawImage(video, 0, 0, 64, 48);
-      return context.getImageData(0, 0, 64, 48).data.join(',');
-    };
-    const first = sample();
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    return sample() !== first;
-  });
-}
-
-const tiles = (page: Page) => page.getByTestId('participant-tile');
-
-async function callFromPopup(
-  caller: Page,
-  company: TestCompany,
-  callee: { id: string },
-  text = 'Shall we talk it through?',
-) {
-  const sid = await generalSid(caller, company);
-  await caller.request.post(`${baseUrl()}__test/conversations/post`, {
-    data: { conversationSid: sid, author: callee.id, body: text },
-  });
-  await caller.getByTestId('channels-sidebar').getByRole('button', { name: 'General' }).click();
-  const row = caller.getByTestId('message-item').filter({ hasText: text });
-  await row.getByTestId('author-avatar').hover();
-  const popup = caller.getByTestId('user-popup').last();
-  await popup.hover();
-  const opened = nextPage(caller.context());
-  await popup.getByRole('button', { name: 'Call' }).click();
-  return opened;
-}
+import { expect, test } from './fixtures';
+import {
+  attributesOf,
+  callFromPopup,
+  generalSid,
+  nextPage,
+  person,
+  tiles,
+  videoMoves as remoteVideoMoves,
+} from './helpers/calls';
 
 for (const bridge of [true, false]) {
   test(`a direct call ${bridge ? 'in the host' : 'in plain browser windows'}: ring, accept, video both ways, mute, hang up`, async ({
@@ -166,14 +100,6 @@ test('declining sends one cancel with the caller and the room; the caller leavin
   await mia.context().close();
   await leo.context().close();
 });
-
-async function attributesOf(page: Page, company: TestCompany, sid: string) {
-  const reply = await page.request.get(
-    `${baseUrl()}__test/conversations?companyId=${encodeURIComponent(company.companyId)}`,
-  );
-  const list = (await reply.json()) as { sid: string; attributes: Record<string, unknown> }[];
-  return list.find((c) => c.sid === sid)!.attributes;
-}
 
 test('a channel call: "Start call" writes the room, the member joins, the last leaver clears it', async ({
   browser,

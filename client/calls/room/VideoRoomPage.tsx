@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Button } from '../../ui/buttons/Button';
 import { Icon } from '../../ui/icons';
 import { Spinner } from '../../ui/spinner/Spinner';
+import { Tooltip } from '../../ui/tooltips/Tooltip';
 import { CallControlBar } from './CallControlBar';
 import { LocalParticipantTile, RemoteParticipantTile } from './tiles';
 import { useCallWindow, type ScreenSource } from './useCallWindow';
@@ -144,11 +145,11 @@ export function VideoRoomPage() {
         <button
           type="button"
           className={styles.fullScreen}
-          title={call.isWindowMax ? 'window' : 'Full screen'}
           aria-label={call.isWindowMax ? 'window' : 'Full screen'}
           onClick={() => void call.toggleSize()}
         >
           <Icon type={call.isWindowMax ? 'activeMinimize' : 'activeMaximize'} width={18} height={18} />
+          <Tooltip text={call.isWindowMax ? 'window' : 'Full screen'} bottom="calc(100% + 6px)" right={0} />
         </button>
       )}
       {call.isPreviewModalOpen && !isWindowBlur && (
