@@ -79,13 +79,13 @@ export async function openGeneral(page: Page): Promise<void> {
   await expect(page.getByTestId('current-call-item')).toContainText('General');
 }
 
-/** Calls `callee` from the user popup over their avatar in General; resolves to the caller's call window. */
-export async function callFromPopup(
+/** Presses "Call" in the user popup over `callee`'s avatar in General; the popup closes. */
+export async function callInPopup(
   caller: Page,
   company: TestCompany,
   callee: { id: string },
   text = 'Shall we talk it through?',
-): Promise<Page> {
+): Promise<void> {
   const sid = await generalSid(caller, company);
   await caller.request.post(`${baseUrl()}__test/conversations/post`, {
     data: { conversationSid: sid, author: callee.id, body: text },
@@ -95,10 +95,20 @@ export async function callFromPopup(
   await row.getByTestId('author-avatar').hover();
   const popup = caller.getByTestId('user-popup').last();
   await popup.hover();
-  const opened = nextPage(caller.context());
   await popup.getByRole('button', { name: 'Call' }).click();
   // The popup has done its part once the call is under way.
   await expect(caller.getByTestId('user-popup')).toHaveCount(0);
+}
+
+/** Calls `callee` from the user popup; resolves to the caller's call window (a page of its context). */
+export async function callFromPopup(
+  caller: Page,
+  company: TestCompany,
+  callee: { id: string },
+  text?: string,
+): Promise<Page> {
+  const opened = nextPage(caller.context());
+  await callInPopup(caller, company, callee, text);
   return opened;
 }
 
