@@ -284,6 +284,12 @@ const routes: Route[] = [
   { method: 'GET', path: '__test/onboarding-answers', input: { userId: 'user-mia' }, required: 'userId' },
   {
     method: 'POST',
+    path: '__test/note-comments',
+    input: { noteId: 'note-none', count: 1 },
+    required: 'count',
+  },
+  {
+    method: 'POST',
     path: 'chat/start-ptp',
     input: { fromUserId: 'user-mia', toUserId: 'user-leo', companyId: 'company-demo' },
     required: 'toUserId',

@@ -38,6 +38,13 @@ async function showActions(card: ReturnType<typeof comments>): Promise<void> {
 
 const composerText = (page: Page) => page.getByRole('textbox', { name: 'Add a comment' });
 
+/** The last comment upload of this test as the devserver received it. */
+async function lastUpload(page: Page): Promise<{ parts: string[]; textString: string }> {
+  const reply = await page.request.get(`${baseUrl()}__test/note-comment-upload`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { parts: string[]; textString: string };
+}
+
 test('Mia comments on a public note with a picture, Leo reacts, Mia edits and deletes her comment', async ({
   page,
   browser,
@@ -58,7 +65,17 @@ test('Mia comments on a public note with a picture, Leo reacts, Mia edits and de
   await mia.keyboard.type('Thai on Friday');
   await mia.keyboard.press('Control+b');
   await mia.keyboard.press('Enter');
+  // A list item, then a link after the list.
+  await mia.getByRole('button', { name: 'Unordered' }).click();
   await mia.keyboard.type('Who joins?');
+  await mia.keyboard.press('Enter');
+  await mia.keyboard.press('Enter');
+  await mia.keyboard.type('Menu: ');
+  await mia.getByRole('button', { name: 'Link', exact: true }).click();
+  const linkDialog = mia.getByRole('dialog', { name: 'Link' });
+  await linkDialog.getByLabel('Link').fill('example.com/menu');
+  await linkDialog.getByLabel('Display text').fill('the menu');
+  await linkDialog.getByRole('button', { name: 'Insert' }).click();
   await mia.locator('#file_upload').setInputFiles({
     name: 'menu.png',
     mimeType: 'image/png',
@@ -66,10 +83,21 @@ test('Mia comments on a public note with a picture, Leo reacts, Mia edits and de
   });
   await expect(mia.getByTestId('comment-attachment')).toContainText('menu.png');
   await send.click();
+  // What reached the devserver: the parts in their order, the file first, blocks joined by U+0001.
+  await expect(comments(mia)).toHaveCount(1);
+  expect(await lastUpload(mia)).toEqual({
+    parts: ['file', 'userId', 'text', 'textString', 'noteId'],
+    textString: 'Thai on Friday\u0001Who joins?\u0001Menu: the menu',
+  });
 
   const mine = comments(mia).filter({ hasText: 'Thai on Friday' });
   await expect(mine).toHaveCount(1);
   await expect(mine.locator('strong, b').filter({ hasText: 'Thai on Friday' })).toHaveCount(1);
+  await expect(mine.locator('ul li')).toHaveText('Who joins?');
+  await expect(mine.getByRole('link', { name: 'the menu' })).toHaveAttribute(
+    'href',
+    'https://example.com/menu',
+  );
   await expect(mine).toContainText(/•\s+\d{1,2}:\d{2} (am|pm)/);
   await expect(mine.getByTestId('note-comment-file').locator('img')).toHaveCount(1);
   await expect(mia.getByTestId('comment-attachment')).toHaveCount(0);
@@ -78,6 +106,14 @@ test('Mia comments on a public note with a picture, Leo reacts, Mia edits and de
   const leo = await person(browser, control, company, company.users.leo.email);
   const hers = comments(leo).filter({ hasText: 'Thai on Friday' });
   await expect(hers).toContainText('Mia Member');
+  // His own comment, without a file, comes after hers.
+  await composerText(leo).click();
+  await leo.keyboard.type('Count me in for Thai');
+  await leo.getByRole('button', { name: 'Send comment' }).click();
+  await expect(comments(leo)).toHaveCount(2);
+  expect((await lastUpload(leo)).parts).toEqual(['userId', 'text', 'textString', 'noteId']);
+  await expect(comments(leo).nth(0)).toContainText('Thai on Friday');
+  await expect(comments(leo).nth(1)).toContainText('Count me in for Thai');
   await showActions(hers);
   await expect(hers.getByRole('button', { name: 'Edit & Delete comment' })).toHaveCount(0);
   await hers.getByRole('button', { name: 'Completed' }).click();
@@ -87,6 +123,7 @@ test('Mia comments on a public note with a picture, Leo reacts, Mia edits and de
   const picker = leo.getByTestId('comment-emoji-picker');
   await expect(picker).toBeVisible();
   await expect(leo.locator('#modal').getByTestId('comment-emoji-picker')).toHaveCount(1);
+  await expect(picker.locator('.category > .sticky').first()).toHaveCSS('text-transform', 'uppercase');
   await leo.locator('em-emoji-picker button[aria-label="\u{1F44D}"]').first().click();
   await expect(picker).toHaveCount(0);
   await expect(hers.getByRole('button', { name: '👍 1' })).toBeVisible();
@@ -103,8 +140,10 @@ test('Mia comments on a public note with a picture, Leo reacts, Mia edits and de
   });
   expect(forged.status()).toBe(403);
 
-  // Mia reads the note again and sees Leo's reactions, and who made them.
+  // Mia reads the note again and sees Leo's comment and reactions, and who made them.
   await openNote(mia);
+  await expect(comments(mia)).toHaveCount(2);
+  await expect(comments(mia).nth(1)).toContainText('Count me in for Thai');
   const reacted = comments(mia).filter({ hasText: 'Thai on Friday' });
   await expect(reacted.getByRole('button', { name: '👍 1' })).toBeVisible();
   await reacted.getByRole('button', { name: '✅ 1' }).hover();
@@ -146,7 +185,8 @@ test('Mia comments on a public note with a picture, Leo reacts, Mia edits and de
   const dialog = mia.getByRole('alertdialog', { name: 'Delete comment' });
   await expect(dialog).toContainText('Would you like to delete this comment?');
   await dialog.getByRole('button', { name: 'Delete' }).click();
-  await expect(comments(mia)).toHaveCount(0);
+  await expect(comments(mia)).toHaveCount(1);
+  await expect(comments(mia)).toContainText('Count me in for Thai');
   await leo.context().close();
 });
 
@@ -197,6 +237,7 @@ test('hostile comment texts, links, reactions and file names stay text', async (
     ...xssTexts.filter((text) => text.length < 40_000).map((text) => buildRichText([{ text }])),
     links,
   ];
+  let firstComment = '';
   for (const [index, text] of texts.entries()) {
     const form = new FormData();
     if (index === 0) form.append('file', new Blob(['x']), '<img src=x onerror=alert(1)>.png');
@@ -213,6 +254,7 @@ test('hostile comment texts, links, reactions and file names stay text', async (
     if (index === 0) {
       const note = (await reply.json()) as { comment: { id: string }[] };
       const commentId = note.comment.at(-1)!.id;
+      firstComment = commentId;
       const reaction = await fetch(`${baseUrl()}notes/create-comment-reaction`, {
         method: 'POST',
         headers: { ...headers, 'content-type': 'application/json' },
@@ -221,6 +263,20 @@ test('hostile comment texts, links, reactions and file names stay text', async (
       expect(reaction.status).toBe(200);
     }
   }
+  // An edit stores the hostile links in place of the first text; Leo's own names are hostile too.
+  const edited = await fetch(`${baseUrl()}notes/update-comment`, {
+    method: 'PUT',
+    headers: { ...headers, 'content-type': 'application/json' },
+    body: JSON.stringify({ commentId: firstComment, noteId, text: links }),
+  });
+  expect(edited.status).toBe(200);
+  const hostileNames = { firstName: '<img src=x onerror=alert(7)>', lastName: '"><svg onload=alert(8)>' };
+  const renamed = await fetch(`${baseUrl()}user/update-user`, {
+    method: 'PUT',
+    headers: { ...headers, 'content-type': 'application/json' },
+    body: JSON.stringify({ id: company.users.leo.id, ...hostileNames }),
+  });
+  expect([renamed.status, renamed.status === 200 ? '' : await renamed.text()]).toEqual([200, '']);
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -231,6 +287,10 @@ test('hostile comment texts, links, reactions and file names stay text', async (
   const half = page.getByRole('region', { name: 'Comments' });
   await expect(comments(page)).toHaveCount(texts.length);
   await expect(half.getByRole('button', { name: '<b onclick=x> 1' })).toBeVisible();
+  await expect(comments(page).first()).toContainText(`${hostileNames.firstName} ${hostileNames.lastName}`);
+  await expect(comments(page).first().getByTestId('note-comment-text').locator('a')).toHaveCount(
+    safeLinkAddresses.length,
+  );
   await comments(page).first().hover();
   await page.waitForTimeout(300);
   expect(dialogs).toEqual([]);
@@ -249,4 +309,30 @@ test('hostile comment texts, links, reactions and file names stay text', async (
     return found;
   });
   expect(unsafe).toEqual([]);
+});
+
+test('a long discussion draws the cards near the view and reacts on the last one', async ({
+  page,
+  control,
+  company,
+}) => {
+  const count = 90;
+  const seeded = await page.request.post(`${baseUrl()}__test/note-comments`, {
+    data: { noteId: `note-lunch${company.suffix}`, count },
+  });
+  expect(seeded.ok()).toBe(true);
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await openNote(page);
+  await expect(page.getByRole('region', { name: 'Comments' })).toContainText(`Comments${count}`);
+  await expect(comments(page).first()).toBeVisible();
+  expect(await comments(page).count()).toBeLessThan(count);
+  const last = comments(page).filter({ hasText: `Comment ${count}:` });
+  await expect(last).toHaveCount(0);
+  await page.getByTestId('note-comment-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(last).toBeVisible();
+  await showActions(last);
+  await last.getByRole('button', { name: 'Completed' }).click();
+  await expect(last.getByRole('button', { name: '✅ 1' })).toBeVisible();
+  // The first cards gave way to the last ones.
+  await expect(comments(page).filter({ hasText: 'Comment 1:' })).toHaveCount(0);
 });

@@ -117,11 +117,16 @@ type FullComment = {
   reaction: { id: string; text: string; user: { id: string } }[];
 };
 
-async function postComment(userId: string, noteId: string, file?: { name: string; content: string }) {
+async function postComment(
+  userId: string,
+  noteId: string,
+  file?: { name: string; content: string },
+  commentText = seedDocument(['A comment']),
+) {
   const form = new FormData();
   if (file) form.append('file', new Blob([file.content]), file.name);
   form.append('userId', userId);
-  form.append('text', seedDocument(['A comment']));
+  form.append('text', commentText);
   form.append('textString', 'A comment');
   form.append('noteId', noteId);
   const reply = await fetch(`${server.url}notes/create-note-comment`, {
@@ -177,6 +182,37 @@ describe('note comments and reactions', () => {
       comment: FullComment[];
     };
     expect(after.comment.find((item) => item.id === commentId)).toBeUndefined();
+  });
+
+  it('holds an edit to the cap of a new comment', async () => {
+    const note = await create('user-admin', true, 'Long comments');
+    const { body } = await postComment('user-mia', note.id);
+    const commentId = body!.comment.at(-1)!.id;
+    // A document of exactly `length` characters.
+    const documentOf = (length: number) => {
+      const doc = (text: string) =>
+        JSON.stringify({
+          blocks: [{ key: 'a', text, type: 'unstyled', depth: 0, inlineStyleRanges: [], entityRanges: [] }],
+          entityMap: {},
+        });
+      return doc('x'.repeat(length - doc('').length));
+    };
+    const cases: [number, number][] = [
+      [50_000, 200],
+      [50_001, 400],
+      [150_000, 400],
+    ];
+    for (const [length, expected] of cases) {
+      const text = documentOf(length);
+      expect(text.length).toBe(length);
+      const created = await postComment('user-mia', note.id, undefined, text);
+      const edited = await call('PUT', 'notes/update-comment', 'user-mia', {
+        commentId,
+        noteId: note.id,
+        text,
+      });
+      expect([length, created.status, edited.status]).toEqual([length, expected, expected]);
+    }
   });
 
   it('takes reactions of at most 16 characters and removes only the caller’s own', async () => {

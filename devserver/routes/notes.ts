@@ -3,8 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { actingUser, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
+import { scopeOf } from '../control';
 import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
 import { idField, listOf, longTextField } from '../schema';
+import { seedPng } from './benefits';
 import { baseNameOf, fileAddress, originOf, storeFile } from './files';
 import { area, newId, type CompanySeeder, type DevData, type DevUser } from '../store';
 
@@ -215,11 +217,15 @@ const formText = (form: FormData, name: string): string => {
   return value;
 };
 
+// An edit is held to the cap of a new comment, not to the note body's.
+const commentTextField = z.string().max(maxCommentChars).refine(isRichTextDocument, {
+  message: 'must be the JSON text of a rich-text document',
+});
 const updateCommentBody = z.object({
   commentId: idField,
   userId: idField.optional(),
   noteId: idField,
-  text: descriptionField,
+  text: commentTextField,
 });
 const deleteCommentQuery = z.object({ commentId: idField, userId: idField.optional() });
 const reactionBody = z.object({
@@ -237,6 +243,8 @@ const deleteReactionBody = z.object({
 export const noteRoutes: RouteModule = (ctx: DevContext) => {
   const { app, data, tokens } = ctx;
   const me = (request: FastifyRequest) => actingUser(data, tokens, request);
+  /** Under test, the last comment upload of each test scope as it arrived: its part names in order. */
+  const uploads = new Map<string, { parts: string[]; textString: string }>();
 
   multipartScope(app, maxNoteCommentFileBytes, (scope) => {
     scope.post(
@@ -245,6 +253,13 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
       async (request) => {
         const user = me(request);
         const form = await readForm(request);
+        if (ctx.testControl) {
+          const sentText = form.get('textString');
+          uploads.set(scopeOf(request), {
+            parts: [...form.keys()],
+            textString: typeof sentText === 'string' ? sentText : '',
+          });
+        }
         checkClaim(user, formText(form, 'userId'));
         const note = commentableNote(data, user, formText(form, 'noteId'));
         const text = formText(form, 'text');
@@ -415,7 +430,60 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
       return { message: 'Note deleted' };
     },
   );
+
+  if (ctx.testControl) {
+    app.get('/__test/note-comment-upload', async (request, reply) => {
+      const upload = uploads.get(scopeOf(request));
+      return upload ?? reply.code(404).send({ message: 'No comment was uploaded' });
+    });
+
+    const manyBody = z.object({ noteId: idField, count: z.number().int().min(1).max(5000) });
+    // A long discussion for benchmarks: the company's people take turns, some comments carry
+    // reactions and a picture.
+    app.post('/__test/note-comments', { schema: { body: manyBody } }, async (request, reply) => {
+      const { noteId, count } = request.body as z.infer<typeof manyBody>;
+      const note = notesOf(data).find((item) => item.id === noteId && item.isPublic);
+      if (!note) return reply.code(404).send({ message: 'No such public note' });
+      const people = [...data.users.values()].filter((user) => user.companyId === note.companyId);
+      if (people.length === 0) return reply.code(404).send({ message: 'The note’s company has no people' });
+      const picture = storeFile(data, 'whiteboard.png', seedPng('#35B37E'));
+      const start = Date.now() - count * 60_000;
+      for (let i = 0; i < count; i += 1) {
+        const author = people[i % people.length];
+        const lines = [`Comment ${i + 1}: ${discussionLines[i % discussionLines.length]}`];
+        if (i % 3 === 0) lines.push(discussionLines[(i + 1) % discussionLines.length]);
+        note.comments.push({
+          id: newId(),
+          text: seedDocument(lines),
+          created: new Date(start + i * 60_000).toISOString(),
+          userId: author.id,
+          doc:
+            i % 25 === 0
+              ? { link: fileAddress(data, originOf(request), picture), name: 'whiteboard.png' }
+              : null,
+          reaction:
+            i % 4 === 0
+              ? ['✅', '👍', '✅'].map((text, n) => ({
+                  id: newId(),
+                  text,
+                  userId: people[(i + n + 1) % people.length].id,
+                }))
+              : [],
+        });
+      }
+      return { count: note.comments.length };
+    });
+  }
 };
+
+const discussionLines = [
+  'I checked the numbers again and they hold.',
+  'Could we move this to Thursday? Monday is full.',
+  'Agreed, the second option reads better.',
+  'I will send the draft to the client tomorrow morning.',
+  'The photos from the workshop are in the shared folder.',
+  'Let us keep the old layout for the mobile view.',
+];
 
 // ---- seed ----
 

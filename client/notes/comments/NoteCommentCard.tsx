@@ -43,7 +43,7 @@ function Card({
   const sentName = (file as { name?: unknown } | null | undefined)?.name;
   const fileName = typeof sentName === 'string' && sentName ? sentName : undefined;
   return (
-    <li
+    <div
       ref={card.cardRef}
       className={styles.card}
       data-testid="note-comment"
@@ -55,7 +55,7 @@ function Card({
         <span className={styles.cardName}>{`${userFirstName} ${userLastName}`}</span>
         <span className={styles.cardTime}>{`•  ${commentTimeOfDay(created)}`}</span>
       </div>
-      {card.isEdit ? (
+      {card.isEdit && card.commentText ? (
         <CommentEditBox
           commentText={card.commentText}
           onChangeDescription={card.onChangeDescription}
@@ -121,7 +121,7 @@ function Card({
         onAction={card.deleteNoteCommentHandler}
         onClose={card.closeDelete}
       />
-    </li>
+    </div>
   );
 }
 

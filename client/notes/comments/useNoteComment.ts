@@ -42,15 +42,16 @@ export function useNoteComment({
   const { reloadNote } = useNoteReplies();
   const [isClicked, setIsClicked] = useState(false);
   const [isEdit, setIsEdit] = useState(false);
-  // From the stored raw content, never from HTML.
-  const [commentText, setCommentText] = useState(() => editorStateFromRichText(commentDescription));
+  // Made from the stored raw content (never from HTML) when the box first opens: a long discussion
+  // mounts many cards, and an editor state for each would cost every one of them.
+  const [commentText, setCommentText] = useState<EditorState | null>(null);
   const [isEmojiPickerOpen, setIsEmojiPickerOpen] = useState(false);
   const [isDeleteOpen, setIsDeleteOpen] = useState(false);
   const [editError, setEditError] = useState('');
   const [isSaving, setIsSaving] = useState(false);
   const [reactionError, setReactionError] = useState('');
   const [rectY, setRectY] = useState<number | undefined>(undefined);
-  const cardRef = useRef<HTMLLIElement>(null);
+  const cardRef = useRef<HTMLDivElement>(null);
   const reactionDivRef = useRef<HTMLDivElement>(null);
   const editCommentRef = useRef<HTMLDivElement>(null);
   const emojiPickerRef = useRef<HTMLDivElement>(null);
@@ -73,10 +74,11 @@ export function useNoteComment({
   const onMouseEnterHandler = useCallback(() => setIsClicked(true), []);
   const onMouseLeaveHandler = useCallback(() => setIsClicked(false), []);
   const onCommentEditHandler = useCallback(() => {
+    setCommentText((typed) => typed ?? editorStateFromRichText(commentDescription));
     setIsEdit(true);
     setIsClicked(false);
     setEditError('');
-  }, []);
+  }, [commentDescription]);
   const onChangeDescription = useCallback((state: EditorState) => setCommentText(state), []);
   const onCloseEdit = useCallback(() => {
     setIsEdit(false);
@@ -84,6 +86,7 @@ export function useNoteComment({
   }, []);
 
   const onEditCommentHandler = useCallback(async () => {
+    if (!commentText) return;
     const text = richTextFromEditorState(commentText);
     if (!hasCommentText(text)) {
       setEditError(emptyEditText);

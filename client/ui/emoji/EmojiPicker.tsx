@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type CSSProperties, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { useIsDarkTheme } from '../../core/theme';
 import styles from './EmojiPicker.module.css';
 import { loadEmojiKit } from './preloadEmojiData';
@@ -11,6 +11,24 @@ export interface PickedEmoji {
   native: string;
 }
 
+let labelSheet: CSSStyleSheet | null = null;
+
+/**
+ * The picker draws in its own shadow tree, out of reach of the page's styles: its category labels get
+ * their capitals from a constructed sheet adopted there (the content security policy admits no style
+ * element of ours).
+ */
+export function capitaliseCategoryLabels(root: ShadowRoot | null | undefined): void {
+  if (!root || typeof CSSStyleSheet === 'undefined' || !('adoptedStyleSheets' in root)) return;
+  if (!labelSheet) {
+    labelSheet = new CSSStyleSheet();
+    labelSheet.replaceSync('.category > .sticky { text-transform: uppercase; }');
+  }
+  if (!root.adoptedStyleSheets.includes(labelSheet)) {
+    root.adoptedStyleSheets = [...root.adoptedStyleSheets, labelSheet];
+  }
+}
+
 // The picker and its data are large: loaded when a picker first opens, unless an idle moment after
 // sign-in has set them up already.
 const LazyPicker = lazy(async () => {
@@ -21,15 +39,22 @@ const LazyPicker = lazy(async () => {
     isChat: boolean;
     categoryIcons?: EmojiCategoryIcons;
   }) {
+    const holder = useRef<HTMLDivElement>(null);
+    // The picker's element is made in its own effect, which runs before this one.
+    useEffect(() => {
+      capitaliseCategoryLabels(holder.current?.querySelector('em-emoji-picker')?.shadowRoot);
+    }, []);
     return (
-      <Picker
-        data={data}
-        theme={props.theme}
-        onEmojiSelect={props.onEmojiSelect}
-        previewPosition="none"
-        {...(props.isChat ? { searchPosition: 'none' } : {})}
-        {...(props.categoryIcons ? { categoryIcons: props.categoryIcons } : {})}
-      />
+      <div ref={holder}>
+        <Picker
+          data={data}
+          theme={props.theme}
+          onEmojiSelect={props.onEmojiSelect}
+          previewPosition="none"
+          {...(props.isChat ? { searchPosition: 'none' } : {})}
+          {...(props.categoryIcons ? { categoryIcons: props.categoryIcons } : {})}
+        />
+      </div>
     );
   }
   return { default: LoadedPicker };
