@@ -69,7 +69,7 @@ for (const bridge of [true, false]) {
   });
 }
 
-test('declining sends one cancel with the caller and the room; the caller leaving first stops the ring', async ({
+test('declining sends one cancel with the caller and the room; so does the 41 s time-out; the caller leaving first stops the ring', async ({
   browser,
   control,
   company,
@@ -77,25 +77,59 @@ test('declining sends one cancel with the caller and the room; the caller leavin
   test.setTimeout(120_000);
   const mia = await person(browser, control, company, company.users.mia.email, { bridge: true });
   const leo = await person(browser, control, company, company.users.leo.email, { bridge: true });
+  const declines: unknown[] = [];
+  leo.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/chat/cancel-call/'))
+      declines.push(request.postDataJSON());
+  });
+  const roomOfNextCall = () =>
+    mia
+      .waitForResponse((r) => r.url().endsWith('/chat/start-ptp') && r.ok())
+      .then(async (r) => ((await r.json()) as { roomName: string }).roomName);
 
+  let room = roomOfNextCall();
   const firstCall = await callFromPopup(mia, company, company.users.leo);
   const card = leo.getByTestId('incoming-call');
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Decline', exact: true }).click();
   await expect(card).toHaveCount(0);
   expect((await control.calls())['/chat/cancel-call/']).toBe(1);
+  expect(declines).toEqual([
+    { toUserId: company.users.mia.id, roomName: await room, companyId: company.companyId },
+  ]);
   await expect(tiles(firstCall)).toHaveCount(1);
   const firstClosed = firstCall.waitForEvent('close');
   await firstCall.getByRole('button', { name: 'Leave call' }).click();
   await firstClosed;
 
-  // Mia gives up before Leo answers: his card goes, nothing more is sent.
+  // Mia gives up before Leo answers: his card goes, the ring stops, nothing more is sent.
   const secondCall = await callFromPopup(mia, company, company.users.leo, 'One more try?');
   await expect(card).toBeVisible();
+  await expect.poll(() => leo.evaluate(() => window.__callRings)).toBe(2);
   await expect(tiles(secondCall)).toHaveCount(1);
   await secondCall.getByRole('button', { name: 'Leave call' }).click();
   await expect(card).toHaveCount(0);
+  await expect.poll(() => leo.evaluate(() => window.__callRingsPlaying)).toBe(0);
   expect((await control.calls())['/chat/cancel-call/']).toBe(1);
+
+  // Nobody answers: 41 s after the offer the card declines it by itself, once.
+  await leo.clock.install();
+  room = roomOfNextCall();
+  const thirdCall = await callFromPopup(mia, company, company.users.leo, 'Anyone there?');
+  await expect(card).toBeVisible();
+  await leo.clock.fastForward(40_000);
+  await expect(card).toBeVisible();
+  expect((await control.calls())['/chat/cancel-call/']).toBe(1);
+  await leo.clock.fastForward(1_000);
+  await expect(card).toHaveCount(0);
+  await leo.clock.fastForward(45_000);
+  expect((await control.calls())['/chat/cancel-call/']).toBe(2);
+  expect(declines[1]).toEqual({
+    toUserId: company.users.mia.id,
+    roomName: await room,
+    companyId: company.companyId,
+  });
+  await thirdCall.getByRole('button', { name: 'Leave call' }).click();
 
   await mia.context().close();
   await leo.context().close();
@@ -121,13 +155,21 @@ test('a channel call: "Start call" writes the room, the member joins, the last l
     .poll(async () => (await attributesOf(mia, company, sid)).roomName)
     .toEqual(expect.stringContaining('chanel-'));
 
-  // Leo is rung with a channel offer and sees the running call on the item.
-  await expect(leo.getByTestId('incoming-call')).toBeVisible();
+  // Leo is rung with a channel offer; declining it tells nobody. The row and the item show the call.
+  const leoCard = leo.getByTestId('incoming-call');
+  await expect(leoCard).toBeVisible();
+  await leoCard.getByRole('button', { name: 'Decline', exact: true }).click();
+  await expect(leoCard).toHaveCount(0);
+  await expect(leo.getByTestId('channels-sidebar').getByRole('button', { name: 'General' })).toHaveAttribute(
+    'data-call',
+    'running',
+  );
   const leoItem = leo.getByTestId('current-call-item');
   await expect(leoItem.getByRole('button', { name: 'Join call' })).toBeVisible();
   const leoOpened = nextPage(leo.context());
   await leoItem.getByRole('button', { name: 'Join call' }).click();
   const leoCall = await leoOpened;
+  expect((await control.calls())['/chat/cancel-call/'] ?? 0).toBe(0);
   for (const page of [miaCall, leoCall]) await expect(tiles(page)).toHaveCount(2, { timeout: 20_000 });
   await expect
     .poll(async () => (await attributesOf(mia, company, sid)).dateCreated)
@@ -145,6 +187,9 @@ test('a channel call: "Start call" writes the room, the member joins, the last l
   await miaClosed;
   await expect.poll(async () => (await attributesOf(mia, company, sid)).roomName ?? null).toBeNull();
   expect((await attributesOf(mia, company, sid)).dateCreated ?? null).toBeNull();
+  await expect(
+    mia.getByTestId('channels-sidebar').getByRole('button', { name: 'General' }),
+  ).not.toHaveAttribute('data-call', 'running');
 
   await mia.context().close();
   await leo.context().close();
