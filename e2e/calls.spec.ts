@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
   attributesOf,
+  callFromDirectConversation,
   callFromPopup,
   generalSid,
   nextPage,
@@ -19,7 +20,10 @@ for (const bridge of [true, false]) {
     const mia = await person(browser, control, company, company.users.mia.email, { bridge });
     const leo = await person(browser, control, company, company.users.leo.email, { bridge });
 
-    const miaCall = await callFromPopup(mia, company, company.users.leo);
+    // In the host from a user popup's "Call", in the browser from the direct conversation's "Start call".
+    const miaCall = bridge
+      ? await callFromPopup(mia, company, company.users.leo)
+      : await callFromDirectConversation(mia, 'Leo Lund');
     await expect(miaCall.getByTestId('call-page')).toBeVisible();
 
     const card = leo.getByTestId('incoming-call');

@@ -112,6 +112,20 @@ export async function callFromPopup(
   return opened;
 }
 
+/** Opens the direct conversation with `calleeName` and presses its "Start call"; resolves to the call window. */
+export async function callFromDirectConversation(caller: Page, calleeName: string): Promise<Page> {
+  const direct = caller.getByTestId('channels-sidebar').getByRole('region', { name: 'Direct messages' });
+  await direct.getByRole('button', { name: 'Search colleagues' }).click();
+  const search = caller.getByTestId('colleague-search');
+  await search.getByPlaceholder('Search for colleagues').fill(calleeName.split(' ').at(-1)!);
+  await search.getByRole('button', { name: calleeName }).click();
+  const item = caller.getByTestId('current-call-item');
+  await expect(item).toContainText(calleeName);
+  const opened = nextPage(caller.context());
+  await item.getByRole('button', { name: 'Start call' }).click();
+  return opened;
+}
+
 /** Makes the emulation report a lost connection for the user, its return, or drop them. */
 export async function connectionTrouble(
   page: Page,
