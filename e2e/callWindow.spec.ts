@@ -254,6 +254,13 @@ test('refused camera, microphone and screen: three alerts, and the call connects
   await miaCall.waitForTimeout(500);
   await expect(miaCall.locator('[data-local="false"] video')).toHaveCount(0);
 
+  // The title bar's close is the call's own: Leo leaves, and Mia's window follows.
+  const leoClosed = leoCall.waitForEvent('close');
+  const miaClosed = miaCall.waitForEvent('close');
+  await leoCall.getByTestId('call-title-bar').getByRole('button', { name: 'Close' }).click();
+  await leoClosed;
+  await miaClosed;
+
   await mia.context().close();
   await leo.context().close();
 });

@@ -89,7 +89,7 @@ export function CurrentChatCallItem({ conversation }: { conversation: ChatConver
           disabled={disabled}
           onClick={onCall}
         >
-          <Icon type={isVideoRoom ? 'phoneCall' : 'activePhoneCall'} width={20} height={20} />
+          <Icon type="activePhoneCall" width={20} height={20} />
           <Tooltip text={tooltip} bottom="calc(100% + 6px)" right={0} />
         </button>
       )}
