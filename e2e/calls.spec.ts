@@ -61,6 +61,14 @@ for (const bridge of [true, false]) {
       'true',
     );
 
+    // Mia picks Leo's tile: it takes the whole grid after her own; a second click gives it back.
+    const leoTile = miaCall.locator('[data-testid="participant-tile"][data-local="false"]');
+    await leoTile.click();
+    await expect(leoTile).toHaveAttribute('style', /width: 100%; height: 100%/);
+    await expect(tiles(miaCall).first()).toHaveAttribute('data-local', 'true');
+    await leoTile.click({ delay: 50 });
+    await expect(leoTile).toHaveAttribute('style', /width: 50%/);
+
     // Leo leaves: his window closes, and Mia's closes itself.
     const leoClosed = leoCall.waitForEvent('close');
     const miaClosed = miaCall.waitForEvent('close');
