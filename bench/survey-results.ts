@@ -2,9 +2,12 @@
 // in Chromium on the built client: the devserver's results time, the Results tab's open time with its
 // cards closed and its DOM nodes, the time to open the largest card, and frame times while scrolling it.
 // Budgets: results within 200 ms, the tab within 500 ms and 1 400 nodes, the card within 300 ms, no
-// frame over 16 ms while scrolling. Run: npx tsx bench/survey-results.ts
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// frame over 16 ms while scrolling. The machine's load average and its idle frame times are printed
+// beside them, as the figures swing with the load. Run: npx tsx bench/survey-results.ts
+// With SURVEY_RESULTS_PROFILE=<folder> it also writes CPU profiles and traces of each step there.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -17,7 +20,7 @@ import {
   surveysOf,
   type DevSurveySlide,
 } from '../devserver/routes/surveys';
-import { surveyResults } from '../devserver/routes/surveyResults';
+import { surveyResultsJson } from '../devserver/routes/surveyResults';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { signInThroughScreens } from './helpers/signIn';
 import { recordFrames, stopFrames, frameFigures } from './helpers/frames';
@@ -27,6 +30,9 @@ const slideCount = 10;
 const answersEach = 500;
 const week = 7 * 86_400_000;
 const surveyId = 'bench-results';
+/** With SURVEY_RESULTS_PROFILE=<folder>, the tab's opening and the card's are written there as CPU profiles. */
+const profileDir = process.env.SURVEY_RESULTS_PROFILE;
+const traced = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
 
 function seed(data: Parameters<typeof surveysOf>[0]) {
   const start = Date.now() - periods * week;
@@ -90,7 +96,7 @@ function seed(data: Parameters<typeof surveysOf>[0]) {
     surveySendsOf(data).push({ id: sendId, surveyId, sentAt: new Date(sentAt).toISOString() });
     for (const slide of slides)
       for (let a = 0; a < answersEach; a += 1)
-        answers.push({
+        answers.add({
           id: `bench-answer-${p}-${slide.step}-${a}`,
           surveyId,
           slideId: slide.id,
@@ -114,30 +120,46 @@ async function main(): Promise<void> {
   if (!executablePath) throw new Error('Chromium not found (PATH or CHROMIUM_PATH)');
   const outDir = mkdtempSync(join(tmpdir(), 'korvanda-results-'));
   try {
-    await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'warn',
+      // A profile reads better with the functions' own names.
+      build: { outDir, emptyOutDir: true, ...(profileDir ? { minify: false } : {}) },
+    });
     const server = await createDevServer({ port: 0, staticDir: outDir, quiet: true });
     seed(server.ctx.data);
     const token = server.ctx.tokens.issue('user-admin').token;
-    const computeTimes: number[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      const began = performance.now();
-      JSON.stringify(
-        surveyResults(
-          surveySlidesOf(server.ctx.data).filter((slide) => slide.surveyId === surveyId),
-          surveySendsOf(server.ctx.data).filter((send) => send.surveyId === surveyId),
-          answersOfSurvey(server.ctx.data, surveyId),
-        ),
-      );
-      computeTimes.push(performance.now() - began);
-    }
-    const times: number[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      const began = performance.now();
-      const reply = await fetch(`${server.url}survey/get-survey-results-by-id?id=${surveyId}`, {
-        headers: { authorization: `Bearer ${token}` },
+    const resultsPath = `${server.url}survey/get-survey-results-by-id?id=${surveyId}`;
+    const headers = { authorization: `Bearer ${token}` };
+    // A plain HTTP client: the time is the server's and the wire's, not a client's stream machinery.
+    const overHttp = () =>
+      new Promise<number>((done, fail) => {
+        const began = performance.now();
+        get(resultsPath, { headers }, (reply) => {
+          reply.on('data', () => {});
+          reply.on('end', () => done(performance.now() - began));
+        }).on('error', fail);
       });
-      await reply.arrayBuffer();
-      times.push(performance.now() - began);
+    // The first request after the answers came in (nothing of the reply made yet), then five more.
+    const first = await overHttp();
+    const times: number[] = [];
+    for (let i = 0; i < 5; i += 1) times.push(await overHttp());
+    const fetchTimes: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      const began = performance.now();
+      await (await fetch(resultsPath, { headers })).arrayBuffer();
+      fetchTimes.push(performance.now() - began);
+    }
+    const computeTimes: number[] = [];
+    let replyBytes = 0;
+    for (let i = 0; i < 5; i += 1) {
+      const began = performance.now();
+      replyBytes = surveyResultsJson(
+        surveySlidesOf(server.ctx.data).filter((slide) => slide.surveyId === surveyId),
+        surveySendsOf(server.ctx.data).filter((send) => send.surveyId === surveyId),
+        answersOfSurvey(server.ctx.data, surveyId),
+      ).length;
+      computeTimes.push(performance.now() - began);
     }
 
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
@@ -153,22 +175,63 @@ async function main(): Promise<void> {
       await page.getByRole('button', { name: 'Year of pulses', exact: true }).click();
       const tab = page.getByRole('tab', { name: 'Results' });
       await tab.waitFor();
-      const clicked = Date.now();
-      await tab.click();
+      // The window sets its emoji data up about 3 s after it first draws: measure after that.
+      await page.waitForTimeout(3500);
+      await page.waitForLoadState('networkidle');
+      const cdp = await page.context().newCDPSession(page);
+      const profiled = async <T>(name: string, work: () => Promise<T>): Promise<T> => {
+        if (!profileDir) return work();
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+        await browser.startTracing(page, {
+          path: join(profileDir, `${name}.trace.json`),
+          categories: traced,
+        });
+        const result = await work();
+        await browser.stopTracing();
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+        return result;
+      };
       const cards = page.getByRole('tabpanel').getByRole('button', { expanded: false });
-      await cards.nth(periods - 1).waitFor({ timeout: 60_000 });
-      const opened = Date.now() - clicked;
+      const opened = await profiled('results-tab', async () => {
+        const clicked = Date.now();
+        await tab.click();
+        await cards.nth(periods - 1).waitFor({ timeout: 60_000 });
+        return Date.now() - clicked;
+      });
       await page.waitForTimeout(300);
       const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
 
       const card = cards.first();
-      const cardClicked = Date.now();
-      await card.click();
-      await page.getByText('An answer of a few words, number 499').first().waitFor();
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-      const cardOpened = Date.now() - cardClicked;
+      // In the page as well: from the click's event to the end of the frame that shows the open card.
+      await page.evaluate(`(() => {
+        const w = window;
+        document.addEventListener('click', () => {
+          const began = performance.now();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (w.__cardDrawn = performance.now() - began);
+            channel.port2.postMessage(null);
+          });
+        }, { capture: true, once: true });
+      })()`);
+      const cardOpened = await profiled('largest-card', async () => {
+        const cardClicked = Date.now();
+        await card.click();
+        await page.getByText('An answer of a few words, number 0', { exact: true }).first().waitFor();
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+        return Date.now() - cardClicked;
+      });
       const openNodes = await page.evaluate(() => document.querySelectorAll('*').length);
+      const cardDrawn = await page.evaluate(() => (window as unknown as { __cardDrawn: number }).__cardDrawn);
 
+      if (profileDir)
+        await browser.startTracing(page, {
+          path: join(profileDir, 'scrolling.trace.json'),
+          categories: traced,
+        });
       await recordFrames(page);
       const box = (await page.getByRole('heading', { name: 'Results' }).boundingBox())!;
       await page.mouse.move(box.x + 200, box.y + 200);
@@ -178,19 +241,32 @@ async function main(): Promise<void> {
       }
       await page.waitForTimeout(300);
       const frames = await stopFrames(page);
+      if (profileDir) await browser.stopTracing();
       const { p95, worst, long } = frameFigures(frames);
+      // The same recording with nothing happening.
+      await recordFrames(page);
+      await page.waitForTimeout(2000);
+      const idle = await stopFrames(page);
+      const idleFigures = frameFigures(idle);
 
-      const median = [...times].sort((a, b) => a - b)[2];
-      const computed = [...computeTimes].sort((a, b) => a - b)[2];
+      const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
       console.log(`survey: weekly, ${periods} periods, ${slideCount} slides, ${answersEach} answers each`);
+      console.log(`reply: ${(replyBytes / 1e6).toFixed(1)} MB; load average ${loadavg()[0].toFixed(1)}`);
       console.log(
-        `devserver results: median ${median.toFixed(0)} ms of 5, first ${times[0].toFixed(0)} ms (budget 200)`,
+        `devserver results over HTTP: median ${median(times).toFixed(0)} ms of 5, first ${first.toFixed(0)} ms (budget 200)`,
       );
-      console.log(`  of which working out and writing the reply: median ${computed.toFixed(0)} ms`);
+      console.log(`  of which working out the reply: median ${median(computeTimes).toFixed(0)} ms`);
+      console.log(`  the same read through fetch(): median ${median(fetchTimes).toFixed(0)} ms`);
       console.log(`results tab: open ${opened} ms (budget 500), DOM nodes ${nodes} (budget 1 400)`);
       console.log(`largest card: open ${cardOpened} ms (budget 300), DOM nodes when open ${openNodes}`);
+      console.log(`  in the page, from the click to the frame that shows it: ${cardDrawn.toFixed(0)} ms`);
       console.log(
-        `scrolling it: ${frames.length} frames, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ${long} over 25 ms`,
+        `scrolling it: ${frames.length} frames, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ` +
+          `${frames.filter((ms) => ms > 17).length} over 17 ms, ${long} over 25 ms`,
+      );
+      console.log(
+        `  idle frames, as this machine's noise: p95 ${idleFigures.p95.toFixed(1)} ms, ` +
+          `${idle.filter((ms) => ms > 17).length} of ${idle.length} over 17 ms`,
       );
     } finally {
       await browser.close();

@@ -102,6 +102,8 @@ export function registerControlRoutes(
     createCompany(): unknown;
     /** A token pair for a seeded user, so tests can start signed in; null for an unknown user. */
     issueToken(userId: string): { token: string; refreshToken: string } | null;
+    /** Another workspace for a seeded user's address, with an admin account of that address in it. */
+    addWorkspace(userId: string, name: string): { companyId: string; userId: string } | null;
   },
 ): void {
   const failBody = z.object({
@@ -151,6 +153,13 @@ export function registerControlRoutes(
     return pair;
   });
   app.post('/__test/company', { schema: { body: noBody } }, async () => settings.createCompany());
+  const workspaceBody = z.object({ userId: idField, name: z.string().min(1).max(40) });
+  app.post('/__test/second-workspace', { schema: { body: workspaceBody } }, async (request, reply) => {
+    const { userId, name } = request.body as z.infer<typeof workspaceBody>;
+    const made = settings.addWorkspace(userId, name);
+    if (!made) return reply.code(404).send({ message: 'No such user' });
+    return made;
+  });
   app.post('/__test/reset', { schema: { body: noBody } }, async () => {
     settings.reset();
     return { ok: true };

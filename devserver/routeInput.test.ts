@@ -308,6 +308,12 @@ const routes: Route[] = [
   },
   {
     method: 'POST',
+    path: 'chat/start-audio',
+    input: { fromUserId: 'user-mia', conversationSid: 'CH-none', companyId: 'company-demo' },
+    required: 'conversationSid',
+  },
+  {
+    method: 'POST',
     path: 'chat/cancel-call/',
     input: { toUserId: 'user-leo', roomName: 'ptp-none', companyId: 'company-demo' },
     required: 'roomName',
@@ -336,11 +342,42 @@ const routes: Route[] = [
     input: { userId: 'user-mia', trouble: 'reconnecting' },
     required: 'trouble',
   },
+  { method: 'PUT', path: 'company/update', input: { id: 'company-demo', name: 'Demo' }, required: 'id' },
+  {
+    method: 'POST',
+    path: 'notes/create-note',
+    input: { title: 'A note', description: '{}', isPublic: false },
+    required: 'title',
+  },
+  { method: 'PUT', path: 'notes/update', input: { id: 'note-1', title: 'A note' }, required: 'id' },
+  {
+    method: 'POST',
+    path: 'projects/create',
+    input: { name: 'Roadmap', color: '#0064FE', companyId: 'company-demo' },
+    required: 'companyId',
+  },
+  { method: 'POST', path: 'projects/create-column', input: { projectId: 'p-1' }, required: 'projectId' },
+  { method: 'POST', path: 'tasks/delete', input: { id: 'task-1' }, required: 'id' },
+  { method: 'POST', path: 'tasks/update', input: { taskId: 'task-1', title: 'A task' }, required: 'taskId' },
+  {
+    method: 'PUT',
+    path: 'benefits/update',
+    input: { benefitId: 'benefit-1', companyId: 'company-demo' },
+    required: 'benefitId',
+  },
+  { method: 'GET', path: 'benefits/get-all/', input: { companyId: 'company-demo' }, required: 'companyId' },
+  { method: 'GET', path: 'survey/get-all', input: { companyId: 'company-demo' }, required: 'companyId' },
+  {
+    method: 'POST',
+    path: 'korvanda-bot/create',
+    input: { title: 'Hours', answer: 'Nine to five', questions: ['hours'], companyId: 'company-demo' },
+    required: 'title',
+  },
 ];
 
-/** Sends `input` as the route takes it; `raw` replaces the JSON body text. */
-async function send(route: Route, input: Record<string, unknown>, raw?: string) {
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+/** Sends `input` as the route takes it; `raw` replaces the JSON body text; `bearer` '' sends none. */
+async function send(route: Route, input: Record<string, unknown>, raw?: string, bearer = token) {
+  const headers: Record<string, string> = bearer ? { authorization: `Bearer ${bearer}` } : {};
   let url = `${server.url}${route.path}`;
   let body: string | undefined;
   if (route.method === 'GET') {
@@ -395,6 +432,21 @@ describe('route input', () => {
     expect(reply.status).toBe(400);
     expect(reply.message).toContain(name);
   });
+
+  // A route that refuses a stranger's good input refuses a bad one the same way, before reading it.
+  it.each(
+    routes
+      .filter((route) => route.required)
+      .map((route) => ({ label: `${route.method} ${route.path}`, route })),
+  )(
+    '$label answers a stranger with a broken input as it answers one with a good input',
+    async ({ route }) => {
+      const good = await send(route, route.input, undefined, '');
+      if (good.status !== 401) return;
+      const broken = await send(route, without(route.input, route.required!), undefined, '');
+      expect(broken.status).toBe(401);
+    },
+  );
 
   it.each(bodyRoutes.map((route) => ({ label: `${route.method} ${route.path}`, route })))(
     '$label refuses 5 000-level nesting, __proto__ keys and a 1 MB body',

@@ -15,7 +15,17 @@ import { installLimiters, type RateLimitSettings } from './limits';
 import { companySeeders, routeModules } from './routes/index';
 import { installJsonBodyRules, installZodSchemas, jsonBodyLimit } from './schema';
 import { registerSocket, sweepSockets } from './socket';
-import { companyRecord, companyShape, demoPassword, seed, seedCompany, seededEmail } from './store';
+import {
+  companyRecord,
+  companyShape,
+  demoPassword,
+  letterLogo,
+  makeUser,
+  newId,
+  seed,
+  seedCompany,
+  seededEmail,
+} from './store';
 import { contentSecurityPolicy } from '../client/core/security/contentSecurityPolicy';
 import { inlineStyleHashes } from '../scripts/inlineStyleHashes';
 
@@ -121,6 +131,28 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return { companyId: company.companyId, suffix: company.suffix, password: demoPassword, users };
       },
       issueToken: (userId) => (ctx.data.users.has(userId) ? ctx.tokens.issue(userId) : null),
+      addWorkspace: (userId, name) => {
+        const owner = ctx.data.users.get(userId);
+        if (!owner) return null;
+        const company = {
+          id: `company-${newId()}`,
+          name,
+          logo: letterLogo(name[0]!, '#14B89C'),
+          firstCreation: false,
+        };
+        ctx.data.companies.set(company.id, company);
+        const { firstName, lastName, email, color } = owner;
+        const admin = makeUser(company.id, {
+          firstName,
+          lastName,
+          email,
+          color,
+          role: 'admin',
+          isCreator: true,
+        });
+        ctx.data.users.set(admin.id, admin);
+        return { companyId: company.id, userId: admin.id };
+      },
       reset: () => {
         // In place: route modules keep the objects they were given at registration.
         Object.assign(ctx.data, seed(companySeeders));

@@ -31,8 +31,15 @@ declare global {
 }
 
 function installFakeHost({ platform = 'win32', ownTitle: given }: FakeHostOptions): void {
-  // A call window opened by the fake host is a browser window named after its title.
-  const ownTitle = given ?? (window.name === 'korvanda-call' ? 'korvanda-call' : 'Korvanda');
+  // A call or control window opened by the fake host is a browser window named after its title; a page
+  // at the tray's route stands for the tray window.
+  const ownTitle =
+    given ??
+    (window.name === 'korvanda-call' || window.name === 'chanel-control-window'
+      ? window.name
+      : window.location.hash.startsWith('#/tracking-menu-bar')
+        ? 'korvanda-tray'
+        : 'Korvanda');
   const listeners = new Map<string, ((payload?: unknown) => void)[]>();
   const add = (name: string, fn: (payload?: unknown) => void) =>
     listeners.set(name, [...(listeners.get(name) ?? []), fn]);
@@ -47,11 +54,24 @@ function installFakeHost({ platform = 'win32', ownTitle: given }: FakeHostOption
   const windows: Record<string, FakeHostWindowState> = {};
   for (const title of titles)
     windows[title] = { maximized: false, fullScreen: false, minimized: false, closed: false };
-  let callWindow: Window | null = null;
+  // The child windows by title, shared by the pages of one window family as the host's list is: kept
+  // by the first page, the one that opened the others (or opened the one that opened them).
+  type Family = Window & { __fakeHostOpened?: Record<string, Window | null> };
+  const rootOf = (page: Window): Window => {
+    try {
+      const opener = page.opener as Family | null;
+      return opener && !opener.closed && opener.__fakeHostOpened ? rootOf(opener) : page;
+    } catch {
+      return page;
+    }
+  };
+  const root = rootOf(window) as Family;
+  const opened = (root.__fakeHostOpened ??= { 'korvanda-call': null, 'chanel-control-window': null });
+  const isChild = (title: string) => title in opened;
   const handle = (title: string) => {
     const state = windows[title];
-    if (title === 'korvanda-call' && (ownTitle === title || callWindow)) {
-      const target = ownTitle === title ? window : callWindow!;
+    if (isChild(title) && (ownTitle === title || opened[title])) {
+      const target = ownTitle === title ? window : opened[title]!;
       return {
         minimize: async () => void (state.minimized = true),
         maximize: async () => void (state.maximized = true),
@@ -125,9 +145,11 @@ function installFakeHost({ platform = 'win32', ownTitle: given }: FakeHostOption
     ipc: {
       send: (message: string, ...payload: unknown[]) => {
         host.sent.push([message, ...payload]);
-        // The host opens a new call window for every request: here a second page of the context.
+        // The host opens a new window for every request: here another page of the context.
         if (message === 'open-call-window' && typeof payload[0] === 'string')
-          callWindow = window.open(payload[0], 'korvanda-call');
+          opened['korvanda-call'] = window.open(payload[0], 'korvanda-call');
+        if (message === 'open-control-window' && typeof payload[0] === 'string')
+          opened['chanel-control-window'] = window.open(payload[0], 'chanel-control-window');
       },
       on: (message: string, fn: (payload?: unknown) => void) => add(`ipc:${message}`, fn),
       off: (message: string, fn: (payload?: unknown) => void) => remove(`ipc:${message}`, fn),
@@ -141,8 +163,7 @@ function installFakeHost({ platform = 'win32', ownTitle: given }: FakeHostOption
     },
     windows: {
       findByTitle: async (title: string) => {
-        if (title === 'korvanda-call' && ownTitle !== title && (!callWindow || callWindow.closed))
-          return null;
+        if (isChild(title) && ownTitle !== title && (!opened[title] || opened[title]!.closed)) return null;
         return windows[title] ? handle(title) : null;
       },
     },

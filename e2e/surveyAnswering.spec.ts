@@ -189,6 +189,10 @@ test('Mia answers every kind of slide from her invitation and the admin reads th
     .toBe(1);
   await mia.getByRole('button', { name: 'Go to Dashboard' }).click();
   await expect(mia).toHaveURL(/#\/$/);
+  // Leaving the thank-you page completes nothing more.
+  await mia.waitForLoadState('networkidle');
+  expect(requests.filter((line) => line === 'PUT /survey/update')).toHaveLength(1);
+  expect((await admin.call('GET', `survey/get-survey-by-id?id=${surveyId}`)).data.countOfPasses).toBe(1);
 
   // The admin opens the survey and its results.
   await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });

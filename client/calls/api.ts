@@ -43,3 +43,10 @@ export const cancelCallApi = (body: { toUserId: string; roomName: string; compan
 /** Tells the back end the user left; those still rung stop ringing. The reply is not read. */
 export const endChannelCallApi = (body: { fromUserId: string; toUsersId: string[] }) =>
   apiPost<unknown>('chat/end-chanel', body);
+
+/** A voice channel's audio room: the back end opens it on the first join and names it. */
+export async function startAudioRoom(fromUserId: string, conversationSid: string, companyId: string) {
+  return z
+    .object({ roomName: z.string().min(1) })
+    .parse((await apiPost<unknown>('chat/start-audio', { fromUserId, conversationSid, companyId })).data);
+}

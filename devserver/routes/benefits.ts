@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import { endOfMonth, endOfWeek, startOfMonth, startOfWeek, subMonths, subWeeks, addDays } from 'date-fns';
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { dateField, idField, longTextField, nameField, shortTextField } from '../schema';
 import { area, newId, type CompanySeeder, type DevData, type DevUser } from '../store';
@@ -233,7 +233,7 @@ function findBenefit(ctx: DevContext, companyId: string, benefitId: string): Dev
 }
 
 function registerMultipartRoutes(ctx: DevContext, scope: FastifyInstance): void {
-  scope.post('/benefits/create', async (request) => {
+  scope.post('/benefits/create', { preValidation: signedIn(ctx.data, ctx.tokens) }, async (request) => {
     const me = actingUser(ctx.data, ctx.tokens, request);
     // Refused before a member's upload is read at all.
     companyAdmin(me, me.companyId);
@@ -261,7 +261,7 @@ function registerMultipartRoutes(ctx: DevContext, scope: FastifyInstance): void 
     return { benefitId: benefit.benefitId };
   });
 
-  scope.put('/benefits/update-image', async (request) => {
+  scope.put('/benefits/update-image', { preValidation: signedIn(ctx.data, ctx.tokens) }, async (request) => {
     const me = actingUser(ctx.data, ctx.tokens, request);
     // Refused before a member's upload is read at all.
     companyAdmin(me, me.companyId);
@@ -283,6 +283,7 @@ export const benefitRoutes: RouteModule = (ctx) => {
   app.get(
     '/benefits/get-all/',
     {
+      preValidation: signedIn(ctx.data, ctx.tokens),
       schema: {
         querystring: z.object({ companyId: idField, filter: z.enum(benefitPeriods).default('total') }),
         response: { 200: z.array(benefitShape) },
@@ -303,21 +304,25 @@ export const benefitRoutes: RouteModule = (ctx) => {
     },
   );
 
-  app.put('/benefits/update', { schema: { body: updateBody } }, async (request) => {
-    const me = actingUser(ctx.data, ctx.tokens, request);
-    const body = request.body as UpdateBody;
-    companyAdmin(me, body.companyId);
-    const benefit = findBenefit(ctx, body.companyId, body.benefitId);
-    const { benefitId: _id, companyId: _company, userId: _user, benefitValidUntil, ...changes } = body;
-    for (const [field, value] of Object.entries(changes))
-      if (value !== undefined) (benefit as unknown as Record<string, unknown>)[field] = value;
-    if (benefitValidUntil !== undefined) benefit.benefitValidUntil = benefitValidUntil || null;
-    return { benefitId: benefit.benefitId };
-  });
+  app.put(
+    '/benefits/update',
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema: { body: updateBody } },
+    async (request) => {
+      const me = actingUser(ctx.data, ctx.tokens, request);
+      const body = request.body as UpdateBody;
+      companyAdmin(me, body.companyId);
+      const benefit = findBenefit(ctx, body.companyId, body.benefitId);
+      const { benefitId: _id, companyId: _company, userId: _user, benefitValidUntil, ...changes } = body;
+      for (const [field, value] of Object.entries(changes))
+        if (value !== undefined) (benefit as unknown as Record<string, unknown>)[field] = value;
+      if (benefitValidUntil !== undefined) benefit.benefitValidUntil = benefitValidUntil || null;
+      return { benefitId: benefit.benefitId };
+    },
+  );
 
   app.delete(
     '/benefits/delete-benefit/:benefitId',
-    { schema: { params: z.object({ benefitId: idField }) } },
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema: { params: z.object({ benefitId: idField }) } },
     async (request) => {
       const me = actingUser(ctx.data, ctx.tokens, request);
       const { benefitId } = request.params as { benefitId: string };

@@ -1,7 +1,7 @@
 // The bot's custom responses of a company over REST; the socket's botUpdated answers from the same list.
 // Every change is pushed to the company's windows as "botUpdated" with the whole list.
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { idField, listOf, shortTextField } from '../schema';
 import { botResponses, type DevBotResponse } from '../socket';
@@ -48,6 +48,7 @@ export const botRoutes: RouteModule = (ctx) => {
   ctx.app.get(
     '/korvanda-bot/get-all',
     {
+      preValidation: signedIn(ctx.data, ctx.tokens),
       schema: {
         querystring: z.object({ companyId: idField }),
         response: { 200: z.array(responseShape) },
@@ -61,25 +62,32 @@ export const botRoutes: RouteModule = (ctx) => {
     },
   );
 
-  ctx.app.post('/korvanda-bot/create', { schema: { body: z.object(responseFields) } }, async (request) => {
-    const me = actingUser(ctx.data, ctx.tokens, request);
-    const body = request.body as { title: string; answer: string; questions: string[]; companyId: string };
-    adminOf(me, body.companyId);
-    const record: DevBotResponse = {
-      id: newId(),
-      title: body.title,
-      answer: body.answer,
-      questions: body.questions.map((question) => ({ question })),
-      companyId: body.companyId,
-    };
-    companyList(ctx, body.companyId).push(record);
-    pushList(ctx, body.companyId);
-    return { id: record.id };
-  });
+  ctx.app.post(
+    '/korvanda-bot/create',
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema: { body: z.object(responseFields) } },
+    async (request) => {
+      const me = actingUser(ctx.data, ctx.tokens, request);
+      const body = request.body as { title: string; answer: string; questions: string[]; companyId: string };
+      adminOf(me, body.companyId);
+      const record: DevBotResponse = {
+        id: newId(),
+        title: body.title,
+        answer: body.answer,
+        questions: body.questions.map((question) => ({ question })),
+        companyId: body.companyId,
+      };
+      companyList(ctx, body.companyId).push(record);
+      pushList(ctx, body.companyId);
+      return { id: record.id };
+    },
+  );
 
   ctx.app.put(
     '/korvanda-bot/update',
-    { schema: { body: z.object({ id: idField, ...responseFields }) } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { body: z.object({ id: idField, ...responseFields }) },
+    },
     async (request) => {
       const me = actingUser(ctx.data, ctx.tokens, request);
       const body = request.body as {
@@ -102,7 +110,7 @@ export const botRoutes: RouteModule = (ctx) => {
 
   ctx.app.delete(
     '/korvanda-bot/delete',
-    { schema: { querystring: z.object({ id: idField }) } },
+    { preValidation: signedIn(ctx.data, ctx.tokens), schema: { querystring: z.object({ id: idField }) } },
     async (request) => {
       const me = actingUser(ctx.data, ctx.tokens, request);
       const { id } = request.query as { id: string };

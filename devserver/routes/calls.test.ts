@@ -2,7 +2,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { conversationsState } from '../conversations/state';
 import { createDevServer, type DevServer } from '../server';
-import { callWith } from '../testCompany';
+import { callWith, newTestCompany } from '../testCompany';
 
 let server: DevServer;
 const sockets: Socket[] = [];
@@ -247,5 +247,49 @@ describe('room emulation', () => {
     });
     expect(await reply.json()).toEqual({ participants: 1 });
     expect(await heard).toBe(true);
+  });
+});
+
+describe('voice channel rooms', () => {
+  const conversationNamed = (companyId: string, name: string) =>
+    [...conversationsState(server.ctx.data).conversations.values()].find(
+      (c) => c.companyId === companyId && c.friendlyName === name,
+    )!;
+  const startAudio = (userId: string, conversationSid: string, companyId = 'company-demo') =>
+    callWith<{ roomName: string }>(server, bearer(userId), 'POST', 'chat/start-audio', {
+      fromUserId: userId,
+      conversationSid,
+      companyId,
+    });
+
+  it('gives each voice channel one room that outlives an empty moment, to its members only', async () => {
+    const company = await newTestCompany(server);
+    const { admin, mia, leo, noor } = company.users;
+    const standUp = conversationNamed(company.companyId, 'Daily stand-up');
+    const first = await startAudio(mia.id, standUp.sid, company.companyId);
+    expect(first.status).toBe(200);
+    expect(first.data.roomName).toContain('audio-room');
+    const inside = await joinRoom(mia.id, first.data.roomName);
+    inside.socket.disconnect();
+    await settle();
+    expect((await startAudio(leo.id, standUp.sid, company.companyId)).data.roomName).toBe(
+      first.data.roomName,
+    );
+
+    conversationsState(server.ctx.data).removeParticipant(standUp.sid, noor.id);
+    expect((await startAudio(noor.id, standUp.sid, company.companyId)).status).toBe(403);
+    expect((await tokenFor(noor.id, first.data.roomName)).status).toBe(403);
+    expect((await tokenFor(admin.id, first.data.roomName)).status).toBe(200);
+    // A member of another company, a text channel, someone else's name in the body.
+    expect((await tokenFor('user-mia', first.data.roomName)).status).toBe(403);
+    expect((await startAudio('user-mia', standUp.sid)).status).toBe(403);
+    const text = conversationNamed(company.companyId, 'General');
+    expect((await startAudio(mia.id, text.sid, company.companyId)).status).toBe(400);
+    const forLeo = await callWith(server, bearer(mia.id), 'POST', 'chat/start-audio', {
+      fromUserId: leo.id,
+      conversationSid: standUp.sid,
+      companyId: company.companyId,
+    });
+    expect(forLeo.status).toBe(403);
   });
 });

@@ -26,6 +26,8 @@ export interface DevVideoRoom {
   /** Present participants: participant sid → user id. */
   present: Map<string, string>;
   dateCreated: string;
+  /** A voice channel's room: one per channel, open while the channel lives, for its members only. */
+  isAudio?: boolean;
 }
 
 interface VideoToken {
@@ -80,6 +82,7 @@ function isConversationMember(data: DevData, conversationSid: string | undefined
 /** May this user enter, or ask about, this room? */
 function mayUseRoom(data: DevData, room: DevVideoRoom, user: DevUser): boolean {
   if (room.companyId !== user.companyId) return false;
+  if (room.isAudio) return isConversationMember(data, room.conversationSid, user.id);
   return (
     room.starter === user.id ||
     room.offered.has(user.id) ||
@@ -92,7 +95,11 @@ export const callRoutes: RouteModule = (ctx) => {
   const state = () => callsState(data);
   const guard = signedIn(data, ctx.tokens);
 
-  const newRoom = (me: DevUser, kind: 'ptp' | 'chanel' | 'share-room', conversationSid?: string) => {
+  const newRoom = (
+    me: DevUser,
+    kind: 'ptp' | 'chanel' | 'share-room' | 'audio-room',
+    conversationSid?: string,
+  ) => {
     const room: DevVideoRoom = {
       sid: newId('RM'),
       name: `${kind}-${randomBytes(8).toString('hex')}`,
@@ -104,6 +111,7 @@ export const callRoutes: RouteModule = (ctx) => {
       joined: new Set(),
       present: new Map(),
       dateCreated: new Date().toISOString(),
+      ...(kind === 'audio-room' ? { isAudio: true } : {}),
     };
     state().rooms.set(room.name, room);
     return room;
@@ -201,6 +209,28 @@ export const callRoutes: RouteModule = (ctx) => {
       const conversation = ownConversation(me, body.conversationSid);
       const room = newRoom(me, 'share-room', conversation.sid);
       return { roomSid: room.sid, shareRoomName: room.name, dateCreated: room.dateCreated };
+    },
+  );
+
+  // A voice channel's room: the first join opens it, every later one gets the same room.
+  app.post(
+    '/chat/start-audio',
+    {
+      preValidation: guard,
+      schema: { body: z.object({ fromUserId: idField, conversationSid: idField, companyId: idField }) },
+    },
+    async (request) => {
+      const me = actingUser(data, ctx.tokens, request);
+      const body = request.body as { fromUserId: string; conversationSid: string; companyId: string };
+      if (body.fromUserId !== me.id || body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const conversation = ownConversation(me, body.conversationSid);
+      if (conversation.attributes.type !== 'voice-chanel')
+        throw new HttpError(400, 'conversationSid: not a voice channel');
+      const open = [...state().rooms.values()].find(
+        (r) => r.isAudio && r.conversationSid === conversation.sid,
+      );
+      const room = open ?? newRoom(me, 'audio-room', conversation.sid);
+      return { roomSid: room.sid, roomName: room.name };
     },
   );
 
@@ -416,7 +446,7 @@ function registerVideoNamespace(ctx: DevContext): void {
       // The caller gave up before anyone answered: the offer goes away.
       const someoneElseCame = [...room.joined].some((id) => id !== room.starter);
       if (session.userId === room.starter && !someoneElseCame) withdrawOffer(ctx, room);
-      if (room.present.size === 0 && someoneElseCame) {
+      if (room.present.size === 0 && someoneElseCame && !room.isAudio) {
         callsState(ctx.data).rooms.delete(room.name);
         for (const [token, issued] of callsState(ctx.data).tokens)
           if (issued.roomName === room.name) callsState(ctx.data).tokens.delete(token);

@@ -29,7 +29,10 @@ export const chatRoutes: RouteModule = (ctx) => {
 
   app.get(
     '/chat/get-all-chats-token',
-    { schema: { querystring: z.object({ companyId: idField, userId: idField }) } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { querystring: z.object({ companyId: idField, userId: idField }) },
+    },
     async (request, reply) => {
       const me = actingUser(data, ctx.tokens, request);
       const { companyId, userId } = request.query as { companyId: string; userId: string };
@@ -59,6 +62,7 @@ export const chatRoutes: RouteModule = (ctx) => {
   app.post(
     '/chat/create-chat',
     {
+      preValidation: signedIn(ctx.data, ctx.tokens),
       schema: {
         body: z.object({
           title: nameField.trim().min(1),
@@ -111,6 +115,7 @@ export const chatRoutes: RouteModule = (ctx) => {
   app.put(
     '/chat/update',
     {
+      preValidation: signedIn(ctx.data, ctx.tokens),
       schema: {
         body: z.object({
           company: idField,
@@ -146,7 +151,10 @@ export const chatRoutes: RouteModule = (ctx) => {
 
   app.post(
     '/chat/create-one-to-one/',
-    { schema: { body: z.object({ fromUserId: idField, toUserId: idField, companyId: idField }) } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { body: z.object({ fromUserId: idField, toUserId: idField, companyId: idField }) },
+    },
     async (request) => {
       const me = actingUser(data, ctx.tokens, request);
       const body = request.body as { fromUserId: string; toUserId: string; companyId: string };
@@ -184,6 +192,7 @@ export const chatRoutes: RouteModule = (ctx) => {
   app.post(
     '/chat/create-message-thread',
     {
+      preValidation: signedIn(ctx.data, ctx.tokens),
       schema: {
         body: z.object({
           messageSid: idField,

@@ -57,6 +57,7 @@ export const companyRoutes: RouteModule = (ctx) => {
   app.put(
     '/company/update',
     {
+      preValidation: signedIn(ctx.data, ctx.tokens),
       schema: {
         body: z.object({
           id: idField,
@@ -101,25 +102,29 @@ export const companyRoutes: RouteModule = (ctx) => {
   );
 
   multipartScope(app, maxLogoBytes, (scope) => {
-    scope.post('/company/update-logo', { schema: { body: multipartBody } }, async (request) => {
-      const me = actingUser(ctx.data, ctx.tokens, request);
-      const form = await readForm(request);
-      const companyId = form.get('companyId');
-      if (typeof companyId !== 'string' || !companyId) throw new HttpError(400, 'companyId: required');
-      ownCompanyAdmin(me, companyId);
-      const company = ctx.data.companies.get(companyId);
-      if (!company) throw new HttpError(404, 'Company not found');
-      const file = await formFile(form, Number.MAX_SAFE_INTEGER);
-      if (file.content.length > maxLogoBytes) throw new HttpError(413, 'file: larger than 5 MB');
-      const type = pictureTypeOf(file.content);
-      if (!type) throw new HttpError(400, 'file: a PNG, JPEG, GIF or WebP image is required');
-      const logos = logosOf(ctx.data);
-      const version = (logos.get(company.id)?.version ?? 0) + 1;
-      logos.set(company.id, { type, content: file.content, version });
-      const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-      company.logo = `${origin}/company/logo/${encodeURIComponent(company.id)}?v=${version}`;
-      ctx.companyChanged(company.id);
-      return companyRecord(ctx.data, company.id);
-    });
+    scope.post(
+      '/company/update-logo',
+      { preValidation: signedIn(ctx.data, ctx.tokens), schema: { body: multipartBody } },
+      async (request) => {
+        const me = actingUser(ctx.data, ctx.tokens, request);
+        const form = await readForm(request);
+        const companyId = form.get('companyId');
+        if (typeof companyId !== 'string' || !companyId) throw new HttpError(400, 'companyId: required');
+        ownCompanyAdmin(me, companyId);
+        const company = ctx.data.companies.get(companyId);
+        if (!company) throw new HttpError(404, 'Company not found');
+        const file = await formFile(form, Number.MAX_SAFE_INTEGER);
+        if (file.content.length > maxLogoBytes) throw new HttpError(413, 'file: larger than 5 MB');
+        const type = pictureTypeOf(file.content);
+        if (!type) throw new HttpError(400, 'file: a PNG, JPEG, GIF or WebP image is required');
+        const logos = logosOf(ctx.data);
+        const version = (logos.get(company.id)?.version ?? 0) + 1;
+        logos.set(company.id, { type, content: file.content, version });
+        const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+        company.logo = `${origin}/company/logo/${encodeURIComponent(company.id)}?v=${version}`;
+        ctx.companyChanged(company.id);
+        return companyRecord(ctx.data, company.id);
+      },
+    );
   });
 };

@@ -345,7 +345,10 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
 
   app.post(
     '/notes/create-note',
-    { schema: { body: createBody, response: { 200: listItem } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { body: createBody, response: { 200: listItem } },
+    },
     async (request) => {
       const user = me(request);
       const body = request.body as z.infer<typeof createBody>;
@@ -373,6 +376,7 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
   app.get(
     '/notes/get-all-private-notes',
     {
+      preValidation: signedIn(ctx.data, ctx.tokens),
       schema: { querystring: z.object({ userId: idField.optional() }), response: { 200: z.array(listItem) } },
     },
     async (request) => {
@@ -385,7 +389,10 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
 
   app.get(
     '/notes/get-all-public-notes',
-    { schema: { querystring: z.object({ companyId: idField }), response: { 200: z.array(listItem) } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { querystring: z.object({ companyId: idField }), response: { 200: z.array(listItem) } },
+    },
     async (request) => {
       const user = me(request);
       const { companyId } = request.query as { companyId: string };
@@ -399,7 +406,10 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
   // Reading a note counts as reading its comments.
   app.get(
     '/notes/get-note-by-id',
-    { schema: { querystring: z.object({ noteId: idField }), response: { 200: fullNote } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { querystring: z.object({ noteId: idField }), response: { 200: fullNote } },
+    },
     async (request) => {
       const user = me(request);
       const note = readableNote(data, user, (request.query as { noteId: string }).noteId);
@@ -408,20 +418,30 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
     },
   );
 
-  app.put('/notes/update', { schema: { body: updateBody, response: { 200: listItem } } }, async (request) => {
-    const user = me(request);
-    const body = request.body as z.infer<typeof updateBody>;
-    const note = ownNote(data, user, body.id);
-    if (body.title !== undefined) note.title = body.title;
-    if (body.description !== undefined) note.description = body.description;
-    if (body.isPublic !== undefined) note.isPublic = body.isPublic;
-    if (body.isPined !== undefined) note.isPined = body.isPined;
-    return listRecord(data, note);
-  });
+  app.put(
+    '/notes/update',
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { body: updateBody, response: { 200: listItem } },
+    },
+    async (request) => {
+      const user = me(request);
+      const body = request.body as z.infer<typeof updateBody>;
+      const note = ownNote(data, user, body.id);
+      if (body.title !== undefined) note.title = body.title;
+      if (body.description !== undefined) note.description = body.description;
+      if (body.isPublic !== undefined) note.isPublic = body.isPublic;
+      if (body.isPined !== undefined) note.isPined = body.isPined;
+      return listRecord(data, note);
+    },
+  );
 
   app.delete(
     '/notes/delete/',
-    { schema: { querystring: z.object({ noteId: idField, userId: idField.optional() }) } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { querystring: z.object({ noteId: idField, userId: idField.optional() }) },
+    },
     async (request) => {
       const user = me(request);
       const note = ownNote(data, user, (request.query as { noteId: string }).noteId);

@@ -1,6 +1,6 @@
 // The company's projects with their columns: list, one project, create, update, delete, and columns.
 import { z } from 'zod';
-import { actingUser, HttpError } from '../auth';
+import { actingUser, HttpError, signedIn } from '../auth';
 import type { DevContext, RouteModule } from '../context';
 import { colorField, idField, listOf, nameField } from '../schema';
 import { area, memberRecord, type CompanySeeder, type DevData, type DevUser } from '../store';
@@ -244,6 +244,7 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
   app.get(
     '/projects/get-project-by-company-id',
     {
+      preValidation: signedIn(ctx.data, ctx.tokens),
       schema: {
         querystring: companyQuery,
         response: {
@@ -282,7 +283,10 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
 
   app.get(
     '/projects/get-project-by-id',
-    { schema: { querystring: byIdQuery, response: { 200: projectByIdOut } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { querystring: byIdQuery, response: { 200: projectByIdOut } },
+    },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const { projectId, filter } = request.query as z.infer<typeof byIdQuery>;
@@ -308,7 +312,10 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
 
   app.post(
     '/projects/create',
-    { schema: { body: createBody, response: { 200: projectOut } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { body: createBody, response: { 200: projectOut } },
+    },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const body = request.body as z.infer<typeof createBody>;
@@ -358,7 +365,10 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
 
   app.put(
     '/projects/update',
-    { schema: { body: updateBody, response: { 200: projectOut } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { body: updateBody, response: { 200: projectOut } },
+    },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const body = request.body as z.infer<typeof updateBody>;
@@ -385,7 +395,10 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
 
   app.delete(
     '/projects/delete/:projectId',
-    { schema: { params: projectParams, response: { 200: ok } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { params: projectParams, response: { 200: ok } },
+    },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const project = projectOfCompany(data, me, (request.params as z.infer<typeof projectParams>).projectId);
@@ -399,7 +412,10 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
 
   app.post(
     '/projects/create-column',
-    { schema: { body: createColumnBody, response: { 200: columnOut } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { body: createColumnBody, response: { 200: columnOut } },
+    },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const project = projectOfCompany(
@@ -422,7 +438,10 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
 
   app.put(
     '/projects/update-column',
-    { schema: { body: updateColumnBody, response: { 200: columnOut } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { body: updateColumnBody, response: { 200: columnOut } },
+    },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const body = request.body as z.infer<typeof updateColumnBody>;
@@ -449,7 +468,10 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
 
   app.delete(
     '/projects/delete-column/:columnId',
-    { schema: { params: columnParams, response: { 200: ok } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { params: columnParams, response: { 200: ok } },
+    },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const { project, column } = columnOfCompany(
@@ -468,7 +490,10 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
   // through update-column.
   app.put(
     '/projects/move-column',
-    { schema: { body: moveColumnBody, response: { 200: ok } } },
+    {
+      preValidation: signedIn(ctx.data, ctx.tokens),
+      schema: { body: moveColumnBody, response: { 200: ok } },
+    },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const body = request.body as z.infer<typeof moveColumnBody>;

@@ -15,7 +15,7 @@ import {
   type DevUser,
 } from '../store';
 import { notificationsOf } from './notifications';
-import { answerProblem, surveyResults, type DevSurveyAnswer, type DevSurveySend } from './surveyResults';
+import { SurveyAnswerBook, answerProblem, surveyResultsJson, type DevSurveySend } from './surveyResults';
 
 export const slideTypes = ['text', 'questions', 'estimation'] as const;
 export const lowestEstimationLabels = ['Not at all', 'Not so much', 'Could be better', 'It’s great'] as const;
@@ -85,13 +85,13 @@ export const generatedQuestionsOf = (data: DevData) =>
 export const surveySendsOf = (data: DevData) => area<DevSurveySend[]>(data, 'surveySends', () => []);
 /** Answers by survey id, so a survey's results read only its own. */
 export const surveyAnswersOf = (data: DevData) =>
-  area<Map<string, DevSurveyAnswer[]>>(data, 'surveyAnswers', () => new Map());
+  area<Map<string, SurveyAnswerBook>>(data, 'surveyAnswers', () => new Map());
 
-export function answersOfSurvey(data: DevData, surveyId: string): DevSurveyAnswer[] {
+export function answersOfSurvey(data: DevData, surveyId: string): SurveyAnswerBook {
   const all = surveyAnswersOf(data);
-  let list = all.get(surveyId);
-  if (!list) all.set(surveyId, (list = []));
-  return list;
+  let book = all.get(surveyId);
+  if (!book) all.set(surveyId, (book = new SurveyAnswerBook()));
+  return book;
 }
 
 /** Months per period of the periodic frequencies; weekly counts in days. */
@@ -243,14 +243,18 @@ export const surveyRoutes: RouteModule = (ctx) => {
   const liveInvitation = (me: DevUser, id: string) =>
     generatedQuestionsOf(data).find((q) => q.id === id && q.userId === me.id && !q.deletedAt);
 
-  app.get('/survey/get-all', { schema: { querystring: companyQuery } }, async (request) => {
-    const me = actingAdmin(ctx, request);
-    const { companyId } = request.query as z.infer<typeof companyQuery>;
-    if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-    return surveysOf(data)
-      .filter((survey) => survey.companyId === companyId)
-      .map((survey) => record(data, survey));
-  });
+  app.get(
+    '/survey/get-all',
+    { preValidation: bearer, schema: { querystring: companyQuery } },
+    async (request) => {
+      const me = actingAdmin(ctx, request);
+      const { companyId } = request.query as z.infer<typeof companyQuery>;
+      if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      return surveysOf(data)
+        .filter((survey) => survey.companyId === companyId)
+        .map((survey) => record(data, survey));
+    },
+  );
 
   // The answering page reads the slides through the second form: a member invited to the survey (now or
   // before) may read it too.
@@ -265,7 +269,7 @@ export const surveyRoutes: RouteModule = (ctx) => {
     surveyName: nameField.min(1),
     recipients: listOf(idField).optional(),
   });
-  app.post('/survey/create', { schema: { body: createBody } }, async (request) => {
+  app.post('/survey/create', { preValidation: bearer, schema: { body: createBody } }, async (request) => {
     const me = actingAdmin(ctx, request);
     const body = request.body as z.infer<typeof createBody>;
     if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
@@ -328,27 +332,36 @@ export const surveyRoutes: RouteModule = (ctx) => {
   });
 
   const deleteQuery = z.object({ surveyId: idField, companyId: idField });
-  app.delete('/survey/delete/', { schema: { querystring: deleteQuery } }, async (request) => {
-    const me = actingAdmin(ctx, request);
-    const { surveyId, companyId } = request.query as z.infer<typeof deleteQuery>;
-    if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-    const survey = ownSurvey(ctx, me, surveyId);
-    const surveys = surveysOf(data);
-    surveys.splice(surveys.indexOf(survey), 1);
-    const slides = surveySlidesOf(data);
-    for (let i = slides.length - 1; i >= 0; i -= 1) if (slides[i].surveyId === surveyId) slides.splice(i, 1);
-    return {};
-  });
+  app.delete(
+    '/survey/delete/',
+    { preValidation: bearer, schema: { querystring: deleteQuery } },
+    async (request) => {
+      const me = actingAdmin(ctx, request);
+      const { surveyId, companyId } = request.query as z.infer<typeof deleteQuery>;
+      if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const survey = ownSurvey(ctx, me, surveyId);
+      const surveys = surveysOf(data);
+      surveys.splice(surveys.indexOf(survey), 1);
+      const slides = surveySlidesOf(data);
+      for (let i = slides.length - 1; i >= 0; i -= 1)
+        if (slides[i].surveyId === surveyId) slides.splice(i, 1);
+      return {};
+    },
+  );
 
   const recipientsBody = z.object({ surveyId: idField, usersId: listOf(idField) });
-  app.post('/survey/update-survey-recipients/', { schema: { body: recipientsBody } }, async (request) => {
-    const me = actingAdmin(ctx, request);
-    const body = request.body as z.infer<typeof recipientsBody>;
-    const survey = ownSurvey(ctx, me, body.surveyId);
-    survey.recipientIds = checkRecipients(ctx, me, body.usersId);
-    survey.updated = now();
-    return {};
-  });
+  app.post(
+    '/survey/update-survey-recipients/',
+    { preValidation: bearer, schema: { body: recipientsBody } },
+    async (request) => {
+      const me = actingAdmin(ctx, request);
+      const body = request.body as z.infer<typeof recipientsBody>;
+      const survey = ownSurvey(ctx, me, body.surveyId);
+      survey.recipientIds = checkRecipients(ctx, me, body.usersId);
+      survey.updated = now();
+      return {};
+    },
+  );
 
   const optionText = z.string().max(30);
   const createSlideBody = z.object({
@@ -364,31 +377,35 @@ export const surveyRoutes: RouteModule = (ctx) => {
     lowestEstimationValue: lowLabel.optional(),
     highestEstimationValue: highLabel.optional(),
   });
-  app.post('/survey/create-slide', { schema: { body: createSlideBody } }, async (request) => {
-    const me = actingAdmin(ctx, request);
-    const body = request.body as z.infer<typeof createSlideBody>;
-    if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-    ownSurvey(ctx, me, body.surveyId);
-    const created = Date.now();
-    surveySlidesOf(data).push({
-      id: newId(),
-      surveyId: body.surveyId,
-      type: body.type,
-      headLine: body.headLine,
-      text: body.text,
-      step: body.step,
-      isInput: body.isInput,
-      isEstimation: body.isEstimation,
-      options: (body.options ?? []).map((text, i) => ({
+  app.post(
+    '/survey/create-slide',
+    { preValidation: bearer, schema: { body: createSlideBody } },
+    async (request) => {
+      const me = actingAdmin(ctx, request);
+      const body = request.body as z.infer<typeof createSlideBody>;
+      if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      ownSurvey(ctx, me, body.surveyId);
+      const created = Date.now();
+      surveySlidesOf(data).push({
         id: newId(),
-        text,
-        created: new Date(created + i).toISOString(),
-      })),
-      lowestEstimationValue: body.lowestEstimationValue ?? 'Not at all',
-      highestEstimationValue: body.highestEstimationValue ?? 'It’s great',
-    });
-    return {};
-  });
+        surveyId: body.surveyId,
+        type: body.type,
+        headLine: body.headLine,
+        text: body.text,
+        step: body.step,
+        isInput: body.isInput,
+        isEstimation: body.isEstimation,
+        options: (body.options ?? []).map((text, i) => ({
+          id: newId(),
+          text,
+          created: new Date(created + i).toISOString(),
+        })),
+        lowestEstimationValue: body.lowestEstimationValue ?? 'Not at all',
+        highestEstimationValue: body.highestEstimationValue ?? 'It’s great',
+      });
+      return {};
+    },
+  );
 
   const updateSlideBody = z.object({
     slideId: idField,
@@ -401,36 +418,45 @@ export const surveyRoutes: RouteModule = (ctx) => {
     lowestEstimationValue: lowLabel.optional(),
     highestEstimationValue: highLabel.optional(),
   });
-  app.put('/survey/update-slide', { schema: { body: updateSlideBody } }, async (request) => {
-    const me = actingAdmin(ctx, request);
-    const body = request.body as z.infer<typeof updateSlideBody>;
-    if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-    const slide = ownSlide(ctx, me, body.slideId);
-    if (body.step !== undefined) slide.step = body.step;
-    if (body.isInput !== undefined) slide.isInput = body.isInput;
-    if (body.headLine !== undefined) slide.headLine = body.headLine;
-    if (body.text !== undefined) slide.text = body.text;
-    if (body.lowestEstimationValue !== undefined) slide.lowestEstimationValue = body.lowestEstimationValue;
-    if (body.highestEstimationValue !== undefined) slide.highestEstimationValue = body.highestEstimationValue;
-    if (body.answerOption !== undefined) {
-      const created = Date.now();
-      slide.options = body.answerOption.map((text, i) => ({
-        id: newId(),
-        text,
-        created: new Date(created + i).toISOString(),
-      }));
-    }
-    return {};
-  });
+  app.put(
+    '/survey/update-slide',
+    { preValidation: bearer, schema: { body: updateSlideBody } },
+    async (request) => {
+      const me = actingAdmin(ctx, request);
+      const body = request.body as z.infer<typeof updateSlideBody>;
+      if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const slide = ownSlide(ctx, me, body.slideId);
+      if (body.step !== undefined) slide.step = body.step;
+      if (body.isInput !== undefined) slide.isInput = body.isInput;
+      if (body.headLine !== undefined) slide.headLine = body.headLine;
+      if (body.text !== undefined) slide.text = body.text;
+      if (body.lowestEstimationValue !== undefined) slide.lowestEstimationValue = body.lowestEstimationValue;
+      if (body.highestEstimationValue !== undefined)
+        slide.highestEstimationValue = body.highestEstimationValue;
+      if (body.answerOption !== undefined) {
+        const created = Date.now();
+        slide.options = body.answerOption.map((text, i) => ({
+          id: newId(),
+          text,
+          created: new Date(created + i).toISOString(),
+        }));
+      }
+      return {};
+    },
+  );
 
   const slideQuery = z.object({ slideId: idField });
-  app.delete('/survey/delete-slide', { schema: { querystring: slideQuery } }, async (request) => {
-    const me = actingAdmin(ctx, request);
-    const slide = ownSlide(ctx, me, (request.query as z.infer<typeof slideQuery>).slideId);
-    const slides = surveySlidesOf(data);
-    slides.splice(slides.indexOf(slide), 1);
-    return {};
-  });
+  app.delete(
+    '/survey/delete-slide',
+    { preValidation: bearer, schema: { querystring: slideQuery } },
+    async (request) => {
+      const me = actingAdmin(ctx, request);
+      const slide = ownSlide(ctx, me, (request.query as z.infer<typeof slideQuery>).slideId);
+      const slides = surveySlidesOf(data);
+      slides.splice(slides.indexOf(slide), 1);
+      return {};
+    },
+  );
 
   app.get(
     '/survey/get_generated_question_by_id',
@@ -454,11 +480,7 @@ export const surveyRoutes: RouteModule = (ctx) => {
         (request.query as z.infer<typeof generatedQuery>).generatedQuestionId,
       );
       if (!question) throw new HttpError(404, 'Invitation not found');
-      const answered = new Set(
-        answersOfSurvey(data, question.surveyId)
-          .filter((a) => a.invitationId === question.id)
-          .map((a) => a.slideId),
-      );
+      const answered = answersOfSurvey(data, question.surveyId).answeredSlides(question.id);
       question.deletedAt = now();
       question.completed = surveySlidesOf(data)
         .filter((slide) => slide.surveyId === question.surveyId)
@@ -489,11 +511,8 @@ export const surveyRoutes: RouteModule = (ctx) => {
       if (!slide) throw new HttpError(400, 'surveySlideId: not a slide of this survey');
       const problem = answerProblem(slide, body.answers);
       if (problem) throw new HttpError(400, problem);
-      const answers = answersOfSurvey(data, survey.id);
       // Sending a slide's answer again under the same invitation replaces the earlier one.
-      const earlier = answers.findIndex((a) => a.invitationId === invitation.id && a.slideId === slide.id);
-      if (earlier !== -1) answers.splice(earlier, 1);
-      answers.push({
+      answersOfSurvey(data, survey.id).add({
         id: newId(),
         surveyId: survey.id,
         slideId: slide.id,
@@ -510,13 +529,17 @@ export const surveyRoutes: RouteModule = (ctx) => {
   app.get(
     '/survey/get-survey-results-by-id',
     { preValidation: bearer, schema: { querystring: idQuery } },
-    async (request) => {
+    async (request, reply) => {
       const me = actingAdmin(ctx, request);
       const survey = ownSurvey(ctx, me, (request.query as z.infer<typeof idQuery>).id);
-      return surveyResults(
-        surveySlidesOf(data).filter((slide) => slide.surveyId === survey.id),
-        surveySendsOf(data).filter((send) => send.surveyId === survey.id),
-        answersOfSurvey(data, survey.id),
+      // Written as JSON text straight from the answer index: the reply of a long-running survey is
+      // megabytes, and building it as objects to encode them again doubles the work.
+      return reply.type('application/json; charset=utf-8').send(
+        surveyResultsJson(
+          surveySlidesOf(data).filter((slide) => slide.surveyId === survey.id),
+          surveySendsOf(data).filter((send) => send.surveyId === survey.id),
+          answersOfSurvey(data, survey.id),
+        ),
       );
     },
   );
@@ -789,7 +812,7 @@ function seedRemoteAnswers(data: DevData, survey: DevSurvey, people: string[], s
             : slide.options.length > 0
               ? [remotePlaces[(period + person) % remotePlaces.length]]
               : [slide.headLine];
-        answers.push({
+        answers.add({
           id: newId(),
           surveyId: survey.id,
           slideId: slide.id,

@@ -434,71 +434,82 @@ export const taskRoutes: RouteModule = (ctx: DevContext) => {
     );
   });
 
-  app.post('/tasks/create', { schema: { body: createBody, response: { 200: taskOut } } }, async (request) => {
-    const me = actingUser(data, tokens, request);
-    const body = request.body as z.infer<typeof createBody>;
-    checkUserClaim(me, body.userId);
-    const project = projectOfCompany(data, me, body.project);
-    const column = project.columns.find((entry) => entry.id === body.column);
-    if (!column) throw new HttpError(400, 'column: not a section of this project');
-    const deadline = validDate(body.deadline, 'deadline');
-    const task: DevTask = {
-      id: `task-${crypto.randomUUID()}`,
-      title: body.title,
-      description: body.description,
-      status: column.name,
-      position: project.task.filter((entry) => entry.status === column.name).length + 1,
-      urgency: body.urgency ?? 0,
-      deadline,
-      dateOfStart: body.dateOfStart
-        ? validDate(body.dateOfStart, 'dateOfStart')
-        : new Date(Date.parse(deadline) - body.estimate * day).toISOString(),
-      estimate: body.estimate,
-      endDate: column.step === project.columns.length ? new Date().toISOString() : null,
-      tags: body.tag.map(({ name, color }) => ({ tag: name, color })),
-      assigneeId: assigneeOf(data, me, body.assignee),
-      taskComment: [],
-      docs: [],
-      created: new Date().toISOString(),
-    };
-    project.task.push(task);
-    return taskRecord(data, task, project.teamId);
-  });
+  app.post(
+    '/tasks/create',
+    { preValidation: signedIn(data, tokens), schema: { body: createBody, response: { 200: taskOut } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const body = request.body as z.infer<typeof createBody>;
+      checkUserClaim(me, body.userId);
+      const project = projectOfCompany(data, me, body.project);
+      const column = project.columns.find((entry) => entry.id === body.column);
+      if (!column) throw new HttpError(400, 'column: not a section of this project');
+      const deadline = validDate(body.deadline, 'deadline');
+      const task: DevTask = {
+        id: `task-${crypto.randomUUID()}`,
+        title: body.title,
+        description: body.description,
+        status: column.name,
+        position: project.task.filter((entry) => entry.status === column.name).length + 1,
+        urgency: body.urgency ?? 0,
+        deadline,
+        dateOfStart: body.dateOfStart
+          ? validDate(body.dateOfStart, 'dateOfStart')
+          : new Date(Date.parse(deadline) - body.estimate * day).toISOString(),
+        estimate: body.estimate,
+        endDate: column.step === project.columns.length ? new Date().toISOString() : null,
+        tags: body.tag.map(({ name, color }) => ({ tag: name, color })),
+        assigneeId: assigneeOf(data, me, body.assignee),
+        taskComment: [],
+        docs: [],
+        created: new Date().toISOString(),
+      };
+      project.task.push(task);
+      return taskRecord(data, task, project.teamId);
+    },
+  );
 
-  app.post('/tasks/update', { schema: { body: updateBody, response: { 200: ok } } }, async (request) => {
-    const me = actingUser(data, tokens, request);
-    const body = request.body as z.infer<typeof updateBody>;
-    checkUserClaim(me, body.userId);
-    const { project, task } = taskOfCompany(data, me, body.taskId);
-    if (body.columnId !== undefined) {
-      const column = project.columns.find((entry) => entry.id === body.columnId);
-      if (!column) throw new HttpError(400, 'columnId: not a section of this project');
-      task.status = column.name;
-    } else if (body.status !== undefined) {
-      if (!project.columns.some((column) => column.name === body.status))
-        throw new HttpError(400, 'status: not a section of this project');
-      task.status = body.status;
-    }
-    if (body.title !== undefined) {
-      if (!body.title.trim()) throw new HttpError(400, 'title: a task needs a title');
-      task.title = body.title;
-    }
-    if (body.description !== undefined) task.description = body.description;
-    if (body.tag !== undefined) task.tags = body.tag.map(({ name, color }) => ({ tag: name, color }));
-    if (body.assignee !== undefined) task.assigneeId = assigneeOf(data, me, body.assignee);
-    if (body.urgency !== undefined) task.urgency = body.urgency;
-    if (body.estimate !== undefined) task.estimate = body.estimate;
-    if (body.deadline !== undefined) task.deadline = validDate(body.deadline, 'deadline');
-    if (body.dateOfStart !== undefined) task.dateOfStart = validDate(body.dateOfStart, 'dateOfStart');
-    if (body.position !== undefined) task.position = body.position;
-    if (body.endDate !== undefined)
-      task.endDate = body.endDate === null ? null : validDate(body.endDate, 'endDate');
-    return { ok: true };
-  });
+  app.post(
+    '/tasks/update',
+    { preValidation: signedIn(data, tokens), schema: { body: updateBody, response: { 200: ok } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const body = request.body as z.infer<typeof updateBody>;
+      checkUserClaim(me, body.userId);
+      const { project, task } = taskOfCompany(data, me, body.taskId);
+      if (body.columnId !== undefined) {
+        const column = project.columns.find((entry) => entry.id === body.columnId);
+        if (!column) throw new HttpError(400, 'columnId: not a section of this project');
+        task.status = column.name;
+      } else if (body.status !== undefined) {
+        if (!project.columns.some((column) => column.name === body.status))
+          throw new HttpError(400, 'status: not a section of this project');
+        task.status = body.status;
+      }
+      if (body.title !== undefined) {
+        if (!body.title.trim()) throw new HttpError(400, 'title: a task needs a title');
+        task.title = body.title;
+      }
+      if (body.description !== undefined) task.description = body.description;
+      if (body.tag !== undefined) task.tags = body.tag.map(({ name, color }) => ({ tag: name, color }));
+      if (body.assignee !== undefined) task.assigneeId = assigneeOf(data, me, body.assignee);
+      if (body.urgency !== undefined) task.urgency = body.urgency;
+      if (body.estimate !== undefined) task.estimate = body.estimate;
+      if (body.deadline !== undefined) task.deadline = validDate(body.deadline, 'deadline');
+      if (body.dateOfStart !== undefined) task.dateOfStart = validDate(body.dateOfStart, 'dateOfStart');
+      if (body.position !== undefined) task.position = body.position;
+      if (body.endDate !== undefined)
+        task.endDate = body.endDate === null ? null : validDate(body.endDate, 'endDate');
+      return { ok: true };
+    },
+  );
 
   app.post(
     '/tasks/move',
-    { schema: { body: moveBody, response: { 200: projectOut.pick({ columns: true, task: true }) } } },
+    {
+      preValidation: signedIn(data, tokens),
+      schema: { body: moveBody, response: { 200: projectOut.pick({ columns: true, task: true }) } },
+    },
     async (request) => {
       const me = actingUser(data, tokens, request);
       const body = request.body as z.infer<typeof moveBody>;
@@ -524,10 +535,14 @@ export const taskRoutes: RouteModule = (ctx: DevContext) => {
     },
   );
 
-  app.post('/tasks/delete', { schema: { body: deleteBody, response: { 200: ok } } }, async (request) => {
-    const me = actingUser(data, tokens, request);
-    const { project, task } = taskOfCompany(data, me, (request.body as z.infer<typeof deleteBody>).id);
-    project.task.splice(project.task.indexOf(task), 1);
-    return { ok: true };
-  });
+  app.post(
+    '/tasks/delete',
+    { preValidation: signedIn(data, tokens), schema: { body: deleteBody, response: { 200: ok } } },
+    async (request) => {
+      const me = actingUser(data, tokens, request);
+      const { project, task } = taskOfCompany(data, me, (request.body as z.infer<typeof deleteBody>).id);
+      project.task.splice(project.task.indexOf(task), 1);
+      return { ok: true };
+    },
+  );
 };

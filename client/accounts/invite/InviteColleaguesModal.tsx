@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { capitalizeWords } from '../../core/utils/text';
-import { useClickOutside } from '../../core/utils/hooks';
 import { Button } from '../../ui/buttons/Button';
 import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { ResultMessage } from '../../ui/feedback/ResultMessage';
 import { Icon } from '../../ui/icons';
 import { Modal } from '../../ui/modals/Modal';
+import { Popover, type Box } from '../../ui/popups';
 import { authButtonTexts, inviteTexts } from '../forms/rules';
-import { inviteRoleList, type InviteEntry, type InviteRole } from './inviteList';
+import { inviteRoleList, rolePickerAnchor, type InviteEntry, type InviteRole } from './inviteList';
 import { useInviteForm, type InviteForm } from './useInviteForm';
 import styles from './InviteColleaguesModal.module.css';
 
@@ -97,7 +97,7 @@ function InviteModalForm({ form, onToggleModal }: { form: InviteForm; onToggleMo
         </p>
       )}
       <div className={styles.bottomBar}>
-        <Button text="Cancel" onClick={onToggleModal} />
+        <Button text="Cancel" className={styles.cancelButton} onClick={onToggleModal} />
         <PrimaryButton
           text="Send invitations"
           disabled={form.members.length === 0 || form.isLoading}
@@ -118,27 +118,40 @@ interface InviteMemberRowProps {
   onDelete: () => void;
 }
 
+/** Where the role picker opens: by the button's height, centred on a point of the dialog around it. */
+function rolePickerBox(button: HTMLElement): Box {
+  const dialog = button.closest('[role="dialog"]')?.getBoundingClientRect() ?? null;
+  return rolePickerAnchor(button.getBoundingClientRect(), dialog);
+}
+
 function InviteMemberRow({ entry, isOpen, onToggle, onClose, onChangeRole, onDelete }: InviteMemberRowProps) {
-  const pickerRef = useRef<HTMLDivElement>(null);
-  useClickOutside(pickerRef, () => {
-    if (isOpen) onClose();
-  });
+  const buttonRef = useRef<HTMLButtonElement>(null);
   return (
     <li className={styles.row}>
       <span className={styles.rowEmail}>{entry.email}</span>
-      <div className={styles.roleArea} ref={pickerRef}>
-        <button
-          type="button"
-          className={styles.roleButton}
-          aria-haspopup="listbox"
-          aria-expanded={isOpen}
-          onClick={onToggle}
+      <button
+        ref={buttonRef}
+        type="button"
+        className={styles.roleButton}
+        aria-haspopup="listbox"
+        aria-expanded={isOpen}
+        onClick={onToggle}
+      >
+        {capitalizeWords(entry.role)}
+        <Icon type="up" width={14} height={14} className={styles.chevron} />
+      </button>
+      {isOpen && (
+        <Popover
+          anchorRef={buttonRef}
+          anchorBox={rolePickerBox}
+          onClose={onClose}
+          side="bottom"
+          gap={0}
+          className={styles.picker}
+          // Above the dialog's own panel.
+          style={{ zIndex: 10002 }}
         >
-          {capitalizeWords(entry.role)}
-          <Icon type="up" width={14} height={14} className={styles.chevron} />
-        </button>
-        {isOpen && (
-          <div className={styles.picker} role="listbox" aria-label="Role">
+          <div role="listbox" aria-label="Role">
             {inviteRoleList.map(({ role, description }) => (
               <button
                 key={role}
@@ -158,8 +171,8 @@ function InviteMemberRow({ entry, isOpen, onToggle, onClose, onChangeRole, onDel
               </button>
             ))}
           </div>
-        )}
-      </div>
+        </Popover>
+      )}
       <button
         type="button"
         className={styles.iconButton}

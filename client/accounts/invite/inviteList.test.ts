@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { addInvite, changeInviteRole, removeInvite, type InviteEntry } from './inviteList';
+import { placePopup } from '../../ui/popups';
+import {
+  addInvite,
+  changeInviteRole,
+  removeInvite,
+  rolePickerAnchor,
+  rolePickerWidth,
+  type InviteEntry,
+} from './inviteList';
 
 describe('the invitation list', () => {
   const one: InviteEntry[] = [{ email: 'ann@x.io', role: 'member' }];
@@ -20,5 +28,33 @@ describe('the invitation list', () => {
       { email: 'bo@x.io', role: 'member' },
     ]);
     expect(removeInvite(list, 'ann@x.io')).toEqual([{ email: 'bo@x.io', role: 'member' }]);
+  });
+});
+
+describe('the role picker', () => {
+  const window = { width: 1368, height: 885 };
+  const dialog = { left: 444, width: 480 };
+  const picker = { width: rolePickerWidth, height: 150 };
+  const place = (buttonTop: number) =>
+    placePopup(
+      rolePickerAnchor({ top: buttonTop, height: 24, left: 760, width: 105 }, dialog),
+      picker,
+      window,
+      {
+        side: 'bottom',
+        gap: 0,
+      },
+    );
+
+  it('opens just under its button, centred 32 px right of the dialog’s middle', () => {
+    const { top, left } = place(300);
+    expect(top).toBe(324);
+    expect(left + rolePickerWidth / 2).toBe(444 + 240 + 32);
+  });
+
+  it('rises above its button when the window ends below it', () => {
+    const { top, side } = place(800);
+    expect(side).toBe('top');
+    expect(top + picker.height).toBe(800);
   });
 });

@@ -28,3 +28,26 @@ export const changeInviteRole = (members: InviteEntry[], email: string, role: In
 
 export const removeInvite = (members: InviteEntry[], email: string) =>
   members.filter((entry) => entry.email !== email);
+
+/** The role picker's width; it is centred on a point of the dialog, not on its button. */
+export const rolePickerWidth = 300;
+/** How far right of the dialog's middle the picker's centre sits. */
+const rolePickerShift = 32;
+
+/**
+ * The box the role picker opens beside: the role button's own height, so the picker drops just under
+ * it (or rises above it near the window's lower edge), and as wide as the picker, centred 32 px right
+ * of the middle of the dialog around the button.
+ */
+export function rolePickerAnchor(
+  button: { top: number; height: number; left: number; width: number },
+  dialog: { left: number; width: number } | null,
+): { top: number; height: number; left: number; width: number } {
+  const centre = dialog ? dialog.left + dialog.width / 2 + rolePickerShift : button.left + button.width / 2;
+  return {
+    top: button.top,
+    height: button.height,
+    left: centre - rolePickerWidth / 2,
+    width: rolePickerWidth,
+  };
+}

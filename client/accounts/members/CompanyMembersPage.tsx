@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ChatProvider } from '../../chat/ChatProvider';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { fetchCompany } from '../../core/store/thunks';
@@ -11,7 +11,12 @@ import { DotsActionsButton } from '../../ui/menus/DotsActionsButton';
 import { ConfirmDeleteModal } from '../../ui/modals/ConfirmDeleteModal';
 import { InviteColleaguesModal } from '../invite/InviteColleaguesModal';
 import { getEntryDate } from './entryDate';
-import { useCompanyMemberRow, useCompanyMembersPage } from './useCompanyMembersAdmin';
+import {
+  MemberRowBook,
+  MemberRowBookContext,
+  useCompanyMemberRow,
+  useCompanyMembersPage,
+} from './useCompanyMembersAdmin';
 import styles from './CompanyMembersPage.module.css';
 
 /** Height of one row; the list draws only the rows in view, so a company of thousands stays light. */
@@ -23,6 +28,7 @@ export function CompanyMembersPage() {
   const companyId = useAppSelector((state) => state.company.id);
   const role = useAppSelector((state) => state.user.role);
   const page = useCompanyMembersPage();
+  const [rowBook] = useState(() => new MemberRowBook());
 
   useEffect(() => {
     if (companyId)
@@ -39,37 +45,49 @@ export function CompanyMembersPage() {
       onClick={page.onInviteToggle}
     >
       <div className={styles.body}>
-        <ActiveUsersList users={page.activeUsers} />
+        <MemberRowBookContext.Provider value={rowBook}>
+          <ActiveUsersList users={page.activeUsers} />
+        </MemberRowBookContext.Provider>
       </div>
       <InviteColleaguesModal isModalOpen={page.isInviteOpen} onToggleModal={page.onInviteToggle} />
     </PageHeader>
   );
 }
 
+/** The rows in view and a few around them, for a scroll position and a viewport height. */
+export function rowsInView(top: number, height: number, count: number): { first: number; last: number } {
+  return {
+    first: Math.max(0, Math.floor(top / memberRowHeight) - overscanRows),
+    last: Math.min(count, Math.ceil((top + height) / memberRowHeight) + overscanRows),
+  };
+}
+
 function ActiveUsersList({ users }: { users: UserRecord[] }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 800 });
+  // Only the range is state: a scroll that keeps the same rows drawn renders nothing.
+  const [range, setRange] = useState(() => rowsInView(0, 800, users.length));
+  const measure = () => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const next = rowsInView(element.scrollTop, element.clientHeight || 800, users.length);
+    setRange((current) => (current.first === next.first && current.last === next.last ? current : next));
+  };
+  const measureRef = useRef(measure);
+  measureRef.current = measure;
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    const measure = () => setView({ top: element.scrollTop, height: element.clientHeight || 800 });
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => measureRef.current());
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  const first = Math.max(0, Math.floor(view.top / memberRowHeight) - overscanRows);
-  const last = Math.min(users.length, Math.ceil((view.top + view.height) / memberRowHeight) + overscanRows);
+  // A list that grew or shrank (a reload, a deletion) may change the range at the same scroll position.
+  useEffect(() => measureRef.current(), [users.length]);
+  const { first, last } = range;
   return (
     <section className={styles.list} aria-label="Active users">
       <h2 className={styles.listTitle}>{`ACTIVE USERS (${users.length})`}</h2>
-      <div
-        ref={scrollRef}
-        className={styles.scroller}
-        onScroll={(event) =>
-          setView({ top: event.currentTarget.scrollTop, height: event.currentTarget.clientHeight || 800 })
-        }
-      >
+      <div ref={scrollRef} className={styles.scroller} onScroll={measure}>
         <ul className={styles.rows} style={{ height: users.length * memberRowHeight }}>
           {users.slice(first, last).map((user, index) => (
             <ActiveUserItem key={user.id} user={user} top={(first + index) * memberRowHeight} />
@@ -80,7 +98,7 @@ function ActiveUsersList({ users }: { users: UserRecord[] }) {
   );
 }
 
-function ActiveUserItem({ user, top }: { user: UserRecord; top: number }) {
+const ActiveUserItem = memo(function ActiveUserItem({ user, top }: { user: UserRecord; top: number }) {
   const myId = useAppSelector((state) => state.user.id);
   const row = useCompanyMemberRow(user.id);
   const rowRef = useRef<HTMLLIElement>(null);
@@ -136,7 +154,7 @@ function ActiveUserItem({ user, top }: { user: UserRecord; top: number }) {
       />
     </li>
   );
-}
+});
 
 /** The route's screen: the page inside the chat connection's provider, like every main-window page. */
 export function CompanyMembersScreen() {

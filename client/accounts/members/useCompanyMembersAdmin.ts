@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 import { updateUser } from '../../core/api/coreApi';
 import { emitCompanyChange } from '../../core/socket/socketClient';
 import { getWorkspaceIdForAdding } from '../../core/store/slices/workspaceSlice';
@@ -24,15 +24,58 @@ export function useCompanyMembersPage() {
   };
 }
 
+/** What a row must not forget when the list stops drawing it: a dialog, a request in flight, a failure. */
+export interface MemberRowFlags {
+  isDeleteUserModalShow: boolean;
+  isLoadingDelete: boolean;
+  failure: string;
+}
+const startFlags: MemberRowFlags = { isDeleteUserModalShow: false, isLoadingDelete: false, failure: '' };
+
+/**
+ * The rows' lasting flags, one entry per user, held by the page: the list draws only the rows in view,
+ * so a row scrolled away and back, or a request that ends while its row is not drawn, finds them here.
+ */
+export class MemberRowBook {
+  private flags = new Map<string, MemberRowFlags>();
+  private listeners = new Map<string, Set<() => void>>();
+
+  get(userId: string): MemberRowFlags {
+    return this.flags.get(userId) ?? startFlags;
+  }
+
+  set(userId: string, change: Partial<MemberRowFlags>): void {
+    this.flags.set(userId, { ...this.get(userId), ...change });
+    this.listeners.get(userId)?.forEach((listener) => listener());
+  }
+
+  subscribe(userId: string, listener: () => void): () => void {
+    const set = this.listeners.get(userId) ?? new Set();
+    set.add(listener);
+    this.listeners.set(userId, set);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(userId);
+    };
+  }
+}
+
+export const MemberRowBookContext = createContext<MemberRowBook | null>(null);
+const looseRows = new MemberRowBook();
+
 /** One row's own flags and the changes an admin makes to that user. */
 export function useCompanyMemberRow(userId: string) {
   const dispatch = useAppDispatch();
   const companyId = useAppSelector((state) => state.company.id);
+  const book = useContext(MemberRowBookContext) ?? looseRows;
+  const flags = useSyncExternalStore(
+    (listener) => book.subscribe(userId, listener),
+    () => book.get(userId),
+  );
+  // Pointer and menu flags last only while the row is drawn: leaving the row closes the menu anyway.
   const [isShow, setIsShow] = useState(false);
   const [isModalOpen, setIsModalOpen] = useState(false);
-  const [isDeleteUserModalShow, setIsDeleteUserModalShow] = useState(false);
-  const [isLoadingDelete, setIsLoadingDelete] = useState(false);
-  const [failure, setFailure] = useState('');
+  const set = (change: Partial<MemberRowFlags>) => book.set(userId, change);
 
   const reload = async () => {
     await dispatch(fetchCompany(companyId)).catch((error: unknown) => logFailure('The company', error));
@@ -40,39 +83,34 @@ export function useCompanyMemberRow(userId: string) {
   };
 
   const changeRole = async (role: 'admin' | 'member') => {
-    setFailure('');
+    set({ failure: '' });
     try {
       await updateUser({ id: userId, role });
     } catch (error) {
       logFailure('The role change', error);
-      setFailure(failureText('The role could not be changed', error));
+      set({ failure: failureText('The role could not be changed', error) });
       return;
     }
     await reload();
   };
 
   const onDeleteUser = async () => {
-    setIsLoadingDelete(true);
-    setFailure('');
+    set({ isLoadingDelete: true, failure: '' });
     try {
       await deleteCompanyUserApi(userId, companyId);
     } catch (error) {
       logFailure('Deleting the user', error);
-      setFailure(failureText('The user could not be deleted', error));
-      setIsLoadingDelete(false);
+      set({ isLoadingDelete: false, failure: failureText('The user could not be deleted', error) });
       return;
     }
     await reload();
-    setIsLoadingDelete(false);
-    setIsDeleteUserModalShow(false);
+    set({ isLoadingDelete: false, isDeleteUserModalShow: false });
   };
 
   return {
     isShow,
     isModalOpen,
-    isDeleteUserModalShow,
-    isLoadingDelete,
-    failure,
+    ...flags,
     onMouseOver: () => setIsShow(true),
     onMouseLeave: () => {
       setIsShow(false);
@@ -82,10 +120,8 @@ export function useCompanyMemberRow(userId: string) {
     closeModal: () => setIsModalOpen(false),
     grandAccess: () => void changeRole('admin'),
     revokeAccess: () => void changeRole('member'),
-    onToggleDeleteModal: () => {
-      setFailure('');
-      setIsDeleteUserModalShow((open) => !open);
-    },
+    onToggleDeleteModal: () =>
+      set({ failure: '', isDeleteUserModalShow: !book.get(userId).isDeleteUserModalShow }),
     onDeleteUser: () => void onDeleteUser(),
   };
 }

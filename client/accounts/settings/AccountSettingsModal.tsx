@@ -83,7 +83,12 @@ export function AccountSettingsModal({ onClose }: { onClose: () => void }) {
         </div>
         {settings.isSubmittingVisible && (
           <div className={styles.submitBar}>
-            <Button text="Cancel" disabled={settings.isLoaded} onClick={settings.resetState} />
+            <Button
+              text="Cancel"
+              className={styles.borderedButton}
+              disabled={settings.isLoaded}
+              onClick={settings.resetState}
+            />
             <PrimaryButton
               text="Save changes"
               isLoading={settings.isLoaded}
@@ -217,7 +222,12 @@ function GeneralPage({ settings }: { settings: AccountSettings }) {
             disabled
             style={{ width: 320 }}
           />
-          <Button text="Change" aria-label="Change email" onClick={() => settings.setSubPage('email')} />
+          <Button
+            text="Change"
+            aria-label="Change email"
+            className={styles.borderedButton}
+            onClick={() => settings.setSubPage('email')}
+          />
         </div>
         <div className={styles.credentialRow}>
           <TextInput
@@ -231,6 +241,7 @@ function GeneralPage({ settings }: { settings: AccountSettings }) {
           <Button
             text="Change"
             aria-label="Change password"
+            className={styles.borderedButton}
             onClick={() => settings.setSubPage('password')}
           />
         </div>

@@ -45,24 +45,26 @@ describe('the save bar', () => {
     expect(passwordsAgree(pending({ newPasswordValue: next, confirmPasswordValue: confirm }))).toBe(expected);
   });
 
-  it('disables saving only for a changed form that fails its checks', () => {
-    const odd = { ...baseline, lastName: '' };
-    expect(isSaveDisabled(settingsMessages(pending({ lastName: '' }), odd, 'mia@x.io', false))).toBe(false);
-    expect(isSaveDisabled(settingsMessages(pending({ firstName: 'M1a' }), baseline, 'mia@x.io', false))).toBe(
+  it.each([
+    ['a stored value the rule refuses, left untouched', { lastName: '' }, { lastName: '' }, false, false],
+    ['a changed name the rule refuses', { firstName: 'M1a' }, {}, false, true],
+    // Whatever form was edited last: the refused name still holds the save back.
+    [
+      'a refused name beside a valid new company name',
+      { firstName: 'M1a', companyName: 'Northwind' },
+      {},
       true,
-    );
-    // A member's company name is never checked: the card is not shown.
-    expect(isSaveDisabled(settingsMessages(pending({ companyName: 'x' }), baseline, 'mia@x.io', false))).toBe(
-      false,
-    );
-    expect(isSaveDisabled(settingsMessages(pending({ companyName: 'x' }), baseline, 'mia@x.io', true))).toBe(
       true,
-    );
-    expect(
-      isSaveDisabled(
-        settingsMessages(pending({ email: 'a@b.io', confirmEmail: 'a@c.io' }), baseline, 'm@x.io', false),
-      ),
-    ).toBe(true);
+    ],
+    ['a name edited back beside a valid new company name', { companyName: 'Northwind' }, {}, true, false],
+    ['a member’s company name (the card is not shown)', { companyName: 'x' }, {}, false, false],
+    ['an admin’s company name too short', { companyName: 'x' }, {}, true, true],
+    ['an e-mail confirmation that differs', { email: 'a@b.io', confirmEmail: 'a@c.io' }, {}, false, true],
+    ['a password change still being typed', { currentPasswordValue: 'Oldpass1!' }, {}, false, true],
+  ] as const)('%s', (_case, fields, stored, isAdmin, expected) => {
+    const opening = { ...baseline, ...stored };
+    const messages = settingsMessages(pending({ ...stored, ...fields }), opening, 'mia@x.io', isAdmin);
+    expect(isSaveDisabled(messages)).toBe(expected);
   });
 });
 

@@ -71,8 +71,7 @@ export const surveyRecordSchema = z.object({
   schedule: whole,
   startDate: text,
   slide: slidesSchema,
-  // Absent from survey replies (the results come on their own), so a merge keeps the held results.
-  combinedStatistics: z.array(z.unknown()).optional().catch(undefined),
+  // No `combinedStatistics`: results come on their own request and never enter the stored survey.
   countOfPasses: whole,
 }) satisfies z.ZodType<SurveyRecord, unknown>;
 

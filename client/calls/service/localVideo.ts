@@ -468,10 +468,15 @@ export function createLocalVideoService(open: VideoSocketOpener): VideoService {
           audio: options.audio,
           video: options.video,
         });
-        for (const track of media.getTracks())
-          tracks.push(
-            new LocalTrackImpl(track, `${track.kind === 'audio' ? 'microphone' : 'camera'}-${randomPart()}`),
+        for (const track of media.getTracks()) {
+          const local = new LocalTrackImpl(
+            track,
+            `${track.kind === 'audio' ? 'microphone' : 'camera'}-${randomPart()}`,
           );
+          // Disabled before anything is published: no peer ever gets a live sample of it.
+          if (track.kind === 'audio' && options.microphoneOff) local.disable();
+          tracks.push(local);
+        }
       }
       const socket = open(token);
       try {
@@ -484,7 +489,7 @@ export function createLocalVideoService(open: VideoSocketOpener): VideoService {
           trackSid: track.sid,
           trackName: track.name,
           kind: track.kind,
-          enabled: true,
+          enabled: track.isEnabled,
         }));
         const joined = await once<{
           sid: string;

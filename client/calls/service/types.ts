@@ -81,6 +81,8 @@ export interface ConnectOptions {
   name: string;
   video: boolean;
   audio: boolean;
+  /** Publish the microphone disabled: the others hear nothing until it is enabled. */
+  microphoneOff?: boolean;
 }
 
 export interface VideoService {

@@ -1,4 +1,4 @@
-// The sidebar's entries: a text channel, a voice channel's name row and a direct conversation.
+// The sidebar's entries: a text channel and a direct conversation (the voice channels are the calls').
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { lastEmoji } from '../../accounts/status/statusText';
 import { useAppSelector } from '../../core/store/store';
@@ -66,27 +66,6 @@ export function ChannelListItem(props: EntryProps & { isHidden: boolean }) {
         <Icon type="pin_blue" width={14} height={14} />
       )}
       {hasJsonText(conversation.attributes, 'roomName') && <Icon type="phoneCall" width={14} height={14} />}
-      <UnreadBadge count={count} />
-    </button>
-  );
-}
-
-export function VoiceChannelItem(props: EntryProps) {
-  const { conversation, isChosen, onChoose } = props;
-  useConversationUpdates(conversation);
-  const count = useUnreadCount(conversation);
-  const element = useReport(props, count);
-  return (
-    <button
-      ref={element}
-      type="button"
-      id={conversation.sid}
-      className={`${styles.entry} ${isChosen ? styles.chosen : ''}`}
-      onClick={onChoose}
-      aria-current={isChosen || undefined}
-    >
-      <Icon type={isChosen ? 'voiceChanelActive' : 'voiceChanel'} width={16} height={16} />
-      <span className={styles.name}>{conversation.friendlyName}</span>
       <UnreadBadge count={count} />
     </button>
   );

@@ -5,13 +5,13 @@ import { useAppSelector } from '../../core/store/store';
 import { Icon } from '../../ui/icons';
 import { useChatConnection } from '../connection/useChatConnection';
 import type { ChatConversation } from '../service/types';
-import { ChannelListItem, DirectMessageItem, VoiceChannelItem } from './ChannelEntries';
+import { ChannelListItem, DirectMessageItem } from './ChannelEntries';
 import { channelsFoldAt, isChannelShown, sidebarLists } from './channelLists';
 import { CreateChannelModal } from '../create/CreateChannelModal';
 import { useCreateChannel } from '../create/useCreateChannel';
 import { ColleagueSearch } from '../direct/ColleagueSearch';
 import { useDirectMessageStarter } from '../direct/useDirectMessageStarter';
-import { CurrentChatCallItemSlot } from './slots';
+import { CurrentChatCallItemSlot, VoiceChannelsSectionSlot } from './slots';
 import styles from './ChannelsSidebar.module.css';
 
 interface Reported {
@@ -139,14 +139,11 @@ export function ChannelsSidebar() {
             </button>
           )}
         </section>
-        <section aria-label="Voice channels">
-          <div className={styles.title}>
-            <h3>Voice channels</h3>
-          </div>
-          {lists.voiceChannels.map((c) => (
-            <VoiceChannelItem key={c.sid} {...entry(c)} />
-          ))}
-        </section>
+        <VoiceChannelsSectionSlot
+          channels={lists.voiceChannels}
+          chosenSid={chosen?.sid ?? null}
+          onReport={onReport}
+        />
         <section aria-label="Direct messages">
           <div className={styles.title}>
             <h3>Direct messages</h3>

@@ -1,8 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeBridge } from '../../test/fakeBridge';
+import { apiClient } from '../api/apiClient';
 import { initUserPresence } from '../presence/initUserPresence';
 import { emitCompanyChange, emitConnectToApp, emitLeaveRoom } from '../socket/socketClient';
 import { setCompany } from '../store/slices/companySlice';
@@ -22,6 +24,10 @@ vi.mock('../desktop/bridge', async () => {
   fake.bridge = createFakeBridge();
   return bridgeHandles(fake.bridge);
 });
+// A light guarded screen for these tests: the control window's page without its chat client.
+vi.mock('../../calls/control/ChannelControlScreen', () => ({
+  ChannelControlScreen: () => <h1>ChannelControlScreen</h1>,
+}));
 vi.mock('../presence/initUserPresence', () => ({ initUserPresence: vi.fn(), stopUserPresence: vi.fn() }));
 vi.mock('../socket/socketClient', () => ({
   emitCompanyChange: vi.fn(async () => null),
@@ -51,7 +57,7 @@ function mount(route: string) {
 beforeAll(async () => {
   await Promise.all([
     import('./SignedInFrame'),
-    import('./ScreenPlaceholder'),
+    import('../../calls/control/ChannelControlScreen'),
     import('../../timetracking/tray/TrackingMenuBarScreen'),
     import('../../accounts/onboarding/OnboardingCompleteScreen'),
   ]);
@@ -59,6 +65,10 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.clearAllMocks();
+  // The signed-in frame warms up against a back end this file doesn't have: its requests fail at
+  // once, so their failure lines come within the test, not after the file when the console is closed.
+  apiClient.defaults.adapter = (config) => Promise.reject(new AxiosError('offline', 'ERR_NETWORK', config));
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   localStorage.setItem('token', 'test-token');
   act(() => {
     appStore.dispatch(setUser(mia));
@@ -158,11 +168,25 @@ describe('AppRouter', () => {
     expect(presence.mock.calls[0][0]).toMatchObject({ id: 'user-leo' });
   });
 
-  it('leaving the voice channel from the control window opens the channels', async () => {
+  it('a leave from the control window opens the channels in the main window only', async () => {
     mount('/chanel-control');
     await screen.findByRole('heading', { name: 'ChannelControlScreen' }, lazyScreenWait);
     act(() => void appStore.dispatch(setControlIsLeave(true)));
     // The address is what the flag decides; drawing the chat page (a heavy chunk here) is its own test's.
     await waitFor(() => expect(appHistory.location.pathname).toBe('/channels'), lazyScreenWait);
+  });
+
+  it('the tray window keeps its timers when the control window leaves', async () => {
+    fake.bridge.own.title = 'korvanda-tray';
+    try {
+      mount('/tracking-menu-bar');
+      expect(await screen.findByText('No data yet', {}, lazyScreenWait)).toBeInTheDocument();
+      act(() => void appStore.dispatch(setControlIsLeave(true)));
+      await settle();
+      await settle();
+      expect(appHistory.location.pathname).toBe('/tracking-menu-bar');
+    } finally {
+      fake.bridge.own.title = 'Korvanda';
+    }
   });
 });

@@ -3,6 +3,7 @@ import { Suspense, useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { Navigate, Route, Routes, unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
 import { messageRoles } from '../../../host/bridge/contract';
+import { isMainWindow } from '../../calls/windows';
 import { desktopApp, desktopIpc } from '../desktop/bridge';
 import type * as Presence from '../presence/initUserPresence';
 import { loadSocket } from '../socket/loadSocket';
@@ -66,9 +67,17 @@ export function AppRouter() {
     };
   }, [companyId, dispatch]);
 
-  // 4. The user left the voice channel from the control window.
+  // 4. The user left the voice channel from the control window: the main window shows the chat. The
+  // other windows keep their pages (the tray its timers; the call and control windows are closed).
   useEffect(() => {
-    if (isLeave) appHistory.replace(AppRoutes.chat);
+    if (!isLeave) return;
+    let live = true;
+    void isMainWindow().then((main) => {
+      if (live && main) appHistory.replace(AppRoutes.chat);
+    });
+    return () => {
+      live = false;
+    };
   }, [isLeave]);
 
   // 5. The screen of the first matching route; an address that matches none goes home, where the guard

@@ -21,6 +21,11 @@ const IncomingCallNotice = lazy(() =>
   import('../../calls/notice/IncomingCallNotice').then((m) => ({ default: m.IncomingCallNotice })),
 );
 
+// The voice channel's leaves while no channel list is shown, with the voice code.
+const VoiceLeaveWhileAway = lazy(() =>
+  import('../../calls/voice/VoiceLeaveWhileAway').then((m) => ({ default: m.VoiceLeaveWhileAway })),
+);
+
 export interface SignedInFrameProps {
   path: string;
   screen: RouteScreen;
@@ -43,6 +48,9 @@ export function SignedInFrame({ path, screen, withSidebar }: SignedInFrameProps)
         </main>
         <Suspense fallback={null}>
           <IncomingCallNotice />
+        </Suspense>
+        <Suspense fallback={null}>
+          <VoiceLeaveWhileAway />
         </Suspense>
       </div>
     </DndProvider>

@@ -2,7 +2,7 @@
 // the screens it shows.
 import { retryableLazy } from '../../ui/feedback/retryableLazy';
 import { AppRoutes, type AppRouteKey } from './AppRoutes';
-import type { RouteScreen, RouteScreenProps } from './routeTypes';
+import type { RouteScreen } from './routeTypes';
 
 export type LazyScreen = RouteScreen;
 
@@ -35,18 +35,6 @@ export function lazyScreen<M extends Record<string, unknown>>(
     screen: retryableLazy(async () => ({ default: (await preload())[exportName] as RouteScreen })),
     preload,
   };
-}
-
-/** A screen still to come: an empty page with its name. */
-function screenToCome(name: string): PreloadableScreen {
-  const preload = once(() => import('./ScreenPlaceholder'));
-  const screen = retryableLazy(async () => {
-    const { ScreenPlaceholder } = await preload();
-    const Screen = (_props: RouteScreenProps) => <ScreenPlaceholder name={name} />;
-    Screen.displayName = name;
-    return { default: Screen };
-  });
-  return { screen, preload };
 }
 
 export interface RouteEntry {
@@ -147,7 +135,11 @@ export const routeTable: readonly RouteEntry[] = [
     open,
     lazyScreen(() => import('../../timetracking/tray/TrackingMenuBarScreen'), 'TrackingMenuBarScreen'),
   ),
-  route('chanel_control', guarded, screenToCome('ChannelControlScreen')),
+  route(
+    'chanel_control',
+    guarded,
+    lazyScreen(() => import('../../calls/control/ChannelControlScreen'), 'ChannelControlScreen'),
+  ),
   route(
     'home',
     guarded,

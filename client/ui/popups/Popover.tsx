@@ -12,7 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { usePortalContainer } from '../../core/theme';
 import { menuItems, onMenuKeyDown } from './menuKeyboard';
-import { placePopup, type PlacementOptions } from './placement';
+import { placePopup, type Box, type PlacementOptions } from './placement';
 import styles from './Popover.module.css';
 
 export interface PopoverProps extends PlacementOptions {
@@ -30,6 +30,8 @@ export interface PopoverProps extends PlacementOptions {
   style?: CSSProperties;
   testId?: string;
   popupRef?: RefObject<HTMLDivElement>;
+  /** The box to place beside instead of the anchor's own, for a popup placed by a rule of its own. */
+  anchorBox?: (anchor: HTMLElement) => Box;
 }
 
 const firstFocusable =
@@ -51,6 +53,7 @@ export function Popover({
   style,
   testId,
   popupRef,
+  anchorBox,
   side,
   align,
   gap,
@@ -69,15 +72,20 @@ export function Popover({
     const anchor = anchorRef.current;
     const popup = ref.current;
     if (!anchor || !popup) return;
-    const box = anchor.getBoundingClientRect();
+    const measured = anchor.getBoundingClientRect();
     const { top, left } = placePopup(
-      { top: box.top, left: box.left, width: box.width, height: box.height },
+      anchorBox?.(anchor) ?? {
+        top: measured.top,
+        left: measured.left,
+        width: measured.width,
+        height: measured.height,
+      },
       { width: popup.offsetWidth, height: popup.offsetHeight },
       { width: window.innerWidth, height: window.innerHeight },
       { side, align, gap, margin },
     );
     setPosition((old) => (old && old.top === top && old.left === left ? old : { top, left }));
-  }, [anchorRef, ref, side, align, gap, margin]);
+  }, [anchorRef, ref, anchorBox, side, align, gap, margin]);
 
   useLayoutEffect(() => {
     place();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createSurveyAction } from '../../../core/store/slices/createSurveySlice';
 import { setCompany } from '../../../core/store/slices/companySlice';
+import { heldSurveyResults } from '../results/heldResults';
 import { makeTestStore, type TestStore } from '../../../test/renderWithStore';
 import * as api from '../api';
 import { slideOf } from './testSlides';
@@ -85,7 +86,7 @@ describe('writing slide steps', () => {
       'GET survey',
       'GET results',
     ]);
-    expect(store.getState().createSurvey.combinedStatistics).toEqual([{ monthNumber: 12 }]);
+    expect(heldSurveyResults(store.getState().user.id, 'survey-1').map((p) => p.monthNumber)).toEqual([12]);
     expect(onFailure).not.toHaveBeenCalled();
   });
 

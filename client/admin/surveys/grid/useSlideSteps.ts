@@ -5,12 +5,14 @@ import { useAppDispatch, useAppSelector } from '../../../core/store/store';
 import { selectCompany } from '../../../core/store/slices/companySlice';
 import {
   createSurveyAction,
-  getSurveyStatistics,
   selectCreateSurvey,
   updateSlideStepAction,
   type SurveySlide,
 } from '../../../core/store/slices/createSurveySlice';
+import { selectUser } from '../../../core/store/slices/userSlice';
 import { adminFailureText } from '../../failureText';
+import { holdSurveyResults } from '../results/heldResults';
+import { parseResultPeriods } from '../results/results';
 import { deleteSurveySlideApi, getSurveyByIdApi, getSurveyResultsApi, updateSurveySlideApi } from '../api';
 import { movedSlides, remainingAfterDelete, sortedByStep } from './slideOrder';
 
@@ -18,6 +20,7 @@ export function useSlideSteps(onFailure: (text: string) => void) {
   const dispatch = useAppDispatch();
   const companyId = useAppSelector(selectCompany).id;
   const survey = useAppSelector(selectCreateSurvey);
+  const viewerId = useAppSelector(selectUser).id;
   const surveyId = survey.id;
   const slides = survey.slide;
 
@@ -67,13 +70,13 @@ export function useSlideSteps(onFailure: (text: string) => void) {
       try {
         await reloadSurvey();
         const results = await getSurveyResultsApi(surveyId);
-        if (Array.isArray(results.data)) dispatch(getSurveyStatistics(results.data));
+        holdSurveyResults(viewerId, surveyId, parseResultPeriods(results.data));
       } catch (error) {
         failure ||= adminFailureText(error, 'The survey could not be reloaded.');
       }
       if (failure) onFailure(failure);
     },
-    [dispatch, onFailure, reloadSurvey, slides, surveyId, writeSteps],
+    [onFailure, reloadSurvey, slides, surveyId, viewerId, writeSteps],
   );
 
   return { moveItem, deleteSlide };

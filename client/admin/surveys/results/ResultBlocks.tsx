@@ -1,6 +1,7 @@
 // One slide's results each: free-text answers, text slides, option counts, distributions and averages.
 import { Icon } from '../../../ui/icons';
 import { AnswerBar } from './AnswerBar';
+import { AnswerGroups } from './AnswerGroups';
 import { ResultHintTooltip } from './ResultHintTooltip';
 import { estimationRows, largestCount, showsTendency, type PeriodWord } from './results';
 import styles from './SurveyResults.module.css';
@@ -23,11 +24,14 @@ export function TextAnswersResult({
   return (
     <section className={styles.block}>
       <Headline html={question} />
-      {answers.map((answer) => (
-        <p key={answer.id} className={styles.answer}>
-          {answer.text}
-        </p>
-      ))}
+      <AnswerGroups
+        items={answers}
+        row={(answer) => (
+          <p key={answer.id} className={styles.answer}>
+            {answer.text}
+          </p>
+        )}
+      />
     </section>
   );
 }
@@ -43,11 +47,14 @@ export function TextSlideResult({
   return (
     <section className={styles.block}>
       <Headline html={question} prefix="Text slide title: " />
-      {answers.map((answer) => (
-        <div key={answer.id} className={styles.answer}>
-          <span dangerouslySetInnerHTML={{ __html: answer.html }} />
-        </div>
-      ))}
+      <AnswerGroups
+        items={answers}
+        row={(answer) => (
+          <div key={answer.id} className={styles.answer}>
+            <span dangerouslySetInnerHTML={{ __html: answer.html }} />
+          </div>
+        )}
+      />
     </section>
   );
 }

@@ -39,6 +39,20 @@ export interface ResultPeriodItemProps {
   html: (stored: string) => string;
 }
 
+/**
+ * Drops a caret left in the page's plain text by an earlier click: the browser works out where even an
+ * invisible caret sits on every frame, which costs as much as the rest of a frame while a long open card
+ * scrolls. A ranged selection, or a caret in an editor, is kept.
+ */
+function dropStrayCaret(): void {
+  const selection = document.getSelection();
+  if (!selection || selection.rangeCount === 0 || !selection.isCollapsed) return;
+  const at = selection.anchorNode;
+  const element = at instanceof Element ? at : at?.parentElement;
+  if (element?.closest('[contenteditable]:not([contenteditable="false"])')) return;
+  selection.removeAllRanges();
+}
+
 export const ResultPeriodItem = memo(function ResultPeriodItem({
   period,
   schedule,
@@ -46,7 +60,10 @@ export const ResultPeriodItem = memo(function ResultPeriodItem({
   html,
 }: ResultPeriodItemProps) {
   const [isOpen, setOpen] = useState(false);
-  const toggle = () => setOpen((open) => !open);
+  const toggle = () => {
+    if (!isOpen) dropStrayCaret();
+    setOpen(!isOpen);
+  };
   const averages = averagesOf(period, schedule);
   return (
     <article className={styles.card}>

@@ -4,7 +4,8 @@ import { createSurveyAction } from '../../../core/store/slices/createSurveySlice
 import { setUser } from '../../../core/store/slices/userSlice';
 import { makeTestStore, renderWithStore, type TestStore } from '../../../test/renderWithStore';
 import { parseSurvey } from '../schemas';
-import { answersCountText, barPercent, estimationRows } from './results';
+import { forgetHeldSurveyResults, heldSurveyResults, holdSurveyResults } from './heldResults';
+import { answersCountText, barPercent, estimationRows, parseResultPeriods, textAnswersOf } from './results';
 
 const api = vi.hoisted(() => ({ getSurveyResultsApi: vi.fn() }));
 vi.mock('../api', () => api);
@@ -35,11 +36,13 @@ const period = (monthNumber: string, fields: Record<string, unknown> = {}) => ({
 let store: TestStore;
 beforeEach(async () => {
   store = await makeTestStore();
+  store.dispatch(setUser({ ...store.getState().user, id: 'user-admin' }));
   api.getSurveyResultsApi.mockReset();
+  forgetHeldSurveyResults();
 });
 
 async function draw(periods: unknown[], schedule = 4, countOfPasses = 2) {
-  api.getSurveyResultsApi.mockResolvedValue({ data: periods });
+  api.getSurveyResultsApi.mockResolvedValue({ data: parseResultPeriods(periods) });
   store.dispatch(createSurveyAction({ id: 'survey-1', schedule, countOfPasses }));
   renderWithStore(store, <SurveyResultsTab />);
   await waitFor(() => expect(api.getSurveyResultsApi).toHaveBeenCalledWith('survey-1'));
@@ -57,9 +60,8 @@ describe('the results tab', () => {
   });
 
   it('keeps the held periods when the load fails, and says so', async () => {
-    store.dispatch(
-      createSurveyAction({ id: 'survey-1', combinedStatistics: [period('2026-01-05T10:00:00')] }),
-    );
+    store.dispatch(createSurveyAction({ id: 'survey-1' }));
+    holdSurveyResults('user-admin', 'survey-1', parseResultPeriods([period('2026-01-05T10:00:00')]));
     api.getSurveyResultsApi.mockRejectedValue(new Error('offline'));
     renderWithStore(store, <SurveyResultsTab />);
     expect(await screen.findByRole('alert')).toBeTruthy();
@@ -74,19 +76,69 @@ describe('the results tab', () => {
       '02/05/20262 Answers',
       '01/05/20262 Answers',
     ]);
-    // The held list keeps the reply's order.
-    expect(
-      (store.getState().createSurvey.combinedStatistics?.[0] as { monthNumber: string }).monthNumber,
-    ).toBe('2026-01-05T10:00:00');
+    // The held list keeps the reply's order, in this window only: nothing of it enters the store,
+    // which would write it to local storage and post it to every other window.
+    expect(heldSurveyResults('user-admin', 'survey-1')[0].monthNumber).toBe('2026-01-05T10:00:00');
+    expect(store.getState().createSurvey.combinedStatistics).toEqual([]);
   });
 
-  it('keeps the held results when the survey itself is loaded again', () => {
-    store.dispatch(createSurveyAction({ id: 'survey-1', combinedStatistics: [period('2026-01-05')] }));
-    store.dispatch(createSurveyAction(parseSurvey({ id: 'survey-1', surveyName: 'Renamed' })));
-    expect(store.getState().createSurvey).toMatchObject({
-      surveyName: 'Renamed',
-      combinedStatistics: [period('2026-01-05')],
-    });
+  it('keeps the held results when the survey is loaded again, and shows them to no other survey or viewer', () => {
+    store.dispatch(createSurveyAction({ id: 'survey-1' }));
+    holdSurveyResults('user-admin', 'survey-1', parseResultPeriods([period('2026-01-05')]));
+    store.dispatch(
+      createSurveyAction(
+        parseSurvey({ id: 'survey-1', surveyName: 'Renamed', combinedStatistics: [period('2026-02-05')] }),
+      ),
+    );
+    expect(store.getState().createSurvey).toMatchObject({ surveyName: 'Renamed', combinedStatistics: [] });
+    expect(heldSurveyResults('user-admin', 'survey-1').map((p) => p.monthNumber)).toEqual(['2026-01-05']);
+    expect(heldSurveyResults('user-admin', 'survey-2')).toEqual([]);
+    expect(heldSurveyResults('user-mia', 'survey-1')).toEqual([]);
+  });
+
+  it('checks each answer list in one go: a broken answer is left out, wrong fields fall back', () => {
+    expect(textAnswersOf('not a list')).toEqual([]);
+    expect(
+      textAnswersOf([{ id: 'a', text: 'Fine' }, null, 'x', { id: 7, text: 3 }, { text: { x: 1 } }]),
+    ).toEqual([
+      { id: 'a', text: 'Fine' },
+      { id: '', text: '3' },
+      { id: '', text: '' },
+    ]);
+  });
+
+  it('draws a long answer list’s first answers at once and the rest soon after, in order', async () => {
+    const answer = Array.from({ length: 95 }, (_, i) => ({ id: `a${i}`, text: `Answer ${i}` }));
+    await draw([period('2026-01-05', { inputs: [{ slide: slide('i'), answer }] })]);
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    openCard();
+    const shown = () => screen.queryAllByText(/^Answer \d+$/).map((row) => row.textContent);
+    expect(shown()).toEqual(answer.slice(0, 40).map((a) => a.text));
+    await waitFor(() => expect(shown()).toEqual(answer.map((a) => a.text)));
+  });
+
+  it('drops a caret left in the page when a card opens, but keeps selected text and an editor’s caret', async () => {
+    await draw([period('2026-01-05'), period('2026-02-05'), period('2026-03-05')]);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const heading = screen.getByRole('heading', { name: 'Results' }).firstChild!;
+    const selection = document.getSelection()!;
+
+    selection.collapse(heading, 2);
+    openCard();
+    expect(selection.rangeCount).toBe(0);
+
+    const editor = document.createElement('div');
+    editor.setAttribute('contenteditable', 'true');
+    editor.textContent = 'Draft';
+    document.body.append(editor);
+    selection.collapse(editor.firstChild, 3);
+    openCard();
+    expect(selection.anchorNode).toBe(editor.firstChild);
+    editor.remove();
+
+    selection.setBaseAndExtent(heading, 0, heading, 4);
+    openCard();
+    expect(selection.toString()).toBe('Resu');
   });
 
   it.each([

@@ -1,59 +1,19 @@
 // The Results tab of a survey: one card per period, newest first, loaded when the tab opens and again
 // when the survey's frequency changes.
-import { useEffect, useMemo, useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../../../core/store/store';
-import { getSurveyStatistics, selectCreateSurvey } from '../../../core/store/slices/createSurveySlice';
-import { selectCompany } from '../../../core/store/slices/companySlice';
-import { selectUser } from '../../../core/store/slices/userSlice';
+import { useState } from 'react';
 import { EmptyStatePlaceholder } from '../../../ui/search/EmptyStatePlaceholder';
-import { slideHtml } from '../../slides/slideEditing';
-import { adminFailureText } from '../../failureText';
-import { getSurveyResultsApi } from '../api';
-import { frequencyLabelOf } from '../schedule/scheduleTime';
+import { ResultsScrollRoot } from './AnswerGroups';
 import { ResultPeriodItem } from './ResultPeriodItem';
-import { noResultsYetHint, noResultsYetTitle, parseResultPeriods, periodsNewestFirst } from './results';
+import { noResultsYetHint, noResultsYetTitle } from './results';
+import { useSurveyResults } from './useSurveyResults';
 import styles from './SurveyResults.module.css';
 
 export function SurveyResultsTab() {
-  const dispatch = useAppDispatch();
-  const survey = useAppSelector(selectCreateSurvey);
-  const user = useAppSelector(selectUser);
-  const company = useAppSelector(selectCompany);
-  const [failure, setFailure] = useState('');
-  const frequency = frequencyLabelOf(survey.schedule);
-  const surveyId = survey.id;
-
-  useEffect(() => {
-    if (!surveyId) return;
-    let alive = true;
-    setFailure('');
-    getSurveyResultsApi(surveyId)
-      .then((reply) => alive && dispatch(getSurveyStatistics(reply.data)))
-      .catch((error: unknown) => {
-        // The held results stay on screen.
-        if (alive) setFailure(adminFailureText(error, 'The results could not be loaded.'));
-      });
-    return () => {
-      alive = false;
-    };
-  }, [dispatch, surveyId, frequency]);
-
-  const periods = useMemo(
-    () => periodsNewestFirst(parseResultPeriods(survey.combinedStatistics)),
-    [survey.combinedStatistics],
-  );
-  // Many answers of a text slide are the same document: each distinct one is converted once.
-  const html = useMemo(() => {
-    const converted = new Map<string, string>();
-    return (stored: string) => {
-      let result = converted.get(stored);
-      if (result === undefined) converted.set(stored, (result = slideHtml(stored, { user, company })));
-      return result;
-    };
-  }, [user, company]);
+  const { periods, failure, schedule, countOfPasses, html } = useSurveyResults();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   return (
-    <div className={styles.tab}>
+    <div ref={setScroller} className={styles.tab}>
       {failure && (
         <p className={styles.failure} role="alert">
           {failure}
@@ -69,15 +29,17 @@ export function SurveyResultsTab() {
       ) : (
         <>
           <h2 className={styles.heading}>Results</h2>
-          {periods.map((period, i) => (
-            <ResultPeriodItem
-              key={`${period.monthNumber}-${i}`}
-              period={period}
-              schedule={survey.schedule}
-              countOfPasses={survey.countOfPasses}
-              html={html}
-            />
-          ))}
+          <ResultsScrollRoot.Provider value={scroller}>
+            {periods.map((period, i) => (
+              <ResultPeriodItem
+                key={`${period.monthNumber}-${i}`}
+                period={period}
+                schedule={schedule}
+                countOfPasses={countOfPasses}
+                html={html}
+              />
+            ))}
+          </ResultsScrollRoot.Provider>
         </>
       )}
     </div>

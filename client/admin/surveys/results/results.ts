@@ -5,10 +5,44 @@ import { frequencyLabelOf } from '../schedule/scheduleTime';
 
 const text = z.string().catch('');
 const slideRef = z.object({ id: text, headLine: text }).catch({ id: '', headLine: '' });
-const answerText = z.union([z.string(), z.number()]).transform(String).catch('');
+
+export interface TextAnswer {
+  id: string;
+  text: string;
+}
+
+/**
+ * A slide's answers, checked in one loop rather than one schema run per answer: a year of weekly
+ * answers is a hundred thousand of them. An answer that is no record is left out; a wrong field becomes
+ * its fallback (a number reads as its text). A list whose answers are all sound is kept as it came.
+ */
+export function textAnswersOf(value: unknown): TextAnswer[] {
+  if (!Array.isArray(value)) return [];
+  const items = value as unknown[];
+  let sound = 0;
+  while (sound < items.length && isSoundAnswer(items[sound])) sound += 1;
+  if (sound === items.length) return items as TextAnswer[];
+  const answers = items.slice(0, sound) as TextAnswer[];
+  for (const item of items.slice(sound)) {
+    if (item === null || typeof item !== 'object') continue;
+    const { id, text } = item as { id?: unknown; text?: unknown };
+    answers.push({
+      id: typeof id === 'string' ? id : '',
+      text: typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '',
+    });
+  }
+  return answers;
+}
+
+const isSoundAnswer = (item: unknown): item is TextAnswer =>
+  item !== null &&
+  typeof item === 'object' &&
+  typeof (item as TextAnswer).id === 'string' &&
+  typeof (item as TextAnswer).text === 'string';
+
 const textEntry = z.object({
   slide: slideRef,
-  answer: z.array(z.object({ id: text, text: answerText })).catch([]),
+  answer: z.unknown().transform(textAnswersOf),
 });
 const countEntry = z.object({
   slide: slideRef,

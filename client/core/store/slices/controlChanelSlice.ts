@@ -8,6 +8,11 @@ export interface ControlChanelState {
   isMute: boolean;
   /** Control window: asks the main window to mute (true) or unmute (false). */
   isMainMute: boolean;
+  /**
+   * Counts the control window's microphone requests: one that repeats the previous value changes
+   * nothing else, yet the main window must apply it.
+   */
+  mainMuteRequests: number;
   /** Control window: asks to leave the voice channel. */
   isLeave: boolean;
   /** Main window: the voice channel it is in. */
@@ -21,6 +26,7 @@ export interface ControlChanelState {
 const initialState: ControlChanelState = {
   isMute: false,
   isMainMute: false,
+  mainMuteRequests: 0,
   isLeave: false,
   chanelName: null,
   requestChanelName: false,
@@ -36,6 +42,7 @@ export const controlChanelSlice = createSlice({
     },
     setControlIsMainMute: (state, action: PayloadAction<boolean>) => {
       state.isMainMute = action.payload;
+      state.mainMuteRequests += 1;
     },
     setControlIsLeave: (state, action: PayloadAction<boolean>) => {
       state.isLeave = action.payload;

@@ -52,7 +52,11 @@ export interface SurveyRecord {
   /** Empty while never scheduled. */
   startDate: string;
   slide: SurveySlide[];
-  /** Results per period, from the results request; survey replies do not carry them. */
+  /**
+   * Kept empty: the results are megabytes for a long-running survey, so each window holds its own
+   * (client/admin/surveys/results/heldResults.ts) rather than storing and broadcasting them. The field
+   * stays so the stored record keeps its shape.
+   */
   combinedStatistics?: unknown[];
   countOfPasses: number;
 }
@@ -88,11 +92,8 @@ export const createSurveySlice = createSlice({
     updateSlideStepAction: (state, action: PayloadAction<SurveySlide[]>) => {
       state.slide = action.payload;
     },
-    getSurveyStatistics: (state, action: PayloadAction<unknown[]>) => {
-      state.combinedStatistics = action.payload;
-    },
   },
 });
 
-export const { createSurveyAction, updateSlideStepAction, getSurveyStatistics } = createSurveySlice.actions;
+export const { createSurveyAction, updateSlideStepAction } = createSurveySlice.actions;
 export const selectCreateSurvey = (state: RootState) => state.createSurvey;
