@@ -11,6 +11,7 @@ import {
   nextPage,
   openGeneral,
   person,
+  pressToClose,
   tiles,
   videoMoves,
 } from './helpers/calls';
@@ -104,10 +105,8 @@ test('a share room: started in a channel, joined by a colleague who sees the scr
   expect(extra).toBe(0);
 
   // Leo leaves; Mia's window ends the room for everybody and clears only the share room's key.
-  const leoClosed = leoShare.waitForEvent('close');
   const miaClosed = miaShare.waitForEvent('close');
-  await leoShare.getByRole('button', { name: 'Leave call' }).click();
-  await leoClosed;
+  await pressToClose(leoShare, leoShare.getByRole('button', { name: 'Leave call' }));
   await miaClosed;
   await expect.poll(async () => (await attributesOf(mia, company, sid)).shareRoomName ?? null).toBeNull();
   expect((await attributesOf(mia, company, sid)).roomName).toBe('"chanel-beside"');
@@ -255,10 +254,8 @@ test('refused camera, microphone and screen: three alerts, and the call connects
   await expect(miaCall.locator('[data-local="false"] video')).toHaveCount(0);
 
   // The title bar's close is the call's own: Leo leaves, and Mia's window follows.
-  const leoClosed = leoCall.waitForEvent('close');
   const miaClosed = miaCall.waitForEvent('close');
-  await leoCall.getByTestId('call-title-bar').getByRole('button', { name: 'Close' }).click();
-  await leoClosed;
+  await pressToClose(leoCall, leoCall.getByTestId('call-title-bar').getByRole('button', { name: 'Close' }));
   await miaClosed;
 
   await mia.context().close();

@@ -6,6 +6,7 @@ import {
   generalSid,
   nextPage,
   person,
+  pressToClose,
   tiles,
   videoMoves as remoteVideoMoves,
 } from './helpers/calls';
@@ -70,10 +71,8 @@ for (const bridge of [true, false]) {
     await expect(leoTile).toHaveAttribute('style', /width: 50%/);
 
     // Leo leaves: his window closes, and Mia's closes itself.
-    const leoClosed = leoCall.waitForEvent('close');
     const miaClosed = miaCall.waitForEvent('close');
-    await leoCall.getByRole('button', { name: 'Leave call' }).click();
-    await leoClosed;
+    await pressToClose(leoCall, leoCall.getByRole('button', { name: 'Leave call' }));
     await miaClosed;
 
     await mia.context().close();
@@ -110,16 +109,14 @@ test('declining sends one cancel with the caller and the room; so does the 41 s 
     { toUserId: company.users.mia.id, roomName: await room, companyId: company.companyId },
   ]);
   await expect(tiles(firstCall)).toHaveCount(1);
-  const firstClosed = firstCall.waitForEvent('close');
-  await firstCall.getByRole('button', { name: 'Leave call' }).click();
-  await firstClosed;
+  await pressToClose(firstCall, firstCall.getByRole('button', { name: 'Leave call' }));
 
   // Mia gives up before Leo answers: his card goes, the ring stops, nothing more is sent.
   const secondCall = await callFromPopup(mia, company, company.users.leo, 'One more try?');
   await expect(card).toBeVisible();
   await expect.poll(() => leo.evaluate(() => window.__callRings)).toBe(2);
   await expect(tiles(secondCall)).toHaveCount(1);
-  await secondCall.getByRole('button', { name: 'Leave call' }).click();
+  await pressToClose(secondCall, secondCall.getByRole('button', { name: 'Leave call' }));
   await expect(card).toHaveCount(0);
   await expect.poll(() => leo.evaluate(() => window.__callRingsPlaying)).toBe(0);
   expect((await control.calls())['/chat/cancel-call/']).toBe(1);
@@ -141,7 +138,7 @@ test('declining sends one cancel with the caller and the room; so does the 41 s 
     roomName: await room,
     companyId: company.companyId,
   });
-  await thirdCall.getByRole('button', { name: 'Leave call' }).click();
+  await pressToClose(thirdCall, thirdCall.getByRole('button', { name: 'Leave call' }));
 
   await mia.context().close();
   await leo.context().close();
@@ -195,7 +192,7 @@ test('a channel call: "Start call" writes the room, the member joins, the last l
   expect(extra).toBe(0);
 
   const miaClosed = miaCall.waitForEvent('close');
-  await leoCall.getByRole('button', { name: 'Leave call' }).click();
+  await pressToClose(leoCall, leoCall.getByRole('button', { name: 'Leave call' }));
   await miaClosed;
   await expect.poll(async () => (await attributesOf(mia, company, sid)).roomName ?? null).toBeNull();
   expect((await attributesOf(mia, company, sid)).dateCreated ?? null).toBeNull();

@@ -1,6 +1,6 @@
 // Page helpers for the call roads: a person in a browser context of their own, the call window the
 // context opens next, and what the devserver holds of a conversation.
-import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { baseUrl, testScopeHeader, type DevControl, type TestCompany } from '../fixtures';
 import { withFakeHostContext } from '../fakeDesktopBridge';
 import { signIn } from './signIn';
@@ -110,6 +110,18 @@ export async function callFromPopup(
   const opened = nextPage(caller.context());
   await callInPopup(caller, company, callee, text);
   return opened;
+}
+
+/**
+ * Presses a control that closes its own page (Leave call, the title bar's close). The page may close
+ * while the click is still being reported: only a click on a page still open counts as failed.
+ */
+export async function pressToClose(page: Page, control: Locator): Promise<void> {
+  const closed = page.waitForEvent('close');
+  await control.click().catch((error: unknown) => {
+    if (!page.isClosed()) throw error;
+  });
+  await closed;
 }
 
 /** Opens the direct conversation with `calleeName` and presses its "Start call"; resolves to the call window. */
