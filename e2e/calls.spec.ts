@@ -1,79 +1,15 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { baseUrl, expect, test, testScopeHeader, type DevControl, type TestCompany } from './fixtures';
-import { withFakeHostContext } from './fakeDesktopBridge';
-import { signIn } from './helpers/signIn';
-
-async function person(
-  browser: Browser,
-  control: DevControl,
-  company: TestCompany,
-  email: string,
-  { bridge }: { bridge: boolean },
-): Promise<Page> {
-  const context = await browser.newContext({ extraHTTPHeaders: { [testScopeHeader]: company.companyId } });
-  if (bridge) await withFakeHostContext(context);
-  const page = await context.newPage();
-  await signIn(page, control, email, { workspace: 'Korvanda Demo' });
-  await page.evaluate(() => (window.location.hash = '/channels'));
-  await expect(page.getByTestId('channels-sidebar').getByRole('button', { name: 'General' })).toBeVisible();
-  return page;
-}
-
-async function generalSid(page: Page, company: TestCompany): Promise<string> {
-  const reply = await page.request.get(
-    `${baseUrl()}__test/conversations?companyId=${encodeURIComponent(company.companyId)}`,
-  );
-  const list = (await reply.json()) as { sid: string; friendlyName: string }[];
-  return list.find((c) => c.friendlyName === 'General')!.sid;
-}
-
-/** The call window the context opens next. */
-function nextPage(context: BrowserContext): Promise<Page> {
-  return context.waitForEvent('page', { timeout: 20_000 });
-}
-
-/** True when the remote tile's video plays a live track whose picture changes between two samples. */
-async function remoteVideoMoves(page: Page): Promise<boolean> {
-  return page.evaluate(async () => {
-    const video = document.querySelector<HTMLVideoElement>('[data-local="false"] video');
-    if (!video || video.readyState < 2 || video.videoWidth === 0) return false;
-    const track = (video.srcObject as MediaStream | null)?.getVideoTracks()[0];
-    if (!track || track.readyState !== 'live') return false;
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    const sample = () => {
-      context.drawImage(video, 0, 0, 64, 48);
-      return context.getImageData(0, 0, 64, 48).data.join(',');
-    };
-    const first = sample();
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    return sample() !== first;
-  });
-}
-
-const tiles = (page: Page) => page.getByTestId('participant-tile');
-
-async function callFromPopup(
-  caller: Page,
-  company: TestCompany,
-  callee: { id: string },
-  text = 'Shall we talk it through?',
-) {
-  const sid = await generalSid(caller, company);
-  await caller.request.post(`${baseUrl()}__test/conversations/post`, {
-    data: { conversationSid: sid, author: callee.id, body: text },
-  });
-  await caller.getByTestId('channels-sidebar').getByRole('button', { name: 'General' }).click();
-  const row = caller.getByTestId('message-item').filter({ hasText: text });
-  await row.getByTestId('author-avatar').hover();
-  const popup = caller.getByTestId('user-popup').last();
-  await popup.hover();
-  const opened = nextPage(caller.context());
-  await popup.getByRole('button', { name: 'Call' }).click();
-  return opened;
-}
+import { expect, test } from './fixtures';
+import {
+  attributesOf,
+  callFromDirectConversation,
+  callFromPopup,
+  generalSid,
+  nextPage,
+  person,
+  pressToClose,
+  tiles,
+  videoMoves as remoteVideoMoves,
+} from './helpers/calls';
 
 for (const bridge of [true, false]) {
   test(`a direct call ${bridge ? 'in the host' : 'in plain browser windows'}: ring, accept, video both ways, mute, hang up`, async ({
@@ -85,7 +21,10 @@ for (const bridge of [true, false]) {
     const mia = await person(browser, control, company, company.users.mia.email, { bridge });
     const leo = await person(browser, control, company, company.users.leo.email, { bridge });
 
-    const miaCall = await callFromPopup(mia, company, company.users.leo);
+    // In the host from a user popup's "Call", in the browser from the direct conversation's "Start call".
+    const miaCall = bridge
+      ? await callFromPopup(mia, company, company.users.leo)
+      : await callFromDirectConversation(mia, 'Leo Lund');
     await expect(miaCall.getByTestId('call-page')).toBeVisible();
 
     const card = leo.getByTestId('incoming-call');
@@ -123,11 +62,17 @@ for (const bridge of [true, false]) {
       'true',
     );
 
+    // Mia picks Leo's tile: it takes the whole grid after her own; a second click gives it back.
+    const leoTile = miaCall.locator('[data-testid="participant-tile"][data-local="false"]');
+    await leoTile.click();
+    await expect(leoTile).toHaveAttribute('style', /width: 100%; height: 100%/);
+    await expect(tiles(miaCall).first()).toHaveAttribute('data-local', 'true');
+    await leoTile.click({ delay: 50 });
+    await expect(leoTile).toHaveAttribute('style', /width: 50%/);
+
     // Leo leaves: his window closes, and Mia's closes itself.
-    const leoClosed = leoCall.waitForEvent('close');
     const miaClosed = miaCall.waitForEvent('close');
-    await leoCall.getByRole('button', { name: 'Leave call' }).click();
-    await leoClosed;
+    await pressToClose(leoCall, leoCall.getByRole('button', { name: 'Leave call' }));
     await miaClosed;
 
     await mia.context().close();
@@ -135,7 +80,7 @@ for (const bridge of [true, false]) {
   });
 }
 
-test('declining sends one cancel with the caller and the room; the caller leaving first stops the ring', async ({
+test('declining sends one cancel with the caller and the room; so does the 41 s time-out; the caller leaving first stops the ring', async ({
   browser,
   control,
   company,
@@ -143,37 +88,61 @@ test('declining sends one cancel with the caller and the room; the caller leavin
   test.setTimeout(120_000);
   const mia = await person(browser, control, company, company.users.mia.email, { bridge: true });
   const leo = await person(browser, control, company, company.users.leo.email, { bridge: true });
+  const declines: unknown[] = [];
+  leo.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/chat/cancel-call/'))
+      declines.push(request.postDataJSON());
+  });
+  const roomOfNextCall = () =>
+    mia
+      .waitForResponse((r) => r.url().endsWith('/chat/start-ptp') && r.ok())
+      .then(async (r) => ((await r.json()) as { roomName: string }).roomName);
 
+  let room = roomOfNextCall();
   const firstCall = await callFromPopup(mia, company, company.users.leo);
   const card = leo.getByTestId('incoming-call');
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Decline', exact: true }).click();
   await expect(card).toHaveCount(0);
   expect((await control.calls())['/chat/cancel-call/']).toBe(1);
+  expect(declines).toEqual([
+    { toUserId: company.users.mia.id, roomName: await room, companyId: company.companyId },
+  ]);
   await expect(tiles(firstCall)).toHaveCount(1);
-  const firstClosed = firstCall.waitForEvent('close');
-  await firstCall.getByRole('button', { name: 'Leave call' }).click();
-  await firstClosed;
+  await pressToClose(firstCall, firstCall.getByRole('button', { name: 'Leave call' }));
 
-  // Mia gives up before Leo answers: his card goes, nothing more is sent.
+  // Mia gives up before Leo answers: his card goes, the ring stops, nothing more is sent.
   const secondCall = await callFromPopup(mia, company, company.users.leo, 'One more try?');
   await expect(card).toBeVisible();
+  await expect.poll(() => leo.evaluate(() => window.__callRings)).toBe(2);
   await expect(tiles(secondCall)).toHaveCount(1);
-  await secondCall.getByRole('button', { name: 'Leave call' }).click();
+  await pressToClose(secondCall, secondCall.getByRole('button', { name: 'Leave call' }));
   await expect(card).toHaveCount(0);
+  await expect.poll(() => leo.evaluate(() => window.__callRingsPlaying)).toBe(0);
   expect((await control.calls())['/chat/cancel-call/']).toBe(1);
+
+  // Nobody answers: 41 s after the offer the card declines it by itself, once.
+  await leo.clock.install();
+  room = roomOfNextCall();
+  const thirdCall = await callFromPopup(mia, company, company.users.leo, 'Anyone there?');
+  await expect(card).toBeVisible();
+  await leo.clock.fastForward(40_000);
+  await expect(card).toBeVisible();
+  expect((await control.calls())['/chat/cancel-call/']).toBe(1);
+  await leo.clock.fastForward(1_000);
+  await expect(card).toHaveCount(0);
+  await leo.clock.fastForward(45_000);
+  expect((await control.calls())['/chat/cancel-call/']).toBe(2);
+  expect(declines[1]).toEqual({
+    toUserId: company.users.mia.id,
+    roomName: await room,
+    companyId: company.companyId,
+  });
+  await pressToClose(thirdCall, thirdCall.getByRole('button', { name: 'Leave call' }));
 
   await mia.context().close();
   await leo.context().close();
 });
-
-async function attributesOf(page: Page, company: TestCompany, sid: string) {
-  const reply = await page.request.get(
-    `${baseUrl()}__test/conversations?companyId=${encodeURIComponent(company.companyId)}`,
-  );
-  const list = (await reply.json()) as { sid: string; attributes: Record<string, unknown> }[];
-  return list.find((c) => c.sid === sid)!.attributes;
-}
 
 test('a channel call: "Start call" writes the room, the member joins, the last leaver clears it', async ({
   browser,
@@ -195,13 +164,21 @@ test('a channel call: "Start call" writes the room, the member joins, the last l
     .poll(async () => (await attributesOf(mia, company, sid)).roomName)
     .toEqual(expect.stringContaining('chanel-'));
 
-  // Leo is rung with a channel offer and sees the running call on the item.
-  await expect(leo.getByTestId('incoming-call')).toBeVisible();
+  // Leo is rung with a channel offer; declining it tells nobody. The row and the item show the call.
+  const leoCard = leo.getByTestId('incoming-call');
+  await expect(leoCard).toBeVisible();
+  await leoCard.getByRole('button', { name: 'Decline', exact: true }).click();
+  await expect(leoCard).toHaveCount(0);
+  await expect(leo.getByTestId('channels-sidebar').getByRole('button', { name: 'General' })).toHaveAttribute(
+    'data-call',
+    'running',
+  );
   const leoItem = leo.getByTestId('current-call-item');
   await expect(leoItem.getByRole('button', { name: 'Join call' })).toBeVisible();
   const leoOpened = nextPage(leo.context());
   await leoItem.getByRole('button', { name: 'Join call' }).click();
   const leoCall = await leoOpened;
+  expect((await control.calls())['/chat/cancel-call/'] ?? 0).toBe(0);
   for (const page of [miaCall, leoCall]) await expect(tiles(page)).toHaveCount(2, { timeout: 20_000 });
   await expect
     .poll(async () => (await attributesOf(mia, company, sid)).dateCreated)
@@ -215,10 +192,13 @@ test('a channel call: "Start call" writes the room, the member joins, the last l
   expect(extra).toBe(0);
 
   const miaClosed = miaCall.waitForEvent('close');
-  await leoCall.getByRole('button', { name: 'Leave call' }).click();
+  await pressToClose(leoCall, leoCall.getByRole('button', { name: 'Leave call' }));
   await miaClosed;
   await expect.poll(async () => (await attributesOf(mia, company, sid)).roomName ?? null).toBeNull();
   expect((await attributesOf(mia, company, sid)).dateCreated ?? null).toBeNull();
+  await expect(
+    mia.getByTestId('channels-sidebar').getByRole('button', { name: 'General' }),
+  ).not.toHaveAttribute('data-call', 'running');
 
   await mia.context().close();
   await leo.context().close();

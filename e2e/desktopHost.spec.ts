@@ -1,6 +1,7 @@
 // The desktop host itself (host/main.ts) on the Chromium shell, as a separate process with windows of a
 // real browser, against the devserver.
 import { expect, test } from './fixtures';
+import { callInPopup, nextPage, person, tiles, videoMoves } from './helpers/calls';
 import { DesktopHost } from './helpers/desktopHost';
 import { signIn } from './helpers/signIn';
 
@@ -299,4 +300,47 @@ test('the call and control windows open where and as large as the host places th
   await expect
     .poll(async () => (await host!.windows()).map((window) => window.title).sort())
     .toEqual(['', 'Korvanda']);
+});
+
+test('a call in the host: its call window opens, turns compact when left, enlarges for a share and closes itself at the end', async ({
+  browser,
+  control,
+  company,
+}) => {
+  test.setTimeout(150_000);
+  host = await DesktopHost.start();
+  const main = await host.page('main');
+  await expect(main).toHaveURL(/#\/get-workspaces$/);
+  await signIn(main, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await main.evaluate(() => (window.location.hash = '/channels'));
+  // Leo answers from a plain browser.
+  const leo = await person(browser, control, company, company.users.leo.email, { bridge: false });
+
+  await callInPopup(main, company, company.users.leo);
+  await expect.poll(async () => (await host!.window('call'))?.visible, { timeout: 20_000 }).toBe(true);
+  const miaCall = await host.page('call');
+  const leoOpened = nextPage(leo.context());
+  await leo.getByTestId('incoming-call').getByRole('button', { name: 'Accept' }).click();
+  const leoCall = await leoOpened;
+  for (const page of [miaCall, leoCall]) await expect(tiles(page)).toHaveCount(2, { timeout: 20_000 });
+  await miaCall.getByRole('button', { name: 'Turn on camera' }).click();
+  await expect.poll(() => videoMoves(leoCall), { timeout: 20_000 }).toBe(true);
+
+  // Left for the main window: the host shrinks the call window and its page turns compact.
+  await host.command({ command: 'focus', title: 'Korvanda' });
+  expect(await host.window('call')).toMatchObject({ bounds: { width: 363, height: 280 }, resizable: false });
+  await expect(tiles(miaCall).first()).toHaveAttribute('style', /width: 100%/);
+  await expect(miaCall.getByRole('button', { name: 'Full screen' })).toHaveCount(0);
+  // Share while compact has the host give the window its normal size back.
+  await miaCall.getByRole('button', { name: 'Share screen' }).click();
+  await expect
+    .poll(async () => (await host!.window('call'))?.bounds)
+    .toEqual({ x: 200, y: 100, width: 1000, height: 600 });
+  await expect(tiles(miaCall).first()).toHaveAttribute('style', /width: 50%/);
+  await expect(miaCall.getByRole('dialog', { name: 'Share your screen' })).toBeVisible();
+
+  // Leo hangs up: the host's call window closes itself.
+  await leoCall.getByRole('button', { name: 'Leave call' }).click();
+  await expect.poll(async () => (await host!.window('call')) ?? null, { timeout: 20_000 }).toBeNull();
+  await leo.context().close();
 });

@@ -111,6 +111,36 @@ function installFakeHost({ platform = 'win32', ownTitle: given }: FakeHostOption
     listeners: (name: string) => (listeners.get(name) ?? []).length,
   };
   window.__fakeHost = host;
+  // The host's desktop capture: a constraint naming "desktop" as its source gets a moving picture of
+  // its own (a page outside the host cannot capture the desktop).
+  const media = navigator.mediaDevices;
+  if (media) {
+    const userMedia = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints?: MediaStreamConstraints) => {
+      const video = constraints?.video as { mandatory?: { chromeMediaSource?: string } } | undefined;
+      if (video?.mandatory?.chromeMediaSource !== 'desktop') return userMedia(constraints);
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 180;
+      const context = canvas.getContext('2d')!;
+      let frame = 0;
+      const timer = setInterval(() => {
+        frame += 1;
+        context.fillStyle = '#203040';
+        context.fillRect(0, 0, 320, 180);
+        context.fillStyle = '#f0b000';
+        context.fillRect((frame * 6) % 320, 60, 50, 50);
+      }, 50);
+      const stream = canvas.captureStream(20);
+      const [track] = stream.getVideoTracks();
+      const stop = track.stop.bind(track);
+      track.stop = () => {
+        clearInterval(timer);
+        stop();
+      };
+      return stream;
+    };
+  }
   window.desktopBridge = {
     ipc: {
       send: (message: string, ...payload: unknown[]) => {

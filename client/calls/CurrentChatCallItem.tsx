@@ -14,6 +14,7 @@ import { sameItems, selectCompanyMember, selectFromMembers } from '../core/store
 import { useAppSelector, type AppDispatch, type RootState } from '../core/store/store';
 import { selectUser } from '../core/store/slices/userSlice';
 import { Icon } from '../ui/icons';
+import { Tooltip } from '../ui/tooltips/Tooltip';
 import styles from './CurrentChatCallItem.module.css';
 import { callColleague, startChanelCall, type CallContext } from './startCall';
 
@@ -91,13 +92,13 @@ export function CurrentChatCallItem({ conversation }: { conversation: ChatConver
         <button
           type="button"
           className={`${styles.callButton} ${isVideoRoom ? styles.running : ''}`}
-          title={tooltip}
           aria-label={tooltip}
           aria-disabled={disabled}
           disabled={disabled}
           onClick={onCall}
         >
-          <Icon type={isVideoRoom ? 'phoneCall' : 'activePhoneCall'} width={20} height={20} />
+          <Icon type="activePhoneCall" width={20} height={20} />
+          <Tooltip text={tooltip} bottom="calc(100% + 6px)" right={0} />
         </button>
       )}
     </div>

@@ -34,7 +34,7 @@ vi.mock('../chat/service', () => ({
   }),
 }));
 
-const { startScreenShare } = await import('./startCall');
+const { endActiveCall, startScreenShare } = await import('./startCall');
 
 function fakeConversation(sid: string, attributes: JsonObject) {
   const conversation = {
@@ -160,5 +160,46 @@ describe('startScreenShare', () => {
     await startScreenShare(context(), voice as unknown as ChatConversation);
     expect(events).toEqual([]);
     expect(startShareRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('endActiveCall', () => {
+  const keys = { type: 'chanel', roomName: '"chanel-1"', shareRoomName: '"share-room-3"', dateCreated: 'd0' };
+  it.each([
+    [
+      'the last one in a call room clears its room and start time, not a share room beside it',
+      { ...runningCall },
+      [],
+      { type: 'chanel', roomName: null, shareRoomName: '"share-room-3"', dateCreated: null },
+    ],
+    [
+      'the last one in a share room clears only the share room',
+      { ...runningCall, roomName: 'share-room-3' },
+      ['user-mia'],
+      { ...keys, shareRoomName: null },
+    ],
+    ['someone still in the room: nothing is cleared', { ...runningCall }, ['user-mia', 'user-leo'], keys],
+    ['the room cannot be asked: nothing is cleared', { ...runningCall }, null, keys],
+  ])('%s', async (_, startedCall, listed, attributes) => {
+    runningCallConversation.attributes = { ...keys };
+    if (listed) roomParticipants.mockResolvedValue({ data: listed });
+    else roomParticipants.mockRejectedValue(new Error('503'));
+    await endActiveCall('company-1', 'user-mia', startedCall, context().dispatch);
+    expect(roomParticipants).toHaveBeenCalledWith(startedCall.roomName);
+    expect(runningCallConversation.attributes).toEqual(attributes);
+    expect(events.at(-1)).toBe('close call window');
+    expect(startedCalls()).toEqual([null]);
+  });
+
+  it('a direct call without a conversation only closes its window and keeps the record', async () => {
+    await endActiveCall(
+      'company-1',
+      'user-mia',
+      { roomSid: 'RM3', roomName: 'ptp-3', conversationSid: '' },
+      context().dispatch,
+    );
+    expect(events).toEqual(['close call window']);
+    expect(roomParticipants).not.toHaveBeenCalled();
+    expect(actions).toEqual([]);
   });
 });

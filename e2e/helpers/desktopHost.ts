@@ -51,6 +51,7 @@ function spawnHost(
       KORVANDA_HERE_PROFILE: profileDir,
       KORVANDA_HERE_DEVTOOLS: '1',
       KORVANDA_HERE_HEADLESS: '1',
+      KORVANDA_HERE_FAKE_MEDIA: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -66,6 +66,7 @@ const shell: ChromiumShell = new ChromiumShell({
   argv: process.argv,
   appPath: root,
   devToolsPort: env.KORVANDA_HERE_DEVTOOLS === '1',
+  fakeMedia: env.KORVANDA_HERE_FAKE_MEDIA === '1',
   lock: () => {
     if (!takeLock(paths)) return false;
     listenForControl(shell, paths);

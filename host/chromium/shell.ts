@@ -45,6 +45,8 @@ export interface ChromiumShellOptions {
   appPath: string;
   /** Opens the browser's DevTools port (tests attach to the windows through it). */
   devToolsPort: boolean;
+  /** Chromium's stand-in camera and microphone, taken without a prompt (for machines without either). */
+  fakeMedia?: boolean;
   /** Takes the single-instance lock; false when another host holds it. */
   lock(): boolean;
   /** Hands this process's arguments to the host holding the lock. */
@@ -536,6 +538,8 @@ export class ChromiumShell implements HostShell {
     if (this.lockRefused) return;
     const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
     if (this.options.devToolsPort) args.push('--remote-debugging-port=0');
+    if (this.options.fakeMedia)
+      args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
     const context = await chromium.launchPersistentContext(this.options.profileDir, {
       executablePath: this.options.executablePath,
       headless: this.headless,

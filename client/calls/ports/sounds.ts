@@ -4,17 +4,25 @@ export interface PlayingSound {
   pause(): void;
 }
 
-/** Counts rings started in this page; end-to-end tests read it. */
+/** Counts rings started in this page, and those not stopped yet; end-to-end tests read them. */
 declare global {
   interface Window {
     __callRings?: number;
+    __callRingsPlaying?: number;
   }
 }
 
 export function playCallSound(): PlayingSound {
   window.__callRings = (window.__callRings ?? 0) + 1;
+  window.__callRingsPlaying = (window.__callRingsPlaying ?? 0) + 1;
+  let stopped = false;
+  const stop = () => {
+    if (stopped) return;
+    stopped = true;
+    window.__callRingsPlaying = Math.max(0, (window.__callRingsPlaying ?? 1) - 1);
+  };
   const AudioContextClass = window.AudioContext as typeof AudioContext | undefined;
-  if (!AudioContextClass) return { pause: () => {} };
+  if (!AudioContextClass) return { pause: stop };
   let context: AudioContext | null = null;
   try {
     context = new AudioContextClass();
@@ -41,6 +49,7 @@ export function playCallSound(): PlayingSound {
   }
   return {
     pause: () => {
+      stop();
       void context?.close().catch(() => {});
       context = null;
     },

@@ -1,6 +1,14 @@
 import { useState } from 'react';
 import { Icon } from '../../ui/icons';
+import { Tooltip } from '../../ui/tooltips/Tooltip';
 import styles from './VideoRoomPage.module.css';
+
+/** Centred over its button, clear of the bar. */
+export const tooltipAbove = {
+  bottom: 'calc(100% + 8px)',
+  left: '50%',
+  transform: 'translateX(-50%)',
+} as const;
 
 export interface CallControlButtonProps {
   iconType: string;
@@ -38,7 +46,6 @@ export function CallControlButton(props: CallControlButtonProps) {
     <button
       type="button"
       className={className}
-      title={tooltip}
       aria-label={tooltip}
       aria-pressed={isDiscardCall ? undefined : lit}
       data-look={disabled ? 'disabled' : 'enabled'}
@@ -49,6 +56,7 @@ export function CallControlButton(props: CallControlButtonProps) {
       }}
     >
       <Icon type={lit || isDiscardCall ? iconType : disabledIconType} width={22} height={22} />
+      <Tooltip text={tooltip} style={tooltipAbove} />
     </button>
   );
 }

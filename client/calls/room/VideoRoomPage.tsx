@@ -1,9 +1,11 @@
 // The call window's only screen: the tiles (own tile first), the control bar, the permission alerts and
 // the screen-source picker. Everything it does goes through the call window's controller.
 import { useRef, useState } from 'react';
+import { WindowTitleBar } from '../../core/desktop/WindowTitleBar';
 import { Button } from '../../ui/buttons/Button';
 import { Icon } from '../../ui/icons';
 import { Spinner } from '../../ui/spinner/Spinner';
+import { Tooltip } from '../../ui/tooltips/Tooltip';
 import { CallControlBar } from './CallControlBar';
 import { LocalParticipantTile, RemoteParticipantTile } from './tiles';
 import { useCallWindow, type ScreenSource } from './useCallWindow';
@@ -83,81 +85,88 @@ export function VideoRoomPage() {
   };
 
   return (
-    <div
-      className={styles.page}
-      onDoubleClick={() => void call.doubleClickMaximize()}
-      data-testid="call-page"
-    >
-      <div className={styles.titleBar}>
-        <button type="button" aria-label="Minimize" onClick={() => void call.onMinimize()} />
-        <button type="button" aria-label="Maximize" onClick={() => void call.onMaximize()} />
-        <button type="button" aria-label="Close" onClick={() => void call.onLeaveCall()} />
-      </div>
-      {call.cameraModalVisibility && (
-        <MediaPermissionAlert errorType="camera" closeModal={call.closeCameraError} />
-      )}
-      {call.micModalVisibility && <MediaPermissionAlert errorType="mic" closeModal={call.closeMicError} />}
-      {call.screenModalVisibility && (
-        <MediaPermissionAlert errorType="screen" closeModal={call.closeScreenError} />
-      )}
-      {room && localParticipant ? (
-        <div className={styles.grid} ref={gridRef}>
-          <LocalParticipantTile
-            participant={localParticipant}
-            selected={selectedSid === localParticipant.sid || isWindowBlur}
-            videosCount={videosCount}
-            toggleCamera={call.toggleCamera}
-            getShare={call.getShare}
-            selectedMediaSources={call.selectedMediaSources}
-            isShareOn={call.isShareOn}
-          />
-          {ordered.map((participant) => (
-            <RemoteParticipantTile
-              key={participant.sid}
-              participant={participant}
-              selected={participant.sid === selectedSid || isWindowBlur}
-              onSelect={onSelect}
-              videosCount={videosCount}
-            />
-          ))}
-        </div>
-      ) : (
-        <div className={styles.loader}>
-          <Spinner />
-        </div>
-      )}
-      <CallControlBar
-        onOffMic={call.toggleMicrophone}
-        onOffVid={call.onOffVid}
-        onOffShare={() => void call.onOffShare()}
-        onLeaveCall={() => void call.onLeaveCall()}
-        maximizeWindow={call.maximizeWindow}
-        cameraPermission={!!room && call.cameraPermission}
-        micPermission={!!room && call.micPermission}
-        screenPermission={!!room && call.screenPermission}
-        isMicrophoneOn={call.isMicrophoneOn}
-        isLeaveDisabled={!room}
-        isWindowBlur={isWindowBlur}
-        isShareRoom={call.isShareRoom}
-      />
-      {!isWindowBlur && (
-        <button
-          type="button"
-          className={styles.fullScreen}
-          title={call.isWindowMax ? 'window' : 'Full screen'}
-          aria-label={call.isWindowMax ? 'window' : 'Full screen'}
-          onClick={() => void call.toggleSize()}
-        >
-          <Icon type={call.isWindowMax ? 'activeMinimize' : 'activeMaximize'} width={18} height={18} />
-        </button>
-      )}
-      {call.isPreviewModalOpen && !isWindowBlur && (
-        <ScreenSharePicker
-          previewArray={call.previewArray}
-          onGetMediaSource={call.onGetMediaSource}
-          onClose={() => void call.onOffShare()}
+    <>
+      {/* Over the app's own title bar, whose close would shut the window without leaving the call.
+          Outside the page, so that a double click on it is not taken twice. */}
+      <div className={styles.titleBar} data-testid="call-title-bar">
+        <WindowTitleBar
+          onClose={() => void call.onLeaveCall()}
+          onMinimize={() => void call.onMinimize()}
+          onMaximize={() => void call.onMaximize()}
+          doubleClickMaximize={() => void call.doubleClickMaximize()}
         />
-      )}
-    </div>
+      </div>
+      <div
+        className={styles.page}
+        onDoubleClick={() => void call.doubleClickMaximize()}
+        data-testid="call-page"
+      >
+        {call.cameraModalVisibility && (
+          <MediaPermissionAlert errorType="camera" closeModal={call.closeCameraError} />
+        )}
+        {call.micModalVisibility && <MediaPermissionAlert errorType="mic" closeModal={call.closeMicError} />}
+        {call.screenModalVisibility && (
+          <MediaPermissionAlert errorType="screen" closeModal={call.closeScreenError} />
+        )}
+        {room && localParticipant ? (
+          <div className={styles.grid} ref={gridRef}>
+            <LocalParticipantTile
+              participant={localParticipant}
+              selected={selectedSid === localParticipant.sid || isWindowBlur}
+              videosCount={videosCount}
+              toggleCamera={call.toggleCamera}
+              getShare={call.getShare}
+              selectedMediaSources={call.selectedMediaSources}
+              isShareOn={call.isShareOn}
+            />
+            {ordered.map((participant) => (
+              <RemoteParticipantTile
+                key={participant.sid}
+                participant={participant}
+                selected={participant.sid === selectedSid || isWindowBlur}
+                onSelect={onSelect}
+                videosCount={videosCount}
+              />
+            ))}
+          </div>
+        ) : (
+          <div className={styles.loader}>
+            <Spinner />
+          </div>
+        )}
+        <CallControlBar
+          onOffMic={call.toggleMicrophone}
+          onOffVid={call.onOffVid}
+          onOffShare={() => void call.onOffShare()}
+          onLeaveCall={() => void call.onLeaveCall()}
+          maximizeWindow={call.maximizeWindow}
+          cameraPermission={!!room && call.cameraPermission}
+          micPermission={!!room && call.micPermission}
+          screenPermission={!!room && call.screenPermission}
+          isMicrophoneOn={call.isMicrophoneOn}
+          isLeaveDisabled={!room}
+          isWindowBlur={isWindowBlur}
+          isShareRoom={call.isShareRoom}
+        />
+        {!isWindowBlur && (
+          <button
+            type="button"
+            className={styles.fullScreen}
+            aria-label={call.isWindowMax ? 'window' : 'Full screen'}
+            onClick={() => void call.toggleSize()}
+          >
+            <Icon type={call.isWindowMax ? 'activeMinimize' : 'activeMaximize'} width={18} height={18} />
+            <Tooltip text={call.isWindowMax ? 'window' : 'Full screen'} bottom="calc(100% + 6px)" right={0} />
+          </button>
+        )}
+        {call.isPreviewModalOpen && !isWindowBlur && (
+          <ScreenSharePicker
+            previewArray={call.previewArray}
+            onGetMediaSource={call.onGetMediaSource}
+            onClose={() => void call.onOffShare()}
+          />
+        )}
+      </div>
+    </>
   );
 }

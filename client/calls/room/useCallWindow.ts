@@ -81,7 +81,8 @@ export function useCallWindow() {
         try {
           const probe = await navigator.mediaDevices.getUserMedia({ video: true });
           probe.getTracks().forEach((t) => t.stop());
-          setCameraPermission(granted || true);
+          // A camera that captures is usable, whatever state the permission query reported.
+          setCameraPermission(true);
         } catch {
           setCameraPermission(false);
           if (!granted) setCameraModal(true);

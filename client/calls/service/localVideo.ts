@@ -225,18 +225,33 @@ class RemoteParticipantImpl extends ParticipantBase implements VideoParticipant 
   }
 }
 
+/** How long a participant already in the room waits for a newcomer's first offer before offering itself. */
+const firstOfferWaitMs = 4_000;
+
 /** The connection to one other participant. */
 class Peer {
   readonly pc = new RTCPeerConnection({ iceServers: [] });
   private readonly senders = new Map<string, RTCRtpSender>();
   private makingOffer = false;
   private ignoreOffer = false;
+  /** Signals are applied one after another: an offer must not be judged while an answer is being set. */
+  private queue: Promise<void> = Promise.resolve();
+  /** Own tracks held back until the newcomer's first offer has been set (see `waitForOffer`). */
+  private held: LocalTrackImpl[] | null = null;
+  private holdTimer: ReturnType<typeof setTimeout> | null = null;
 
+  /**
+   * `waitForOffer`: the other participant has just joined with tracks of its own and offers at once.
+   * Offering back at the same moment would make both ends collide before either has gathered its
+   * candidates, and a browser that rolls back its offer then may never gather for the answer: the pair
+   * never connects. So the tracks go into the answer to that first offer instead.
+   */
   constructor(
     readonly participant: RemoteParticipantImpl,
     private readonly polite: boolean,
     private readonly send: (data: SignalData) => void,
     tracks: LocalTrackImpl[],
+    waitForOffer = false,
   ) {
     this.pc.onnegotiationneeded = async () => {
       try {
@@ -254,22 +269,49 @@ class Peer {
       const stream = streams[0];
       if (stream) this.participant.addMedia(stream.id, track);
     };
-    for (const track of tracks) this.add(track);
+    if (waitForOffer && tracks.length > 0) {
+      this.held = [...tracks];
+      // An offer that never comes (the newcomer failed to negotiate) must not keep our media back.
+      this.holdTimer = setTimeout(() => this.release(), firstOfferWaitMs);
+    } else for (const track of tracks) this.add(track);
+  }
+
+  private release(): void {
+    if (this.holdTimer) clearTimeout(this.holdTimer);
+    this.holdTimer = null;
+    const held = this.held;
+    this.held = null;
+    if (held && this.pc.signalingState !== 'closed') for (const track of held) this.add(track);
   }
 
   add(track: LocalTrackImpl): void {
+    if (this.held) {
+      if (!this.held.includes(track)) this.held.push(track);
+      return;
+    }
     if (this.senders.has(track.sid)) return;
     this.senders.set(track.sid, this.pc.addTrack(track.mediaStreamTrack, track.stream));
   }
 
   remove(track: LocalTrackImpl): void {
+    if (this.held) {
+      this.held = this.held.filter((t) => t !== track);
+      return;
+    }
     const sender = this.senders.get(track.sid);
     if (!sender) return;
     this.senders.delete(track.sid);
     if (this.pc.signalingState !== 'closed') this.pc.removeTrack(sender);
   }
 
-  async signal({ description, candidate }: SignalData): Promise<void> {
+  signal(data: SignalData): Promise<void> {
+    const next = this.queue.then(() => this.apply(data));
+    this.queue = next.catch(() => {});
+    return next;
+  }
+
+  private async apply({ description, candidate }: SignalData): Promise<void> {
+    if (this.pc.signalingState === 'closed') return;
     if (description) {
       const collision =
         description.type === 'offer' && (this.makingOffer || this.pc.signalingState !== 'stable');
@@ -277,6 +319,8 @@ class Peer {
       if (this.ignoreOffer) return;
       await this.pc.setRemoteDescription(description);
       if (description.type === 'offer') {
+        // Held tracks take the transceivers the offer made, so the answer already sends them.
+        if (this.held) this.release();
         await this.pc.setLocalDescription();
         this.send({ description: this.pc.localDescription!.toJSON() as RTCSessionDescriptionInit });
       }
@@ -290,6 +334,9 @@ class Peer {
   }
 
   close(): void {
+    if (this.holdTimer) clearTimeout(this.holdTimer);
+    this.holdTimer = null;
+    this.held = null;
     this.pc.close();
   }
 }
@@ -311,9 +358,10 @@ class LocalRoom extends Emitter<RoomEvents> implements VideoRoom {
   }
 
   start(others: ParticipantRecord[]): void {
-    for (const other of others) this.addPeer(other);
+    for (const other of others) this.addPeer(other, false);
     this.socket.on('participantConnected', (record: ParticipantRecord) => {
-      const participant = this.addPeer(record);
+      // A newcomer with tracks offers first; one without any has nothing to offer.
+      const participant = this.addPeer(record, record.publications.length > 0);
       this.emit('participantConnected', participant);
     });
     this.socket.on('participantDisconnected', ({ sid }: { sid: string }) => {
@@ -346,7 +394,7 @@ class LocalRoom extends Emitter<RoomEvents> implements VideoRoom {
     this.socket.io.on('reconnect', () => this.localParticipant.fire('reconnected'));
   }
 
-  private addPeer(record: ParticipantRecord): RemoteParticipantImpl {
+  private addPeer(record: ParticipantRecord, waitForOffer: boolean): RemoteParticipantImpl {
     const participant = new RemoteParticipantImpl(record.sid, record.identity);
     const tracks = [...this.localParticipant.tracks.values()].map((p) => p.track as LocalTrackImpl);
     const peer = new Peer(
@@ -354,6 +402,7 @@ class LocalRoom extends Emitter<RoomEvents> implements VideoRoom {
       this.localParticipant.sid < record.sid,
       (data) => this.socket.emit('signal', { to: record.sid, data }),
       tracks,
+      waitForOffer,
     );
     this.peers.set(record.sid, peer);
     this.participants.set(record.sid, participant);

@@ -56,6 +56,10 @@ export function AuthorAvatar({
               userId={author.id}
               top={place.top}
               left={place.left}
+              onCall={() => {
+                cancel();
+                setPlace(null);
+              }}
             />
           </div>,
           container,

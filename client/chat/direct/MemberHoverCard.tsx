@@ -16,9 +16,18 @@ export interface MemberHoverCardProps {
   toUserId?: string;
   isOnline: boolean;
   name: string;
+  /** Runs once "Call" has been pressed: the card's holder closes it. */
+  onCall?: () => void;
 }
 
-export function MemberHoverCard({ avatar, userColor, toUserId, isOnline, name }: MemberHoverCardProps) {
+export function MemberHoverCard({
+  avatar,
+  userColor,
+  toUserId,
+  isOnline,
+  name,
+  onCall,
+}: MemberHoverCardProps) {
   const { joinChatHandler } = useDirectMessageStarter();
   const startCall = useDirectCallStarter();
   const picture = safeImageAddress(avatar);
@@ -49,7 +58,10 @@ export function MemberHoverCard({ avatar, userColor, toUserId, isOnline, name }:
           type="button"
           className={styles.cardButton}
           disabled={!startCall}
-          onClick={() => startDirectCallWith(startCall, toUserId ?? '')}
+          onClick={() => {
+            startDirectCallWith(startCall, toUserId ?? '');
+            onCall?.();
+          }}
         >
           <Icon type="call" width={18} height={18} />
           Call

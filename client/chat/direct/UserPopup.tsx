@@ -31,9 +31,11 @@ export interface UserPopupProps {
   userId: string;
   top: number;
   left: number;
+  /** Runs once "Call" has been pressed: the popup's holder closes it. */
+  onCall?: () => void;
 }
 
-export function UserPopup({ user, userFirstName, userLastName, userId, top, left }: UserPopupProps) {
+export function UserPopup({ user, userFirstName, userLastName, userId, top, left, onCall }: UserPopupProps) {
   const popup = useUserPopup(userId);
   return (
     <div
@@ -57,6 +59,7 @@ export function UserPopup({ user, userFirstName, userLastName, userId, top, left
       <UserPopupButtons
         toUSerId={userId}
         onMessageButtonClickHandler={popup.onSendMessageButtonClickHandler}
+        onCall={onCall}
       />
     </div>
   );
@@ -85,9 +88,11 @@ export function UserPopupInfo({
 export function UserPopupButtons({
   toUSerId,
   onMessageButtonClickHandler,
+  onCall,
 }: {
   toUSerId: string;
   onMessageButtonClickHandler: () => void;
+  onCall?: () => void;
 }) {
   const startCall = useDirectCallStarter();
   return (
@@ -100,7 +105,10 @@ export function UserPopupButtons({
         type="button"
         className={styles.popupButton}
         disabled={!startCall}
-        onClick={() => startDirectCallWith(startCall, toUSerId)}
+        onClick={() => {
+          startDirectCallWith(startCall, toUSerId);
+          onCall?.();
+        }}
       >
         <Icon type="call" width={18} height={18} />
         Call

@@ -58,6 +58,7 @@ export function ChannelListItem(props: EntryProps & { isHidden: boolean }) {
       className={`${styles.entry} ${isChosen ? styles.chosen : ''}`}
       onClick={onChoose}
       aria-current={isChosen || undefined}
+      data-call={hasJsonText(conversation.attributes, 'roomName') ? 'running' : undefined}
     >
       <Icon type={isChosen ? 'hashtag_active' : 'hashTag'} width={16} height={16} />
       <span className={styles.name}>{conversation.friendlyName}</span>

@@ -151,6 +151,7 @@ export function ThreadMessageItem({
             toUserId={mentioned.id}
             isOnline={mentioned.onlineStatus === 'online'}
             name={`${mentioned.firstName ?? ''} ${mentioned.lastName ?? ''}`}
+            onCall={() => setMentioned(null)}
           />
         )}
         <div className={styles.nameLine}>

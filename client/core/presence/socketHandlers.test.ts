@@ -6,7 +6,14 @@ import { setCompany } from '../store/slices/companySlice';
 import { setUser } from '../store/slices/userSlice';
 import { stateSyncConfig } from '../store/store';
 import type { UserRecord } from '../types/records';
-import { botUpdatedHandler, companyChangeHandler } from './socketHandlers';
+import { makeTestStore } from '../../test/renderWithStore';
+import { setVideoRoom } from '../store/slices/startedCallSlice';
+import {
+  botUpdatedHandler,
+  callCanceledHandler,
+  callStartedHandler,
+  companyChangeHandler,
+} from './socketHandlers';
 
 const me = { id: 'user-mia', firstName: 'Mia', lastName: 'M', avatar: '', email: 'm@k.test', role: 'member' };
 
@@ -81,5 +88,41 @@ describe('a companyChange announcement', () => {
       user: user && (JSON.parse(user) as UserRecord).onlineStatus,
       company: company && (JSON.parse(company) as { id: string }).id,
     }).toEqual(stored);
+  });
+});
+
+describe('call offers over the socket', () => {
+  const offer = (userId: unknown, roomName = 'ptp-2') => ({
+    userId,
+    title: 'Leo Lund',
+    data: { id: 'user-leo', roomSid: 'RM2', roomName, type: 'ptp-call', description: 'Incoming video call' },
+  });
+  const running = { roomSid: 'RM1', roomName: 'chanel-1', conversationSid: 'CH1' };
+
+  it('store an offer for the user and leave the running call alone; withdraw it on its cancel only', async () => {
+    const store = await makeTestStore();
+    store.dispatch(setVideoRoom(running));
+    const started = callStartedHandler(mia, store.dispatch);
+    const canceled = callCanceledHandler(mia, store.dispatch);
+
+    for (const noise of [offer('user-noor'), offer(''), { userId: 'user-mia' }, 'offer', null])
+      started(noise);
+    expect(store.getState().notificationsCall).toBeNull();
+
+    started(offer('user-mia'));
+    expect(store.getState().notificationsCall).toEqual(offer('user-mia'));
+    // An offer is not the running call, whatever it names.
+    expect(store.getState().startedCallReducer).toEqual(running);
+
+    for (const noise of [
+      { title: 'call-canceled', userId: 'user-noor' },
+      { title: 'something-else', userId: 'user-mia' },
+      'call-canceled',
+    ])
+      canceled(noise);
+    expect(store.getState().notificationsCall).toEqual(offer('user-mia'));
+    canceled({ title: 'call-canceled', userId: 'user-mia' });
+    expect(store.getState().notificationsCall).toBeNull();
+    expect(store.getState().startedCallReducer).toEqual(running);
   });
 });
