@@ -175,16 +175,35 @@ test('the first page ends eight messages after the last read one, the line under
   expect(rows.marked).toBe(last - 12);
   expect(Math.max(...rows.indexes)).toBe(last - 3);
 
-  // Scrolling to the top brings the older page above the first message, which stays in view. One
-  // jump to the top, not a long wheel gesture: the gesture was still scrolling while the page came
-  // in, so where the list settled depended on the machine's speed.
-  const firstShown = Math.min(...rows.indexes);
+  // Scrolling to the top brings the older page in above the page's first message, which stays where
+  // the reader saw it: at the top, just under its day's header. The page holds twenty messages, so its
+  // first is not necessarily the first row drawn. One jump to the top, not a long wheel gesture: the
+  // gesture was still scrolling while the page came in, so where the list settled depended on the
+  // machine's speed.
+  const pageFirst = last - 3 - 19;
+  expect(Math.min(...rows.indexes)).toBeGreaterThanOrEqual(pageFirst);
+  const row = (index: number) => admin.locator(`[data-testid="message-item"][data-index="${index}"]`);
+  const header = (await admin.getByTestId('date-separator').first().boundingBox())!.height;
   const list = admin.locator('#chatItemWrapper');
   await list.evaluate((element) => {
     element.scrollTop = 0;
   });
-  await expect(admin.locator(`[data-testid="message-item"][data-index="${firstShown - 1}"]`)).toBeAttached();
-  await expect(admin.locator(`[data-testid="message-item"][data-index="${firstShown}"]`)).toBeInViewport();
+  await expect(row(pageFirst - 1)).toBeAttached();
+  // Read twice a moment apart, so a place the list passes through on its way counts for nothing.
+  const offset = () =>
+    row(pageFirst).evaluate(
+      (element) =>
+        element.getBoundingClientRect().top -
+        element.closest('#chatItemWrapper')!.getBoundingClientRect().top,
+    );
+  await expect
+    .poll(async () => {
+      const first = await offset();
+      await admin.waitForTimeout(300);
+      const second = await offset();
+      return Math.abs(second - first) < 1 ? Math.abs(second - header) : Infinity;
+    })
+    .toBeLessThanOrEqual(2);
   await admin.context().close();
 });
 

@@ -277,7 +277,12 @@ test('signing out in the main window stops the timer and leaves the tray empty',
 
   await main.mouse.click(600, 400);
   await main.getByRole('button', { name: 'My profile' }).click();
+  // Signing out ends with the window loading afresh at the workspace lookup. The test waits for that
+  // load: the address changes before it, and a page closed while it starts loading takes the browser
+  // most of a minute to close, which ran the test out of time in its teardown.
+  const reloaded = main.waitForEvent('load');
   await main.getByRole('menuitem', { name: 'Sign out' }).click();
+  await reloaded;
   await expect(main).toHaveURL(/#\/get-workspaces$/);
   await expect(tray.getByText('No data yet')).toBeVisible();
   windows.focusTray();

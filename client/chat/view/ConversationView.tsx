@@ -15,6 +15,7 @@ import { MessageItem } from '../message/MessageItem';
 import { AddChannelMembersModalSlot } from '../page/slots';
 import type { ChatConversation, ChatParticipant } from '../service/types';
 import { DateSeparator } from './DateSeparator';
+import { createPlaceKeeper } from './placeKeeper';
 import { dayGroups } from './timeline';
 import { useConversationMessages, type TimelineHandle } from './useConversationMessages';
 import { useCompanyMember } from '../../ui/store/kitState';
@@ -69,7 +70,8 @@ function ChosenConversation({
   const [openPill, setOpenPill] = useState<number | null>(null);
   const userId = useAppSelector((state) => state.user.id);
   const conversations = useAppSelector((state) => state.chatReducer.conversations) as ChatConversation[];
-  const view = useConversationMessages({ conversation, onFailure: setFailure });
+  const places = useMemo(() => createPlaceKeeper(() => scroller.current), []);
+  const view = useConversationMessages({ conversation, onFailure: setFailure, holdPlace: places.hold });
 
   // The edges are judged on the list's own scroll events: the top loads older messages, the end newer
   // ones and marks the conversation read. A programmatic landing counts like the reader's own scroll.
@@ -77,23 +79,37 @@ function ChosenConversation({
   const edges = useRef({ loadOlderMessages, onAtBottomChange });
   edges.current = { loadOlderMessages, onAtBottomChange };
   const detach = useRef<(() => void) | null>(null);
-  const onScroller = useCallback((element: HTMLElement | Window | null) => {
-    detach.current?.();
-    detach.current = null;
-    scroller.current = element instanceof HTMLElement ? element : null;
-    const el = scroller.current;
-    if (!el) return;
-    let wasAtBottom = false;
-    const onScroll = () => {
-      const top = el.scrollTop;
-      const atBottom = Math.round(top + el.clientHeight) >= el.scrollHeight - 1;
-      if (top <= 0 && el.scrollHeight > el.clientHeight) void edges.current.loadOlderMessages();
-      if (atBottom !== wasAtBottom) edges.current.onAtBottomChange(atBottom);
-      wasAtBottom = atBottom;
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    detach.current = () => el.removeEventListener('scroll', onScroll);
-  }, []);
+  const onScroller = useCallback(
+    (element: HTMLElement | Window | null) => {
+      detach.current?.();
+      detach.current = null;
+      scroller.current = element instanceof HTMLElement ? element : null;
+      const el = scroller.current;
+      if (!el) return;
+      let wasAtBottom = false;
+      const onScroll = () => {
+        // A list on its way out (a conversation switch, a fresh load) still reports a scroll once it is
+        // detached, with no height: it would read as standing at the end and mark the chosen conversation
+        // read.
+        if (scroller.current !== el || !el.isConnected) return;
+        places.scrolled();
+        const top = el.scrollTop;
+        const atBottom = Math.round(top + el.clientHeight) >= el.scrollHeight - 1;
+        if (top <= 0 && el.scrollHeight > el.clientHeight) void edges.current.loadOlderMessages();
+        if (atBottom !== wasAtBottom) edges.current.onAtBottomChange(atBottom);
+        wasAtBottom = atBottom;
+      };
+      const onTouched = () => places.touched();
+      const touches = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
+      el.addEventListener('scroll', onScroll, { passive: true });
+      for (const type of touches) el.addEventListener(type, onTouched, { passive: true });
+      detach.current = () => {
+        el.removeEventListener('scroll', onScroll);
+        for (const type of touches) el.removeEventListener(type, onTouched);
+      };
+    },
+    [places],
+  );
 
   const timeline = useRef<TimelineHandle>({
     scrollToEnd: () => list.current?.scrollToIndex({ index: 'LAST', align: 'end' }),

@@ -47,7 +47,7 @@ export function DateSeparator({
   };
 
   return (
-    <div className={styles.separator}>
+    <div className={styles.separator} data-testid="date-separator">
       <button
         ref={pill}
         type="button"

@@ -50,8 +50,12 @@ const emptyLoaded: Loaded = {
 export function useConversationMessages(options: {
   conversation: ChatConversation | null;
   onFailure: (what: string) => void;
+  /** Resolves when the list may take an older page, with the call to make once it is set. */
+  holdPlace?: () => Promise<() => void>;
 }) {
   const { conversation, onFailure } = options;
+  const holdPlace = useRef(options.holdPlace);
+  holdPlace.current = options.holdPlace;
   const userId = useAppSelector((state) => state.user.id) ?? '';
   const [loaded, setLoaded] = useState<Loaded>(emptyLoaded);
   const [firstUnreadMessageIndex, setFirstUnreadMessageIndex] = useState<number | null>(null);
@@ -138,12 +142,15 @@ export function useConversationMessages(options: {
       // The conversation's first message is loaded: there is nothing older.
       if (first && first.index > 0) {
         const page = await c.getMessages(pageSize, first.index - 1, 'backwards');
-        if (isStill(c))
+        const placed = await holdPlace.current?.();
+        if (isStill(c)) {
           setLoaded((previous) => ({
             ...previous,
             messages: mergeMessages(previous.messages, page.items),
             hasPrevPage: page.hasPrevPage,
           }));
+          placed?.();
+        }
       }
     } catch (error) {
       console.error('[chat] older messages could not be loaded', error);
