@@ -3,6 +3,7 @@
 // the peers' WebRTC offers, answers and candidates and their track publications, while the media flow
 // directly between the browsers.
 import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import type { Socket } from 'socket.io';
 import { z } from 'zod';
 import { actingUser, HttpError, signedIn } from '../auth';
@@ -145,6 +146,20 @@ export const callRoutes: RouteModule = (ctx) => {
     return conversation;
   };
 
+  /** The caller, who must be the named sender in their own company. */
+  const sender = (request: FastifyRequest, body: { fromUserId: string; companyId: string }) => {
+    const me = actingUser(data, ctx.tokens, request);
+    if (body.fromUserId !== me.id || body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+    return me;
+  };
+  /** A room of one of the caller's conversations. */
+  const conversationRoomBody = z.object({
+    fromUserId: idField,
+    conversationSid: idField,
+    companyId: idField,
+  });
+  type ConversationRoomBody = z.infer<typeof conversationRoomBody>;
+
   app.post(
     '/chat/start-ptp',
     {
@@ -152,9 +167,8 @@ export const callRoutes: RouteModule = (ctx) => {
       schema: { body: z.object({ fromUserId: idField, toUserId: idField, companyId: idField }) },
     },
     async (request) => {
-      const me = actingUser(data, ctx.tokens, request);
       const body = request.body as { fromUserId: string; toUserId: string; companyId: string };
-      if (body.fromUserId !== me.id || body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const me = sender(request, body);
       if (body.toUserId === me.id) throw new HttpError(400, 'toUserId: a call needs another member');
       const callee = companyMember(data, me.companyId, body.toUserId);
       const room = newRoom(me, 'ptp');
@@ -167,24 +181,11 @@ export const callRoutes: RouteModule = (ctx) => {
     '/chat/start-chanel',
     {
       preValidation: guard,
-      schema: {
-        body: z.object({
-          fromUserId: idField,
-          toUsersId: listOf(idField, 500),
-          conversationSid: idField,
-          companyId: idField,
-        }),
-      },
+      schema: { body: conversationRoomBody.extend({ toUsersId: listOf(idField, 500) }) },
     },
     async (request) => {
-      const me = actingUser(data, ctx.tokens, request);
-      const body = request.body as {
-        fromUserId: string;
-        toUsersId: string[];
-        conversationSid: string;
-        companyId: string;
-      };
-      if (body.fromUserId !== me.id || body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const body = request.body as ConversationRoomBody & { toUsersId: string[] };
+      const me = sender(request, body);
       const conversation = ownConversation(me, body.conversationSid);
       const room = newRoom(me, 'chanel', conversation.sid);
       const title = conversation.friendlyName ?? 'the channel';
@@ -200,12 +201,11 @@ export const callRoutes: RouteModule = (ctx) => {
     '/chat/start-screen-share',
     {
       preValidation: guard,
-      schema: { body: z.object({ fromUserId: idField, conversationSid: idField, companyId: idField }) },
+      schema: { body: conversationRoomBody },
     },
     async (request) => {
-      const me = actingUser(data, ctx.tokens, request);
-      const body = request.body as { fromUserId: string; conversationSid: string; companyId: string };
-      if (body.fromUserId !== me.id || body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const body = request.body as ConversationRoomBody;
+      const me = sender(request, body);
       const conversation = ownConversation(me, body.conversationSid);
       const room = newRoom(me, 'share-room', conversation.sid);
       return { roomSid: room.sid, shareRoomName: room.name, dateCreated: room.dateCreated };
@@ -217,12 +217,11 @@ export const callRoutes: RouteModule = (ctx) => {
     '/chat/start-audio',
     {
       preValidation: guard,
-      schema: { body: z.object({ fromUserId: idField, conversationSid: idField, companyId: idField }) },
+      schema: { body: conversationRoomBody },
     },
     async (request) => {
-      const me = actingUser(data, ctx.tokens, request);
-      const body = request.body as { fromUserId: string; conversationSid: string; companyId: string };
-      if (body.fromUserId !== me.id || body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const body = request.body as ConversationRoomBody;
+      const me = sender(request, body);
       const conversation = ownConversation(me, body.conversationSid);
       if (conversation.attributes.type !== 'voice-chanel')
         throw new HttpError(400, 'conversationSid: not a voice channel');
