@@ -102,11 +102,11 @@ function firstScreenPreload(screen: string): Plugin {
 const compileAllHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the entry and the sign-in screen's chunks for eager compilation. Nearly all of their code runs
- * before the first draw; compiled lazily, each function is compiled on the main thread the first time
- * it is called, which is most of the first render's cost. Eagerly, the browser compiles them on its
- * streaming threads while the files arrive. Other chunks keep lazy compilation (most of their code
- * never runs in a given window).
+ * Marks the sign-in screen's chunks for eager compilation. Nearly all of their code runs in the first
+ * draw; compiled lazily, each function is compiled on the main thread the first time it is called.
+ * Eagerly, the browser compiles them on its streaming threads while the files arrive beside the entry.
+ * The entry stays lazy: much of its code (most of React DOM, the router, the store) does not run in
+ * the first draw, and compiling all of it first holds back the entry's start by more than it saves.
  */
 function compileFirstScreenEagerly(screen: string): Plugin {
   return {
@@ -116,13 +116,8 @@ function compileFirstScreenEagerly(screen: string): Plugin {
       // After the build's own changes to the chunks (its preload list goes in at their top).
       order: 'post',
       handler(_options, bundle) {
-        const entries = Object.values(bundle).flatMap((item) =>
-          item.type === 'chunk' && item.isEntry ? [item] : [],
-        );
-        const entryImports = entries.flatMap((entry) => entry.imports.map((fileName) => bundle[fileName]));
-        const marked = new Set([...entries, ...entryImports, ...firstScreenChunks(bundle, screen)]);
+        const marked = firstScreenChunks(bundle, screen);
         for (const chunk of marked) {
-          if (chunk?.type !== 'chunk') continue;
           // The hint goes on the file's first line; a source map moves down by that line.
           chunk.code = compileAllHint + chunk.code;
           const mapFile = bundle[`${chunk.fileName}.map`];
