@@ -6,6 +6,9 @@ import { inlineStyleHashes } from './scripts/inlineStyleHashes.ts';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** The screen a signed-out window opens on. */
+const firstScreen = fromRoot('./client/accounts/lookup/GetWorkspacesScreen.tsx');
+
 /** The mode of the test-only pages' build (`vite build --mode test-harness`), kept out of dist/. */
 export const testHarnessMode = 'test-harness';
 /** Where that build goes; the end-to-end set-up builds it and the devserver serves it to tests. */
@@ -36,6 +39,32 @@ function contentSecurityPolicyMeta(env: Record<string, string>): Plugin {
   };
 }
 
+type OutputBundle = Parameters<
+  NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>
+>[1];
+type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
+
+/**
+ * The chunks the sign-in screen's code needs beyond the entry's own: the screen's chunk and what it
+ * imports, walked from the bundle.
+ */
+function firstScreenChunks(bundle: OutputBundle, screen: string): OutputChunk[] {
+  const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
+  const start = chunks.find((chunk) => chunk.facadeModuleId === screen);
+  if (!start) throw new Error(`No chunk of ${screen} to preload`);
+  const entry = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+  const found = new Map<string, OutputChunk>();
+  const walk = (fileName: string) => {
+    if (found.has(fileName) || entry.has(fileName)) return;
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') return;
+    found.set(fileName, chunk);
+    chunk.imports.forEach(walk);
+  };
+  walk(start.fileName);
+  return [...found.values()];
+}
+
 /**
  * Module preload links for the sign-in screen's code, so a signed-out window fetches it beside the
  * entry instead of after the entry has run (the entry's own preload starts it only then). A signed-in
@@ -50,28 +79,12 @@ function firstScreenPreload(screen: string): Plugin {
       handler: (_html, context) => {
         const bundle = context.bundle;
         if (!bundle) return [];
-        const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
-        const start = chunks.find((chunk) => chunk.facadeModuleId === screen);
-        if (!start) throw new Error(`No chunk of ${screen} to preload`);
-        const entry = new Set(
-          chunks.filter((chunk) => chunk.isEntry).flatMap((c) => [c.fileName, ...c.imports]),
-        );
-        const files = new Set<string>();
-        const walk = (fileName: string) => {
-          if (files.has(fileName) || entry.has(fileName)) return;
-          files.add(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type === 'chunk') chunk.imports.forEach(walk);
-        };
-        walk(start.fileName);
-        const styles = [...files].flatMap((fileName) => {
-          const chunk = bundle[fileName];
-          return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
-        });
+        const files = firstScreenChunks(bundle, screen);
+        const styles = files.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
         return [
-          ...[...files].map((fileName) => ({
+          ...files.map((chunk) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
             injectTo: 'head' as const,
           })),
           ...styles.map((fileName) => ({
@@ -80,6 +93,41 @@ function firstScreenPreload(screen: string): Plugin {
             injectTo: 'head' as const,
           })),
         ];
+      },
+    },
+  };
+}
+
+/** Chromium's file-level compile hint: compile every function of the file while it streams in. */
+const compileAllHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the sign-in screen's chunks for eager compilation. Nearly all of their code runs in the first
+ * draw; compiled lazily, each function is compiled on the main thread the first time it is called.
+ * Eagerly, the browser compiles them on its streaming threads while the files arrive beside the entry.
+ * The entry stays lazy: much of its code (most of React DOM, the router, the store) does not run in
+ * the first draw, and compiling all of it first holds back the entry's start by more than it saves.
+ */
+function compileFirstScreenEagerly(screen: string): Plugin {
+  return {
+    name: 'korvanda-compile-first-screen-eagerly',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own changes to the chunks (its preload list goes in at their top).
+      order: 'post',
+      handler(_options, bundle) {
+        const marked = firstScreenChunks(bundle, screen);
+        for (const chunk of marked) {
+          // The hint goes on the file's first line; a source map moves down by that line.
+          chunk.code = compileAllHint + chunk.code;
+          const mapFile = bundle[`${chunk.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          } else if (chunk.map) {
+            chunk.map.mappings = `;${chunk.map.mappings}`;
+          }
+        }
       },
     },
   };
@@ -96,7 +144,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(env),
-      ...(harness ? [] : [firstScreenPreload(fromRoot('./client/accounts/lookup/GetWorkspacesScreen.tsx'))]),
+      ...(harness ? [] : [firstScreenPreload(firstScreen), compileFirstScreenEagerly(firstScreen)]),
     ],
     resolve: {
       alias: {
