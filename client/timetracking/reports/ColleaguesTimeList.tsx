@@ -1,18 +1,10 @@
-import { memo, useCallback, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo } from 'react';
 import { minutesToHhmm } from '../../core/utils/time';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
-import { EmptyStatePlaceholder } from '../../ui/search/EmptyStatePlaceholder';
+import { ReportCard, ReportCardList } from './ReportCardList';
 import type { ColleagueRow, ColleagueTimer, ReportColleague } from './timeReports';
 import { DurationWithArrow, reportDate, TimeSheetRow } from './TimeSheetRow';
 import styles from './TimeReports.module.css';
-
-export const noDataIcon = '\u23F1\uFE0F';
-export const noDataText = 'Wait for you colleagues to input their time-tracking data!';
-
-/** Rows of an open card: drawn a screenful at a time. */
-const rowHeight = 48;
-const bodyHeight = (count: number) => Math.min(Math.max(count, 1), 8) * rowHeight;
 
 export function ColleagueInfo({ user }: { user: ReportColleague }) {
   return (
@@ -39,6 +31,13 @@ const drawTimer = (_index: number, timer: ColleagueTimer) => (
   />
 );
 
+const timerColumns = {
+  projectText: 'Project',
+  descriptionText: 'Description',
+  dateText: 'Date',
+  durationText: 'Total hours',
+};
+
 /** One colleague: their total for the period, opening to their timers. */
 export const ColleagueTimeItem = memo(function ColleagueTimeItem({
   row,
@@ -51,33 +50,28 @@ export const ColleagueTimeItem = memo(function ColleagueTimeItem({
 }) {
   const { user } = row;
   return (
-    <div className={styles.card} data-user={user.id} onClick={() => onToggle(user.id)}>
-      <button type="button" className={styles.cardHead} aria-expanded={isOpen}>
-        <ColleagueInfo user={user} />
-        <DurationWithArrow totalDuration={minutesToHhmm(row.total)} isOpen={isOpen} />
-      </button>
-      {isOpen && (
-        <div className={styles.cardBody} role="table" onClick={(event) => event.stopPropagation()}>
-          <TimeSheetRow
-            projectText="Project"
-            descriptionText="Description"
-            dateText="Date"
-            durationText="Total hours"
-          />
-          {user.timeTracker.length > 0 && (
-            <Virtuoso
-              role="rowgroup"
-              style={{ height: bodyHeight(user.timeTracker.length) }}
-              data={user.timeTracker}
-              fixedItemHeight={rowHeight}
-              itemContent={drawTimer}
-            />
-          )}
-        </div>
-      )}
-    </div>
+    <ReportCard
+      id={user.id}
+      idAttribute="data-user"
+      isOpen={isOpen}
+      onToggle={onToggle}
+      head={
+        <>
+          <ColleagueInfo user={user} />
+          <DurationWithArrow totalDuration={minutesToHhmm(row.total)} isOpen={isOpen} />
+        </>
+      }
+      columns={timerColumns}
+      items={user.timeTracker}
+      drawItem={drawTimer}
+    />
   );
 });
+
+const colleagueKey = (row: ColleagueRow) => row.user.id;
+const drawColleague = (row: ColleagueRow, isOpen: boolean, onToggle: (id: string) => void) => (
+  <ColleagueTimeItem row={row} isOpen={isOpen} onToggle={onToggle} />
+);
 
 /** The colleagues of the period, or the placeholder while the report holds nobody. */
 export function ColleaguesTimeList({
@@ -87,37 +81,13 @@ export function ColleaguesTimeList({
   filteredUsers: ColleagueRow[];
   isEmpty: boolean;
 }) {
-  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
-  const onToggle = useCallback((id: string) => {
-    setOpen((current) => {
-      const next = new Set(current);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
-  }, []);
-
-  if (isEmpty) {
-    return (
-      <EmptyStatePlaceholder icon={noDataIcon} title="No data yet" subtitle={noDataText} marginTop={150} />
-    );
-  }
   return (
-    <div className={styles.listBody}>
-      <h2 className={styles.listTitle}>
-        Colleagues <span className={styles.count}>{filteredUsers.length}</span>
-      </h2>
-      {filteredUsers.length === 0 && <p className={styles.noResults}>No results.</p>}
-      <Virtuoso
-        className={styles.virtualList}
-        data={filteredUsers}
-        computeItemKey={(_index, row) => row.user.id}
-        increaseViewportBy={300}
-        itemContent={(_index, row) => (
-          <div className={styles.cardGap}>
-            <ColleagueTimeItem row={row} isOpen={open.has(row.user.id)} onToggle={onToggle} />
-          </div>
-        )}
-      />
-    </div>
+    <ReportCardList
+      title="Colleagues"
+      rows={filteredUsers}
+      isEmpty={isEmpty}
+      rowKey={colleagueKey}
+      drawRow={drawColleague}
+    />
   );
 }

@@ -1,15 +1,10 @@
-import { memo, useCallback, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo } from 'react';
 import { minutesToHhmm } from '../../core/utils/time';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
-import { EmptyStatePlaceholder } from '../../ui/search/EmptyStatePlaceholder';
-import { noDataIcon, noDataText } from './ColleaguesTimeList';
+import { ReportCard, ReportCardList } from './ReportCardList';
 import type { MemberRow, ProjectRow, ReportMember } from './timeReports';
-import { reportDate, TimeSheetRow, TimeTotalCell } from './TimeSheetRow';
+import { reportDate, TimeTotalCell } from './TimeSheetRow';
 import styles from './TimeReports.module.css';
-
-const rowHeight = 48;
-const bodyHeight = (count: number) => Math.min(Math.max(count, 1), 8) * rowHeight;
 
 export function ProjectMemberInfo({ member }: { member: ReportMember }) {
   return (
@@ -69,6 +64,13 @@ export function ProjectTimeItemHeader({
 
 const drawMember = (_index: number, row: MemberRow) => <ProjectMemberTimeRow row={row} />;
 
+const memberColumns = {
+  projectText: 'Person',
+  descriptionText: ' ',
+  dateText: 'Date',
+  durationText: 'Total hours',
+};
+
 export const ProjectTimeItem = memo(function ProjectTimeItem({
   row,
   isOpen,
@@ -80,8 +82,12 @@ export const ProjectTimeItem = memo(function ProjectTimeItem({
 }) {
   const { project } = row;
   return (
-    <div className={styles.card} data-project={project.id} onClick={() => onToggle(project.id)}>
-      <button type="button" className={styles.cardHead} aria-expanded={isOpen}>
+    <ReportCard
+      id={project.id}
+      idAttribute="data-project"
+      isOpen={isOpen}
+      onToggle={onToggle}
+      head={
         <ProjectTimeItemHeader
           color={project.color}
           isOpen={isOpen}
@@ -89,24 +95,18 @@ export const ProjectTimeItem = memo(function ProjectTimeItem({
           projectName={project.name}
           totalDuration={row.total}
         />
-      </button>
-      {isOpen && (
-        <div className={styles.cardBody} role="table" onClick={(event) => event.stopPropagation()}>
-          <TimeSheetRow projectText="Person" descriptionText=" " dateText="Date" durationText="Total hours" />
-          {row.members.length > 0 && (
-            <Virtuoso
-              role="rowgroup"
-              style={{ height: bodyHeight(row.members.length) }}
-              data={row.members}
-              fixedItemHeight={rowHeight}
-              itemContent={drawMember}
-            />
-          )}
-        </div>
-      )}
-    </div>
+      }
+      columns={memberColumns}
+      items={row.members}
+      drawItem={drawMember}
+    />
   );
 });
+
+const projectKey = (row: ProjectRow) => row.project.id;
+const drawProject = (row: ProjectRow, isOpen: boolean, onToggle: (id: string) => void) => (
+  <ProjectTimeItem row={row} isOpen={isOpen} onToggle={onToggle} />
+);
 
 export function ProjectsTimeList({
   filterdTeamProjects,
@@ -115,37 +115,13 @@ export function ProjectsTimeList({
   filterdTeamProjects: ProjectRow[];
   isEmpty: boolean;
 }) {
-  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
-  const onToggle = useCallback((id: string) => {
-    setOpen((current) => {
-      const next = new Set(current);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
-  }, []);
-
-  if (isEmpty) {
-    return (
-      <EmptyStatePlaceholder icon={noDataIcon} title="No data yet" subtitle={noDataText} marginTop={150} />
-    );
-  }
   return (
-    <div className={styles.listBody}>
-      <h2 className={styles.listTitle}>
-        Projects <span className={styles.count}>{filterdTeamProjects.length}</span>
-      </h2>
-      {filterdTeamProjects.length === 0 && <p className={styles.noResults}>No results.</p>}
-      <Virtuoso
-        className={styles.virtualList}
-        data={filterdTeamProjects}
-        computeItemKey={(_index, row) => row.project.id}
-        increaseViewportBy={300}
-        itemContent={(_index, row) => (
-          <div className={styles.cardGap}>
-            <ProjectTimeItem row={row} isOpen={open.has(row.project.id)} onToggle={onToggle} />
-          </div>
-        )}
-      />
-    </div>
+    <ReportCardList
+      title="Projects"
+      rows={filterdTeamProjects}
+      isEmpty={isEmpty}
+      rowKey={projectKey}
+      drawRow={drawProject}
+    />
   );
 }

@@ -1,42 +1,24 @@
-import { useCallback, useMemo } from 'react';
-import { selectCompany } from '../../core/store/slices/companySlice';
 import {
   getTeamProjects,
   selectAdminTrackerProjects,
 } from '../../core/store/slices/adminTrackerProjectsSlice';
-import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import type { ProjectRecord } from '../../core/types/records';
-import type { PeriodFilterKey } from '../../core/utils/listLabels';
 import { getProjectsWithTrackers } from '../api';
-import { filterProjects, projectRows, type ReportProject } from './timeReports';
-import { useTimeReport } from './useTimeReport';
+import { filterProjects, projectRows, type ProjectRow, type ReportProject } from './timeReports';
+import { useStoredTimeReport, type StoredTimeReportSource } from './useTimeReport';
+
+const projectsReport: StoredTimeReportSource<ReportProject, ProjectRow> = {
+  select: selectAdminTrackerProjects,
+  fetch: getProjectsWithTrackers,
+  store: (projects) => getTeamProjects(projects as unknown as ProjectRecord[]),
+  what: 'the projects report',
+  toRows: projectRows,
+  filter: filterProjects,
+};
 
 /** The projects tab: its period, search and order over the stored reply. */
 export function useProjectsTimeReport() {
-  const dispatch = useAppDispatch();
-  const companyId = useAppSelector(selectCompany).id;
-  const stored = useAppSelector(selectAdminTrackerProjects);
-
-  const load = useCallback(
-    async (key: PeriodFilterKey) => {
-      const projects = await getProjectsWithTrackers(companyId, key);
-      return () => dispatch(getTeamProjects(projects as unknown as ProjectRecord[]));
-    },
-    [companyId, dispatch],
-  );
-  const report = useTimeReport(load, 'the projects report');
-
-  // Only this window stores the report (it is neither persisted nor shared), and only once checked.
-  const adminTrackerProjects = useMemo(
-    () => (Array.isArray(stored) ? (stored as unknown as ReportProject[]) : []),
-    [stored],
-  );
-  const rows = useMemo(() => projectRows(adminTrackerProjects), [adminTrackerProjects]);
-  const filterdTeamProjects = useMemo(
-    () => filterProjects(rows, report.state.search, report.state.sort),
-    [rows, report.state.search, report.state.sort],
-  );
-
+  const { report, replies, filtered } = useStoredTimeReport(projectsReport);
   return {
     ...report.state,
     loadError: report.loadError,
@@ -44,7 +26,7 @@ export function useProjectsTimeReport() {
     onChangeFilter: report.onChangeFilter,
     onChangeProjectTimerFilter: report.onChangePeriod,
     getTeamsByCompany: report.reload,
-    filterdTeamProjects,
-    adminTrackerProjects,
+    filterdTeamProjects: filtered,
+    adminTrackerProjects: replies,
   };
 }

@@ -1,4 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { selectCompany } from '../../core/store/slices/companySlice';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import { periodFilterLabels, periodKeyForLabel, type PeriodFilterKey } from '../../core/utils/listLabels';
 import { failureText, logFailure } from '../../ui/feedback/failureText';
 import type { ReportOrder } from './timeReports';
@@ -76,4 +79,41 @@ export function useTimeReport(load: (key: PeriodFilterKey) => Promise<(() => voi
   );
 
   return { state, loadError, onChange, onChangeFilter, onChangePeriod, reload };
+}
+
+/** Where a report tab's reply comes from, where it is stored, and how it becomes the tab's rows. */
+export interface StoredTimeReportSource<Reply, Row> {
+  select: (state: RootState) => unknown;
+  fetch: (companyId: string, key: PeriodFilterKey) => Promise<Reply[]>;
+  store: (reply: Reply[]) => UnknownAction;
+  /** Names the report in a failure's message. */
+  what: string;
+  toRows: (replies: readonly Reply[]) => Row[];
+  filter: (rows: readonly Row[], search: string, order: ReportOrder) => Row[];
+}
+
+/** A report tab over the company's reply for the chosen period, as stored in this window. */
+export function useStoredTimeReport<Reply, Row>(source: StoredTimeReportSource<Reply, Row>) {
+  const dispatch = useAppDispatch();
+  const companyId = useAppSelector(selectCompany).id;
+  const stored = useAppSelector(source.select);
+
+  const load = useCallback(
+    async (key: PeriodFilterKey) => {
+      const reply = await source.fetch(companyId, key);
+      return () => dispatch(source.store(reply));
+    },
+    [companyId, dispatch, source],
+  );
+  const report = useTimeReport(load, source.what);
+
+  // Only this window stores the report (it is neither persisted nor shared), and only once checked.
+  const replies = useMemo(() => (Array.isArray(stored) ? (stored as Reply[]) : []), [stored]);
+  const rows = useMemo(() => source.toRows(replies), [replies, source]);
+  const filtered = useMemo(
+    () => source.filter(rows, report.state.search, report.state.sort),
+    [rows, report.state.search, report.state.sort, source],
+  );
+
+  return { report, replies, filtered };
 }
