@@ -4,9 +4,10 @@ import { Button } from '../../ui/buttons/Button';
 import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { SuccessToast } from '../../ui/feedback/SuccessToast';
 import { Icon } from '../../ui/icons';
-import { TextInput } from '../../ui/inputs/TextInput';
+import { TextInput, type TextInputProps } from '../../ui/inputs/TextInput';
 import { passwordsDontMatchText } from '../forms/rules';
 import { NotificationPreferenceSection, ThemeSettingsSection } from './PreferenceSections';
+import type { PendingSettings } from './settingsForm';
 import { useAccountSettings, type AccountSettings, type SettingsTab } from './useAccountSettings';
 import styles from './AccountSettings.module.css';
 
@@ -117,6 +118,25 @@ function ErrorLine({ text }: { text: string }) {
   );
 }
 
+type SettingsFieldProps = Omit<TextInputProps, 'placeholder' | 'value' | 'onChange' | 'style'> & {
+  settings: AccountSettings;
+  field: keyof PendingSettings;
+  label: string;
+};
+
+/** An editable settings field: its placeholder repeats its label, its text is the pending value under `field`. */
+function SettingsField({ settings, field, ...props }: SettingsFieldProps) {
+  return (
+    <TextInput
+      {...props}
+      placeholder={props.label}
+      value={settings.pending[field]}
+      onChange={(_option, text) => settings.onChange(field, text)}
+      style={{ width: 416 }}
+    />
+  );
+}
+
 function PicturePicker(props: {
   label: string;
   round: boolean;
@@ -166,16 +186,14 @@ function GeneralPage({ settings }: { settings: AccountSettings }) {
             picture={pending.companyLogo}
             onFile={(file) => void settings.onChangeUploadFile(file)}
           />
-          <TextInput
+          <SettingsField
+            settings={settings}
+            field="companyName"
             label="Company name"
             id="settings-company-name"
-            placeholder="Company name"
             option="companyName"
-            value={pending.companyName}
             max={100}
-            onChange={(_option, text) => settings.onChange('companyName', text)}
             errorText={messages.company.companyName}
-            style={{ width: 416 }}
           />
           <ErrorLine text={failures.company} />
         </section>
@@ -190,25 +208,21 @@ function GeneralPage({ settings }: { settings: AccountSettings }) {
           color={typeof user.color === 'string' ? user.color : undefined}
           onFile={(file) => void settings.onChangeUploadUserAvatar(file)}
         />
-        <TextInput
+        <SettingsField
+          settings={settings}
+          field="firstName"
           label="First name"
           id="settings-first-name"
-          placeholder="First name"
-          value={pending.firstName}
           max={100}
-          onChange={(_option, text) => settings.onChange('firstName', text)}
           errorText={messages.profile.firstName}
-          style={{ width: 416 }}
         />
-        <TextInput
+        <SettingsField
+          settings={settings}
+          field="lastName"
           label="Last name"
           id="settings-last-name"
-          placeholder="Last name"
-          value={pending.lastName}
           max={100}
-          onChange={(_option, text) => settings.onChange('lastName', text)}
           errorText={messages.profile.lastName}
-          style={{ width: 416 }}
         />
         <ErrorLine text={failures.profile} />
       </section>
@@ -257,34 +271,30 @@ function GeneralPage({ settings }: { settings: AccountSettings }) {
 }
 
 function ChangeEmailForm({ settings }: { settings: AccountSettings }) {
-  const { pending, messages } = settings;
+  const { messages } = settings;
   return (
     <div className={styles.general}>
       <p className={styles.text}>
         Update the email you use for your Korvanda account. Your email is currently{' '}
         <strong>{settings.user.email}</strong>.
       </p>
-      <TextInput
+      <SettingsField
+        settings={settings}
+        field="email"
         label="New email"
         id="settings-new-email"
-        placeholder="New email"
         required
-        value={pending.email}
         max={254}
-        onChange={(_option, text) => settings.onChange('email', text)}
         errorText={messages.email.email}
-        style={{ width: 416 }}
       />
-      <TextInput
+      <SettingsField
+        settings={settings}
+        field="confirmEmail"
         label="Confirm new email"
         id="settings-confirm-new-email"
-        placeholder="Confirm new email"
         required
-        value={pending.confirmEmail}
         max={254}
-        onChange={(_option, text) => settings.onChange('confirmEmail', text)}
         errorText={messages.email.confirm_email}
-        style={{ width: 416 }}
       />
       <ErrorLine text={settings.failures.account} />
     </div>
@@ -303,20 +313,18 @@ function ChangePasswordForm({ settings }: { settings: AccountSettings }) {
     <div className={styles.general} key={settings.formKey}>
       <p className={styles.text}>Update the password you use for your Korvanda account.</p>
       {passwordFields.map(({ field, label }) => (
-        <TextInput
+        <SettingsField
           key={field}
+          settings={settings}
+          field={field}
           id={`settings-${field}`}
           label={label}
-          placeholder={label}
           required
           type={shown === field ? 'text' : 'password'}
-          value={settings.pending[field]}
           max={200}
-          onChange={(_option, text) => settings.onChange(field, text)}
           errorText={settings.messages.password[field]}
           isWithRightIcon
           showHidePassword={() => setShown((current) => (current === field ? null : field))}
-          style={{ width: 416 }}
         />
       ))}
       <ErrorLine text={settings.errorMessage} />

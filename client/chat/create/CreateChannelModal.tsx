@@ -1,8 +1,7 @@
 // "Create a channel": the type, a name and an optional description, posted to the back end.
 import { useState } from 'react';
-import { useIsDarkTheme } from '../../core/theme/ThemeContext';
-import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { Icon } from '../../ui/icons';
+import { CreateModalFooter } from '../../ui/modals/CreateModalFooter';
 import { CreateModalStyles } from '../../ui/modals/CreateModalStyles';
 import { Modal } from '../../ui/modals/Modal';
 import { ChannelTypeOption } from './ChannelTypeOption';
@@ -14,7 +13,6 @@ const voiceHint =
   'Voice channels are always active channels where you can come in and talk to different team members actively in the chat';
 
 export function CreateChannelModal({ modal }: { modal: CreateChannel }) {
-  const isDark = useIsDarkTheme();
   // The modal's own: it outlives a closing, as the modal stays in place.
   const [nameError, setNameError] = useState('');
   return (
@@ -95,23 +93,13 @@ export function CreateChannelModal({ modal }: { modal: CreateChannel }) {
             </p>
           )}
         </CreateModalStyles.ContentWrapper>
-        <CreateModalStyles.BottomBox>
-          <PrimaryButton
-            text="Cancel"
-            isBorder
-            color="transparent"
-            textColor={isDark ? 'var(--white)' : '#132239'}
-            style={{ width: 'auto', padding: '0 16px' }}
-            onClick={modal.onCreationCanceled}
-          />
-          <PrimaryButton
-            text="Create channel"
-            style={{ width: 'auto', padding: '0 16px', marginLeft: 15 }}
-            disabled={modal.isDisabled}
-            isLoading={modal.isLoading}
-            onClick={() => void modal.onCreateChat()}
-          />
-        </CreateModalStyles.BottomBox>
+        <CreateModalFooter
+          confirmText="Create channel"
+          isDisabled={modal.isDisabled}
+          isLoading={modal.isLoading}
+          onCancel={modal.onCreationCanceled}
+          onConfirm={() => void modal.onCreateChat()}
+        />
       </CreateModalStyles.ModalWrapper>
     </Modal>
   );

@@ -1,9 +1,8 @@
 // "Add colleagues": pick active colleagues who are not in the chosen conversation and have the back end
 // add them. Each host (the header, an empty conversation) holds its own instance and open flag.
-import { useIsDarkTheme } from '../../core/theme/ThemeContext';
 import { ColleaguePicker } from '../../projects/colleagues/ColleaguePicker';
-import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { Icon } from '../../ui/icons';
+import { CreateModalFooter } from '../../ui/modals/CreateModalFooter';
 import { CreateModalStyles } from '../../ui/modals/CreateModalStyles';
 import { Modal } from '../../ui/modals/Modal';
 import { useAddChannelMembers } from './useAddChannelMembers';
@@ -22,7 +21,6 @@ export function AddChannelMembersModal({
   onCloseModal,
   getChannelParticipants,
 }: AddChannelMembersModalProps) {
-  const isDark = useIsDarkTheme();
   const modal = useAddChannelMembers({ onCloseModal, getChannelParticipants });
   const close = () => {
     modal.clearFailure();
@@ -52,23 +50,13 @@ export function AddChannelMembersModal({
             </p>
           )}
         </CreateModalStyles.ContentWrapper>
-        <CreateModalStyles.BottomBox>
-          <PrimaryButton
-            text="Cancel"
-            isBorder
-            color="transparent"
-            textColor={isDark ? 'var(--white)' : '#132239'}
-            style={{ width: 'auto', padding: '0 16px' }}
-            onClick={close}
-          />
-          <PrimaryButton
-            text="Add colleagues"
-            style={{ width: 'auto', padding: '0 16px', marginLeft: 15 }}
-            disabled={modal.members.length === 0}
-            isLoading={modal.isLoading}
-            onClick={() => void modal.onAddColleagues()}
-          />
-        </CreateModalStyles.BottomBox>
+        <CreateModalFooter
+          confirmText="Add colleagues"
+          isDisabled={modal.members.length === 0}
+          isLoading={modal.isLoading}
+          onCancel={close}
+          onConfirm={() => void modal.onAddColleagues()}
+        />
       </CreateModalStyles.ModalWrapper>
     </Modal>
   );

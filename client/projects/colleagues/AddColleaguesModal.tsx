@@ -1,7 +1,6 @@
-import { useIsDarkTheme } from '../../core/theme/ThemeContext';
 import type { TeamRecord } from '../../core/types/records';
-import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { Icon } from '../../ui/icons';
+import { CreateModalFooter } from '../../ui/modals/CreateModalFooter';
 import { CreateModalStyles } from '../../ui/modals/CreateModalStyles';
 import { Modal } from '../../ui/modals/Modal';
 import { ColleaguePicker } from './ColleaguePicker';
@@ -16,7 +15,6 @@ export interface AddColleaguesModalProps {
 
 /** "Add colleagues to this team": the whole member list, saved at once. A failed save keeps the picks. */
 export function AddColleaguesModal({ isOpen, onToggleModal, team }: AddColleaguesModalProps) {
-  const isDark = useIsDarkTheme();
   const editor = useTeamMembersEditor(team, isOpen, onToggleModal);
   return (
     <Modal
@@ -48,23 +46,13 @@ export function AddColleaguesModal({ isOpen, onToggleModal, team }: AddColleague
             </p>
           )}
         </CreateModalStyles.ContentWrapper>
-        <CreateModalStyles.BottomBox>
-          <PrimaryButton
-            text="Cancel"
-            isBorder
-            color="transparent"
-            textColor={isDark ? 'var(--white)' : '#132239'}
-            style={{ width: 'auto', padding: '0 16px' }}
-            onClick={editor.onCloseModal}
-          />
-          <PrimaryButton
-            text="Save changes"
-            style={{ width: 'auto', padding: '0 16px', marginLeft: 15 }}
-            disabled={editor.isDisabled}
-            isLoading={editor.isLoading}
-            onClick={() => void editor.onAddMembers()}
-          />
-        </CreateModalStyles.BottomBox>
+        <CreateModalFooter
+          confirmText="Save changes"
+          isDisabled={editor.isDisabled}
+          isLoading={editor.isLoading}
+          onCancel={editor.onCloseModal}
+          onConfirm={() => void editor.onAddMembers()}
+        />
       </CreateModalStyles.ModalWrapper>
     </Modal>
   );

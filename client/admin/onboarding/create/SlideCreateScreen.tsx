@@ -1,5 +1,4 @@
 // Adding a slide to the company's onboarding flow: its kind first, then its content.
-import { useState } from 'react';
 import { appHistory } from '../../../core/routes/appHistory';
 import { AppRoutes } from '../../../core/routes/AppRoutes';
 import { useAppDispatch, useAppSelector } from '../../../core/store/store';
@@ -12,18 +11,20 @@ import {
   slideCreateScreens,
   type OnboardingSlideType,
 } from '../../../core/store/slices/slideCreateSlice';
-import { PrimaryButton } from '../../../ui/buttons/PrimaryButton';
-import { OptionCard } from '../../../ui/choices/OptionCard';
 import { SlideEditorLayout } from '../../slides/SlideEditorLayout';
 import { SlideForm } from '../../slides/SlideForm';
+import { SlideStylePicker } from '../../slides/SlideStylePicker';
 import { useSlideForm } from './useSlideForm';
-import styles from '../../surveys/create/CreateSurveySlidePage.module.css';
 
-export const SlideTypeList: readonly { text: string; icon: string; type: OnboardingSlideType; id: number }[] =
-  [
-    { text: 'Text', icon: 'text_slide', type: onboardingSlideTypes.text, id: 0 },
-    { text: 'Question', icon: 'question_slide', type: onboardingSlideTypes.question, id: 1 },
-  ];
+export const SlideTypeList: readonly {
+  title: string;
+  icon: string;
+  type: OnboardingSlideType;
+  id: number;
+}[] = [
+  { title: 'Text', icon: 'text_slide', type: onboardingSlideTypes.text, id: 0 },
+  { title: 'Question', icon: 'question_slide', type: onboardingSlideTypes.question, id: 1 },
+];
 
 const toOnboarding = () => appHistory.replace(AppRoutes.onboarding);
 
@@ -58,40 +59,16 @@ export function SlideCreateScreen() {
 
 export function SlideTypePicker({ onGoBack }: { onGoBack: () => void }) {
   const dispatch = useAppDispatch();
-  const [chosen, setChosen] = useState(0);
   return (
-    <div className={styles.picker}>
-      <p className={styles.hint}>Select the style of the slide you want to create</p>
-      <div className={styles.cards} role="group" aria-label="Slide style">
-        {SlideTypeList.map((card) => (
-          <OptionCard
-            key={card.id}
-            id={card.id}
-            isIcon
-            emoji={card.icon}
-            title={card.text}
-            isChecked={card.id === chosen}
-            onChange={(id) => setChosen(Number(id))}
-            style={{ height: 44 }}
-          />
-        ))}
-      </div>
-      <div className={styles.buttons}>
-        <PrimaryButton
-          text="Cancel"
-          isBorder
-          color="transparent"
-          textColor="var(--primaryColor_500)"
-          onClick={onGoBack}
-        />
-        <PrimaryButton
-          text="Next"
-          onClick={() =>
-            dispatch(createSlide({ screen: slideCreateScreens.slide, type: SlideTypeList[chosen].type }))
-          }
-        />
-      </div>
-    </div>
+    <SlideStylePicker
+      hint="Select the style of the slide you want to create"
+      cards={SlideTypeList}
+      cardStyle={{ height: 44 }}
+      onGoBack={onGoBack}
+      onNext={(index) =>
+        dispatch(createSlide({ screen: slideCreateScreens.slide, type: SlideTypeList[index].type }))
+      }
+    />
   );
 }
 

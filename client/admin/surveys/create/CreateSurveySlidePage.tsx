@@ -1,5 +1,4 @@
 // Adding a slide to the held survey: its style first, then its content.
-import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../../core/store/store';
 import {
   createSurveySlide,
@@ -10,12 +9,10 @@ import {
 } from '../../../core/store/slices/createSurveySlideSlice';
 import { appHistory } from '../../../core/routes/appHistory';
 import { AppRoutes } from '../../../core/routes/AppRoutes';
-import { OptionCard } from '../../../ui/choices/OptionCard';
-import { PrimaryButton } from '../../../ui/buttons/PrimaryButton';
 import { SlideForm } from '../../slides/SlideForm';
+import { SlideStylePicker } from '../../slides/SlideStylePicker';
 import { SurveySlidePageFrame } from '../../slides/SurveySlidePageFrame';
 import { useCreateSurveySlide } from './useCreateSurveySlide';
-import styles from './CreateSurveySlidePage.module.css';
 
 export const surveySlideTypeCards = [
   { id: '0', title: 'Text', icon: 'surveySlideText', type: 'text' },
@@ -51,44 +48,17 @@ export function CreateSurveySlidePage() {
 
 export function SurveySlideTypePicker({ onGoBack }: { onGoBack: () => void }) {
   const dispatch = useAppDispatch();
-  const [selectedValue, setSelectedValue] = useState('0');
   return (
-    <div className={styles.picker}>
-      <p className={styles.hint}>Select the style of the slide you want to create.</p>
-      <div className={styles.cards} role="group" aria-label="Slide style">
-        {surveySlideTypeCards.map((card) => (
-          <OptionCard
-            key={card.id}
-            id={card.id}
-            isIcon
-            emoji={card.icon}
-            title={card.title}
-            isChecked={card.id === selectedValue}
-            onChange={(id) => setSelectedValue(String(id))}
-          />
-        ))}
-      </div>
-      <div className={styles.buttons}>
-        <PrimaryButton
-          text="Cancel"
-          isBorder
-          color="transparent"
-          textColor="var(--primaryColor_500)"
-          onClick={onGoBack}
-        />
-        <PrimaryButton
-          text="Next"
-          onClick={() =>
-            dispatch(
-              createSurveySlide({
-                screen: surveySlideScreens.slide,
-                type: surveySlideTypeCards[Number(selectedValue)].type,
-              }),
-            )
-          }
-        />
-      </div>
-    </div>
+    <SlideStylePicker
+      hint="Select the style of the slide you want to create."
+      cards={surveySlideTypeCards}
+      onGoBack={onGoBack}
+      onNext={(index) =>
+        dispatch(
+          createSurveySlide({ screen: surveySlideScreens.slide, type: surveySlideTypeCards[index].type }),
+        )
+      }
+    />
   );
 }
 
