@@ -148,6 +148,8 @@ test('a new company from "Register" to its home page', async ({ page, control })
   await lookup.goto('/#/get-workspaces');
   await lookup.getByPlaceholder('Enter your email address').fill(email);
   await lookup.getByRole('button', { name: 'Log in' }).click();
+  // The new code is asked for only once the click's request went out: before that the devserver holds the sign-up's.
+  await expect(lookup.getByText('Check your inbox!')).toBeVisible();
   await lookup.getByLabel('Code digit 1').fill(await control.code(email));
   await lookup.getByRole('button', { name: 'Continue' }).click();
   await expect(lookup.getByRole('button', { name: 'Nina Works', exact: true })).toBeVisible();
