@@ -210,6 +210,17 @@ describe('WorkspaceSwitcher', () => {
     }
   });
 
+  it('a record of the workspace left that still waits to be stored does not outlive the switch', async () => {
+    await signedInto(a, [a, b, c]);
+    LocalStorageService.setLocalStorageCompanySoon(a.company);
+    renderSwitcher();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Next workspace' }));
+    });
+    dispatchEvent(new Event('pagehide'));
+    expect(LocalStorageService.getLocalStorageCompany()?.id).toBe('company-B');
+  });
+
   it('ends the loader and shows the failure when the offline update fails; nothing of the target is stored', async () => {
     await signedInto(a, [a, b, c]);
     vi.mocked(updateUser).mockRejectedValueOnce(new ApiError('PUT', '/user/update-user', 500));

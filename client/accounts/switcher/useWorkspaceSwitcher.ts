@@ -92,6 +92,8 @@ export function useWorkspaceSwitcher() {
     // The pair lives in storage and the workspace entries; the persisted user record keeps none.
     dispatch(setUser({ ...targetUser, token: '', refreshToken: '' }));
     dispatch(setCompany(targetCompany));
+    // Now, not later: a record of the left workspace still waiting to be stored would win at unload.
+    LocalStorageService.setLocalStorageCompany(targetCompany);
     dispatch(getWorkspace(leftStoredList));
     // Not tied to this component: the page must start again in the new workspace whatever happens here.
     setTimeout(() => {

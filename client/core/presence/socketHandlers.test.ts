@@ -52,11 +52,11 @@ const mia = { id: 'user-mia', firstName: 'Mia' } as UserRecord;
 const record = { id: 'c1', name: 'Co', logo: '', user: [{ ...mia, onlineStatus: 'online' }] };
 
 /** Runs the handler with a dispatch that records plain actions and runs thunks. */
-function receive(writer: boolean): UnknownAction[] {
+function receive(writer: boolean, state: object = {}): UnknownAction[] {
   setSocketWriterCheck(() => writer);
   const actions: UnknownAction[] = [];
   const dispatch = (action: unknown): unknown =>
-    typeof action === 'function' ? action(dispatch, () => ({})) : actions.push(action as UnknownAction);
+    typeof action === 'function' ? action(dispatch, () => state) : actions.push(action as UnknownAction);
   companyChangeHandler(mia, dispatch as never)(record);
   return actions;
 }
@@ -67,6 +67,15 @@ afterEach(() => {
 });
 
 describe('a companyChange announcement', () => {
+  it('of another workspace than the one this window is in changes nothing', () => {
+    expect(receive(true, { company: { id: 'c2' } })).toEqual([]);
+    expect(LocalStorageService.getLocalStorageCompany()).toBeNull();
+    expect(receive(true, { company: { id: 'c1' } }).map((a) => a.type)).toEqual([
+      'userReducer/setUser',
+      'companyReducer/setCompany',
+    ]);
+  });
+
   it('applies the user and the company without broadcasting them again', () => {
     const actions = receive(true);
     expect(actions.map((a) => a.type)).toEqual(['userReducer/setUser', 'companyReducer/setCompany']);

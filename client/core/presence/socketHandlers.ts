@@ -32,10 +32,16 @@ export const botUpdatedHandler = (dispatch: AppDispatch) => (responses: unknown)
 const knownMembers = (): AppThunk<readonly UserRecord[] | undefined> => (_dispatch, getState) =>
   getState().company?.user;
 
+/** The workspace this window is in now. */
+const currentCompanyId = (): AppThunk<string | undefined> => (_dispatch, getState) => getState().company?.id;
+
 export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) => (announced: unknown) => {
   // Every status change brings the whole record: only the members that changed are checked again.
   const company = readCompanyRecord(announced, () => dispatch(knownMembers()));
   if (!company) return;
+  // A record of the workspace just left (a switch reloads the page a moment later) must not bring it back.
+  const current = dispatch(currentCompanyId());
+  if (current && company.id !== current) return;
   const own = company.user.find((member) => member.id === user.id);
   const writes = isSocketWriter();
   if (own) {
