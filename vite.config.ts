@@ -2,10 +2,13 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './client/core/security/contentSecurityPolicy.ts';
+import { firstScreenShell } from './scripts/firstScreenShell.ts';
 import { inlineStyleHashes } from './scripts/inlineStyleHashes.ts';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** The app's start, which the page's entry imports. */
+const appStart = fromRoot('./client/start.tsx');
 /** The screen a signed-out window opens on. */
 const firstScreen = fromRoot('./client/accounts/lookup/GetWorkspacesScreen.tsx');
 
@@ -28,7 +31,7 @@ function contentSecurityPolicyMeta(env: Record<string, string>): Plugin {
   });
   return {
     name: 'korvanda-content-security-policy',
-    apply: 'build',
+    apply: clientBuild,
     // Right after the character set, before any script or style the page loads.
     transformIndexHtml: (html) => {
       const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
@@ -44,55 +47,81 @@ type OutputBundle = Parameters<
 >[1];
 type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
 
-/**
- * The chunks the sign-in screen's code needs beyond the entry's own: the screen's chunk and what it
- * imports, walked from the bundle.
- */
-function firstScreenChunks(bundle: OutputBundle, screen: string): OutputChunk[] {
-  const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
-  const start = chunks.find((chunk) => chunk.facadeModuleId === screen);
-  if (!start) throw new Error(`No chunk of ${screen} to preload`);
-  const entry = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+/** The given chunks and every chunk they import statically, walked from the bundle. */
+function chunkClosure(bundle: OutputBundle, chunks: OutputChunk[]): Map<string, OutputChunk> {
   const found = new Map<string, OutputChunk>();
   const walk = (fileName: string) => {
-    if (found.has(fileName) || entry.has(fileName)) return;
     const chunk = bundle[fileName];
-    if (chunk?.type !== 'chunk') return;
+    if (found.has(fileName) || chunk?.type !== 'chunk') return;
     found.set(fileName, chunk);
     chunk.imports.forEach(walk);
   };
-  walk(start.fileName);
-  return [...found.values()];
+  chunks.forEach((chunk) => walk(chunk.fileName));
+  return found;
+}
+
+function chunkOf(bundle: OutputBundle, module: string): OutputChunk {
+  const chunk = Object.values(bundle).find(
+    (item): item is OutputChunk => item.type === 'chunk' && item.facadeModuleId === module,
+  );
+  if (!chunk) throw new Error(`No chunk of ${module} to preload`);
+  return chunk;
 }
 
 /**
- * Module preload links for the sign-in screen's code, so a signed-out window fetches it beside the
- * entry instead of after the entry has run (the entry's own preload starts it only then). A signed-in
- * window fetches it too, unused: a small price for the screen every new user starts on.
+ * What a window loads at once beyond the entry the page names (whose imports the page links itself):
+ * the app's start, which the entry imports when it runs, and the sign-in screen, each with the chunks
+ * it imports.
  */
-function firstScreenPreload(screen: string): Plugin {
+function firstChunks(bundle: OutputBundle, start: string, screen: string) {
+  const entries = Object.values(bundle).filter(
+    (item): item is OutputChunk => item.type === 'chunk' && item.isEntry,
+  );
+  const linked = chunkClosure(bundle, entries);
+  const app = [...chunkClosure(bundle, [chunkOf(bundle, start)]).values()].filter(
+    (c) => !linked.has(c.fileName),
+  );
+  const appFiles = new Set(app.map((chunk) => chunk.fileName));
+  const screenChunks = [...chunkClosure(bundle, [chunkOf(bundle, screen)]).values()].filter(
+    (chunk) => !linked.has(chunk.fileName) && !appFiles.has(chunk.fileName),
+  );
+  return { app, screen: screenChunks };
+}
+
+/**
+ * Module preload links for the app's start and the sign-in screen's code, so a window fetches them
+ * beside the entry instead of after the entry has run (their imports would start them only then), and
+ * their style sheets, first in the page: the sign-in screen's prerendered shell needs them in its first
+ * paint, and the page's first script waits for them. A signed-in window fetches the screen's files
+ * too, unused: a small price for the screen every new user starts on.
+ */
+function firstScreenPreload(start: string, screen: string): Plugin {
   return {
     name: 'korvanda-first-screen-preload',
-    apply: 'build',
+    apply: clientBuild,
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, context) => {
+      handler: (html, context) => {
         const bundle = context.bundle;
-        if (!bundle) return [];
-        const files = firstScreenChunks(bundle, screen);
-        const styles = files.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]);
-        return [
-          ...files.map((chunk) => ({
+        if (!bundle) return html;
+        const chunks = firstChunks(bundle, start, screen);
+        const files = [...chunks.app, ...chunks.screen];
+        const styles = [...new Set(files.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];
+        // After the policy and the viewport, before the entry's script.
+        const viewport = /<meta name="viewport"[^>]*>/.exec(html);
+        if (!viewport)
+          throw new Error('The page has no <meta name="viewport"> to put its style sheets after');
+        const links = styles.map(
+          (fileName) => `\n    <link rel="stylesheet" crossorigin href="./${fileName}">`,
+        );
+        return {
+          html: html.replace(viewport[0], `${viewport[0]}${links.join('')}`),
+          tags: files.map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
             injectTo: 'head' as const,
           })),
-          ...styles.map((fileName) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${fileName}` },
-            injectTo: 'head' as const,
-          })),
-        ];
+        };
       },
     },
   };
@@ -105,18 +134,18 @@ const compileAllHint = '//# allFunctionsCalledOnLoad\n';
  * Marks the sign-in screen's chunks for eager compilation. Nearly all of their code runs in the first
  * draw; compiled lazily, each function is compiled on the main thread the first time it is called.
  * Eagerly, the browser compiles them on its streaming threads while the files arrive beside the entry.
- * The entry stays lazy: much of its code (most of React DOM, the router, the store) does not run in
- * the first draw, and compiling all of it first holds back the entry's start by more than it saves.
+ * The app's start stays lazy: much of its code (most of React DOM, the router, the store) does not
+ * run in the first draw, and compiling all of it first holds back its start by more than it saves.
  */
-function compileFirstScreenEagerly(screen: string): Plugin {
+function compileFirstScreenEagerly(start: string, screen: string): Plugin {
   return {
     name: 'korvanda-compile-first-screen-eagerly',
-    apply: 'build',
+    apply: clientBuild,
     generateBundle: {
       // After the build's own changes to the chunks (its preload list goes in at their top).
       order: 'post',
       handler(_options, bundle) {
-        const marked = firstScreenChunks(bundle, screen);
+        const marked = firstChunks(bundle, start, screen).screen;
         for (const chunk of marked) {
           // The hint goes on the file's first line; a source map moves down by that line.
           chunk.code = compileAllHint + chunk.code;
@@ -133,6 +162,9 @@ function compileFirstScreenEagerly(screen: string): Plugin {
   };
 }
 
+/** The client's build only: not the development server, not the build-time render of its markup. */
+const clientBuild: Plugin['apply'] = (_config, env) => env.command === 'build' && !env.isSsrBuild;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, fromRoot('.'), 'VITE_');
   const harness = mode === testHarnessMode;
@@ -144,7 +176,20 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(env),
-      ...(harness ? [] : [firstScreenPreload(firstScreen), compileFirstScreenEagerly(firstScreen)]),
+      ...(harness
+        ? []
+        : [
+            firstScreenPreload(appStart, firstScreen),
+            compileFirstScreenEagerly(appStart, firstScreen),
+            firstScreenShell({
+              root: fromRoot('.'),
+              configFile: fromRoot('./vite.config.ts'),
+              markupModule: fromRoot('./client/core/app/shell/firstScreenMarkup.tsx'),
+              showScript: fromRoot('./client/core/app/shell/showShell.ts'),
+              assetsDir: 'assets',
+              apply: clientBuild,
+            }),
+          ]),
     ],
     resolve: {
       alias: {
@@ -161,6 +206,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
+      // Every window is Chromium, which preloads modules itself.
+      modulePreload: { polyfill: false },
       // The test pages keep their files beside them, apart from the app's.
       assetsDir: harness ? 'test-harness/assets' : 'assets',
       rollupOptions: {

@@ -1,6 +1,7 @@
-// What the entry chunk holds: its modules' rendered bytes (before minifying) from the build's output,
-// summed by package and by client folder, and the entry's gzip size. Everything here runs before the
-// first screen's code: a new import in the entry shows up in this list.
+// What the entry chunk and the app's start chunk (which the entry imports at once, or after the
+// sign-in screen's shell has painted) hold: their modules' rendered bytes (before minifying) from the
+// build's output, summed by package and by client folder, and each chunk's gzip size. Everything here
+// runs before the first screen's code: a new import in either shows up in this list.
 // Run: npx tsx bench/entry-modules.ts [rows]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,18 +28,22 @@ async function main(): Promise<void> {
       build: { outDir, emptyOutDir: true },
     });
     const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-    const entry = outputs
+    const chunks = outputs
       .flatMap((output) => output.output)
-      .find((item): item is Rollup.OutputChunk => item.type === 'chunk' && item.isEntry);
-    if (!entry) throw new Error('The build has no entry chunk');
+      .filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+    const entry = chunks.find((chunk) => chunk.isEntry);
+    const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/client/start.tsx'));
+    if (!entry || !start) throw new Error('The build has no entry or no start chunk');
     const groups = new Map<string, number>();
-    for (const [id, module] of Object.entries(entry.modules)) {
-      groups.set(groupOf(id), (groups.get(groupOf(id)) ?? 0) + module.renderedLength);
+    for (const chunk of [entry, start]) {
+      for (const [id, module] of Object.entries(chunk.modules)) {
+        groups.set(groupOf(id), (groups.get(groupOf(id)) ?? 0) + module.renderedLength);
+      }
+      console.log(
+        `${chunk === entry ? 'entry' : 'start'} ${chunk.fileName}: ${(chunk.code.length / 1000).toFixed(1)} kB, ${(gzipSync(chunk.code, { level: 9 }).length / 1000).toFixed(1)} kB gzip, ${Object.keys(chunk.modules).length} modules`,
+      );
     }
     const total = [...groups.values()].reduce((sum, bytes) => sum + bytes, 0);
-    console.log(
-      `entry ${entry.fileName}: ${(entry.code.length / 1000).toFixed(1)} kB, ${(gzipSync(entry.code, { level: 9 }).length / 1000).toFixed(1)} kB gzip, ${Object.keys(entry.modules).length} modules`,
-    );
     for (const [group, bytes] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, rows)) {
       console.log(
         `  ${(bytes / 1000).toFixed(1).padStart(7)} kB ${((bytes / total) * 100).toFixed(1).padStart(5)} %  ${group}`,

@@ -2,6 +2,8 @@
 // blank Vite + React page with one e-mail field that this script builds itself, and how much
 // JavaScript the screen loads. Both pages are served the same way (the devserver's static files) and
 // loaded cold, alternating, in headless Chromium; usable = the e-mail field is in the page and enabled.
+// A signed-out window shows the screen's prerendered shell first; the first paint and the moment the
+// app has taken the shell over are printed beside it.
 // Ends with status 1 when over budget (a bench failure; CI does not run it).
 // Run: npx tsx bench/first-screen.ts
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
+import { shellContainerId } from '../client/core/app/shell/shellMarks';
 import { createDevServer } from '../devserver/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -60,6 +63,9 @@ createRoot(document.getElementById('root')!).render(<Form />);
 
 interface Load {
   usableMs: number;
+  firstPaintMs: number;
+  /** The app's own screen in place of the shell (the blank page has no shell: its usable time). */
+  appMs: number;
   scriptGzip: Map<string, number>;
   socketRequests: number;
 }
@@ -89,7 +95,9 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     const mark = () => {
       const field = document.querySelector(${JSON.stringify(emailField)});
       if (!field || field.disabled) return false;
-      window.usableAt = performance.now();
+      window.usableAt ??= performance.now();
+      if (document.getElementById(${JSON.stringify(shellContainerId)})) return false;
+      window.appAt = performance.now();
       return true;
     };
     const observer = new MutationObserver(() => {
@@ -98,13 +106,18 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })()`);
   await page.goto(url);
-  await page.waitForFunction(() => typeof (window as unknown as { usableAt?: number }).usableAt === 'number');
-  const usableMs = await page.evaluate(() => (window as unknown as { usableAt: number }).usableAt);
+  await page.waitForFunction(() => typeof (window as unknown as { appAt?: number }).appAt === 'number');
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  const { usableMs, appMs, firstPaintMs } = await page.evaluate(() => {
+    const marks = window as unknown as { usableAt: number; appAt: number };
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { usableMs: marks.usableAt, appMs: marks.appAt, firstPaintMs: paint.startTime };
+  });
   // Anything the screen still fetches once usable counts as its JavaScript too.
   await page.waitForLoadState('networkidle');
   await Promise.all(pending);
   await context.close();
-  return { usableMs, scriptGzip, socketRequests };
+  return { usableMs, appMs, firstPaintMs, scriptGzip, socketRequests };
 }
 
 const median = (values: number[]) => {
@@ -154,6 +167,14 @@ async function main(): Promise<void> {
       console.log(`first screen (#/get-workspaces), median of ${loads} alternating cold loads:`);
       console.log(
         `  usable: ${appMs.toFixed(0)} ms; blank page: ${blankMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)}×`,
+      );
+      const paintMs = median(appLoads.map((l) => l.firstPaintMs));
+      const blankPaintMs = median(blankLoads.map((l) => l.firstPaintMs));
+      console.log(
+        `  first paint: ${paintMs.toFixed(0)} ms; blank page: ${blankPaintMs.toFixed(0)} ms; ratio ${(paintMs / blankPaintMs).toFixed(2)}×`,
+      );
+      console.log(
+        `  the app's own screen in the shell's place: ${median(appLoads.map((l) => l.appMs)).toFixed(0)} ms`,
       );
       console.log(
         `  JavaScript (gzip): ${kb(jsBytes).toFixed(1)} kB in ${last.scriptGzip.size} files; blank page ${kb(blankJs).toFixed(1)} kB`,

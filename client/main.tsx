@@ -1,33 +1,12 @@
-// The client's entry, in the same order in every window.
-// The module start: configuration and storage, the bridge handles, the history, then the store,
-// restored from local storage. The HTTP client (with its request and response filters) comes with the
-// first request; the socket and the drag-and-drop context with the signed-in frame (the first guarded
-// route), so the signed-out screens start without them. The record checks never compile code (the page's policy forbids it).
-import './core/security/zodWithoutEval';
-// Next, so the opening screen's code is on its way while the rest of the entry starts.
-import { firstScreenLoaded } from './core/routes/preloadFirstScreen';
-import './core/config';
-import './core/storage/LocalStorageService';
-import { desktopIpc } from './core/desktop/bridge';
-import './core/routes/appHistory';
-import './core/store/store';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from './core/app/AppRoot';
-import { installLinkClickBlock } from './core/app/linkClickBlock';
-import { installPushWiring } from './core/app/pushWiring';
-import { exposeForTests } from './core/store/testHook';
+// The client's entry. A window showing the sign-in screen's prerendered shell lets it paint first:
+// the app's code, fetched beside this file meanwhile, starts after that frame. Any other window starts
+// the app at once.
+import { shellContainerId } from './core/app/shell/shellMarks';
 
-exposeForTests();
-installLinkClickBlock();
-if (desktopIpc) installPushWiring(desktopIpc);
+const startApp = () => void import('./start');
 
-// The first draw waits for the opening screen's code (fetched beside the entry), so the screen shows
-// in that draw rather than after an empty one.
-void firstScreenLoaded.then(() =>
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  ),
-);
+if (document.getElementById(shellContainerId)) {
+  requestAnimationFrame(() => setTimeout(startApp));
+} else {
+  startApp();
+}

@@ -87,9 +87,10 @@ test('the window stays on its own page: navigations away, new windows and unsafe
   });
 
   // Web and mail addresses are handed to the system browser (recorded here, never launched); no
-  // window opened and the page never left.
+  // window opened and the page never left. The navigation and the bridge's calls reach the host on
+  // their own ways, in either order.
   await expect
-    .poll(() => host!.opened())
+    .poll(async () => [...(await host!.opened())].sort())
     .toEqual(['https://example.com/opened', 'https://example.org/away', 'mailto:mia@example.com']);
   expect((await host.windows()).length).toBe(2);
   expect(await main.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);

@@ -7,9 +7,7 @@ import { AppRoutes } from '../../core/routes/AppRoutes';
 import { appHistory } from '../../core/routes/appHistory';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { appStore, logout } from '../../core/store/store';
-
-/** Kept for this window until the lookup has shown why the user is there. */
-const sessionEndedKey = 'korvanda-session-ended';
+import { sessionEndedKey } from './sessionEndedKey';
 
 export const sessionEndedText = 'Your session has ended. Sign in again to continue.';
 

@@ -1,12 +1,20 @@
+import { Suspense } from 'react';
 import { emailSchema } from '../forms/rules';
 import { AuthForm } from '../../ui/forms/AuthForm';
 import { BackButton } from '../../ui/forms/BackButton';
 import { OnboardingCard, OnboardingLayout } from '../../ui/layouts/OnboardingLayout';
 import { AuthErrorBanner } from '../banner/AuthErrorBanner';
-import { VerificationCodeStep } from '../verification/VerificationCodeStep';
+import { preloadableLazy } from '../../ui/feedback/retryableLazy';
 import { sessionEndedText } from '../logout/endSession';
 import { useWorkspaceLookup } from './useWorkspaceLookup';
 import styles from './GetWorkspacesScreen.module.css';
+
+// The code step is not part of the first screen's code: it loads while the address is typed, well
+// before the code request has come back.
+const codeStep = preloadableLazy(
+  async () => (await import('../verification/VerificationCodeStep')).VerificationCodeStep,
+);
+const preloadCodeStep = () => void codeStep.preload().catch(() => undefined);
 
 /** Signing in starts here: the e-mail address, then the code sent to it. */
 export function GetWorkspacesScreen() {
@@ -22,7 +30,9 @@ export function GetWorkspacesScreen() {
           </p>
         )}
         {lookup.isCodeOpen ? (
-          <VerificationCodeStep onConfirm={lookup.onConfirm} />
+          <Suspense fallback={null}>
+            <codeStep.component onConfirm={lookup.onConfirm} />
+          </Suspense>
         ) : (
           <AuthForm
             title="Welcome to Korvanda!"
@@ -35,7 +45,10 @@ export function GetWorkspacesScreen() {
                 trim: true,
                 label: 'Email',
                 placeholder: 'Enter your email address',
-                onChange: (_option, text) => lookup.setEmail(text),
+                onChange: (_option, text) => {
+                  if (text) preloadCodeStep();
+                  lookup.setEmail(text);
+                },
               },
             ]}
             button={{ text: 'Log in' }}

@@ -3,21 +3,16 @@
 // module first.
 import { matchPath } from 'react-router-dom';
 import { AppRoutes } from './AppRoutes';
+import { hashPath } from './hashPath';
 import { routeTable, type RouteEntry } from './routeTable';
 import { preloadSignedInFrame } from './signedInFrameLoader';
-
-/** The route a window opens on: the fragment's path, as the history reads it. */
-function firstPath(hash: string): string {
-  const path = hash.replace(/^#/, '').split('?')[0];
-  return path.startsWith('/') ? path : `/${path}`;
-}
 
 function routeAt(path: string): RouteEntry | undefined {
   return routeTable.find((entry) => matchPath({ path: entry.path, end: true }, path) !== null);
 }
 
 export function preloadFirstScreen(hash: string, hasToken: boolean): Promise<void> {
-  let entry = routeAt(firstPath(hash));
+  let entry = routeAt(hashPath(hash));
   if (entry?.guarded && !hasToken) entry = routeAt(AppRoutes.getWorkspaces);
   if (!entry) return Promise.resolve();
   const loads = [entry.preload(), ...(entry.guarded ? [preloadSignedInFrame()] : [])];

@@ -4,20 +4,9 @@
 import type { CompanyRecord, UserRecord } from '../types/records';
 import { frozenJson } from '../store/frozenJson';
 import { isQuotaExceeded, reportStorageFull } from './storageFull';
+import { storageKeys } from './storageKeys';
 
-export const storageKeys = {
-  token: 'token',
-  refreshToken: 'refresh-token',
-  user: 'user',
-  company: 'company',
-  version: 'version',
-  appNotificationToken: 'app_notification_token',
-  messageIndex: 'messageIndex',
-  surveyId: 'surveyID',
-  toUserCallId: 'toUserCallId',
-  chosenTimer: 'chosenTimer',
-  root: 'root',
-} as const;
+export { storageKeys };
 
 function storage(): Storage {
   return globalThis.localStorage;

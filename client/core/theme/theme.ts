@@ -1,13 +1,14 @@
 import { DarkPalette, LightPalette, type ColorSet } from './palettes';
+import { themeDark, themeLight, type ThemeMode } from './themeMode';
 
-export const themeAuto = 'auto';
-export const themeDark = 'dark';
-export const themeLight = 'light';
-
-/** What the user chose: follow the system, or a fixed mode. */
-export type ThemeChoice = typeof themeAuto | typeof themeDark | typeof themeLight;
-/** The mode in force. */
-export type ThemeMode = typeof themeDark | typeof themeLight;
+export {
+  themeAuto,
+  themeDark,
+  themeLight,
+  resolveThemeMode,
+  type ThemeChoice,
+  type ThemeMode,
+} from './themeMode';
 
 export const fontRegular = 'regular';
 export const fontMedium = 'medium';
@@ -115,15 +116,6 @@ const liveThemes: Record<ThemeMode, Theme> = {
 
 export function liveTheme(mode: ThemeMode): Theme {
   return liveThemes[mode];
-}
-
-/** A fixed choice wins; "auto" follows the system; anything unknown is light. */
-export function resolveThemeMode(
-  selectedTheme: string | null | undefined,
-  systemPrefersDark: boolean,
-): ThemeMode {
-  if (selectedTheme === themeAuto) return systemPrefersDark ? themeDark : themeLight;
-  return selectedTheme === themeDark ? themeDark : themeLight;
 }
 
 /**

@@ -1,0 +1,48 @@
+// The page's first script, a classic one right after the sign-in screen's prerendered templates: for a
+// signed-out window opening on that screen it shows the matching look at once, while the app's code
+// is still on its way. The app takes it over on its first draw (takeOverShell).
+import { sessionEndedKey } from '../../../accounts/logout/sessionEndedKey';
+import { storageKeys } from '../../storage/storageKeys';
+import { chooseShell, shellTemplateId } from './shellChoice';
+import { shellContainerId, shellStyleAttribute, shellSubmitAttribute } from './shellMarks';
+
+function read(get: () => string | null): string | null {
+  try {
+    return get();
+  } catch {
+    // No storage: as if nothing were kept.
+    return null;
+  }
+}
+
+const root = document.getElementById('root');
+const variant = chooseShell({
+  hash: window.location.hash,
+  hasToken: Boolean(read(() => window.localStorage.getItem(storageKeys.token))),
+  sessionEnded: read(() => window.sessionStorage.getItem(sessionEndedKey)) === '1',
+  readStoredRoot: () => read(() => window.localStorage.getItem(storageKeys.root)),
+  prefersDark:
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches,
+  platform: window.desktopBridge?.platform,
+});
+const template = variant && document.getElementById(shellTemplateId(variant));
+
+if (root && template instanceof HTMLTemplateElement) {
+  const container = document.createElement('div');
+  container.id = shellContainerId;
+  container.append(template.content.cloneNode(true));
+  // Set through the style objects, the page's policy lets them apply.
+  for (const element of container.querySelectorAll<HTMLElement>(`[${shellStyleAttribute}]`)) {
+    element.style.cssText = element.getAttribute(shellStyleAttribute) ?? '';
+    element.removeAttribute(shellStyleAttribute);
+  }
+  // Enter or the button before the app has come: nothing leaves the page; the app sends the form when
+  // it takes over.
+  container.addEventListener('submit', (event) => {
+    event.preventDefault();
+    container.setAttribute(shellSubmitAttribute, '');
+  });
+  // The app draws into its root unseen until it takes the shell's place.
+  root.style.display = 'none';
+  root.before(container);
+}

@@ -1,0 +1,100 @@
+import { render } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shellContainerId, shellSubmitAttribute } from './shellMarks';
+import { takeOverShell } from './takeOverShell';
+
+/** The page as the first script leaves it: the shell's form before the hidden root. */
+function showShell(typed: string, options: { focus?: boolean; submitHeld?: boolean } = {}) {
+  const container = document.createElement('div');
+  container.id = shellContainerId;
+  container.innerHTML = '<form><input name="email" type="text"><button type="submit">Log in</button></form>';
+  const root = document.createElement('div');
+  root.style.display = 'none';
+  document.body.append(container, root);
+  const field = container.querySelector('input')!;
+  field.value = typed;
+  if (options.focus) {
+    field.focus();
+    field.setSelectionRange(2, 4);
+  }
+  if (options.submitHeld) container.setAttribute(shellSubmitAttribute, '');
+  return { container, root };
+}
+
+function SignInForm({ onSend }: { onSend: (email: string) => void }) {
+  const [email, setEmail] = useState('');
+  return (
+    <form
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSend(email);
+      }}
+    >
+      <input name="email" type="text" value={email} onChange={(event) => setEmail(event.target.value)} />
+    </form>
+  );
+}
+
+beforeEach(() => {
+  window.location.hash = '#/get-workspaces';
+});
+
+afterEach(() => document.body.replaceChildren());
+
+const draw = (root: HTMLElement, element: ReactElement) => render(element, { container: root });
+
+describe('takeOverShell', () => {
+  it('hands the typed address, the focus, the caret and a held send to the app', async () => {
+    const { container, root } = showShell('ann@example.com', { focus: true, submitHeld: true });
+    const onSend = vi.fn();
+    takeOverShell(root);
+    draw(root, <SignInForm onSend={onSend} />);
+    await Promise.resolve();
+
+    const field = root.querySelector('input')!;
+    expect(field.value).toBe('ann@example.com');
+    expect(document.activeElement).toBe(field);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([2, 4]);
+    // Sent with the address the app's state holds, so its change handler saw the typing.
+    expect(onSend).toHaveBeenCalledExactlyOnceWith('ann@example.com');
+    expect(container.isConnected).toBe(false);
+    expect(root.style.display).toBe('');
+  });
+
+  it('sends nothing and moves no focus when the shell held neither', async () => {
+    const { root } = showShell('');
+    const onSend = vi.fn();
+    takeOverShell(root);
+    draw(root, <SignInForm onSend={onSend} />);
+    await Promise.resolve();
+    expect(onSend).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(document.body);
+    expect(document.getElementById(shellContainerId)).toBeNull();
+  });
+
+  it('waits for the fields through the app’s first draws, and gives way to another screen', async () => {
+    const { container, root } = showShell('ann@example.com');
+    takeOverShell(root);
+    // The guard's first draw at home shows no field yet: the shell stays.
+    window.location.hash = '#/';
+    const app = draw(root, <div>loading</div>);
+    await Promise.resolve();
+    expect(container.isConnected).toBe(true);
+    // The app went to another screen: the shell goes, its text with it.
+    window.location.hash = '#/workspaces';
+    app.rerender(<p>Workspaces</p>);
+    await Promise.resolve();
+    expect(container.isConnected).toBe(false);
+    expect(root.style.display).toBe('');
+  });
+
+  it('does nothing on a page without a shell', async () => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    takeOverShell(root);
+    draw(root, <SignInForm onSend={vi.fn()} />);
+    await Promise.resolve();
+    expect(root.querySelector('input')!.value).toBe('');
+  });
+});

@@ -1,0 +1,125 @@
+// The sign-in screen, prerendered into the built page: a signed-out window shows it as soon as the page
+// is parsed and can be typed into at once, while the app's code is still on its way; the app takes it
+// over on its first draw (client/core/app/shell). The build renders the screen's markup from the app's
+// own components, in each look (theme and platform), into templates, and adds the small classic script
+// that picks and shows one.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { join } from 'node:path';
+import { build, type Plugin, type Rollup } from 'vite';
+
+export interface FirstScreenShellOptions {
+  /** The repository's root. */
+  root: string;
+  configFile: string;
+  /** The module rendering the looks (`shellVariants`, `shellTemplateId`, `firstScreenMarkup`). */
+  markupModule: string;
+  /** The classic script that shows one look. */
+  showScript: string;
+  assetsDir: string;
+  apply: Plugin['apply'];
+}
+
+/** Class names the CSS modules made (a leading "_") that no emitted style sheet defines. */
+export function undefinedModuleClasses(markup: string, css: string[]): string[] {
+  const defined = new Set(
+    css.flatMap((sheet) => [...sheet.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1])),
+  );
+  const used = new Set(
+    [...markup.matchAll(/\sclass="([^"]*)"/g)]
+      .flatMap((m) => m[1].split(/\s+/))
+      .filter((c) => c.startsWith('_')),
+  );
+  return [...used].filter((name) => !defined.has(name));
+}
+
+async function renderLooks(options: FirstScreenShellOptions, mode: string): Promise<Record<string, string>> {
+  const outDir = join(options.root, 'node_modules', '.cache', 'korvanda-first-screen');
+  // The server build of the same configuration names the CSS modules' classes as the client build does.
+  await build({
+    configFile: options.configFile,
+    mode,
+    logLevel: 'warn',
+    build: {
+      ssr: options.markupModule,
+      outDir,
+      emptyOutDir: true,
+      copyPublicDir: false,
+      rollupOptions: { output: { entryFileNames: 'markup.mjs' } },
+    },
+  });
+  const printed = execFileSync(
+    process.execPath,
+    [join(options.root, 'scripts', 'renderFirstScreen.mjs'), join(outDir, 'markup.mjs')],
+    { cwd: options.root, encoding: 'utf8', maxBuffer: 32 * 1024 * 1024 },
+  );
+  return JSON.parse(printed) as Record<string, string>;
+}
+
+async function bundleShowScript(options: FirstScreenShellOptions): Promise<string> {
+  const result = await build({
+    configFile: false,
+    root: options.root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: options.showScript, formats: ['iife'], name: 'korvandaFirstScreen' },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunk = outputs.flatMap((output) => output.output).find((item) => item.type === 'chunk');
+  if (!chunk) throw new Error(`No script built from ${options.showScript}`);
+  return chunk.code;
+}
+
+export function firstScreenShell(options: FirstScreenShellOptions): Plugin {
+  let mode = 'production';
+  let looks: Record<string, string> = {};
+  let scriptFile = '';
+  return {
+    name: 'korvanda-first-screen-shell',
+    apply: options.apply,
+    configResolved(config) {
+      mode = config.mode;
+    },
+    async buildStart() {
+      looks = await renderLooks(options, mode);
+      const script = await bundleShowScript(options);
+      const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8);
+      scriptFile = `${options.assetsDir}/first-screen-${hash}.js`;
+      this.emitFile({ type: 'asset', fileName: scriptFile, source: script });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle) return html;
+        const css = Object.values(context.bundle).flatMap((item) =>
+          item.type === 'asset' && item.fileName.endsWith('.css') ? [String(item.source)] : [],
+        );
+        const templates = Object.entries(looks).map(([id, markup]) => {
+          const missing = undefinedModuleClasses(markup, css);
+          if (missing.length > 0)
+            throw new Error(`The first screen's look ${id} uses undefined classes: ${missing.join(' ')}`);
+          if (!/<input[^>]*\sname="/.test(markup))
+            throw new Error(`The first screen's look ${id} has no named field`);
+          return `<template id="${id}">${markup}</template>`;
+        });
+        const root = '<div id="root"></div>';
+        if (!html.includes(root)) throw new Error(`The page has no ${root} to put the first screen beside`);
+        const viewport = /<meta name="viewport"[^>]*>/.exec(html);
+        if (!viewport)
+          throw new Error('The page has no <meta name="viewport"> to put the script\'s preload after');
+        // Fetched first: the look shows as soon as it and the style sheets are in.
+        const preload = `<link rel="preload" as="script" href="./${scriptFile}" fetchpriority="high">`;
+        return html
+          .replace(viewport[0], `${viewport[0]}\n    ${preload}`)
+          .replace(
+            root,
+            `${root}\n    ${templates.join('\n    ')}\n    <script src="./${scriptFile}"></script>`,
+          );
+      },
+    },
+  };
+}
