@@ -1,6 +1,6 @@
 // The sign-in road in Chromium against the devserver: lookup, code, workspaces, password, home.
 import type { Page, Request } from '@playwright/test';
-import { openAppWindow } from './appWindow';
+import { openAppWindow, waitForStore } from './appWindow';
 import { deliverFromHost, withFakeHost } from './fakeDesktopBridge';
 import { expect, test } from './fixtures';
 import { chooseAndLogIn, demoPassword, enterCode, requestCode, signIn } from './helpers/signIn';
@@ -36,10 +36,13 @@ function recordEmits(page: Page) {
   return emits;
 }
 
-const state = (page: Page) =>
-  page.evaluate(
+const state = async (page: Page) => {
+  // A signed-out page shows the sign-in screen before the app has started.
+  await waitForStore(page);
+  return page.evaluate(
     () => window.__korvanda!.store.getState() as unknown as Record<string, Record<string, unknown>>,
   );
+};
 
 test('the whole road: address, pasted code, workspace, password, then home warmed up', async ({
   context,
