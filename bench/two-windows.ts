@@ -149,6 +149,8 @@ async function main(): Promise<void> {
         body: JSON.stringify({ userId: 'user-mia' }),
       });
       const { token } = (await reply.json()) as { token: string };
+      // The waits below are functions, not strings: a string not true at once is polled through eval,
+      // which the page's policy refuses.
       const context = await browser.newContext();
       await context.addInitScript(windowSetUp(token));
 
@@ -157,7 +159,14 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         // Not the home page: its warm-up would reload the seeded company over the big one.
         await page.goto(`${server.url}#/projects`);
-        await page.waitForFunction('window.__korvanda?.store.getState()._persist?.rehydrated === true');
+        await page.waitForFunction(
+          () =>
+            (
+              window as unknown as {
+                __korvanda?: { store: { getState: () => { _persist?: { rehydrated: boolean } } } };
+              }
+            ).__korvanda?.store.getState()._persist?.rehydrated === true,
+        );
         const cdp = await context.newCDPSession(page);
         await cdp.send('Performance.enable');
         windows.push({ page, cdp });
@@ -186,9 +195,20 @@ async function main(): Promise<void> {
         ] as const,
       );
       for (const w of windows) {
-        await w.page.waitForFunction(
-          `window.__korvanda.store.getState().company.user.length === ${members} && window.__korvanda.socket?.socketClient.connected === true`,
-        );
+        await w.page.waitForFunction((count) => {
+          const hook = (
+            window as unknown as {
+              __korvanda: {
+                store: { getState: () => { company: { user: unknown[] } } };
+                socket?: { socketClient: { connected: boolean } };
+              };
+            }
+          ).__korvanda;
+          return (
+            hook.store.getState().company.user.length === count &&
+            hook.socket?.socketClient.connected === true
+          );
+        }, members);
       }
       await pause(1500);
 
