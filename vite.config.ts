@@ -47,14 +47,19 @@ type OutputBundle = Parameters<
 >[1];
 type OutputChunk = Extract<OutputBundle[string], { type: 'chunk' }>;
 
-/** The given chunks and every chunk they import statically, walked from the bundle. */
+/**
+ * The given chunks and every chunk they import statically, walked from the bundle, each after what it
+ * imports: the order the build loads their style sheets in, so equal selectors win as they would.
+ */
 function chunkClosure(bundle: OutputBundle, chunks: OutputChunk[]): Map<string, OutputChunk> {
   const found = new Map<string, OutputChunk>();
+  const seen = new Set<string>();
   const walk = (fileName: string) => {
     const chunk = bundle[fileName];
-    if (found.has(fileName) || chunk?.type !== 'chunk') return;
-    found.set(fileName, chunk);
+    if (seen.has(fileName) || chunk?.type !== 'chunk') return;
+    seen.add(fileName);
     chunk.imports.forEach(walk);
+    found.set(fileName, chunk);
   };
   chunks.forEach((chunk) => walk(chunk.fileName));
   return found;
@@ -186,7 +191,6 @@ export default defineConfig(({ mode }) => {
               configFile: fromRoot('./vite.config.ts'),
               markupModule: fromRoot('./client/core/app/shell/firstScreenMarkup.tsx'),
               showScript: fromRoot('./client/core/app/shell/showShell.ts'),
-              assetsDir: 'assets',
               apply: clientBuild,
             }),
           ]),

@@ -3,10 +3,17 @@
 // the app at once.
 import { shellContainerId } from './core/app/shell/shellMarks';
 
-const startApp = () => void import('./start');
+let started = false;
+const startApp = () => {
+  if (started) return;
+  started = true;
+  void import('./start');
+};
 
-if (document.getElementById(shellContainerId)) {
+if (document.getElementById(shellContainerId) && document.visibilityState === 'visible') {
   requestAnimationFrame(() => setTimeout(startApp));
+  // A page that stops being shown draws no frames: it starts all the same.
+  setTimeout(startApp, 100);
 } else {
   startApp();
 }

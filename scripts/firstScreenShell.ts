@@ -5,6 +5,7 @@
 // that picks and shows one.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 
@@ -14,13 +15,16 @@ export interface FirstScreenShellOptions {
   configFile: string;
   /** The module rendering the looks (`shellVariants`, `shellTemplateId`, `firstScreenMarkup`). */
   markupModule: string;
-  /** The classic script that shows one look. */
+  /** The classic script that shows one look; built apart from the app, so it imports by relative paths only. */
   showScript: string;
-  assetsDir: string;
   apply: Plugin['apply'];
 }
 
-/** Class names the CSS modules made (a leading "_") that no emitted style sheet defines. */
+/**
+ * Class names the CSS modules made that no emitted style sheet defines: the server build must name
+ * them as the client build does. The build's module classes start with "_"; others (a library's) are
+ * not checked.
+ */
 export function undefinedModuleClasses(markup: string, css: string[]): string[] {
   const defined = new Set(
     css.flatMap((sheet) => [...sheet.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g)].map((m) => m[1])),
@@ -34,7 +38,22 @@ export function undefinedModuleClasses(markup: string, css: string[]): string[] 
 }
 
 async function renderLooks(options: FirstScreenShellOptions, mode: string): Promise<Record<string, string>> {
-  const outDir = join(options.root, 'node_modules', '.cache', 'korvanda-first-screen');
+  // Inside the repository, so the server build's imports of packages resolve; a folder per build.
+  const cache = join(options.root, 'node_modules', '.cache');
+  mkdirSync(cache, { recursive: true });
+  const outDir = mkdtempSync(join(cache, 'korvanda-first-screen-'));
+  try {
+    return await renderLooksIn(outDir, options, mode);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+async function renderLooksIn(
+  outDir: string,
+  options: FirstScreenShellOptions,
+  mode: string,
+): Promise<Record<string, string>> {
   // The server build of the same configuration names the CSS modules' classes as the client build does.
   await build({
     configFile: options.configFile,
@@ -51,7 +70,7 @@ async function renderLooks(options: FirstScreenShellOptions, mode: string): Prom
   const printed = execFileSync(
     process.execPath,
     [join(options.root, 'scripts', 'renderFirstScreen.mjs'), join(outDir, 'markup.mjs')],
-    { cwd: options.root, encoding: 'utf8', maxBuffer: 32 * 1024 * 1024 },
+    { cwd: options.root, encoding: 'utf8', maxBuffer: 32 * 1024 * 1024, timeout: 120_000 },
   );
   return JSON.parse(printed) as Record<string, string>;
 }
@@ -76,6 +95,7 @@ async function bundleShowScript(options: FirstScreenShellOptions): Promise<strin
 
 export function firstScreenShell(options: FirstScreenShellOptions): Plugin {
   let mode = 'production';
+  let assetsDir = 'assets';
   let looks: Record<string, string> = {};
   let scriptFile = '';
   return {
@@ -83,12 +103,13 @@ export function firstScreenShell(options: FirstScreenShellOptions): Plugin {
     apply: options.apply,
     configResolved(config) {
       mode = config.mode;
+      assetsDir = config.build.assetsDir;
     },
     async buildStart() {
       looks = await renderLooks(options, mode);
       const script = await bundleShowScript(options);
       const hash = createHash('sha256').update(script).digest('base64url').slice(0, 8);
-      scriptFile = `${options.assetsDir}/first-screen-${hash}.js`;
+      scriptFile = `${assetsDir}/first-screen-${hash}.js`;
       this.emitFile({ type: 'asset', fileName: scriptFile, source: script });
     },
     transformIndexHtml: {

@@ -26,5 +26,5 @@ const markup = await import(pathToFileURL(process.argv[2]).href);
 const looks = Object.fromEntries(
   markup.shellVariants.map((variant) => [markup.shellTemplateId(variant), markup.firstScreenMarkup(variant)]),
 );
-process.stdout.write(JSON.stringify(looks));
-process.exit(0);
+// Ends once the text is out: a pipe may take it in parts.
+process.stdout.write(JSON.stringify(looks), () => process.exit(0));

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportDrawingError } from './errorReporting';
+import { dismissShell } from './shell/takeOverShell';
 
 /** Catches a failure while drawing anything below, reports it, and shows nothing in its place. */
 export class ReportingErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -11,6 +12,8 @@ export class ReportingErrorBoundary extends Component<{ children: ReactNode }, {
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     reportDrawingError(error, info);
+    // The sign-in screen's shell, still waiting for the app's screen, would stand for a working page.
+    dismissShell();
   }
 
   override render(): ReactNode {

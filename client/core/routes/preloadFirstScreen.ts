@@ -3,6 +3,7 @@
 // module first.
 import { matchPath } from 'react-router-dom';
 import { AppRoutes } from './AppRoutes';
+import { storageKeys } from '../storage/storageKeys';
 import { hashPath } from './hashPath';
 import { routeTable, type RouteEntry } from './routeTable';
 import { preloadSignedInFrame } from './signedInFrameLoader';
@@ -31,7 +32,7 @@ export const firstScreenLoaded: Promise<void> = (() => {
   if (typeof window === 'undefined') return Promise.resolve();
   let hasToken = false;
   try {
-    hasToken = Boolean(window.localStorage.getItem('token'));
+    hasToken = Boolean(window.localStorage.getItem(storageKeys.token));
   } catch {
     // No storage: the guard sends the window to the sign-in screen.
   }

@@ -12,6 +12,7 @@ import { ThemeProvider } from '../../theme';
 import type { ShellVariant } from './shellChoice';
 import { shellStyleAttribute } from './shellMarks';
 
+// What the build's render step reads from this module's server build, beside the render itself.
 export { shellVariants, shellTemplateId } from './shellChoice';
 
 const noop = () => undefined;

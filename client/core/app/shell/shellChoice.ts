@@ -2,7 +2,7 @@
 // if any. Read by the page's first script, before the app runs: it imports nothing heavy.
 import { AppRoutes } from '../../routes/AppRoutes';
 import { hashPath } from '../../routes/hashPath';
-import { resolveThemeMode, type ThemeMode } from '../../theme/themeMode';
+import { resolveThemeMode, themeAuto, type ThemeMode } from '../../theme/themeMode';
 
 export interface ShellVariant {
   mode: ThemeMode;
@@ -51,8 +51,8 @@ export const opensOnSignIn = (hash: string) => signInPaths.includes(hashPath(has
 
 export function chooseShell(inputs: ShellInputs): ShellVariant | null {
   if (inputs.hasToken || inputs.sessionEnded || !opensOnSignIn(inputs.hash)) return null;
-  // The store's initial choice is "auto".
-  const choice = storedThemeChoice(inputs.readStoredRoot()) ?? 'auto';
+  // Without a stored choice the store starts from "auto" (the theme slice's initial state).
+  const choice = storedThemeChoice(inputs.readStoredRoot()) ?? themeAuto;
   return {
     mode: resolveThemeMode(choice, inputs.prefersDark),
     platform: inputs.platform === 'darwin' ? 'darwin' : 'other',

@@ -37,11 +37,12 @@ if (root && template instanceof HTMLTemplateElement) {
     element.removeAttribute(shellStyleAttribute);
   }
   // Enter or the button before the app has come: nothing leaves the page; the app sends the form when
-  // it takes over.
+  // it takes over, unless the address was changed after it (the send was then for another text).
   container.addEventListener('submit', (event) => {
     event.preventDefault();
     container.setAttribute(shellSubmitAttribute, '');
   });
+  container.addEventListener('input', () => container.removeAttribute(shellSubmitAttribute));
   // The app draws into its root unseen until it takes the shell's place.
   root.style.display = 'none';
   root.before(container);

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellContainerId, shellSubmitAttribute } from './shellMarks';
-import { takeOverShell } from './takeOverShell';
+import { dismissShell, takeOverShell } from './takeOverShell';
 
 /** The page as the first script leaves it: the shell's form before the hidden root. */
 function showShell(typed: string, options: { focus?: boolean; submitHeld?: boolean } = {}) {
@@ -73,20 +73,35 @@ describe('takeOverShell', () => {
     expect(document.getElementById(shellContainerId)).toBeNull();
   });
 
-  it('waits for the fields through the app’s first draws, and gives way to another screen', async () => {
+  it('waits for the fields through the app’s first draws at home', async () => {
     const { container, root } = showShell('ann@example.com');
     takeOverShell(root);
-    // The guard's first draw at home shows no field yet: the shell stays.
     window.location.hash = '#/';
-    const app = draw(root, <div>loading</div>);
+    draw(root, <div>loading</div>);
     await Promise.resolve();
     expect(container.isConnected).toBe(true);
-    // The app went to another screen: the shell goes, its text with it.
-    window.location.hash = '#/workspaces';
-    app.rerender(<p>Workspaces</p>);
+    expect(root.style.display).toBe('none');
+  });
+
+  it.each([
+    ['the app went to another screen', () => (window.location.hash = '#/workspaces')],
+    [
+      'signed in meanwhile, home draws the signed-in frame',
+      () => {
+        window.location.hash = '#/';
+        localStorage.setItem('token', 'token-from-another-window');
+      },
+    ],
+    ['the app failed to draw', () => dismissShell()],
+  ])('gives way when %s', async (_case, happen) => {
+    const { container, root } = showShell('ann@example.com');
+    takeOverShell(root);
+    happen();
+    draw(root, <p>Another screen</p>);
     await Promise.resolve();
     expect(container.isConnected).toBe(false);
     expect(root.style.display).toBe('');
+    localStorage.clear();
   });
 
   it('does nothing on a page without a shell', async () => {

@@ -1,6 +1,7 @@
 // The app's side of the sign-in screen's prerendered shell (see showShell): once the app has drawn
 // the same fields, they take what was typed into the shell, the caret, the focus and a send the shell
 // held back; then the shell goes and the app's root shows.
+import { storageKeys } from '../../storage/storageKeys';
 import { opensOnSignIn } from './shellChoice';
 import { shellContainerId, shellSubmitAttribute } from './shellMarks';
 
@@ -25,6 +26,25 @@ function placeCaret(field: Field, from: Field): void {
   }
 }
 
+/** Whether the app has drawn a screen that is not the one the shell stands for. */
+function wentElsewhere(root: HTMLElement): boolean {
+  if (root.childElementCount === 0) return false;
+  if (!opensOnSignIn(window.location.hash)) return true;
+  // Signed in meanwhile (in another window): home draws the signed-in frame.
+  try {
+    return window.localStorage.getItem(storageKeys.token) !== null;
+  } catch {
+    return false;
+  }
+}
+
+let dismiss: (() => void) | null = null;
+
+/** Ends the shell without a hand-over: the app shows what it draws (nothing, when drawing failed). */
+export function dismissShell(): void {
+  dismiss?.();
+}
+
 /**
  * Starts watching the app's root for its fields and returns. Does nothing when the page shows no shell.
  * Should the app's code never come, the shell stays, as a blank page would.
@@ -38,27 +58,29 @@ export function takeOverShell(root: HTMLElement): void {
   const finish = () => {
     if (done) return;
     done = true;
+    dismiss = null;
     observer.disconnect();
     container.remove();
     root.style.removeProperty('display');
   };
+  dismiss = finish;
 
   const handOver = () => {
     if (done) return;
-    const pairs = shellFields.map((shellField) => ({
-      shellField,
-      appField: root.querySelector<Field>(`[name="${CSS.escape(shellField.name)}"]`),
-    }));
-    if (pairs.some(({ appField }) => !appField)) {
-      // The app went elsewhere (a link, a session found after all): its screen shows as it is.
-      if (root.childElementCount > 0 && !opensOnSignIn(window.location.hash)) finish();
-      return;
+    const pairs: { shellField: Field; appField: Field }[] = [];
+    for (const shellField of shellFields) {
+      const appField = root.querySelector<Field>(`[name="${CSS.escape(shellField.name)}"]`);
+      if (!appField) {
+        // The app went elsewhere (a link, a session after all): its screen shows as it is.
+        if (wentElsewhere(root)) finish();
+        return;
+      }
+      pairs.push({ shellField, appField });
     }
     const active = document.activeElement;
     const submitHeld = container.hasAttribute(shellSubmitAttribute);
     finish();
     for (const { shellField, appField } of pairs) {
-      if (!appField) continue;
       if (shellField.value !== '' && shellField.value !== appField.value)
         typeInto(appField, shellField.value);
       if (shellField === active) {
@@ -66,7 +88,7 @@ export function takeOverShell(root: HTMLElement): void {
         placeCaret(appField, shellField);
       }
     }
-    if (submitHeld) pairs[0]?.appField?.form?.requestSubmit();
+    if (submitHeld) pairs[0]?.appField.form?.requestSubmit();
   };
 
   const observer = new MutationObserver(handOver);
