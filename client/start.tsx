@@ -5,11 +5,11 @@
 // route), so the signed-out screens start without them. The record checks never compile code (the page's policy forbids it).
 import './core/security/zodWithoutEval';
 // Next, so the opening screen's code is on its way while the rest of the entry starts.
-import { firstScreenLoaded } from './core/routes/preloadFirstScreen';
+import { firstScreenLoaded, signedOutRedirect } from './core/routes/preloadFirstScreen';
 import './core/config';
-import './core/storage/LocalStorageService';
+import { LocalStorageService } from './core/storage/LocalStorageService';
 import { desktopIpc } from './core/desktop/bridge';
-import './core/routes/appHistory';
+import { appHistory } from './core/routes/appHistory';
 import './core/store/store';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -27,6 +27,9 @@ if (desktopIpc) installPushWiring(desktopIpc);
 // that draw rather than after an empty one. Where the page shows the sign-in screen's prerendered
 // shell, the app's screen takes its place and what was typed into it.
 void firstScreenLoaded.then(() => {
+  // A signed-out window opening on a guarded route draws the sign-in screen at once.
+  const redirect = signedOutRedirect(window.location.hash, LocalStorageService.getToken() !== null);
+  if (redirect) appHistory.replace(redirect);
   const root = document.getElementById('root')!;
   takeOverShell(root);
   createRoot(root).render(

@@ -68,6 +68,15 @@ test('typed without Enter: the app keeps the address, the focus and the caret', 
   await expect(page.getByText('Check your inbox!')).toBeVisible();
 });
 
+test('"Register" pressed in the shell leads to the sign-up once the app has come', async ({ page }) => {
+  const release = await holdAppStart(page);
+  await page.goto('/#/get-workspaces');
+  await page.locator('#first-screen').getByRole('button', { name: 'Register' }).click();
+  release();
+  await expect(page).toHaveURL(/#\/admin-sing-up$/);
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+});
+
 test('the shell follows the theme the window will draw in', async ({ browser }) => {
   for (const [scheme, stored, expected] of [
     ['dark', undefined, 'dark'],

@@ -12,9 +12,17 @@ function routeAt(path: string): RouteEntry | undefined {
   return routeTable.find((entry) => matchPath({ path: entry.path, end: true }, path) !== null);
 }
 
+/**
+ * Where a window opening at this fragment goes before its first draw: a guarded route without a
+ * session goes to the sign-in screen, where its guard would send it after an empty first draw. Null
+ * when the route draws as it is.
+ */
+export function signedOutRedirect(hash: string, hasToken: boolean): string | null {
+  return !hasToken && routeAt(hashPath(hash))?.guarded ? AppRoutes.getWorkspaces : null;
+}
+
 export function preloadFirstScreen(hash: string, hasToken: boolean): Promise<void> {
-  let entry = routeAt(hashPath(hash));
-  if (entry?.guarded && !hasToken) entry = routeAt(AppRoutes.getWorkspaces);
+  const entry = routeAt(signedOutRedirect(hash, hasToken) ?? hashPath(hash));
   if (!entry) return Promise.resolve();
   const loads = [entry.preload(), ...(entry.guarded ? [preloadSignedInFrame()] : [])];
   // A failure shows when the route draws; here it is only an early start.

@@ -47,6 +47,22 @@ describe('company thunks', () => {
     expect(LocalStorageService.getLocalStorageCompany()).toBeNull();
   });
 
+  it('fetchCompany leaves a reply alone that comes after a switch to another workspace', async () => {
+    const store = await freshStore();
+    store.dispatch(applyCompany(company));
+    let answer!: (reply: unknown) => void;
+    getCompany.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const loading = store.dispatch(fetchCompany('company-demo'));
+    const entered: CompanyRecord = { id: 'company-second', name: 'Second Place', logo: '', user: [] };
+    store.dispatch(applyCompany(entered));
+    LocalStorageService.setLocalStorageCompany(entered);
+    answer({ data: { ...company, name: 'Korvanda Demo, renamed' } });
+
+    await expect(loading).resolves.toMatchObject({ id: 'company-demo' });
+    expect(store.getState().company.id).toBe('company-second');
+    expect(LocalStorageService.getLocalStorageCompany()?.id).toBe('company-second');
+  });
+
   it('applyCompany puts a copy of the record into the store', async () => {
     const store = await freshStore();
     store.dispatch(applyCompany(company));

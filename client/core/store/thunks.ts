@@ -16,12 +16,18 @@ export function isCompanyRecord(value: unknown): value is CompanyRecord {
   );
 }
 
-/** Loads the company, puts it into the store, then keeps it under `company` in local storage. */
+/**
+ * Loads the company, puts it into the store, then keeps it under `company` in local storage. A reply
+ * that comes after the window changed company (a workspace switch) is returned but not applied: it
+ * would bring back the workspace just left, with the new workspace's session.
+ */
 export const fetchCompany =
   (companyId: string): AppThunk<Promise<CompanyRecord>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const companyAtRequest = getState().company.id;
     const { data } = await getCompanyById(companyId);
     if (!isCompanyRecord(data)) throw new Error('The company could not be loaded: malformed reply');
+    if (getState().company.id !== companyAtRequest) return data;
     dispatch(setCompany({ ...data }));
     LocalStorageService.setLocalStorageCompany(data);
     return data;

@@ -2,7 +2,14 @@
 
 /** The element the shown shell sits in, before the app's own root. */
 export const shellContainerId = 'first-screen';
-/** Set on the container when the shell's form was sent before the app came: the app sends it then. */
-export const shellSubmitAttribute = 'data-submit-held';
+/**
+ * What was pressed in the shell before the app came, which the app does once it has taken over:
+ * "submit" (Enter or the send button), or "click:" and the pressed button's label.
+ */
+export const shellActionAttribute = 'data-held-action';
+
+/** A button's label as a person reads it: its own label, else its text. */
+export const buttonLabel = (button: HTMLButtonElement) =>
+  button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
 /** Style attributes the page's policy would refuse in markup; the first script sets them as styles. */
 export const shellStyleAttribute = 'data-shell-style';

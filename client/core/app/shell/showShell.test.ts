@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shellContainerId, shellStyleAttribute, shellSubmitAttribute } from './shellMarks';
+import { shellActionAttribute, shellContainerId, shellStyleAttribute } from './shellMarks';
 
 /** The page as the build writes it: the app's root and the looks' templates. */
 function writePage(): void {
   const look = (mode: string) =>
     `<template id="first-screen-${mode}-other"><div data-theme="${mode}" ${shellStyleAttribute}="--textColor:#132239;display:contents">` +
-    '<form><input name="email"><button type="submit">Log in</button></form></div></template>';
+    '<form><input name="email"><button type="submit">Log in</button></form><button type="button">Register</button></div></template>';
   document.body.innerHTML = `<div id="root"></div>${look('light')}${look('dark')}`;
 }
 
@@ -38,16 +38,17 @@ describe('the page’s first script', () => {
     expect(document.getElementById('root')!.style.display).toBe('none');
   });
 
-  it('holds a send, and drops it once the address changes after it', async () => {
+  it('holds the last press, a send or a button, and drops it once the address changes after it', async () => {
     await runScript();
     const container = document.getElementById(shellContainerId)!;
-    const form = container.querySelector('form')!;
     const sent = new Event('submit', { cancelable: true, bubbles: true });
-    form.dispatchEvent(sent);
+    container.querySelector('form')!.dispatchEvent(sent);
     expect(sent.defaultPrevented).toBe(true);
-    expect(container.hasAttribute(shellSubmitAttribute)).toBe(true);
+    expect(container.getAttribute(shellActionAttribute)).toBe('submit');
+    container.querySelector<HTMLButtonElement>('button[type="button"]')!.click();
+    expect(container.getAttribute(shellActionAttribute)).toBe('click:Register');
     container.querySelector('input')!.dispatchEvent(new Event('input', { bubbles: true }));
-    expect(container.hasAttribute(shellSubmitAttribute)).toBe(false);
+    expect(container.hasAttribute(shellActionAttribute)).toBe(false);
   });
 
   it('shows nothing in a window with a session', async () => {

@@ -4,7 +4,7 @@
 import { sessionEndedKey } from '../../../accounts/logout/sessionEndedKey';
 import { storageKeys } from '../../storage/storageKeys';
 import { chooseShell, shellTemplateId } from './shellChoice';
-import { shellContainerId, shellStyleAttribute, shellSubmitAttribute } from './shellMarks';
+import { buttonLabel, shellActionAttribute, shellContainerId, shellStyleAttribute } from './shellMarks';
 
 function read(get: () => string | null): string | null {
   try {
@@ -36,13 +36,19 @@ if (root && template instanceof HTMLTemplateElement) {
     element.style.cssText = element.getAttribute(shellStyleAttribute) ?? '';
     element.removeAttribute(shellStyleAttribute);
   }
-  // Enter or the button before the app has come: nothing leaves the page; the app sends the form when
-  // it takes over, unless the address was changed after it (the send was then for another text).
+  // A press before the app has come: nothing leaves the page; the app does the last one when it takes
+  // over, unless the address was changed after it (a send was then meant for another text).
   container.addEventListener('submit', (event) => {
     event.preventDefault();
-    container.setAttribute(shellSubmitAttribute, '');
+    container.setAttribute(shellActionAttribute, 'submit');
   });
-  container.addEventListener('input', () => container.removeAttribute(shellSubmitAttribute));
+  container.addEventListener('click', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('button') : null;
+    // A send button's press arrives as the form's submit.
+    if (button && button.type !== 'submit')
+      container.setAttribute(shellActionAttribute, `click:${buttonLabel(button)}`);
+  });
+  container.addEventListener('input', () => container.removeAttribute(shellActionAttribute));
   // The app draws into its root unseen until it takes the shell's place.
   root.style.display = 'none';
   root.before(container);

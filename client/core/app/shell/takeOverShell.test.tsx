@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shellContainerId, shellSubmitAttribute } from './shellMarks';
+import { shellActionAttribute, shellContainerId } from './shellMarks';
 import { dismissShell, takeOverShell } from './takeOverShell';
 
 /** The page as the first script leaves it: the shell's form before the hidden root. */
-function showShell(typed: string, options: { focus?: boolean; submitHeld?: boolean } = {}) {
+function showShell(typed: string, options: { focus?: boolean; held?: string } = {}) {
   const container = document.createElement('div');
   container.id = shellContainerId;
   container.innerHTML = '<form><input name="email" type="text"><button type="submit">Log in</button></form>';
@@ -18,7 +18,7 @@ function showShell(typed: string, options: { focus?: boolean; submitHeld?: boole
     field.focus();
     field.setSelectionRange(2, 4);
   }
-  if (options.submitHeld) container.setAttribute(shellSubmitAttribute, '');
+  if (options.held) container.setAttribute(shellActionAttribute, options.held);
   return { container, root };
 }
 
@@ -46,7 +46,7 @@ const draw = (root: HTMLElement, element: ReactElement) => render(element, { con
 
 describe('takeOverShell', () => {
   it('hands the typed address, the focus, the caret and a held send to the app', async () => {
-    const { container, root } = showShell('ann@example.com', { focus: true, submitHeld: true });
+    const { container, root } = showShell('ann@example.com', { focus: true, held: 'submit' });
     const onSend = vi.fn();
     takeOverShell(root);
     draw(root, <SignInForm onSend={onSend} />);
@@ -60,6 +60,24 @@ describe('takeOverShell', () => {
     expect(onSend).toHaveBeenCalledExactlyOnceWith('ann@example.com');
     expect(container.isConnected).toBe(false);
     expect(root.style.display).toBe('');
+  });
+
+  it('presses the app’s button of the label the shell held', async () => {
+    const { root } = showShell('', { held: 'click:Register' });
+    const onRegister = vi.fn();
+    takeOverShell(root);
+    draw(
+      root,
+      <>
+        <SignInForm onSend={vi.fn()} />
+        <button type="button" aria-label="Close" />
+        <button type="button" onClick={onRegister}>
+          Register
+        </button>
+      </>,
+    );
+    await Promise.resolve();
+    expect(onRegister).toHaveBeenCalledOnce();
   });
 
   it('sends nothing and moves no focus when the shell held neither', async () => {

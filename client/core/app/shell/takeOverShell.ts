@@ -1,9 +1,9 @@
 // The app's side of the sign-in screen's prerendered shell (see showShell): once the app has drawn
-// the same fields, they take what was typed into the shell, the caret, the focus and a send the shell
-// held back; then the shell goes and the app's root shows.
+// the same fields, they take what was typed into the shell, the caret and the focus, and the app does
+// the press the shell held back; then the shell goes and the app's root shows.
 import { storageKeys } from '../../storage/storageKeys';
 import { opensOnSignIn } from './shellChoice';
-import { shellContainerId, shellSubmitAttribute } from './shellMarks';
+import { buttonLabel, shellActionAttribute, shellContainerId } from './shellMarks';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -78,7 +78,7 @@ export function takeOverShell(root: HTMLElement): void {
       pairs.push({ shellField, appField });
     }
     const active = document.activeElement;
-    const submitHeld = container.hasAttribute(shellSubmitAttribute);
+    const held = container.getAttribute(shellActionAttribute);
     finish();
     for (const { shellField, appField } of pairs) {
       if (shellField.value !== '' && shellField.value !== appField.value)
@@ -88,7 +88,11 @@ export function takeOverShell(root: HTMLElement): void {
         placeCaret(appField, shellField);
       }
     }
-    if (submitHeld) pairs[0]?.appField.form?.requestSubmit();
+    if (held === 'submit') pairs[0]?.appField.form?.requestSubmit();
+    if (held?.startsWith('click:')) {
+      const label = held.slice('click:'.length);
+      [...root.querySelectorAll('button')].find((button) => buttonLabel(button) === label)?.click();
+    }
   };
 
   const observer = new MutationObserver(handOver);
