@@ -2,7 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './client/core/security/contentSecurityPolicy.ts';
-import { firstScreenShell } from './scripts/firstScreenShell.ts';
+import { afterViewportMeta, firstScreenShell } from './scripts/firstScreenShell.ts';
 import { inlineStyleHashes } from './scripts/inlineStyleHashes.ts';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -113,14 +113,11 @@ function firstScreenPreload(start: string, screen: string): Plugin {
         const files = [...chunks.app, ...chunks.screen];
         const styles = [...new Set(files.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];
         // After the policy and the viewport, before the entry's script.
-        const viewport = /<meta name="viewport"[^>]*>/.exec(html);
-        if (!viewport)
-          throw new Error('The page has no <meta name="viewport"> to put its style sheets after');
         const links = styles.map(
           (fileName) => `\n    <link rel="stylesheet" crossorigin href="./${fileName}">`,
         );
         return {
-          html: html.replace(viewport[0], `${viewport[0]}${links.join('')}`),
+          html: afterViewportMeta(html, links.join(''), 'its style sheets'),
           tags: files.map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },

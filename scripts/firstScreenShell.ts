@@ -37,6 +37,13 @@ export function undefinedModuleClasses(markup: string, css: string[]): string[] 
   return [...used].filter((name) => !defined.has(name));
 }
 
+/** The page with `text` put right after its viewport meta, where the first fetches go. */
+export function afterViewportMeta(html: string, text: string, what: string): string {
+  const viewport = /<meta name="viewport"[^>]*>/.exec(html);
+  if (!viewport) throw new Error(`The page has no <meta name="viewport"> to put ${what} after`);
+  return html.replace(viewport[0], `${viewport[0]}${text}`);
+}
+
 async function renderLooks(options: FirstScreenShellOptions, mode: string): Promise<Record<string, string>> {
   // Inside the repository, so the server build's imports of packages resolve; a folder per build.
   const cache = join(options.root, 'node_modules', '.cache');
@@ -129,13 +136,9 @@ export function firstScreenShell(options: FirstScreenShellOptions): Plugin {
         });
         const root = '<div id="root"></div>';
         if (!html.includes(root)) throw new Error(`The page has no ${root} to put the first screen beside`);
-        const viewport = /<meta name="viewport"[^>]*>/.exec(html);
-        if (!viewport)
-          throw new Error('The page has no <meta name="viewport"> to put the script\'s preload after');
         // Fetched first: the look shows as soon as it and the style sheets are in.
         const preload = `<link rel="preload" as="script" href="./${scriptFile}" fetchpriority="high">`;
-        return html
-          .replace(viewport[0], `${viewport[0]}\n    ${preload}`)
+        return afterViewportMeta(html, `\n    ${preload}`, "the script's preload")
           .replace(
             root,
             `${root}\n    ${templates.join('\n    ')}\n    <script src="./${scriptFile}"></script>`,

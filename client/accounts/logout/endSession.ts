@@ -9,6 +9,8 @@ import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { appStore, logout } from '../../core/store/store';
 import { sessionEndedKey } from './sessionEndedKey';
 
+export { wasSessionEnded } from './sessionEndedKey';
+
 export const sessionEndedText = 'Your session has ended. Sign in again to continue.';
 
 export function endSessionLocally(): void {
@@ -25,14 +27,6 @@ export function endSessionLocally(): void {
   appHistory.replace(AppRoutes.getWorkspaces);
 }
 
-/** Whether this window's session was ended by the back end since the lookup last said so. */
-export function wasSessionEnded(): boolean {
-  try {
-    return sessionStorage.getItem(sessionEndedKey) === '1';
-  } catch {
-    return false;
-  }
-}
 
 /** The lookup has said so: a later visit to it shows no notice. */
 export function forgetSessionEnded(): void {

@@ -3,7 +3,7 @@
 // module first.
 import { matchPath } from 'react-router-dom';
 import { AppRoutes } from './AppRoutes';
-import { storageKeys } from '../storage/storageKeys';
+import { readStored, storageKeys } from '../storage/storageKeys';
 import { hashPath } from './hashPath';
 import { routeTable, type RouteEntry } from './routeTable';
 import { preloadSignedInFrame } from './signedInFrameLoader';
@@ -38,11 +38,6 @@ export function preloadFirstScreen(hash: string, hasToken: boolean): Promise<voi
  */
 export const firstScreenLoaded: Promise<void> = (() => {
   if (typeof window === 'undefined') return Promise.resolve();
-  let hasToken = false;
-  try {
-    hasToken = Boolean(window.localStorage.getItem(storageKeys.token));
-  } catch {
-    // No storage: the guard sends the window to the sign-in screen.
-  }
-  return preloadFirstScreen(window.location.hash, hasToken);
+  // No storage: the guard sends the window to the sign-in screen.
+  return preloadFirstScreen(window.location.hash, Boolean(readStored(storageKeys.token)));
 })();

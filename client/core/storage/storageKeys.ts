@@ -12,3 +12,15 @@ export const storageKeys = {
   chosenTimer: 'chosenTimer',
   root: 'root',
 } as const;
+
+/**
+ * One value of the window's local storage, read before the app's storage gate is there; null when the
+ * window has no storage (it throws where storage is blocked), as if nothing were kept.
+ */
+export function readStored(key: string): string | null {
+  try {
+    return window.localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}

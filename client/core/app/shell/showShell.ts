@@ -1,26 +1,17 @@
 // The page's first script, a classic one right after the sign-in screen's prerendered templates: for a
 // signed-out window opening on that screen it shows the matching look at once, while the app's code
 // is still on its way. The app takes it over on its first draw (takeOverShell).
-import { sessionEndedKey } from '../../../accounts/logout/sessionEndedKey';
-import { storageKeys } from '../../storage/storageKeys';
+import { wasSessionEnded } from '../../../accounts/logout/sessionEndedKey';
+import { readStored, storageKeys } from '../../storage/storageKeys';
 import { chooseShell, shellTemplateId } from './shellChoice';
 import { buttonLabel, shellActionAttribute, shellContainerId, shellStyleAttribute } from './shellMarks';
-
-function read(get: () => string | null): string | null {
-  try {
-    return get();
-  } catch {
-    // No storage: as if nothing were kept.
-    return null;
-  }
-}
 
 const root = document.getElementById('root');
 const variant = chooseShell({
   hash: window.location.hash,
-  hasToken: Boolean(read(() => window.localStorage.getItem(storageKeys.token))),
-  sessionEnded: read(() => window.sessionStorage.getItem(sessionEndedKey)) === '1',
-  readStoredRoot: () => read(() => window.localStorage.getItem(storageKeys.root)),
+  hasToken: Boolean(readStored(storageKeys.token)),
+  sessionEnded: wasSessionEnded(),
+  readStoredRoot: () => readStored(storageKeys.root),
   prefersDark:
     typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches,
   platform: window.desktopBridge?.platform,

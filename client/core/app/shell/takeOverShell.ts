@@ -1,7 +1,7 @@
 // The app's side of the sign-in screen's prerendered shell (see showShell): once the app has drawn
 // the same fields, they take what was typed into the shell, the caret and the focus, and the app does
 // the press the shell held back; then the shell goes and the app's root shows.
-import { storageKeys } from '../../storage/storageKeys';
+import { readStored, storageKeys } from '../../storage/storageKeys';
 import { opensOnSignIn } from './shellChoice';
 import { buttonLabel, shellActionAttribute, shellContainerId } from './shellMarks';
 
@@ -31,11 +31,7 @@ function wentElsewhere(root: HTMLElement): boolean {
   if (root.childElementCount === 0) return false;
   if (!opensOnSignIn(window.location.hash)) return true;
   // Signed in meanwhile (in another window): home draws the signed-in frame.
-  try {
-    return window.localStorage.getItem(storageKeys.token) !== null;
-  } catch {
-    return false;
-  }
+  return readStored(storageKeys.token) !== null;
 }
 
 let dismiss: (() => void) | null = null;
