@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { useIsDarkTheme } from '../../core/theme/ThemeContext';
-import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { Icon } from '../../ui/icons';
+import { CreateModalFooter } from '../../ui/modals/CreateModalFooter';
 import { CreateModalStyles } from '../../ui/modals/CreateModalStyles';
 import { Modal } from '../../ui/modals/Modal';
 import styles from './ProjectForm.module.css';
@@ -30,7 +29,6 @@ export function ProjectFormFrame({
   error: string;
   children: ReactNode;
 }) {
-  const isDark = useIsDarkTheme();
   return (
     <Modal isOpen={isOpen} onRequestClose={onClose} width={480} height={height} contentLabel={title}>
       <CreateModalStyles.ModalWrapper>
@@ -48,23 +46,13 @@ export function ProjectFormFrame({
             </p>
           )}
         </CreateModalStyles.ContentWrapper>
-        <CreateModalStyles.BottomBox>
-          <PrimaryButton
-            text="Cancel"
-            isBorder
-            color="transparent"
-            textColor={isDark ? 'var(--white)' : '#132239'}
-            style={{ width: 'auto', padding: '0 16px' }}
-            onClick={onClose}
-          />
-          <PrimaryButton
-            text={actionText}
-            style={{ width: 'auto', padding: '0 16px' }}
-            disabled={!canSubmit}
-            isLoading={isBusy}
-            onClick={onSubmit}
-          />
-        </CreateModalStyles.BottomBox>
+        <CreateModalFooter
+          confirmText={actionText}
+          isDisabled={!canSubmit}
+          isLoading={isBusy}
+          onCancel={onClose}
+          onConfirm={onSubmit}
+        />
       </CreateModalStyles.ModalWrapper>
     </Modal>
   );

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { loadUnreadNotifications } from '../../core/notifications/loadNotifications';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
-import { useIsDarkTheme } from '../../core/theme/ThemeContext';
 import type { TeamRecord, UserRecord } from '../../core/types/records';
 import { TeamAvatar } from '../../ui/avatar/TeamAvatar';
-import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
 import { Icon } from '../../ui/icons';
+import { CreateModalFooter } from '../../ui/modals/CreateModalFooter';
 import { CreateModalStyles } from '../../ui/modals/CreateModalStyles';
 import { Modal } from '../../ui/modals/Modal';
 import { updateTeam } from '../api';
@@ -42,7 +41,6 @@ export function ProjectTeamMembersModal({
   reloadProject,
 }: ProjectTeamMembersModalProps) {
   const dispatch = useAppDispatch();
-  const isDark = useIsDarkTheme();
   const scope = useProjectsScope();
   // A closed dialog reads no members: a colleague's status change leaves the project page be.
   const companyUsers = useAppSelector((state) => (isOpen ? state.company.user : undefined)) ?? noMembers;
@@ -132,23 +130,13 @@ export function ProjectTeamMembersModal({
             </p>
           )}
         </CreateModalStyles.ContentWrapper>
-        <CreateModalStyles.BottomBox>
-          <PrimaryButton
-            text="Cancel"
-            isBorder
-            color="transparent"
-            textColor={isDark ? 'var(--white)' : '#132239'}
-            style={{ width: 'auto', padding: '0 16px' }}
-            onClick={close}
-          />
-          <PrimaryButton
-            text="Edit Team"
-            style={{ width: 'auto', padding: '0 16px' }}
-            disabled={members.length === 0}
-            isLoading={isSaving}
-            onClick={() => void save()}
-          />
-        </CreateModalStyles.BottomBox>
+        <CreateModalFooter
+          confirmText="Edit Team"
+          isDisabled={members.length === 0}
+          isLoading={isSaving}
+          onCancel={close}
+          onConfirm={() => void save()}
+        />
       </CreateModalStyles.ModalWrapper>
     </Modal>
   );
