@@ -50,11 +50,13 @@ export function ProjectTeamMembersModal({
   const [isSaving, setIsSaving] = useState(false);
   const [error, setError] = useState('');
 
-  // A reload of the project hands in a new list: the editing starts again from it.
+  // A reload of the project hands in a new list: the next editing starts from it. One that comes while
+  // the dialog is open (a late reply, a renewed session) leaves the choices made so far as they are.
   useEffect(() => {
+    if (isOpen) return;
     setMembers(temMembers);
     setDeletedMembers([]);
-  }, [temMembers]);
+  }, [temMembers, isOpen]);
 
   const candidates = useMemo(
     () => colleagueCandidates(companyUsers, members, member),
