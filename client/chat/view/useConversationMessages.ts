@@ -162,13 +162,15 @@ export function useConversationMessages(options: {
 
   const loadNewerMessages = useCallback(async () => {
     const c = chosen.current;
-    const last = latest.current.messages.at(-1);
     if (!c || edgeLoads.current.bottom || latest.current.sid !== c.sid) return;
     edgeLoads.current.bottom = true;
     setIsMessagesLoading(true);
     try {
-      const page = await c.getMessages(pageSize, last ? last.index + 1 : undefined, 'forward');
-      if (isStill(c)) {
+      let after = latest.current.messages.at(-1)?.index;
+      let more = true;
+      while (more) {
+        const page = await c.getMessages(pageSize, after === undefined ? undefined : after + 1, 'forward');
+        if (!isStill(c)) return;
         // Once the newest message is in, a row's reload lays the newest page over the list in place.
         setLoaded((previous) => ({
           ...previous,
@@ -176,6 +178,10 @@ export function useConversationMessages(options: {
           hasNextPage: page.hasNextPage,
         }));
         await markConversationRead(c);
+        after = page.items.at(-1)?.index ?? after;
+        // A list standing at its end follows it as the page comes in, so no scroll of the reader's
+        // says the end was reached again: the next page comes on its own.
+        more = isStill(c) && isAtBottom.current && page.hasNextPage && page.items.length > 0;
       }
     } catch (error) {
       console.error('[chat] newer messages could not be loaded', error);
