@@ -261,3 +261,19 @@ test('members: remove, add back and save keeps the colleague; inactive people ar
   await expect(modal).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Members (3)' })).toBeVisible();
 });
+
+test('straight to My projects after signing in, with home’s code still on its way: the session’s data comes all the same', async ({
+  page,
+  control,
+  company,
+}) => {
+  // Home's code comes late: the frame waits for it, so home opens (and reloads the company) first.
+  await page.route(/\/assets\/HomePage-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await openProjects(page, control, company);
+  await expect
+    .poll(() => page.evaluate(() => window.__korvanda!.store.getState().company.user.length))
+    .toBeGreaterThan(1);
+});

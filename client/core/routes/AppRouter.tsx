@@ -85,13 +85,13 @@ export function AppRouter() {
   return (
     <HistoryRouter history={appHistory}>
       <Routes>
-        {routeTable.map(({ key, path, guarded, screen: Screen }) => (
+        {routeTable.map(({ key, path, guarded, screen: Screen, preload, isLoaded }) => (
           <Route
             key={key}
             path={path}
             element={
               guarded ? (
-                <PrivateRoute path={path} screen={Screen} exact />
+                <PrivateRoute path={path} screen={Screen} code={{ preload, isLoaded }} exact />
               ) : (
                 <Suspense fallback={null}>
                   <RouteScreenElement path={path} screen={Screen} />

@@ -10,6 +10,7 @@ export type LazyScreen = RouteScreen;
 export interface PreloadableScreen {
   screen: LazyScreen;
   preload: () => Promise<unknown>;
+  isLoaded: () => boolean;
 }
 
 /**
@@ -20,8 +21,10 @@ export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M,
 ): PreloadableScreen {
-  const { component, preload } = preloadableLazy(async () => (await load())[exportName] as RouteScreen);
-  return { screen: component, preload };
+  const { component, preload, isLoaded } = preloadableLazy(
+    async () => (await load())[exportName] as RouteScreen,
+  );
+  return { screen: component, preload, isLoaded };
 }
 
 export interface RouteEntry {
@@ -31,10 +34,11 @@ export interface RouteEntry {
   screen: LazyScreen;
   /** Fetches the screen's code ahead of its first draw. */
   preload: () => Promise<unknown>;
+  isLoaded: () => boolean;
 }
 
-function route(key: AppRouteKey, guarded: boolean, { screen, preload }: PreloadableScreen): RouteEntry {
-  return { key, path: AppRoutes[key], guarded, screen, preload };
+function route(key: AppRouteKey, guarded: boolean, screen: PreloadableScreen): RouteEntry {
+  return { key, path: AppRoutes[key], guarded, ...screen };
 }
 
 const open = false;

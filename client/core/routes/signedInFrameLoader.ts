@@ -7,3 +7,4 @@ const frame = preloadableLazy(async () => (await import('./SignedInFrame')).Sign
 export const SignedInFrame = frame.component;
 /** Fetches the frame's code ahead of the first guarded route's draw. */
 export const preloadSignedInFrame = frame.preload;
+export const isSignedInFrameLoaded = frame.isLoaded;

@@ -46,7 +46,12 @@ export function retryableLazy<P extends object>(
  */
 export function preloadableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): { component: ComponentType<P>; preload: () => Promise<ComponentType<P>> } {
+): {
+  component: ComponentType<P>;
+  preload: () => Promise<ComponentType<P>>;
+  /** Whether the code has arrived, so a mount now draws the component at once. */
+  isLoaded: () => boolean;
+} {
   let ready: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   // Fetches once; a fetch that failed (the server was unreachable) is tried again on the next call.
@@ -64,5 +69,5 @@ export function preloadableLazy<P extends object>(
     const Shown = (Direct ?? Lazy) as ComponentType<object>;
     return <Shown {...props} />;
   }
-  return { component: Preloadable, preload };
+  return { component: Preloadable, preload, isLoaded: () => ready !== null };
 }
