@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { networkInterfaces } from 'node:os';
+import { conversationsState } from './conversations/state';
 import { createDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -153,6 +154,36 @@ describe('test companies', () => {
       expect(projects.projects.every((project) => project.id.endsWith(first.suffix))).toBe(true);
       // The demo company is untouched.
       expect(testServer.ctx.data.users.get('user-mia')?.email).toBe('mia@korvanda.test');
+    } finally {
+      await testServer.close();
+    }
+  });
+  it("keeps a test's conversation settings to its own company", async () => {
+    const testServer = await createDevServer({ port: 0, quiet: true, testControl: true });
+    try {
+      const create = () =>
+        fetch(`${testServer.url}__test/company`, { method: 'POST' }).then(
+          (reply) => reply.json() as Promise<{ companyId: string; users: Record<string, { id: string }> }>,
+        );
+      const [mine, theirs] = await Promise.all([create(), create()]);
+      const set = await fetch(`${testServer.url}__test/conversations/settings`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-test-scope': mine.companyId },
+        body: JSON.stringify({ chatsTokenTtlMs: 2500 }),
+      });
+      expect(set.ok).toBe(true);
+      const lifeOfChatsToken = async (company: typeof mine) => {
+        const { id } = company.users.mia;
+        const { token } = testServer.ctx.tokens.issue(id);
+        const reply = await fetch(
+          `${testServer.url}chat/get-all-chats-token?companyId=${company.companyId}&userId=${id}`,
+          { headers: { authorization: `Bearer ${token}` } },
+        );
+        const issued = conversationsState(testServer.ctx.data).chatsTokens.get(await reply.text());
+        return issued!.expiresAt - Date.now();
+      };
+      expect(await lifeOfChatsToken(mine)).toBeLessThanOrEqual(2500);
+      expect(await lifeOfChatsToken(theirs)).toBeGreaterThan(50 * 60 * 1000);
     } finally {
       await testServer.close();
     }

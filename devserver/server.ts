@@ -167,6 +167,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         ctx.limits.reset();
         const chat = conversationsService(ctx);
         Object.assign(chat.settings, defaultConversationSettings);
+        chat.companySettings.clear();
         chat.failures.clear();
       },
     });

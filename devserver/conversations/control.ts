@@ -7,7 +7,7 @@ import type { DevContext } from '../context';
 import { scopeOf } from '../control';
 import { idField, longTextField } from '../schema';
 import { documentOf } from './richText';
-import { conversationOperations, conversationsService } from './service';
+import { conversationOperations, conversationsService, type ConversationSettings } from './service';
 import { conversationsState } from './state';
 
 export function registerConversationControl(ctx: DevContext): void {
@@ -130,7 +130,14 @@ export function registerConversationControl(ctx: DevContext): void {
       },
     },
     async (request) => {
-      Object.assign(service.settings, request.body as object);
+      const body = request.body as Partial<ConversationSettings>;
+      // A test in a company of its own changes that company's settings only; others change them all.
+      const scope = scopeOf(request);
+      if (scope && ctx.data.companies.has(scope)) {
+        service.companySettings.set(scope, { ...service.companySettings.get(scope), ...body });
+        return service.settingsFor(scope);
+      }
+      Object.assign(service.settings, body);
       return service.settings;
     },
   );

@@ -84,10 +84,17 @@ export const conversationOperations = Object.keys(operations) as ConversationOpe
 
 export class ConversationsService {
   readonly settings: ConversationSettings = { ...defaultConversationSettings };
+  /** Settings a scoped test set for its own company, over `settings`: tests run side by side. */
+  readonly companySettings = new Map<string, Partial<ConversationSettings>>();
   /** Test control: the next calls of an operation fail or hang. */
   readonly failures = new Map<string, { mode: 'fail' | 'hang'; times: number }>();
   private readonly typingTimers = new Map<string, NodeJS.Timeout>();
   readonly nsp: Namespace;
+
+  /** The settings in force for one company's conversations and tokens. */
+  settingsFor(companyId: string): ConversationSettings {
+    return { ...this.settings, ...this.companySettings.get(companyId) };
+  }
 
   constructor(private readonly ctx: DevContext) {
     this.nsp = ctx.io.of('/conversations');
@@ -154,7 +161,7 @@ export class ConversationsService {
     const issued = this.state.chatsTokens.get(session.token);
     if (!issued) return;
     const left = issued.expiresAt - Date.now();
-    const lead = Math.min(this.settings.aboutToExpireLeadMs, left / 2);
+    const lead = Math.min(this.settingsFor(session.companyId).aboutToExpireLeadMs, left / 2);
     session.timers = [
       setTimeout(() => socket.emit('tokenAboutToExpire'), Math.max(0, left - lead)),
       setTimeout(() => {
@@ -261,7 +268,7 @@ export class ConversationsService {
           this.member(session, sid);
           const message = this.state.findMessage(sid, messageSid);
           if (!message || !message.media.includes(mediaSid)) throw new HttpError(404, 'Media not found');
-          const key = this.state.mediaKey(mediaSid, this.settings.mediaUrlTtlMs);
+          const key = this.state.mediaKey(mediaSid, this.settingsFor(session.companyId).mediaUrlTtlMs);
           return `conversations/media/${encodeURIComponent(mediaSid)}?key=${encodeURIComponent(key)}`;
         },
         updateToken: ({ token }) => {
@@ -312,7 +319,10 @@ export class ConversationsService {
     else this.emitToOthers(conversation, participant, 'typingStarted');
     this.typingTimers.set(
       key,
-      setTimeout(() => this.endTyping(conversation.sid, participant), this.settings.typingTimeoutMs),
+      setTimeout(
+        () => this.endTyping(conversation.sid, participant),
+        this.settingsFor(conversation.companyId).typingTimeoutMs,
+      ),
     );
   }
 

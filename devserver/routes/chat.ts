@@ -38,7 +38,11 @@ export const chatRoutes: RouteModule = (ctx) => {
       const { companyId, userId } = request.query as { companyId: string; userId: string };
       // Only for the bearer's own user and company.
       if (userId !== me.id || companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-      const { token } = state().issueChatsToken(me.id, me.companyId, service.settings.chatsTokenTtlMs);
+      const { token } = state().issueChatsToken(
+        me.id,
+        me.companyId,
+        service.settingsFor(me.companyId).chatsTokenTtlMs,
+      );
       return reply.type('text/plain; charset=utf-8').send(token);
     },
   );
