@@ -64,6 +64,11 @@ export class ConversationsState {
   /** Temporary media addresses: random key → media sid and end of life. */
   readonly mediaKeys = new Map<string, { mediaSid: string; expiresAt: number }>();
   readonly chatsTokens = new Map<string, ChatsToken>();
+  // Lookups by conversation and by person: every test company adds its own to the same maps, so a
+  // scan over all participants grew with each company seeded.
+  private readonly byConversation = new Map<string, Map<string, DevParticipant>>();
+  private readonly byIdentity = new Map<string, Set<string>>();
+  private readonly madeAt = new Map<string, number>();
 
   createConversation(fields: {
     friendlyName: string;
@@ -80,18 +85,17 @@ export class ConversationsState {
       nextIndex: 0,
     };
     this.conversations.set(conversation.sid, conversation);
+    this.madeAt.set(conversation.sid, this.madeAt.size);
     this.messages.set(conversation.sid, []);
     return conversation;
   }
 
   participantsOf(conversationSid: string): DevParticipant[] {
-    return [...this.participants.values()].filter((p) => p.conversationSid === conversationSid);
+    return [...(this.byConversation.get(conversationSid)?.values() ?? [])];
   }
 
   participant(conversationSid: string, identity: string): DevParticipant | undefined {
-    for (const p of this.participants.values())
-      if (p.conversationSid === conversationSid && p.identity === identity) return p;
-    return undefined;
+    return this.byConversation.get(conversationSid)?.get(identity);
   }
 
   /** Adds the identity; returns the participant and whether it is new. */
@@ -106,6 +110,12 @@ export class ConversationsState {
       lastReadMessageIndex: null,
     };
     this.participants.set(participant.sid, participant);
+    let members = this.byConversation.get(conversationSid);
+    if (!members) this.byConversation.set(conversationSid, (members = new Map()));
+    members.set(identity, participant);
+    let joined = this.byIdentity.get(identity);
+    if (!joined) this.byIdentity.set(identity, (joined = new Set()));
+    joined.add(conversationSid);
     return { participant, added: true };
   }
 
@@ -113,13 +123,18 @@ export class ConversationsState {
     const p = this.participant(conversationSid, identity);
     if (!p) return false;
     this.participants.delete(p.sid);
+    this.byConversation.get(conversationSid)?.delete(identity);
+    this.byIdentity.get(identity)?.delete(conversationSid);
     return true;
   }
 
+  /** The identity's conversations, in the order they were made. */
   conversationsOf(identity: string): DevConversation[] {
-    const sids = new Set<string>();
-    for (const p of this.participants.values()) if (p.identity === identity) sids.add(p.conversationSid);
-    return [...this.conversations.values()].filter((c) => sids.has(c.sid));
+    const joined = [...(this.byIdentity.get(identity) ?? [])].flatMap((conversationSid) => {
+      const conversation = this.conversations.get(conversationSid);
+      return conversation ? [conversation] : [];
+    });
+    return joined.sort((a, b) => this.madeAt.get(a.sid)! - this.madeAt.get(b.sid)!);
   }
 
   messagesOf(conversationSid: string): DevMessage[] {
