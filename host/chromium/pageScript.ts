@@ -128,7 +128,9 @@ export function startPageScript(config: PageScriptConfig): void {
   );
   document.addEventListener('DOMContentLoaded', applyTitle);
 
-  answerMediaQuestions((what) => call('shell', shellChannels.capture, what).then((answer) => answer === true));
+  answerMediaQuestions((what) =>
+    call('shell', shellChannels.capture, what).then((answer) => answer === true),
+  );
 }
 
 type CaptureKind = 'camera' | 'microphone' | 'screen';

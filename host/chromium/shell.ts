@@ -362,7 +362,15 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
     if (this.destroyed) return;
     this.minimized = false;
     this.shell.focus(this);
-    this.onBrowser((page) => page.bringToFront());
+    this.onBrowser(async (page) => {
+      await page.bringToFront();
+      // No window manager keeps the always-on-top windows above the one brought to the front.
+      if (!this.alwaysOnTop) await this.shell.raiseAlwaysOnTop();
+    });
+  }
+  /** Puts the window above the others, where the display lets the shell do so without a focus change. */
+  async raiseNative(): Promise<void> {
+    if (this.nativeId && this.onScreen) await this.shell.nativeWindows?.raise(this.nativeId);
   }
   close() {
     if (this.destroyed) return;
@@ -648,7 +656,9 @@ export class ChromiumShell implements HostShell {
    * way back to its opener. The browser keeps a new popup on the screen and at least 100 px large, so the
    * window's own bounds are set once it is there.
    */
-  private async newPage(window: ChromiumWindow): Promise<{ page: Page; session: CDPSession; marker: string }> {
+  private async newPage(
+    window: ChromiumWindow,
+  ): Promise<{ page: Page; session: CDPSession; marker: string }> {
     const opener = this.iconPage;
     if (!opener) throw new Error('The browser has no window to open others from');
     const marker = windowMarker(window.id);
@@ -726,6 +736,12 @@ export class ChromiumShell implements HostShell {
     window.emit('focus');
     this.appEvents.emit('browser-window-focus', window);
     window.deliver(shellChannels.shortcuts, this.shortcutList());
+  }
+
+  async raiseAlwaysOnTop(): Promise<void> {
+    for (const window of this.allWindows()) {
+      if (window.alwaysOnTop && window.isVisible()) await window.raiseNative().catch(() => undefined);
+    }
   }
 
   /** The user turned to another application. */

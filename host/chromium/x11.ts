@@ -11,6 +11,8 @@ export interface NativeWindows {
   find(title: string): Promise<string | null>;
   map(id: string): Promise<void>;
   unmap(id: string): Promise<void>;
+  /** Puts the window above the others without giving it the focus. */
+  raise(id: string): Promise<void>;
 }
 
 function onPath(name: string, searchPath: string | undefined): string | null {
@@ -52,5 +54,6 @@ export function x11Windows(env: NodeJS.ProcessEnv = process.env): NativeWindows 
     },
     map: (id) => run(['windowmap', '--sync', id]).then(() => undefined),
     unmap: (id) => run(['windowunmap', '--sync', id]).then(() => undefined),
+    raise: (id) => run(['windowraise', id]).then(() => undefined),
   };
 }
