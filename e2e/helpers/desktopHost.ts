@@ -112,6 +112,7 @@ function spawnHost(
   profileDir: string,
   args: string[],
   onDisplay = false,
+  fakeMedia = true,
 ): { child: ChildProcess; done: Promise<HostRun>; display: Promise<XDisplay | null> } {
   const host = [process.execPath, '--import', 'tsx', hostEntry, ...args];
   // On a display of its own: the host's first line of output names it, for the tests' X tools. The
@@ -137,7 +138,7 @@ function spawnHost(
       KORVANDA_HERE_PROFILE: profileDir,
       KORVANDA_HERE_DEVTOOLS: '1',
       KORVANDA_HERE_HEADLESS: onDisplay ? '0' : '1',
-      KORVANDA_HERE_FAKE_MEDIA: '1',
+      KORVANDA_HERE_FAKE_MEDIA: fakeMedia ? '1' : '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     // Its own process group, so that the display server goes with it when it has to be killed.
@@ -181,14 +182,21 @@ export class DesktopHost {
 
   /**
    * Starts a host and waits until its main page has loaded. A profile of an earlier host may be reused.
-   * With `display`, the host runs with real windows on an X display of its own (xvfb-run).
+   * With `display`, the host runs with real windows on an X display of its own (xvfb-run); the browser's
+   * stand-in camera, microphone and screen are on unless `fakeMedia` is false.
    */
   static async start(
-    options: { args?: string[]; profileDir?: string; display?: boolean } = {},
+    options: { args?: string[]; profileDir?: string; display?: boolean; fakeMedia?: boolean } = {},
   ): Promise<DesktopHost> {
     const runtimeDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kh-'));
     const profileDir = options.profileDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'korvanda-profile-'));
-    const { child, done, display } = spawnHost(runtimeDir, profileDir, options.args ?? [], options.display);
+    const { child, done, display } = spawnHost(
+      runtimeDir,
+      profileDir,
+      options.args ?? [],
+      options.display,
+      options.fakeMedia ?? true,
+    );
     const host = new DesktopHost(runtimeDir, profileDir, child, done, await display);
     let ended: HostRun | null = null;
     void done.then((run) => (ended = run));

@@ -136,7 +136,7 @@ export function startPageScript(config: PageScriptConfig): void {
 type CaptureKind = 'camera' | 'microphone' | 'screen';
 
 /** True when getUserMedia is asked for a desktop capture, the desktop shell's way to capture the screen. */
-export function isDesktopCapture(constraints: MediaStreamConstraints | undefined): boolean {
+function isDesktopCapture(constraints: MediaStreamConstraints | undefined): boolean {
   const video = constraints?.video as { mandatory?: { chromeMediaSource?: unknown } } | boolean | undefined;
   return typeof video === 'object' && video !== null && video.mandatory?.chromeMediaSource === 'desktop';
 }

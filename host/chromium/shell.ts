@@ -545,7 +545,11 @@ export class ChromiumShell implements HostShell {
     this.argv = options.argv;
     this.appPath = options.appPath;
     this.headless = options.headless;
-    this.nativeWindows = options.headless ? null : (options.nativeWindows ?? x11Windows());
+    this.nativeWindows = options.headless
+      ? null
+      : options.nativeWindows !== undefined
+        ? options.nativeWindows
+        : x11Windows();
     this.screens = options.screens.length ? options.screens : defaultScreens;
     const events = this.appEvents;
     this.app = {
@@ -590,7 +594,10 @@ export class ChromiumShell implements HostShell {
       `--app=${iconWindowAddress}`,
     ];
     if (this.options.devToolsPort) args.push('--remote-debugging-port=0');
-    // The stand-in camera and microphone, and the screen, taken without the browser's prompt or picker.
+    // The call window's own picker chooses what is shared: the browser's picker is not shown, its whole
+    // screen is taken (found by the title the browser gives it in English).
+    args.push('--auto-select-desktop-capture-source=Entire screen');
+    // The stand-in camera and microphone, and a stand-in screen, taken without the browser's prompt.
     if (this.options.fakeMedia)
       args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
     const context = await chromium.launchPersistentContext(this.options.profileDir, {
@@ -811,6 +818,8 @@ export class ChromiumShell implements HostShell {
       mediaTypes: [what === 'microphone' ? 'audio' : 'video'],
     };
     if (what === 'camera' || what === 'microphone') return this.decideCheck?.(request) ?? false;
+    // Headless, there is no screen to capture but the stand-in one.
+    if (what === 'screen' && this.headless && !this.options.fakeMedia) return false;
     if (what === 'screen') return this.decidePermission?.(request) ?? false;
     return false;
   }
