@@ -33,26 +33,29 @@ function xWindowLines(display: DesktopHost): RegExpMatchArray[] {
   return [...listing.matchAll(/^\s+(0x[0-9a-f]+) .*?\s(\d+)x(\d+)\+(-?\d+)\+(-?\d+)\s/gm)];
 }
 
+/** Whether the window is mapped; a window gone meanwhile is not. */
+function isMapped(display: DesktopHost, id: string): boolean {
+  try {
+    return /Map State: IsViewable/.test(display.x11('xwininfo', ['-id', id]).toString());
+  } catch {
+    return false;
+  }
+}
+
 /** The display's top-level window standing at this point, as the X server has it. */
 function xWindowAt(display: DesktopHost, point: { x: number; y: number }): XWindow | null {
-  for (const match of xWindowLines(display)) {
-    const [, id, width, height, x, y] = match;
+  for (const [, id, width, height, x, y] of xWindowLines(display)) {
     if (Number(x) !== point.x || Number(y) !== point.y || Number(width) < 100) continue;
-    const state = display.x11('xwininfo', ['-id', id]).toString();
     return {
       id,
       x: Number(x),
       y: Number(y),
       width: Number(width),
       height: Number(height),
-      mapped: /Map State: IsViewable/.test(state),
+      mapped: isMapped(display, id),
     };
   }
   return null;
-}
-
-function isMapped(display: DesktopHost, id: string): boolean {
-  return /Map State: IsViewable/.test(display.x11('xwininfo', ['-id', id]).toString());
 }
 
 /** The ids of these windows, the top-most first. */

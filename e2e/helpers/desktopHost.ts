@@ -282,7 +282,11 @@ export class DesktopHost {
   /** The output of an X tool (xwininfo, xdotool) run on the host's display. */
   x11(tool: string, args: string[]): Buffer {
     if (!this.display) throw new Error('The host runs headless');
-    return execFileSync(tool, args, { env: { ...process.env, ...this.display }, timeout: 10_000 });
+    return execFileSync(tool, args, {
+      env: { ...process.env, ...this.display },
+      timeout: 10_000,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
   }
 
   /** Quits the host (as the user would) and waits for it to end. */

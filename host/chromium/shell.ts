@@ -594,9 +594,6 @@ export class ChromiumShell implements HostShell {
       `--app=${iconWindowAddress}`,
     ];
     if (this.options.devToolsPort) args.push('--remote-debugging-port=0');
-    // The call window's own picker chooses what is shared: the browser's picker is not shown, its whole
-    // screen is taken (found by the title the browser gives it in English).
-    args.push('--auto-select-desktop-capture-source=Entire screen');
     // The stand-in camera and microphone, and a stand-in screen, taken without the browser's prompt.
     if (this.options.fakeMedia)
       args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
@@ -676,7 +673,16 @@ export class ChromiumShell implements HostShell {
     await opener.evaluate(
       `void window.open(${JSON.stringify(`about:blank#${marker}`)}, '', ${JSON.stringify(features)})`,
     );
-    const page = await arrived;
+    let late: NodeJS.Timeout | undefined;
+    const page = await Promise.race([
+      arrived,
+      new Promise<never>((_resolve, reject) => {
+        late = setTimeout(() => {
+          this.claims.delete(marker);
+          reject(new Error('the browser opened no window'));
+        }, 10_000);
+      }),
+    ]).finally(() => clearTimeout(late));
     const session = await this.context!.newCDPSession(page);
     return { page, session, marker };
   }
@@ -745,6 +751,7 @@ export class ChromiumShell implements HostShell {
     window.deliver(shellChannels.shortcuts, this.shortcutList());
   }
 
+  /** Puts the shown always-on-top windows back above the others. */
   async raiseAlwaysOnTop(): Promise<void> {
     for (const window of this.allWindows()) {
       if (window.alwaysOnTop && window.isVisible()) await window.raiseNative().catch(() => undefined);
