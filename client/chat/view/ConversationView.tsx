@@ -79,6 +79,7 @@ function ChosenConversation({
   const edges = useRef({ loadOlderMessages, onAtBottomChange });
   edges.current = { loadOlderMessages, onAtBottomChange };
   const detach = useRef<(() => void) | null>(null);
+  const judgeHeight = useRef<(() => void) | null>(null);
   const onScroller = useCallback(
     (element: HTMLElement | Window | null) => {
       detach.current?.();
@@ -87,23 +88,32 @@ function ChosenConversation({
       const el = scroller.current;
       if (!el) return;
       let wasAtBottom = false;
-      const onScroll = () => {
-        // A list on its way out (a conversation switch, a fresh load) still reports a scroll once it is
-        // detached, with no height: it would read as standing at the end and mark the chosen conversation
-        // read.
-        if (scroller.current !== el || !el.isConnected) return;
-        places.scrolled();
-        const top = el.scrollTop;
-        const atBottom = Math.round(top + el.clientHeight) >= el.scrollHeight - 1;
-        if (top <= 0 && el.scrollHeight > el.clientHeight) void edges.current.loadOlderMessages();
+      // A list on its way out (a conversation switch, a fresh load) still reports a scroll once it is
+      // detached, with no height: it would read as standing at the end and mark the chosen conversation
+      // read.
+      const isLive = () => scroller.current === el && el.isConnected && el.clientHeight > 0;
+      const judgeEnd = () => {
+        if (!isLive()) return;
+        const atBottom = Math.round(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
         if (atBottom !== wasAtBottom) edges.current.onAtBottomChange(atBottom);
         wasAtBottom = atBottom;
+      };
+      // A list shorter than its viewport never scrolls: it shows its end once its rows are laid out,
+      // and again each time one comes in.
+      judgeHeight.current = judgeEnd;
+      const onScroll = () => {
+        if (!isLive()) return;
+        places.scrolled();
+        const top = el.scrollTop;
+        if (top <= 0 && el.scrollHeight > el.clientHeight) void edges.current.loadOlderMessages();
+        judgeEnd();
       };
       const onTouched = () => places.touched();
       const touches = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
       el.addEventListener('scroll', onScroll, { passive: true });
       for (const type of touches) el.addEventListener(type, onTouched, { passive: true });
       detach.current = () => {
+        judgeHeight.current = null;
         el.removeEventListener('scroll', onScroll);
         for (const type of touches) el.removeEventListener(type, onTouched);
       };
@@ -117,7 +127,10 @@ function ChosenConversation({
 
   const groups = useMemo(() => dayGroups(view.messages), [view.messages]);
   const groupCounts = useMemo(() => groups.map((g) => g.messages.length), [groups]);
-  const lastSid = view.messages.at(-1)?.sid;
+  // The rows in the order the groups draw them: a message dated out of the list's order stands under
+  // its own day.
+  const rows = useMemo(() => groups.flatMap((g) => g.messages), [groups]);
+  const lastSid = rows.at(-1)?.sid;
 
   // By id: a status change elsewhere in the company leaves the open conversation as it is.
   const typist = useCompanyMember(view.typingIdentity || null);
@@ -128,7 +141,7 @@ function ChosenConversation({
     position.to === 'marker'
       ? Math.max(
           0,
-          view.messages.findIndex((m) => m.index === position.index),
+          rows.findIndex((m) => m.index === position.index),
         )
       : 0;
   const initialTopMostItemIndex =
@@ -181,6 +194,7 @@ function ChosenConversation({
             followOutput={(atBottom) => (atBottom ? 'auto' : false)}
             increaseViewportBy={{ top: 600, bottom: 600 }}
             atBottomThreshold={4}
+            totalListHeightChanged={() => judgeHeight.current?.()}
             initialTopMostItemIndex={initialTopMostItemIndex}
             components={{ Header: intro ? () => intro : undefined }}
             groupContent={(index) => (
@@ -194,7 +208,7 @@ function ChosenConversation({
               />
             )}
             itemContent={(index) => {
-              const message = view.messages[index - view.firstItemIndex];
+              const message = rows[index - view.firstItemIndex];
               if (!message) return <div className={styles.gap} />;
               if (isBotMessage(message.attributes) && message.author === userId)
                 return <BotMessage message={message} />;

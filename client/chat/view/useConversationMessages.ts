@@ -71,11 +71,11 @@ export function useConversationMessages(options: {
 
   const isStill = (c: ChatConversation) => chosen.current === c;
 
+  // Read to its end: the unread line has nothing left below it to point at.
   const markConversationRead = useCallback(async (c: ChatConversation) => {
     try {
-      // The line stays where it was drawn until the next load: a short unread stretch that lands at the
-      // end still shows where the new messages begin.
       await c.setAllMessagesRead();
+      if (chosen.current === c) setFirstUnreadMessageIndex(null);
     } catch (error) {
       console.error('[chat] the conversation could not be marked read', error);
     }
