@@ -63,6 +63,21 @@ export function ChannelsSidebar() {
     recount();
   }, [isExpanded, conversations, recount]);
 
+  // A chosen channel is shown once, whatever chose it (a channel just made, a notice): beyond "More"
+  // the section unfolds, and the entry is scrolled into view.
+  const revealedFor = useRef<string | null>(null);
+  const chosenIndex = chosen ? channels.findIndex((c) => c.sid === chosen.sid) : -1;
+  useEffect(() => {
+    if (!chosen || chosenIndex === -1 || revealedFor.current === chosen.sid) return;
+    if (!isChannelShown(chosenIndex, isExpanded)) {
+      reported.current.clear();
+      setIsExpanded(true);
+      return;
+    }
+    revealedFor.current = chosen.sid;
+    document.getElementById(chosen.sid)?.scrollIntoView?.({ block: 'nearest' });
+  }, [chosen, chosenIndex, isExpanded]);
+
   useEffect(() => {
     const area = scrollArea.current;
     if (!area || typeof ResizeObserver === 'undefined') return;
@@ -93,7 +108,7 @@ export function ChannelsSidebar() {
 
   return (
     <div className={styles.sidebar} data-testid="channels-sidebar">
-      <div className={styles.scroll} ref={scrollArea} onScroll={recount}>
+      <div className={styles.scroll} ref={scrollArea} onScroll={recount} data-testid="channels-scroll">
         {outOfView.above > 0 && (
           <button
             type="button"
