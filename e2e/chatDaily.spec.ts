@@ -215,6 +215,7 @@ test('a mention from the keyboard, an edit from the keyboard, and typing on afte
   await page.keyboard.type('Straight on');
   await page.keyboard.press('Enter');
   await expect(row(page, 'Straight on')).toBeVisible();
+  await expect.poll(() => composerHasFocus(page)).toBe(true);
   await page.keyboard.type('By the button');
   await page.getByTestId('message-composer').getByRole('button', { name: 'Send message' }).click();
   await expect(row(page, 'By the button')).toBeVisible();

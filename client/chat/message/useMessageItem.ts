@@ -51,7 +51,7 @@ export function useMessageItem(options: {
 
   const startEditing = useCallback(() => {
     // The caret at the end of the text, where an edit most often goes on.
-    setMessageText(EditorState.moveFocusToEnd(editorStartFor(options.messBody)));
+    setMessageText(EditorState.moveSelectionToEnd(editorStartFor(options.messBody)));
     setIsEditMessage(true);
     setIsEmojiPickerOpen(false);
   }, [options.messBody, setIsEmojiPickerOpen]);

@@ -21,6 +21,9 @@ import { useConversationMessages, type TimelineHandle } from './useConversationM
 import { useCompanyMember } from '../../ui/store/kitState';
 import styles from './ConversationView.module.css';
 
+/** A scroll this soon after the reader's own input is the reader's. */
+const readerScrollMs = 1000;
+
 export interface ConversationViewProps {
   conversation: ChatConversation | null;
   isChanel: boolean;
@@ -75,9 +78,9 @@ function ChosenConversation({
 
   // The edges are judged on the list's own scroll events: the top loads older messages, the end newer
   // ones and marks the conversation read. A programmatic landing counts like the reader's own scroll.
-  const { loadOlderMessages, onAtBottomChange } = view;
-  const edges = useRef({ loadOlderMessages, onAtBottomChange });
-  edges.current = { loadOlderMessages, onAtBottomChange };
+  const { loadOlderMessages, onAtBottomChange, onReaderReachedEnd, hasNextPage } = view;
+  const edges = useRef({ loadOlderMessages, onAtBottomChange, onReaderReachedEnd, hasNextPage });
+  edges.current = { loadOlderMessages, onAtBottomChange, onReaderReachedEnd, hasNextPage };
   const detach = useRef<(() => void) | null>(null);
   const judgeHeight = useRef<(() => void) | null>(null);
   const onScroller = useCallback(
@@ -88,27 +91,37 @@ function ChosenConversation({
       const el = scroller.current;
       if (!el) return;
       let wasAtBottom = false;
+      // When the reader last moved the list himself (wheel, touch, keys, pointer), not the list's own
+      // landing or following.
+      let touchedAt = -Infinity;
       // A list on its way out (a conversation switch, a fresh load) still reports a scroll once it is
       // detached, with no height: it would read as standing at the end and mark the chosen conversation
       // read.
       const isLive = () => scroller.current === el && el.isConnected && el.clientHeight > 0;
-      const judgeEnd = () => {
+      const judgeEnd = (byReader = false) => {
         if (!isLive()) return;
         const atBottom = Math.round(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
         if (atBottom !== wasAtBottom) edges.current.onAtBottomChange(atBottom);
+        if (atBottom && byReader) edges.current.onReaderReachedEnd();
         wasAtBottom = atBottom;
       };
-      // A list shorter than its viewport never scrolls: it shows its end once its rows are laid out,
-      // and again each time one comes in.
-      judgeHeight.current = judgeEnd;
+      // A list shorter than its viewport never scrolls, and one that lands at its end does not either:
+      // it shows the conversation's end once its rows are laid out, and again as each one comes in. A
+      // first page that stops short of the newest message waits for the reader to scroll on.
+      judgeHeight.current = () => {
+        if (!edges.current.hasNextPage) judgeEnd();
+      };
       const onScroll = () => {
         if (!isLive()) return;
         places.scrolled();
         const top = el.scrollTop;
         if (top <= 0 && el.scrollHeight > el.clientHeight) void edges.current.loadOlderMessages();
-        judgeEnd();
+        judgeEnd(performance.now() - touchedAt < readerScrollMs);
       };
-      const onTouched = () => places.touched();
+      const onTouched = () => {
+        touchedAt = performance.now();
+        places.touched();
+      };
       const touches = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
       el.addEventListener('scroll', onScroll, { passive: true });
       for (const type of touches) el.addEventListener(type, onTouched, { passive: true });
