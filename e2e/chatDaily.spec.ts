@@ -238,6 +238,22 @@ test('a mention from the keyboard, an edit from the keyboard, and typing on afte
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('message-editor')).toHaveCount(0);
   await expect(row(page, 'By the button').getByTestId('message-body')).toHaveText('By the button');
+
+  // The thread's editor takes the same keys for its suggestions.
+  await row(page, 'Anyone around?').getByTestId('message-body').hover();
+  await row(page, 'Anyone around?').getByRole('button', { name: 'Reply in thread' }).click();
+  const panel = page.getByTestId('thread-panel');
+  const reply = panel.locator('[contenteditable="true"]');
+  await expect(reply).toBeVisible();
+  await reply.click();
+  await page.keyboard.type('Thanks @Ad');
+  const suggestions = page.getByRole('listbox').getByRole('option');
+  await expect(suggestions).toHaveCount(1);
+  await page.keyboard.press('ArrowDown');
+  await expect(suggestions.first()).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Enter');
+  await expect(suggestions).toHaveCount(0);
+  await expect(reply).toContainText('Thanks @Ada Admin');
   await page.context().close();
 });
 
