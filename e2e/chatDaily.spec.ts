@@ -302,6 +302,14 @@ test('six unread channels scrolled away show the pill, whose click brings one in
   const { admin, noor } = company.users;
   const names = ['Alpha', 'Bravo', 'Charlie', 'Delta', 'Echo', 'Foxtrot'].map((n) => `Unread ${n}`);
   const page = await channelsWindow(browser, control, noor.email, { width: 1280, height: 420 });
+  const design = await page.request.get(
+    `${baseUrl()}__test/conversations?companyId=${encodeURIComponent(company.companyId)}`,
+  );
+  const designSid = ((await design.json()) as { sid: string; friendlyName: string }[]).find(
+    (c) => c.friendlyName === 'Design',
+  )!.sid;
+  for (let i = 1; i <= 2; i += 1) await postAs(page, designSid, admin.id, `Design note ${i}`);
+  await expect(badge(page, /^Design/)).toHaveText('2');
   for (const name of names) {
     const sid = await makeChannel(browser, control, company, admin.id, name, [noor.id]);
     for (let i = 1; i <= 4; i += 1) await postAs(page, sid, admin.id, `${name} note ${i}`);
@@ -322,6 +330,23 @@ test('six unread channels scrolled away show the pill, whose click brings one in
   await expect(below).toBeVisible();
   await below.click();
   await expect.poll(async () => (await Promise.all(names.map(inView))).some(Boolean)).toBe(true);
+  // Unfolding left the entries above the fold counted: scrolled away, they show the top pill.
+  await area.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  await expect.poll(() => inView('Design')).toBe(false);
+  const unreadAbove = () =>
+    area.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      let sum = 0;
+      for (const badge of element.querySelectorAll<HTMLElement>('[data-testid="unread-badge"]'))
+        if (badge.closest('button')!.getBoundingClientRect().bottom <= box.top)
+          sum += Number(badge.dataset.unreadCount);
+      return sum;
+    });
+  const above = page.getByRole('button', { name: /^\d+ unreads$/ }).first();
+  const hidden = await unreadAbove();
+  await expect(above).toHaveText(`${hidden} unreads`);
+  await above.click();
+  await expect.poll(unreadAbove).toBeLessThan(hidden);
 
   // A channel made here opens at once, its entry shown although it stands beyond "More".
   await page.setViewportSize({ width: 1280, height: 720 });

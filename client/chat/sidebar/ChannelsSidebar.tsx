@@ -70,7 +70,6 @@ export function ChannelsSidebar() {
   useEffect(() => {
     if (!chosen || chosenIndex === -1 || revealedFor.current === chosen.sid) return;
     if (!isChannelShown(chosenIndex, isExpanded)) {
-      reported.current.clear();
       setIsExpanded(true);
       return;
     }
@@ -141,10 +140,10 @@ export function ChannelsSidebar() {
             <button
               type="button"
               className={styles.toggle}
-              onClick={() => {
-                reported.current.clear();
-                setIsExpanded((open) => !open);
-              }}
+              // The entries' places are read live at each count, and an entry that hides reports
+              // itself gone: emptying the reports here lost those of the entries that stay, which
+              // report only when their count changes.
+              onClick={() => setIsExpanded((open) => !open)}
               aria-expanded={isExpanded}
             >
               <span className={`${styles.toggleChevron} ${isExpanded ? styles.up : ''}`} aria-hidden="true">
