@@ -65,7 +65,8 @@ export function useCreateChannel() {
     patch({ isLoading: true, failure: null });
     try {
       const { data } = await createChat(body);
-      void chooseCreated(data);
+      // A voice channel is entered by joining its call, never by choosing it here.
+      if (body.chanelType === 'chanel') void chooseCreated(data);
       patch({
         name: '',
         description: '',
