@@ -3,6 +3,7 @@
 // the sidebar's "unreads" pills and a channel just made.
 import type { Browser, Page } from '@playwright/test';
 import { baseUrl, expect, test, type DevControl, type TestCompany } from './fixtures';
+import { expectNoSeriousA11yViolations } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 /** A signed-in window of its own context on the channels page. */
@@ -184,6 +185,7 @@ test('a mention from the keyboard, an edit from the keyboard, and typing on afte
   await page.keyboard.press('ArrowDown');
   await expect(options.first()).toHaveAttribute('aria-selected', 'true');
   await expect(search).toHaveAttribute('aria-activedescendant', (await options.first().getAttribute('id'))!);
+  await expectNoSeriousA11yViolations(page, 'mention picker', ['[role="img"] > span']);
   await page.keyboard.press('Enter');
   await expect(picker).toHaveCount(0);
   await expect(composer(page)).toBeFocused();
