@@ -118,9 +118,11 @@ function ChosenConversation({
         if (top <= 0 && el.scrollHeight > el.clientHeight) void edges.current.loadOlderMessages();
         judgeEnd(performance.now() - touchedAt < readerScrollMs);
       };
-      const onTouched = () => {
+      const onTouched = (event: Event) => {
         touchedAt = performance.now();
         places.touched();
+        // Scrolling on at the end moves nothing and says nothing, yet the reader is there.
+        if (event.type !== 'pointerdown' && wasAtBottom && isLive()) edges.current.onReaderReachedEnd();
       };
       const touches = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
       el.addEventListener('scroll', onScroll, { passive: true });
