@@ -1,0 +1,157 @@
+// Every signed-in screen, as people see it: one page per theme walks the route table and the screens
+// reached from it (the task panel, the note editor, the invite dialog, the set-up steps), runs axe on
+// each and lists every serious or critical finding in our own elements.
+import { writeFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test, type DevControl, type TestCompany } from './fixtures';
+import { seriousA11yViolations, type ThemeName } from './helpers/axe';
+import { signIn } from './helpers/signIn';
+
+test.use({ actionTimeout: 7000 });
+
+/**
+ * Third-party internals our code cannot reach: the calendar kit's scroller tables carry their own
+ * presentation roles (their header and body tables are split for sticky headers), and the chart kit's
+ * surface draws its own unlabelled SVG wrapper. Our own content inside them is still checked.
+ */
+const thirdParty: string[] = [];
+
+/** Waits until the screen has drawn: no loading spinner, no global loader. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function go(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => (window.location.hash = hash), `#${route}`);
+  await expect(page).toHaveURL(new RegExp(`#${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+  await settled(page);
+}
+
+function walker(page: Page, theme: ThemeName) {
+  const findings: string[] = [];
+  const check = async (label: string, exclude: string[] = []) => {
+    const found = await seriousA11yViolations(page, [...thirdParty, ...exclude]);
+    if (found) findings.push(`${label} (${theme}):\n${found}`);
+  };
+  /** One screen: reached by `reach`, then checked; a screen that cannot be reached is a finding too. */
+  const step = async (label: string, reach: () => Promise<void>) => {
+    try {
+      await reach();
+      await check(label);
+    } catch (error) {
+      findings.push(`${label} (${theme}) not reached: ${String(error).split('\n')[0]}`);
+      await page.keyboard.press('Escape');
+    }
+  };
+  return { findings, step };
+}
+
+/** The signed-in routes of the route table, with the seeded ids of the test's company. */
+function signedInRoutes(company: TestCompany): string[] {
+  return [
+    '/',
+    `/team/team-engineering${company.suffix}`,
+    '/my-tasks',
+    '/notes',
+    '/projects',
+    '/teams',
+    `/task/project-website${company.suffix}`,
+    '/channels',
+    '/onboarding',
+    '/analytics',
+    '/company-benefits',
+    '/time-tracking',
+    '/time-sheet',
+    '/company-surveys',
+    '/company-members',
+    '/korvanda-bot',
+    '/create-surveys-main-page',
+    '/survey-pick-type-slide',
+    '/survey-create-slide',
+    '/slide-create',
+    '/survey-answer-result',
+    '/onboarding-member',
+    '/survey',
+    '/note-detail',
+    '/private-note-detail',
+    '/benefits-detail',
+    '/survey-answer',
+    '/chanel-control',
+    '/video-room',
+  ];
+}
+
+async function walk(page: Page, control: DevControl, company: TestCompany, theme: ThemeName) {
+  await page.emulateMedia({ colorScheme: theme });
+  await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
+  await expect(page.locator(`[data-theme="${theme}"]`).first()).toBeAttached();
+  const { findings, step } = walker(page, theme);
+
+  for (const route of signedInRoutes(company)) await step(route, () => go(page, route));
+
+  // The project's four views, then the task panel over the board.
+  const projectId = `project-website${company.suffix}`;
+  for (const view of ['list_view', 'week_view', 'monthly_view', 'card_view'])
+    await step(`/task/:projectId ${view}`, async () => {
+      await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+        key: projectId,
+        value: view,
+      });
+      await go(page, '/');
+      await go(page, `/task/${projectId}`);
+      const item = view === 'list_view' || view === 'card_view' ? 'task-section' : 'calendar-task';
+      await expect(page.getByTestId(item).first()).toBeVisible();
+    });
+  await step('task panel', async () => {
+    await page.getByTestId('task-card').first().click();
+    await expect(page.getByTestId('task-panel')).toBeVisible();
+    await settled(page);
+  });
+  await page.mouse.click(5, 300);
+
+  // Notes: the list with its cards, a private note in the editor, then a public one.
+  await step('note editor', async () => {
+    await go(page, '/notes');
+    await page.locator('[data-note-id]').first().click();
+    await expect(page.getByRole('textbox', { name: 'Enter your note' })).toBeVisible();
+    await settled(page);
+  });
+  await step('public note', async () => {
+    await go(page, '/');
+    await go(page, '/notes');
+    await page.getByRole('tab', { name: 'Public note' }).click();
+    await page.locator('[data-note-id]').first().click();
+    await settled(page);
+  });
+
+  await step('invite dialog', async () => {
+    await go(page, '/');
+    await page.getByTestId('workspace-switcher').getByRole('button').first().click();
+    await page
+      .getByRole('dialog', { name: 'Workspaces' })
+      .getByRole('button', { name: 'Invite co-workers' })
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Invite co-workers' })).toBeVisible();
+  });
+  await page.keyboard.press('Escape');
+
+  // The set-up steps, as a new admin walks them.
+  for (const route of ['/setup-company', '/member-job-setup', '/preferences', '/first_project'])
+    await step(route, () => go(page, route));
+  return findings;
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`every signed-in screen passes axe in the ${theme} theme`, async ({
+    page,
+    control,
+    company,
+  }, testInfo) => {
+    test.setTimeout(150_000);
+    const findings = (await walk(page, control, company, theme)).join('\n\n');
+    // The whole list, for reading past the diff's cut.
+    if (findings) writeFileSync(testInfo.outputPath('findings.txt'), findings);
+    expect(findings).toBe('');
+  });
+}
