@@ -279,6 +279,9 @@ export function seedTasks(data: DevData, company: SeededCompany, projects: DevPr
       positions.set(column.step, position);
       const deadline = today + seed.due * day;
       const isDone = column.step === project.columns.length;
+      const endDate = isDone ? endDateThisMonth(index, today) : null;
+      // A task starts its estimate before its deadline, or before the day it was done when that came first.
+      const startBefore = endDate ? Math.min(deadline, Date.parse(endDate)) : deadline;
       project.task.push({
         id: company.id(`task-${base.replace(/^project-/, '')}-${index + 1}`),
         title: seed.title,
@@ -287,9 +290,9 @@ export function seedTasks(data: DevData, company: SeededCompany, projects: DevPr
         position,
         urgency: seed.urgency,
         deadline: new Date(deadline).toISOString(),
-        dateOfStart: new Date(deadline - seed.estimate * day).toISOString(),
+        dateOfStart: new Date(startBefore - seed.estimate * day).toISOString(),
         estimate: seed.estimate,
-        endDate: isDone ? endDateThisMonth(index, today) : null,
+        endDate,
         tags: seed.tags.map((key) => tagSet[key]),
         assigneeId: seed.who ? colleagueId(company, seed.who) : null,
         taskComment: [],
