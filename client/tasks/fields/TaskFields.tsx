@@ -1,6 +1,6 @@
 // The seven field controls of the task panel. Each reads the task draft and writes its change straight
 // back; nothing is sent until the panel saves. The assistant's review dialog uses them over the same draft.
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { X } from 'lucide-react';
 import { getTaskItemData, setTask, type TaskDraft } from '../../core/store/slices/newTaskSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
@@ -8,6 +8,7 @@ import { useIsDarkTheme } from '../../core/theme';
 import type { ColumnRecord, ProjectRecord, UserRecord } from '../../core/types/records';
 import { useClickOutside } from '../../core/utils/hooks';
 import { taskPriorityMap } from '../../core/utils/constants';
+import { readableTextOn } from '../../ui/avatar/readableText';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { MiniCalendar, useMiniCalendar } from '../../ui/calendar';
 import { Icon } from '../../ui/icons';
@@ -48,15 +49,20 @@ export function FieldSection({
   children: ReactNode;
   testId?: string;
 }) {
+  const id = useId();
   return (
     <div className={styles.section} data-testid={testId}>
-      <div className={styles.label}>{label}</div>
+      <div className={styles.label} id={`${id}-label`}>
+        {label}
+      </div>
       {onClick ? (
+        // Named by its label and the value it shows, so what is read out is what is seen.
         <div
+          id={`${id}-value`}
           className={`${styles.body} ${styles.clickable}`}
           role="button"
           tabIndex={0}
-          aria-label={label}
+          aria-labelledby={`${id}-label ${id}-value`}
           onClick={onClick}
           onKeyDown={(event) => {
             if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
@@ -75,8 +81,10 @@ export function FieldSection({
 }
 
 export function TagChip({ name, color, onRemove }: { name: string; color: string; onRemove?: () => void }) {
+  // A tag's colour comes from data: its text takes whichever of white or dark reads on it.
+  const background = /^#[0-9a-fA-F]{6}$/.test(color) ? color : '#2F86FE';
   return (
-    <span className={styles.chip} style={{ background: /^#[0-9a-fA-F]{6}$/.test(color) ? color : '#2F86FE' }}>
+    <span className={styles.chip} style={{ background, color: readableTextOn(background) }}>
       {name}
       {onRemove && (
         <button
