@@ -247,7 +247,9 @@ function endDateThisMonth(index: number, today: number): string {
   const now = new Date(today);
   const date = 1 + ((index * 7) % now.getDate());
   const end = new Date(now.getFullYear(), now.getMonth(), date, 11).getTime();
-  return new Date(Math.min(end, Date.now())).toISOString();
+  // Early on the first of a month every end falls on today: a few minutes back, never one just made.
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  return new Date(Math.max(monthStart, Math.min(end, Date.now() - 5 * 60_000))).toISOString();
 }
 
 /** The brand book review carries the designer's notes as a file, so My tasks' Documents tab has one. */
