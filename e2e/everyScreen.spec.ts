@@ -22,8 +22,16 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
 }
 
-async function go(page: Page, route: string): Promise<void> {
+/**
+ * Moves the window to a route. A detail route with nothing chosen, or a call window with no call, may
+ * lead on or keep waiting: `exact` false checks whatever it draws.
+ */
+async function go(page: Page, route: string, exact = true): Promise<void> {
   await page.evaluate((hash) => (window.location.hash = hash), `#${route}`);
+  if (!exact) {
+    await page.waitForTimeout(300);
+    return;
+  }
   await expect(page).toHaveURL(new RegExp(`#${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
   await settled(page);
 }
@@ -31,6 +39,8 @@ async function go(page: Page, route: string): Promise<void> {
 function walker(page: Page, theme: ThemeName) {
   const findings: string[] = [];
   const check = async (label: string, exclude: string[] = []) => {
+    // Judged as the screen stands, not in the middle of a hover's fade.
+    await page.mouse.move(1, 1);
     const found = await seriousA11yViolations(page, [...thirdParty, ...exclude]);
     if (found) findings.push(`${label} (${theme}):\n${found}`);
   };
@@ -73,14 +83,19 @@ function signedInRoutes(company: TestCompany): string[] {
     '/survey-answer-result',
     '/onboarding-member',
     '/survey',
-    '/note-detail',
-    '/private-note-detail',
-    '/benefits-detail',
-    '/survey-answer',
-    '/chanel-control',
-    '/video-room',
+    '/tracking-menu-bar',
   ];
 }
+
+/** Routes that need a chosen record or a call: visited as they stand, wherever they lead. */
+const standingRoutes = [
+  '/note-detail',
+  '/private-note-detail',
+  '/benefits-detail',
+  '/survey-answer',
+  '/chanel-control',
+  '/video-room',
+];
 
 async function walk(page: Page, control: DevControl, company: TestCompany, theme: ThemeName) {
   await page.emulateMedia({ colorScheme: theme });

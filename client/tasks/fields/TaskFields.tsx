@@ -42,39 +42,50 @@ export function FieldSection({
   label,
   onClick,
   children,
+  aside,
   testId,
 }: {
   label: string;
   onClick?: () => void;
   children: ReactNode;
+  /** Controls of their own drawn beside the field's button, never inside it. */
+  aside?: ReactNode;
   testId?: string;
 }) {
   const id = useId();
+  const body = onClick ? (
+    // Named by its label and the value it shows, so what is read out is what is seen.
+    <div
+      id={`${id}-value`}
+      className={`${styles.body} ${styles.clickable}`}
+      role="button"
+      tabIndex={0}
+      aria-labelledby={`${id}-label ${id}-value`}
+      onClick={onClick}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          onClick();
+        }
+      }}
+    >
+      {children}
+    </div>
+  ) : (
+    <div className={styles.body}>{children}</div>
+  );
   return (
     <div className={styles.section} data-testid={testId}>
       <div className={styles.label} id={`${id}-label`}>
         {label}
       </div>
-      {onClick ? (
-        // Named by its label and the value it shows, so what is read out is what is seen.
-        <div
-          id={`${id}-value`}
-          className={`${styles.body} ${styles.clickable}`}
-          role="button"
-          tabIndex={0}
-          aria-labelledby={`${id}-label ${id}-value`}
-          onClick={onClick}
-          onKeyDown={(event) => {
-            if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-              event.preventDefault();
-              onClick();
-            }
-          }}
-        >
-          {children}
+      {aside ? (
+        <div className={styles.valueRow}>
+          {body}
+          {aside}
         </div>
       ) : (
-        <div className={styles.body}>{children}</div>
+        body
       )}
     </div>
   );
@@ -276,14 +287,16 @@ export function TaskTagsField({ random }: { random?: () => number } = {}) {
     }
   };
   return (
-    <FieldSection label="Tags" onClick={() => setIsOpen(true)} testId="field-tags">
+    // While the tags are being edited the field is no button: its chips' remove buttons and the input
+    // take the keyboard then.
+    <FieldSection label="Tags" onClick={isOpen ? undefined : () => setIsOpen(true)} testId="field-tags">
       <span className={styles.tags}>
         {draft.tags.map((tag, index) => (
           <TagChip
             key={`${tag.name}-${index}`}
             name={tag.name}
             color={tag.color}
-            onRemove={() => write({ tags: removeTag(draft.tags, tag.name) })}
+            onRemove={isOpen ? () => write({ tags: removeTag(draft.tags, tag.name) }) : undefined}
           />
         ))}
         {isOpen ? (
@@ -352,6 +365,7 @@ export function TaskEstimateField() {
     <FieldSection
       label="Estimate"
       onClick={isEditing ? undefined : () => setIsEditing(true)}
+      aside={isEditing ? undefined : arrows}
       testId="field-estimate"
     >
       {isEditing ? (
@@ -377,10 +391,7 @@ export function TaskEstimateField() {
           {arrows}
         </span>
       ) : (
-        <span className={styles.estimate}>
-          {`${value || 1} Day`}
-          {arrows}
-        </span>
+        <span className={styles.estimate}>{`${value || 1} Day`}</span>
       )}
     </FieldSection>
   );
