@@ -10,9 +10,8 @@ import { signIn } from './helpers/signIn';
 test.use({ actionTimeout: 7000 });
 
 /**
- * Third-party internals our code cannot reach: the calendar kit's scroller tables carry their own
- * presentation roles (their header and body tables are split for sticky headers), and the chart kit's
- * surface draws its own unlabelled SVG wrapper. Our own content inside them is still checked.
+ * Third-party internals our code cannot reach, beyond those the helper leaves out for every test (the
+ * emoji picker's web component): none. The calendar kit's and the chart kit's markup is judged with ours.
  */
 const thirdParty: string[] = [];
 
@@ -104,6 +103,23 @@ async function walk(page: Page, control: DevControl, company: TestCompany, theme
   const { findings, step } = walker(page, theme);
 
   for (const route of signedInRoutes(company)) await step(route, () => go(page, route));
+  for (const route of standingRoutes) await step(route, () => go(page, route, false));
+
+  // What the sidebar opens: the notifications and the timer.
+  await step('notifications', async () => {
+    await go(page, '/');
+    await page.getByRole('button', { name: /^Notifications/ }).click();
+    await expect(page.getByRole('button', { name: 'Mark all as read' })).toBeVisible();
+  });
+  await page.keyboard.press('Escape');
+  await step('timer popup', async () => {
+    await go(page, '/');
+    await page.getByRole('button', { name: 'Start timer' }).click();
+    await expect(page.getByTestId('timer-row').first()).toBeVisible();
+  });
+  // The popup's own closing is the timer's business: a fresh load leaves it behind.
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Main menu' })).toBeVisible();
 
   // The project's four views, then the task panel over the board.
   const projectId = `project-website${company.suffix}`;
@@ -131,7 +147,18 @@ async function walk(page: Page, control: DevControl, company: TestCompany, theme
     await page.locator('[data-note-id]').first().click();
     await expect(page.getByRole('textbox', { name: 'Enter your note' })).toBeVisible();
     await settled(page);
+    // The window's controls leave the header's buttons free.
+    const save = await page.getByRole('button', { name: 'Save private' }).boundingBox();
+    const controls = await page.getByRole('button', { name: 'Minimize' }).boundingBox();
+    expect(save!.y >= controls!.y + controls!.height || save!.x + save!.width <= controls!.x).toBe(true);
   });
+  await step('a note card’s menu', async () => {
+    await go(page, '/');
+    await go(page, '/notes');
+    await page.locator('[data-note-id]').first().getByRole('button', { name: 'More note actions' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Delete note' })).toBeVisible();
+  });
+  await page.keyboard.press('Escape');
   await step('public note', async () => {
     await go(page, '/');
     await go(page, '/notes');

@@ -27,6 +27,7 @@ export function endSessionLocally(): void {
   appHistory.replace(AppRoutes.getWorkspaces);
 }
 
+
 /** The lookup has said so: a later visit to it shows no notice. */
 export function forgetSessionEnded(): void {
   try {
