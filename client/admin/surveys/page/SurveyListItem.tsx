@@ -43,7 +43,7 @@ export const SurveyListItem = memo(function SurveyListItem({
   return (
     <>
       {/* A press anywhere on the row opens the survey; the keyboard reaches its name and its menu. */}
-      <div className={styles.row} onClick={open}>
+      <div className={styles.row} data-testid="survey-row" onClick={open}>
         <div className={styles.rowTexts}>
           <button type="button" className={styles.rowName}>
             {name}
