@@ -76,7 +76,7 @@ export const SurveyListItem = memo(function SurveyListItem({
           title="Delete survey"
           description="Are you sure you want to delete this survey?"
           cancelText="Delete survey"
-          btnColor="var(--dangerColor_500)"
+          btnColor="var(--dangerColor_700)"
           onAction={item.onDeleteSurvey}
           onClose={() => item.setDeleteOpen(false)}
         />
