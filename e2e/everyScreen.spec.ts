@@ -152,6 +152,12 @@ async function walk(page: Page, control: DevControl, company: TestCompany, theme
     const controls = await page.getByRole('button', { name: 'Minimize' }).boundingBox();
     expect(save!.y >= controls!.y + controls!.height || save!.x + save!.width <= controls!.x).toBe(true);
   });
+  await step('a member’s actions', async () => {
+    await go(page, '/company-members');
+    await page.getByRole('button', { name: 'Actions' }).first().click();
+    await expect(page.getByRole('menuitem', { name: 'Delete User' })).toBeVisible();
+  });
+  await go(page, '/');
   await step('a note card’s menu', async () => {
     await go(page, '/');
     await go(page, '/notes');
