@@ -203,3 +203,29 @@ for (const theme of ['light', 'dark'] as const) {
     expect(findings).toBe('');
   });
 }
+
+test('the signed-out screens pass axe in both themes', async ({ page }, testInfo) => {
+  const found: string[] = [];
+  for (const theme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: theme });
+    const { findings, step } = walker(page, theme);
+    for (const route of [
+      '/get-workspaces',
+      '/workspaces',
+      '/login',
+      '/forgot-password',
+      '/reset-password',
+      '/admin-sing-up',
+      '/sign-up-member',
+    ])
+      await step(route, async () => {
+        await page.goto(`/#${route}`);
+        await expect(page.locator(`[data-theme="${theme}"]`).first()).toBeAttached();
+        await settled(page);
+      });
+    found.push(...findings);
+  }
+  const text = found.join('\n\n');
+  if (text) writeFileSync(testInfo.outputPath('findings.txt'), text);
+  expect(text).toBe('');
+});
