@@ -124,6 +124,12 @@ test('Mia comments on a public note with a picture, Leo reacts, Mia edits and de
   await expect(picker).toBeVisible();
   await expect(leo.locator('#modal').getByTestId('comment-emoji-picker')).toHaveCount(1);
   await expect(picker.locator('.category > .sticky').first()).toHaveText(/^[A-Z][A-Z &-]+$/);
+  // Its category buttons are named by the same words.
+  const categories = picker.locator('em-emoji-picker nav button');
+  await expect(categories.first()).toBeAttached();
+  expect(
+    await categories.evaluateAll((buttons) => buttons.every((b) => b.getAttribute('aria-label')?.trim())),
+  ).toBe(true);
   await leo.locator('em-emoji-picker button[aria-label="\u{1F44D}"]').first().click();
   await expect(picker).toHaveCount(0);
   await expect(hers.getByRole('button', { name: '👍 1' })).toBeVisible();

@@ -11,16 +11,11 @@ const thisYear = new Date().getUTCFullYear();
 const at = (year: number, month: number, day: number) =>
   new Date(Date.UTC(year, month - 1, day, 12)).toISOString();
 
-// The known history puts events in this year's January: read it from the middle of the year, so the
-// figures are the same on any day, the year's first ones included.
-beforeAll(() => {
-  vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(thisYear, 6, 1, 12) });
-});
-afterAll(() => {
-  vi.useRealTimers();
-});
-
 beforeAll(async () => {
+  // The history below has events in January of this year: the reports are read in the middle of the
+  // year, after them, whatever day the tests run on (on 1 January they would still lie ahead).
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date(Date.UTC(thisYear, 5, 15, 12)));
   server = await createDevServer({ port: 0, quiet: true, testControl: true });
   company = await newTestCompany(server);
   const { admin, mia, leo } = company.users;
@@ -96,7 +91,10 @@ beforeAll(async () => {
   });
   expect(reply.status).toBe(200);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  vi.useRealTimers();
+});
 
 const taskPath = (userId?: string) =>
   `company/get-task-analytics?companyId=${company.companyId}${userId ? `&userId=${userId}` : ''}`;

@@ -250,8 +250,9 @@ function endDateThisMonth(index: number, today: number): string {
   const now = new Date(today);
   const date = 1 + ((index * 7) % now.getDate());
   const end = new Date(now.getFullYear(), now.getMonth(), date, 11).getTime();
-  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  return new Date(Math.min(end, Math.max(dayStart, Date.now() - 2 * 3_600_000))).toISOString();
+  // Early on the first of a month every end falls on today: a few minutes back, never one just made.
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  return new Date(Math.max(monthStart, Math.min(end, Date.now() - 5 * 60_000))).toISOString();
 }
 
 /** The brand book review carries the designer's notes as a file, so My tasks' Documents tab has one. */
@@ -283,6 +284,9 @@ export function seedTasks(data: DevData, company: SeededCompany, projects: DevPr
       positions.set(column.step, position);
       const deadline = today + seed.due * day;
       const isDone = column.step === project.columns.length;
+      const endDate = isDone ? endDateThisMonth(index, today) : null;
+      // A task starts its estimate before its deadline, or before the day it was done when that came first.
+      const startBefore = endDate ? Math.min(deadline, Date.parse(endDate)) : deadline;
       project.task.push({
         id: company.id(`task-${base.replace(/^project-/, '')}-${index + 1}`),
         title: seed.title,
@@ -291,9 +295,9 @@ export function seedTasks(data: DevData, company: SeededCompany, projects: DevPr
         position,
         urgency: seed.urgency,
         deadline: new Date(deadline).toISOString(),
-        dateOfStart: new Date(deadline - seed.estimate * day).toISOString(),
+        dateOfStart: new Date(startBefore - seed.estimate * day).toISOString(),
         estimate: seed.estimate,
-        endDate: isDone ? endDateThisMonth(index, today) : null,
+        endDate,
         tags: seed.tags.map((key) => tagSet[key]),
         assigneeId: seed.who ? colleagueId(company, seed.who) : null,
         taskComment: [],

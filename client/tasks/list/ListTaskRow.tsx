@@ -8,6 +8,7 @@ import { TaskDateLabel } from '../badges/TaskDateLabel';
 import { UrgencyBadge } from '../badges/UrgencyBadge';
 import { CommentCountBadge } from '../inline/CommentCountBadge';
 import { TaskCheckbox } from '../inline/TaskCheckbox';
+import { taskHandleProps, type TaskHandleProps } from '../inline/taskHandle';
 import styles from './TaskListView.module.css';
 
 export interface TaskRowProps {
@@ -15,37 +16,52 @@ export interface TaskRowProps {
   isDone: boolean;
   onMarkDone: (task: TaskRecord) => void;
   onEditTask: (task: TaskRecord) => void;
+  /** The drag kit's handle, when the task can be dragged. */
+  handleProps?: TaskHandleProps;
 }
 
 export const priorityOf = (urgency: unknown) =>
   urgency === 1 || urgency === 2 || urgency === 3 ? taskPriorityMap[urgency] : undefined;
 
-/** One task of a list section: checkbox, title, priority, comments, and right-aligned dates and assignee. */
-export const ListTaskRow = memo(function ListTaskRow({ task, isDone, onMarkDone, onEditTask }: TaskRowProps) {
+/**
+ * One task of a list section: checkbox, then the row's own control with the title, priority, comments,
+ * and right-aligned dates and assignee. A press anywhere on the row opens the task.
+ */
+export const ListTaskRow = memo(function ListTaskRow({
+  task,
+  isDone,
+  onMarkDone,
+  onEditTask,
+  handleProps,
+}: TaskRowProps) {
   const priority = priorityOf(task.urgency);
   const comments = task.taskComment?.length ?? 0;
   return (
     <div className={styles.row} data-testid="task-row" onClick={() => onEditTask(task)}>
-      <TaskCheckbox
-        isChecked={isDone}
-        disabled={isDone}
-        onClick={() => onMarkDone(task)}
-        label={`Mark ${task.title} done`}
-      />
-      <span className={`${styles.title} ${isDone ? styles.struck : ''}`}>{task.title}</span>
-      {priority && <UrgencyBadge taskUrgency={priority} />}
-      {comments > 0 && <CommentCountBadge count={comments} />}
-      <span className={styles.rowEnd}>
-        <DueStatusTag deadline={task.deadline} isDone={isDone} />
-        {task.assignee && <UserAvatar size={24} user={task.assignee} />}
-        {!isDone && <span className={styles.separator}>•</span>}
-        <TaskDateLabel
-          deadline={task.deadline}
-          endDate={task.endDate}
-          dateOfStart={task.dateOfStart}
-          isDone={isDone}
+      <span className={styles.rowCheck}>
+        <TaskCheckbox
+          isChecked={isDone}
+          disabled={isDone}
+          onClick={() => onMarkDone(task)}
+          label={`Mark ${task.title} done`}
         />
       </span>
+      <div className={styles.rowBody} {...taskHandleProps(handleProps, task, onEditTask)}>
+        <span className={`${styles.title} ${isDone ? styles.struck : ''}`}>{task.title}</span>
+        {priority && <UrgencyBadge taskUrgency={priority} />}
+        {comments > 0 && <CommentCountBadge count={comments} />}
+        <span className={styles.rowEnd}>
+          <DueStatusTag deadline={task.deadline} isDone={isDone} />
+          {task.assignee && <UserAvatar size={24} user={task.assignee} />}
+          {!isDone && <span className={styles.separator}>•</span>}
+          <TaskDateLabel
+            deadline={task.deadline}
+            endDate={task.endDate}
+            dateOfStart={task.dateOfStart}
+            isDone={isDone}
+          />
+        </span>
+      </div>
     </div>
   );
 });
@@ -60,11 +76,12 @@ export function DraggableListTaskRow({
     <div
       ref={provided.innerRef}
       {...provided.draggableProps}
-      {...provided.dragHandleProps}
       className={`${styles.draggable} ${snapshot.isDragging ? styles.dragging : ''}`}
       data-dragging={snapshot.isDragging || undefined}
+      // "SNAP" while the keyboard moves the row: it keeps its focus ring then.
+      data-drag-mode={snapshot.isDragging ? (snapshot.mode ?? undefined) : undefined}
     >
-      <ListTaskRow {...row} />
+      <ListTaskRow {...row} handleProps={provided.dragHandleProps} />
     </div>
   );
 }
