@@ -103,6 +103,11 @@ export class TokenBook {
     this.revokeWhere((issued) => issued.userId === userId);
   }
 
+  /** Ends every session of a user but one (a password change: the session that made it goes on). */
+  revokeOtherSessions(userId: string, keep: string): void {
+    this.revokeWhere((issued) => issued.userId === userId && issued.session !== keep);
+  }
+
   clear(): void {
     this.access.clear();
     this.refresh.clear();

@@ -22,6 +22,8 @@ export interface RateLimitSettings {
   /** Password sign-in: per address only wrong passwords count. */
   signIn: RateRule;
   resetRequest: RateRule;
+  /** The current password asked before a change: counted per account like sign-in passwords. */
+  passwordCheck: RateRule;
 }
 
 const minute = 60 * 1000;
@@ -31,6 +33,7 @@ export const defaultRateLimits: RateLimitSettings = {
   codeConfirm: { perAddress: 20, perClient: 300, windowMs: 10 * minute },
   signIn: { perAddress: 10, perClient: 300, windowMs: 15 * minute },
   resetRequest: { perAddress: 5, perClient: 100, windowMs: 60 * minute },
+  passwordCheck: { perAddress: 10, perClient: 300, windowMs: 15 * minute },
 };
 
 export type LimitKind = keyof RateLimitSettings;

@@ -5,13 +5,14 @@ import { bearerOf, HttpError } from '../auth';
 import type { DevContext } from '../context';
 import { idField } from '../schema';
 import { formFile, maxUploadBytes, multipartBody, multipartScope, readForm } from './multipart';
+import { conversationsService } from './service';
 import { conversationsState, sid } from './state';
 
 export function registerMediaRoutes(ctx: DevContext): void {
   multipartScope(ctx.app, maxUploadBytes, (scope) => {
     scope.post('/conversations/media', { schema: { body: multipartBody } }, async (request) => {
       const state = conversationsState(ctx.data);
-      const holder = state.chatsTokenOf(bearerOf(request));
+      const holder = conversationsService(ctx).liveHolder(bearerOf(request));
       if (!holder) throw new HttpError(401, 'Invalid or expired chats token');
       const file = await formFile(await readForm(request), maxUploadBytes);
       const mediaSid = sid('ME');

@@ -100,8 +100,8 @@ export class ConversationsService {
     this.nsp = ctx.io.of('/conversations');
     this.nsp.use((socket, next) => {
       const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-      const holder = this.state.chatsTokenOf(token);
-      if (!holder || !this.isMember(holder)) return next(new Error('Invalid or expired chats token'));
+      const holder = this.liveHolder(token);
+      if (!holder) return next(new Error('Invalid or expired chats token'));
       (socket.data as { session?: Session }).session = {
         ...holder,
         token: token as string,
@@ -116,8 +116,24 @@ export class ConversationsService {
     return conversationsState(this.ctx.data);
   }
 
-  private isMember(holder: ChatsToken): boolean {
-    return this.ctx.data.users.get(holder.userId)?.companyId === holder.companyId;
+  /**
+   * The holder of a chats token that still opens the chat: not run out, its sign-in session not ended
+   * (signed out, password changed or reset), and its account still an active member of the company.
+   */
+  liveHolder(token: unknown): ChatsToken | null {
+    const holder = this.state.chatsTokenOf(token);
+    if (!holder) return null;
+    const user = this.ctx.data.users.get(holder.userId);
+    if (!user || !user.isActive || user.companyId !== holder.companyId) return null;
+    return this.ctx.tokens.userOfSession(holder.session) === holder.userId ? holder : null;
+  }
+
+  /** Closes every connection whose chats token no longer opens the chat. */
+  sweep(): void {
+    for (const socket of this.nsp.sockets.values()) {
+      const session = (socket.data as { session?: Session }).session;
+      if (session && !this.liveHolder(session.token)) socket.disconnect(true);
+    }
   }
 
   private connected(socket: Socket): void {
@@ -128,6 +144,12 @@ export class ConversationsService {
     for (const name of conversationOperations) {
       socket.on(name, (payload: unknown, ack: unknown) => {
         const reply: Ack = typeof ack === 'function' ? (ack as Ack) : () => {};
+        // Checked on every request: the session or the account may have ended since the last one.
+        if (name !== 'updateToken' && !this.liveHolder(session.token)) {
+          reply({ ok: false, status: 401, message: 'Invalid or expired chats token' });
+          socket.disconnect(true);
+          return;
+        }
         const key = this.failures.has(`${session.companyId}|${name}`) ? `${session.companyId}|${name}` : name;
         const failure = this.failures.get(key);
         if (failure && failure.times > 0) {
@@ -272,8 +294,8 @@ export class ConversationsService {
           return `conversations/media/${encodeURIComponent(mediaSid)}?key=${encodeURIComponent(key)}`;
         },
         updateToken: ({ token }) => {
-          const holder = this.state.chatsTokenOf(token);
-          if (!holder || holder.userId !== session.userId || !this.isMember(holder))
+          const holder = this.liveHolder(token);
+          if (!holder || holder.userId !== session.userId || holder.companyId !== session.companyId)
             throw new HttpError(403, 'Chats token refused');
           session.token = token;
           this.scheduleExpiry(socket, session);

@@ -52,6 +52,8 @@ export interface DevMessage {
 export interface ChatsToken {
   userId: string;
   companyId: string;
+  /** The sign-in session it was issued to: it ends with that session. */
+  session: string;
   expiresAt: number;
 }
 
@@ -211,10 +213,15 @@ export class ConversationsState {
     return this.messagesOf(participant.conversationSid).filter((m) => m.index > horizon).length;
   }
 
-  issueChatsToken(userId: string, companyId: string, ttlMs: number): { token: string; expiresAt: number } {
+  issueChatsToken(
+    userId: string,
+    companyId: string,
+    session: string,
+    ttlMs: number,
+  ): { token: string; expiresAt: number } {
     const token = `chats.${randomBytes(24).toString('base64url')}`;
     const expiresAt = Date.now() + ttlMs;
-    this.chatsTokens.set(token, { userId, companyId, expiresAt });
+    this.chatsTokens.set(token, { userId, companyId, session, expiresAt });
     return { token, expiresAt };
   }
 

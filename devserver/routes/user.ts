@@ -225,9 +225,16 @@ export const userRoutes: RouteModule = (ctx) => {
     async (request) => {
       const me = actingUser(data, tokens, request);
       const { newPassword, oldPassword } = request.body as z.infer<typeof passwordBody>;
-      if (me.password !== oldPassword) throw new HttpError(403, 'Invalid password');
+      // Guesses of the current password are counted per account, like sign-in passwords.
+      await ctx.limits.gate('passwordCheck', request, me.id);
+      if (me.password !== oldPassword) {
+        await ctx.limits.fail('passwordCheck', request, me.id);
+        throw new HttpError(403, 'Invalid password');
+      }
       if (!passwordShape.test(newPassword)) throw new HttpError(400, 'Password too weak');
       me.password = newPassword;
+      const session = tokens.sessionOf(bearerOf(request));
+      if (session) tokens.revokeOtherSessions(me.id, session);
       return {};
     },
   );
