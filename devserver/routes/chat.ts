@@ -104,6 +104,7 @@ export const chatRoutes: RouteModule = (ctx) => {
       const conversation = state().createConversation({
         friendlyName: body.title,
         companyId: me.companyId,
+        createdBy: me.id,
         attributes: {
           type: body.chanelType,
           companyId: me.companyId,
@@ -224,9 +225,8 @@ export const chatRoutes: RouteModule = (ctx) => {
       const parent = state().findMessage(parentConversation.sid, body.messageSid);
       if (!parent) throw new HttpError(400, 'messageSid: no such message in the conversation');
       // One thread per message, however many members open it at once.
-      const existing = [...state().conversations.values()].find(
-        (c) => c.attributes.type === 'messageThread' && c.friendlyName === parent.sid,
-      );
+      // Only the thread made for this message counts: any conversation may carry its sid as a name.
+      const existing = state().threadOf(parent.sid);
       if (existing) return { sid: existing.sid };
       const thread = state().createConversation({
         friendlyName: parent.sid,
