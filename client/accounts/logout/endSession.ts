@@ -29,7 +29,6 @@ export function endSessionLocally(): void {
   appHistory.replace(AppRoutes.getWorkspaces);
 }
 
-
 /** The lookup has said so: a later visit to it shows no notice. */
 export function forgetSessionEnded(): void {
   try {
