@@ -134,12 +134,13 @@ export function checkMessageWrite(
   if (!isAuthor)
     for (const key of keys)
       if (key !== 'reactions' && !isDeepStrictEqual(before[key], after[key])) throw messageRefused();
+  // A write that carries the list over as it is (an edit) leaves it alone, whatever it holds.
+  if (isDeepStrictEqual(before.reactions, after.reactions)) return after;
   const old = reactionsOf(before) ?? [];
   const next = reactionsOf(after);
   if (!next) throw messageRefused();
   const others = (list: Reaction[]) => list.filter((entry) => entry.user.id !== user.id);
   if (!isDeepStrictEqual(others(old), others(next))) throw messageRefused();
-  if (isDeepStrictEqual(before.reactions, after.reactions)) return after;
   const named = next.map((entry) =>
     entry.user.id === user.id
       ? { ...entry, user: { firstName: user.firstName, lastName: user.lastName, id: user.id } }
