@@ -242,13 +242,11 @@ test('a hostile task comment and its file name stay text; the name loses its rev
   const panel = page.getByTestId('task-panel');
   await panel.getByRole('combobox', { name: 'Add a comment' }).click();
   await page.keyboard.type(joined);
-  await panel
-    .locator('input[type="file"]')
-    .setInputFiles({
-      name: `${corpus[0]}invoice\u202egpj.exe`,
-      mimeType: 'text/plain',
-      buffer: Buffer.from('x'),
-    });
+  await panel.locator('input[type="file"]').setInputFiles({
+    name: `${corpus[0]}invoice\u202egpj.exe`,
+    mimeType: 'text/plain',
+    buffer: Buffer.from('x'),
+  });
   await panel.getByRole('button', { name: 'Send comment' }).click();
   const comment = panel.getByTestId('task-comment');
   await expect(comment).toHaveCount(1);
