@@ -224,6 +224,29 @@ test('a failed send keeps the comment and its file; the retry posts it once', as
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
+test('a file too large for the server is refused in words; the comment and its file stay', async ({
+  page,
+  control,
+  company,
+}) => {
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await openNote(page);
+  await composerText(page).click();
+  await page.keyboard.type('The recording');
+  await page.locator('#file_upload').setInputFiles({
+    name: 'recording.bin',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.alloc(30 * 1024 * 1024, 1),
+  });
+  await page.getByRole('button', { name: 'Send comment' }).click();
+  await expect(page.getByRole('alert')).toContainText(
+    'The comment could not be sent. The file is too large, or there is no room left for it.',
+  );
+  await expect(composerText(page)).toContainText('The recording');
+  await expect(page.getByTestId('comment-attachment')).toContainText('recording.bin');
+  await expect(comments(page)).toHaveCount(0);
+});
+
 test('hostile comment texts, links, reactions and file names stay text', async ({
   page,
   control,

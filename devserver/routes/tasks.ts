@@ -1,5 +1,6 @@
 // A project's tasks: create, update, move between and within columns, delete, and their comments with
 // an attached file.
+import { chargeUpload } from '../uploads';
 import { z } from 'zod';
 import { actingUser, HttpError, signedIn } from '../auth';
 import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
@@ -421,6 +422,7 @@ export const taskRoutes: RouteModule = (ctx: DevContext) => {
       { preValidation: signedIn(data, tokens), schema: { body: multipartBody, response: { 200: taskOut } } },
       async (request) => {
         const me = actingUser(data, tokens, request);
+        await ctx.limits.hit('upload', request, me.id);
         const form = await readForm(request);
         if (formText(form, 'userId') !== me.id) throw new HttpError(403, 'userId: not the signed-in user');
         const { project, task } = taskOfCompany(data, me, formText(form, 'taskId'));
@@ -434,7 +436,8 @@ export const taskRoutes: RouteModule = (ctx: DevContext) => {
           userId: me.id,
         };
         if (file) {
-          comment.fileId = storeFile(data, file.name, file.content);
+          chargeUpload(data, ctx.uploadQuotas, me, file.content.length);
+          comment.fileId = storeFile(data, file.name, file.content, me);
         }
         task.taskComment.push(comment);
         return taskRecord(data, task, project.teamId);

@@ -7,7 +7,15 @@ import { getChannelInfo, getThreadMessage, setAIPanelOpen } from '../../core/sto
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { sameItems, selectCompanyMember, selectFromMembers } from '../../core/store/membersById';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../core/store/store';
-import { channelKindVoice, conversationKind, directPartnerId, hasJsonText, isChannel } from '../conventions';
+import {
+  channelKindVoice,
+  conversationKind,
+  directPartnerId,
+  hasJsonText,
+  isChannel,
+  rememberThread,
+  threadOf,
+} from '../conventions';
 import { createMessageThread } from '../api';
 import { partnerNames } from '../message/messageText';
 import type { ChatConversation, ChatMessage, ChatParticipant } from '../service/types';
@@ -99,18 +107,20 @@ export function useChatPage() {
         const page = await c.getMessages(1, index);
         const parent = page.items.find((m) => m.index === index) ?? page.items[0];
         if (!parent) throw new Error('no such message');
-        const thread = (joinedRef.current ?? []).find((t) => t?.friendlyName === parent.sid);
+        const thread = threadOf((joinedRef.current ?? []).filter(Boolean), parent.sid);
         if (!thread) {
           const identities = (await c.getParticipants())
             .map((p) => p.identity)
             .filter((id): id is string => typeof id === 'string');
-          await createMessageThread({
+          const { data } = await createMessageThread({
             messageSid: parent.sid,
             companyId,
             participantsId: identities,
             threadConversationSid: c.sid,
             replyMessageIndex: String(index),
           });
+          // The back end's answer names the thread; a conversation merely named after the message does not.
+          if (data && typeof data.sid === 'string') rememberThread(parent.sid, data.sid);
         }
         if (chosen.current !== c) return;
         setThreadParentMessage(parent);

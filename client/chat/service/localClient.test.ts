@@ -23,7 +23,8 @@ const transport = (): LocalTransport => ({
 });
 
 function clientOf(userId: string): ChatClient {
-  const { token } = conversationsState(server.ctx.data).issueChatsToken(userId, company, 60_000);
+  const session = server.ctx.tokens.sessionOf(server.ctx.tokens.issue(userId).token)!;
+  const { token } = conversationsState(server.ctx.data).issueChatsToken(userId, company, session, 60_000);
   const client = createLocalChatClient(token, transport());
   clients.push(client);
   return client;
