@@ -7,6 +7,7 @@ import 'draft-js/dist/Draft.css';
 import '@draft-js-plugins/emoji/lib/plugin.css';
 import '@draft-js-plugins/mention/lib/plugin.css';
 import { themeGlobalClassNames } from '../../core/theme';
+import { useEscapeLayer } from '../popups/escapeLayers';
 import { RichTextToolbar } from './RichTextToolbar';
 import { EditorIconAssets, type ToolbarConfig } from './toolbarConfig';
 import RichTextEditorStyles from './RichTextEditor.module.css';
@@ -40,6 +41,19 @@ export interface RichTextEditorProps {
 
 export type { MentionData };
 
+/** Space between the emoji popup and the editor's text it must leave free. */
+const emojiPopupGap = 6;
+
+/**
+ * How far above its button the emoji popup opens: clear of the whole editor frame when the toolbar
+ * sits under the text, so the popup never lies over what is being typed.
+ */
+function emojiPopupDistance(frame: HTMLElement | null, variant: 'description' | 'comment'): number {
+  const button = frame?.querySelector('[data-emoji-select] button');
+  if (!frame || !button || variant !== 'comment') return emojiPopupGap;
+  return button.getBoundingClientRect().top - frame.getBoundingClientRect().top + emojiPopupGap;
+}
+
 export function RichTextEditor({
   editorState,
   onChange,
@@ -58,6 +72,7 @@ export function RichTextEditor({
 }: RichTextEditorProps) {
   const skin = variant === 'comment' ? CommentEditorStyles : RichTextEditorStyles;
   const editorRef = useRef<Editor>(null);
+  const frameRef = useRef<HTMLDivElement>(null);
   const [hasFocus, setHasFocus] = useState(false);
   // One plugin instance per editor: the plugin keeps the editor it serves in its own store.
   const [emojiPlugin] = useState(() =>
@@ -65,7 +80,15 @@ export function RichTextEditor({
       ? // Native characters: the plugin's default art would load pictures from a CDN.
         createEmojiPlugin({
           useNativeArt: true,
-          selectPopperOptions: { placement: 'top-start' },
+          selectPopperOptions: {
+            placement: 'top-start',
+            modifiers: [
+              {
+                name: 'offset',
+                options: { offset: () => [0, emojiPopupDistance(frameRef.current, variant)] },
+              },
+            ],
+          },
           selectButtonContent: <img src={EditorIconAssets.smiley} alt="Emoji" width={16} height={16} />,
           theme: {
             ...emojiTheme,
@@ -74,6 +97,19 @@ export function RichTextEditor({
         })
       : null,
   );
+
+  // The plugin's picker knows no Escape: the key presses its own button, which closes it.
+  const [EmojiSelect] = useState(() => {
+    if (!emojiPlugin) return undefined;
+    const PluginSelect = emojiPlugin.EmojiSelect;
+    return function ClosableEmojiSelect() {
+      const [isOpen, setIsOpen] = useState(false);
+      useEscapeLayer(isOpen, () =>
+        frameRef.current?.querySelector<HTMLButtonElement>('[data-emoji-select] button')?.click(),
+      );
+      return <PluginSelect onOpen={() => setIsOpen(true)} onClose={() => setIsOpen(false)} />;
+    };
+  });
 
   const [mentionPlugin] = useState(() =>
     mentions ? createMentionPlugin({ mentionPrefix: '@', supportWhitespace: true }) : null,
@@ -106,14 +142,19 @@ export function RichTextEditor({
         requestAnimationFrame(() => editorRef.current?.focus());
       }}
       skin={skin}
-      DefaultEmojiSelect={emojiPlugin?.EmojiSelect}
+      DefaultEmojiSelect={EmojiSelect}
     />
   );
 
   return (
     <div
+      ref={frameRef}
       className={`${skin.wrapper} ${themeGlobalClassNames.editorFrame} ${isFile ? skin.withFile : ''}`}
       data-variant={variant}
+      // Escape that closes the mention suggestions goes no further (not to a panel around the editor).
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && isMentionOpen) event.stopPropagation();
+      }}
     >
       {variant === 'description' && strip}
       <div className={skin.editor} onClick={() => editorRef.current?.focus()}>
