@@ -16,6 +16,7 @@ import { AddChannelMembersModalSlot } from '../page/slots';
 import type { ChatConversation, ChatParticipant } from '../service/types';
 import { DateSeparator } from './DateSeparator';
 import { createPlaceKeeper } from './placeKeeper';
+import { groupedRowKeys } from './rowKeys';
 import { dayGroups } from './timeline';
 import { useConversationMessages, type TimelineHandle } from './useConversationMessages';
 import { useCompanyMember } from '../../ui/store/kitState';
@@ -117,6 +118,14 @@ function ChosenConversation({
 
   const groups = useMemo(() => dayGroups(view.messages), [view.messages]);
   const groupCounts = useMemo(() => groups.map((g) => g.messages.length), [groups]);
+  const rowKeys = useMemo(
+    () =>
+      groupedRowKeys(
+        groups.map((g) => ({ day: g.day, count: g.messages.length })),
+        view.messages,
+      ),
+    [groups, view.messages],
+  );
   const lastSid = view.messages.at(-1)?.sid;
 
   // By id: a status change elsewhere in the company leaves the open conversation as it is.
@@ -177,6 +186,7 @@ function ChosenConversation({
             scrollerRef={onScroller}
             firstItemIndex={view.firstItemIndex}
             groupCounts={groupCounts}
+            computeItemKey={(index) => rowKeys[index - view.firstItemIndex] ?? index}
             alignToBottom
             followOutput={(atBottom) => (atBottom ? 'auto' : false)}
             increaseViewportBy={{ top: 600, bottom: 600 }}
