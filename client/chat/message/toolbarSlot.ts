@@ -1,7 +1,7 @@
 // One hover toolbar at a time. The row the pointer (or the focus) last came to holds the window's one
 // toolbar slot; a row whose menu, picker or dialog is open keeps it until that closes, so the pointer
 // crossing other rows on its way into the menu leaves the menu where it is.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -61,8 +61,24 @@ export const toolbarSlot = createToolbarSlot();
  * while something the toolbar opened (`pinned`) is open. Only the rows whose answer changes redraw.
  */
 export function useRowToolbar(id: string, pinned: boolean, slot: ToolbarSlot = toolbarSlot) {
-  const [isPointerOver, setIsMessageHover] = useState(false);
-  const [isFocusWithin, setIsFocusWithin] = useState(false);
+  const [isPointerOver, setIsPointerOver] = useState(false);
+  const [isFocusWithin, setIsFocus] = useState(false);
+  // What the toolbar opened has just closed and given the focus back to its control in the toolbar:
+  // the toolbar stays for it until the pointer or the focus leaves the row.
+  const [lingers, setLingers] = useState(false);
+  const [wasPinned, setWasPinned] = useState(pinned);
+  if (wasPinned !== pinned) {
+    setWasPinned(pinned);
+    setLingers(!pinned);
+  }
+  const setIsMessageHover = useCallback((over: boolean) => {
+    setIsPointerOver(over);
+    if (!over) setLingers(false);
+  }, []);
+  const setIsFocusWithin = useCallback((within: boolean) => {
+    setIsFocus(within);
+    if (!within) setLingers(false);
+  }, []);
   const holds = useSyncExternalStore(slot.subscribe, () => slot.holder() === id);
   // Changes only when a pin starts or ends: then a row under the pointer may take the slot.
   const isSlotPinned = useSyncExternalStore(slot.subscribe, slot.isPinned);
@@ -82,7 +98,7 @@ export function useRowToolbar(id: string, pinned: boolean, slot: ToolbarSlot = t
   useEffect(() => () => slot.release(id), [id, slot]);
 
   return {
-    isMessageHover: holds && (wants || pinned),
+    isMessageHover: holds && (wants || pinned || lingers),
     setIsMessageHover,
     setIsFocusWithin,
   };

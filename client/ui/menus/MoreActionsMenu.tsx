@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useClickOutside } from '../../core/utils/hooks';
 import { Icon } from '../icons';
+import { useEscapeLayer } from '../popups/escapeLayers';
 import { onMenuKeyDown } from '../popups/menuKeyboard';
 import styles from './MoreActionsMenu.module.css';
 
@@ -51,6 +52,8 @@ export function MoreActionsMenu({
   const wrapperRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
   useClickOutside(wrapperRef, () => setIsOpen(false));
+  // The open list is the topmost layer: Escape closes it before a panel it was opened over.
+  useEscapeLayer(isOpen, () => setIsOpen(false));
 
   const told = useRef(onOpenChange);
   told.current = onOpenChange;

@@ -14,11 +14,41 @@ export interface EscapeLayerOptions {
 
 interface Layer {
   close: () => void;
-  opener: HTMLElement | null;
+  opener: () => HTMLElement | null;
   fallback?: () => HTMLElement | null;
 }
 
 const layers: Layer[] = [];
+
+/** Each open popover's element and the control it was opened from (set by the kit's Popover). */
+const popoverAnchors = new WeakMap<Element, () => HTMLElement | null>();
+
+/** Notes the control an open popover belongs to; gives the call that forgets it again. */
+export function notePopoverAnchor(popup: Element, anchor: () => HTMLElement | null): () => void {
+  popoverAnchors.set(popup, anchor);
+  return () => popoverAnchors.delete(popup);
+}
+
+/**
+ * The control to give the focus back to: the opener itself or, when it sat in a popover (an entry of
+ * a menu that closed as it opened a dialog), the control that popover was opened from.
+ */
+function openerOf(element: Element | null): () => HTMLElement | null {
+  const opener = element instanceof HTMLElement ? element : null;
+  const anchors: (() => HTMLElement | null)[] = [];
+  for (let node = opener?.parentElement ?? null; node; node = node.parentElement) {
+    const anchor = popoverAnchors.get(node);
+    if (anchor) anchors.push(anchor);
+  }
+  return () => {
+    if (opener?.isConnected) return opener;
+    for (const anchor of anchors) {
+      const found = anchor();
+      if (found?.isConnected) return found;
+    }
+    return null;
+  };
+}
 
 function onKeyDown(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.isComposing) return;
@@ -40,7 +70,7 @@ function unlisten(): void {
 function giveFocusBack(layer: Layer): void {
   const active = document.activeElement;
   if (active && active !== document.body) return;
-  const target = layer.opener?.isConnected ? layer.opener : (layer.fallback?.() ?? null);
+  const target = layer.opener() ?? layer.fallback?.() ?? null;
   target?.focus({ preventScroll: true });
 }
 
@@ -54,16 +84,20 @@ export function openEscapeLayers(): number {
  * layer became active is its opener: once the layer has closed, by Escape or otherwise, focus left
  * on nothing goes back there.
  */
-export function useEscapeLayer(active: boolean, onEscape: () => void, options: EscapeLayerOptions = {}): void {
+export function useEscapeLayer(
+  active: boolean,
+  onEscape: () => void,
+  options: EscapeLayerOptions = {},
+): void {
   const close = useRef(onEscape);
   close.current = onEscape;
   const fallback = useRef(options.fallbackFocus);
   fallback.current = options.fallbackFocus;
   // Taken while drawing: by the time effects run, the layer's own content may have taken the focus.
-  const opener = useRef<HTMLElement | null>(null);
+  const opener = useRef<() => HTMLElement | null>(() => null);
   const wasActive = useRef(false);
   if (active && !wasActive.current && typeof document !== 'undefined') {
-    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    opener.current = openerOf(document.activeElement);
   }
   wasActive.current = active;
 
