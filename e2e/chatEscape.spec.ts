@@ -111,6 +111,14 @@ test('Escape closes the pickers, the delete dialog and the side panels, focus ba
   await summarize.focus();
   await escapeCloses(page, ai, summarize);
 
+  // The channel info takes the same column.
+  await page.getByRole('button', { name: 'Channel menu' }).click();
+  await page.getByRole('menuitem', { name: 'Channel Info' }).click();
+  const info = page.getByTestId('channel-info-panel');
+  await expect(info).toBeVisible();
+  await besideEachOther(page.locator('#chatItemWrapper'), info);
+  await info.getByRole('button', { name: 'Close channel info' }).click();
+
   // The search dialog.
   const search = page.getByRole('button', { name: 'Search', exact: true });
   await search.click();
