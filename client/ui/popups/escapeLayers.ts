@@ -14,6 +14,8 @@ export interface EscapeLayerOptions {
 
 interface Layer {
   close: () => void;
+  /** Closed by the key: then the focus goes back (a press elsewhere keeps it where it went). */
+  escaped?: boolean;
   opener: () => HTMLElement | null;
   fallback?: () => HTMLElement | null;
 }
@@ -55,6 +57,7 @@ function onKeyDown(event: KeyboardEvent): void {
   const top = layers.at(-1);
   if (!top) return;
   event.preventDefault();
+  top.escaped = true;
   top.close();
 }
 
@@ -81,8 +84,8 @@ export function openEscapeLayers(): number {
 
 /**
  * While `active`, Escape closes this layer when it is the topmost one. The control focused when the
- * layer became active is its opener: once the layer has closed, by Escape or otherwise, focus left
- * on nothing goes back there.
+ * layer became active is its opener: once Escape has closed the layer, focus left on nothing goes
+ * back there.
  */
 export function useEscapeLayer(
   active: boolean,
@@ -115,7 +118,7 @@ export function useEscapeLayer(
       if (at >= 0) layers.splice(at, 1);
       unlisten();
       // After the layer's elements have left the page.
-      requestAnimationFrame(() => giveFocusBack(layer));
+      if (layer.escaped) requestAnimationFrame(() => giveFocusBack(layer));
     };
   }, [active]);
 }
