@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { deliverFromHost, sentToHost } from './fakeDesktopBridge';
 import { expect, test } from './fixtures';
+import { contrastRatio, expectNoSeriousA11yViolations, useTheme } from './helpers/axe';
 import {
   attributesOf,
   callFromPopup,
@@ -131,22 +132,47 @@ test('in a call: the share picker, camera and share taking turns, compact mode a
   await miaCall.getByRole('button', { name: 'Turn on camera' }).click();
   await expect.poll(() => videoMoves(leoCall), { timeout: 20_000 }).toBe(true);
 
-  // Sharing turns the camera off; closing the picker publishes nothing and leaves the button lit.
+  // The call window reads well in both themes; the hang-up glyph stands out from its red button.
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(miaCall, theme);
+    await expectNoSeriousA11yViolations(miaCall, `call window, ${theme}`);
+    const leave = miaCall.getByRole('button', { name: 'Leave call' });
+    const [glyph, face] = await leave.evaluate((button) => [
+      getComputedStyle(button.querySelector('svg')!).stroke,
+      getComputedStyle(button).backgroundColor,
+    ]);
+    expect(contrastRatio(glyph, face), `hang-up glyph, ${theme}`).toBeGreaterThanOrEqual(3);
+  }
+
+  // Sharing turns the camera off; closing the picker publishes nothing. Nothing was chosen, so the
+  // button never offers to stop a share; no source is an empty box.
   await miaCall.getByRole('button', { name: 'Share screen' }).click();
   await expect(miaCall.getByRole('button', { name: 'Turn on camera' })).toBeVisible();
   expect(await pickerSources(miaCall)).toEqual(['Entire screen', 'Korvanda']);
+  await expect(miaCall.getByRole('button', { name: 'Share screen' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect(miaCall.getByRole('button', { name: 'Stop share' })).toHaveCount(0);
+  for (const thumb of await miaCall
+    .getByRole('dialog', { name: 'Share your screen' })
+    .locator('button[aria-label]:not([aria-label="Close"])')
+    .all())
+    expect(await thumb.locator('img[src], svg').count()).toBe(1);
   await miaCall
     .getByRole('dialog', { name: 'Share your screen' })
     .getByRole('button', { name: 'Close' })
     .click();
   await expect(miaCall.getByRole('dialog', { name: 'Share your screen' })).toHaveCount(0);
-  await expect(miaCall.getByRole('button', { name: 'Stop share' })).toBeVisible();
+  await expect(miaCall.getByRole('button', { name: 'Share screen' })).toBeVisible();
   await leoCall.waitForTimeout(500);
   await expect(leoCall.locator('video[data-track-name^="user-screen"]')).toHaveCount(0);
 
-  // The next click offers the sources again; a pick reaches Leo as a moving screen track.
-  await miaCall.getByRole('button', { name: 'Stop share' }).click();
+  // The next click offers the sources again; a pick reaches Leo as a moving screen track, and only
+  // now the button offers to stop.
+  await miaCall.getByRole('button', { name: 'Share screen' }).click();
   await miaCall.getByRole('button', { name: 'Korvanda' }).click();
+  await expect(miaCall.getByRole('button', { name: 'Stop share' })).toHaveAttribute('aria-pressed', 'true');
   await expect(remoteScreen(leoCall, 'window:1')).toBeVisible({ timeout: 20_000 });
   await expect
     .poll(() => videoMoves(leoCall, '[data-local="false"] video[data-track-name="user-screenwindow:1"]'), {

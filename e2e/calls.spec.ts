@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { contrastRatio, useTheme } from './helpers/axe';
 import {
   attributesOf,
   callFromDirectConversation,
@@ -34,6 +35,17 @@ for (const bridge of [true, false]) {
     expect(await leo.evaluate(() => window.__callRings)).toBe(1);
     // The caller's own windows never show the card.
     await expect(miaCall.getByTestId('incoming-call')).toHaveCount(0);
+    // The decline glyph stands out from its red button, in either theme.
+    for (const theme of ['light', 'dark'] as const) {
+      await useTheme(leo, theme);
+      const [glyph, face] = await card
+        .getByRole('button', { name: 'Decline', exact: true })
+        .evaluate((button) => [
+          getComputedStyle(button.querySelector('svg')!).stroke,
+          getComputedStyle(button).backgroundColor,
+        ]);
+      expect(contrastRatio(glyph, face), `decline glyph, ${theme}`).toBeGreaterThanOrEqual(3);
+    }
 
     const leoOpened = nextPage(leo.context());
     await card.getByRole('button', { name: 'Accept' }).click();

@@ -47,12 +47,82 @@ function openBrowserWindow(address: string, title: string): void {
   if (next) opened.set(title, next);
 }
 
+// A window another page opened (the call window of a share started in the channel-control window)
+// is out of this page's reach in a plain browser: the app's pages find, focus and close one another by
+// title through a broadcast among them. Only the same site's pages hear it.
+const lookupChannel = 'korvanda-windows';
+/** How long a lookup waits for the window to answer; a lookup with no such window costs this much. */
+export const windowLookupMs = 250;
+
+type WindowMessage =
+  | { type: 'find'; title: string; id: string }
+  | { type: 'here'; title: string; id: string }
+  | { type: 'focus' | 'close'; title: string };
+
+function isWindowMessage(data: unknown): data is WindowMessage {
+  const m = data as Partial<WindowMessage> | null;
+  return !!m && typeof m === 'object' && typeof m.type === 'string' && typeof m.title === 'string';
+}
+
+const canBroadcast = () => typeof BroadcastChannel !== 'undefined';
+
+function post(message: WindowMessage): void {
+  const channel = new BroadcastChannel(lookupChannel);
+  channel.postMessage(message);
+  channel.close();
+}
+
+/** A page that is the call or channel-control window answers lookups of its title and obeys them. */
+function answerLookups(): void {
+  if (desktopWindows || !canBroadcast() || typeof window === 'undefined') return;
+  const title = window.name;
+  if (title !== windowTitles.call && title !== windowTitles.control) return;
+  const channel = new BroadcastChannel(lookupChannel);
+  channel.onmessage = (event: MessageEvent) => {
+    const message: unknown = event.data;
+    if (!isWindowMessage(message) || message.title !== title) return;
+    if (message.type === 'find') channel.postMessage({ type: 'here', title, id: message.id });
+    else if (message.type === 'focus') window.focus();
+    else if (message.type === 'close') window.close();
+  };
+}
+answerLookups();
+
+function broadcastHandle(title: string): DesktopWindowHandle {
+  return {
+    ...browserHandle(window, title),
+    focus: async () => post({ type: 'focus', title }),
+    close: async () => post({ type: 'close', title }),
+  };
+}
+
+function findByBroadcast(title: string): Promise<DesktopWindowHandle | null> {
+  if (!canBroadcast()) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const channel = new BroadcastChannel(lookupChannel);
+    const id = `${Date.now()}-${Math.random()}`;
+    const done = (handle: DesktopWindowHandle | null) => {
+      clearTimeout(timer);
+      channel.close();
+      resolve(handle);
+    };
+    channel.onmessage = (event: MessageEvent) => {
+      const message: unknown = event.data;
+      if (isWindowMessage(message) && message.type === 'here' && message.id === id && message.title === title)
+        done(broadcastHandle(title));
+    };
+    const timer = setTimeout(() => done(null), windowLookupMs);
+    channel.postMessage({ type: 'find', title, id } satisfies WindowMessage);
+  });
+}
+
 async function findWindow(title: string): Promise<DesktopWindowHandle | null> {
   if (desktopWindows) return desktopWindows.findByTitle(title);
   // A page opened under that title is that window, for itself.
   if (window.name === title) return browserHandle(window, title);
   const open = opened.get(title);
-  return open && !open.closed ? browserHandle(open, title) : null;
+  if (open && !open.closed) return browserHandle(open, title);
+  return findByBroadcast(title);
 }
 
 export function openCallWindow(): void {

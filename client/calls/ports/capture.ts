@@ -9,9 +9,32 @@ const browserSources: CaptureSource[] = [
   { id: 'window:2', name: 'StatusIndicator', thumbnail: '' },
 ];
 
+/** One picture of a source as the plain browser shares it: its name over a moving square. */
+function drawSource(context: CanvasRenderingContext2D, label: string, frame: number): void {
+  const { width, height } = context.canvas;
+  context.fillStyle = '#1d2b44';
+  context.fillRect(0, 0, width, height);
+  context.fillStyle = '#f5a524';
+  context.fillRect((frame * 8) % width, (height * 140) / 360, width / 8, width / 8);
+  context.fillStyle = '#ffffff';
+  context.font = `${Math.round(height / 15)}px sans-serif`;
+  context.fillText(label, width / 32, height / 9);
+}
+
+/** The first picture of what sharing the source shows, as its thumbnail; none where no canvas draws. */
+function browserThumbnail(label: string): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 320;
+  canvas.height = 180;
+  const context = canvas.getContext('2d');
+  if (!context) return '';
+  drawSource(context, label, 0);
+  return canvas.toDataURL('image/png');
+}
+
 export async function captureSources(): Promise<CaptureSource[]> {
   if (desktopIpc) return desktopIpc.captureSources(['screen', 'window']);
-  return browserSources;
+  return browserSources.map((source) => ({ ...source, thumbnail: browserThumbnail(source.name) }));
 }
 
 function canvasCapture(label: string): MediaStream {
@@ -23,13 +46,7 @@ function canvasCapture(label: string): MediaStream {
   const timer = setInterval(() => {
     if (!context) return;
     frame += 1;
-    context.fillStyle = '#1d2b44';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.fillStyle = '#f5a524';
-    context.fillRect((frame * 8) % canvas.width, 140, 80, 80);
-    context.fillStyle = '#ffffff';
-    context.font = '24px sans-serif';
-    context.fillText(label, 20, 40);
+    drawSource(context, label, frame);
   }, 50);
   const stream = canvas.captureStream(20);
   stream.getVideoTracks()[0]?.addEventListener('ended', () => clearInterval(timer));

@@ -28,15 +28,20 @@ const button = (name: string) => screen.getByRole('button', { name });
 const hint = (name: string) => within(button(name)).getByRole('tooltip').textContent;
 
 describe('CallControlBar', () => {
-  it('camera and share light in turn; each hint follows its own lit state', () => {
-    const { calls } = bar();
+  it('camera and share light in turn; the camera hint follows its lit state, the share one the sharing', () => {
+    const { calls, props, view } = bar();
     expect(hint('Turn on camera')).toBe('Turn on camera');
     fireEvent.click(button('Turn on camera'));
     expect(button('Turn off camera')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(button('Share screen'));
+    // The picker is open, nothing chosen yet: nothing to stop.
+    expect(button('Share screen')).toHaveAttribute('aria-pressed', 'false');
+    view.rerender(<CallControlBar {...props} isSharing />);
+    expect(hint('Stop share')).toBe('Stop share');
     expect(button('Stop share')).toHaveAttribute('aria-pressed', 'true');
     expect(button('Turn on camera')).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(button('Turn on camera'));
+    view.rerender(<CallControlBar {...props} isSharing={false} />);
     expect(button('Share screen')).toHaveAttribute('aria-pressed', 'false');
     expect(calls).toEqual(['camera', 'share', 'camera']);
   });
@@ -57,7 +62,7 @@ describe('CallControlBar', () => {
   ])('share while %s', (_, compact, lit, expected) => {
     const { calls } = bar({ isWindowBlur: compact });
     if (lit) fireEvent.click(button('Share screen'));
-    fireEvent.click(button(lit ? 'Stop share' : 'Share screen'));
+    fireEvent.click(button('Share screen'));
     expect(calls).toEqual(expected);
   });
 

@@ -21,6 +21,8 @@ export interface CallControlButtonProps {
   disabled: boolean;
   isDiscardCall?: boolean;
   isWindowBlur: boolean;
+  /** What the button reports as pressed, when that is not its lit look (the share: only while sharing). */
+  pressed?: boolean;
 }
 
 export function CallControlButton(props: CallControlButtonProps) {
@@ -34,6 +36,7 @@ export function CallControlButton(props: CallControlButtonProps) {
     disabled,
     isDiscardCall,
     isWindowBlur,
+    pressed = lit,
   } = props;
   const tooltip = typeof tooltipText === 'function' ? tooltipText(lit) : tooltipText;
   const className = [
@@ -47,7 +50,7 @@ export function CallControlButton(props: CallControlButtonProps) {
       type="button"
       className={className}
       aria-label={tooltip}
-      aria-pressed={isDiscardCall ? undefined : lit}
+      aria-pressed={isDiscardCall ? undefined : pressed}
       data-look={disabled ? 'disabled' : 'enabled'}
       onClick={() => {
         // The disabled look does not block the click.
@@ -74,6 +77,8 @@ export interface CallControlBarProps {
   isLeaveDisabled: boolean;
   isWindowBlur: boolean;
   isShareRoom: boolean;
+  /** A source is chosen and shown: only then does the share button offer to stop. */
+  isSharing?: boolean;
 }
 
 export function CallControlBar(props: CallControlBarProps) {
@@ -113,7 +118,8 @@ export function CallControlBar(props: CallControlBarProps) {
       <CallControlButton
         iconType="share_active"
         disabledIconType="share_inactive"
-        tooltipText={(lit) => (lit ? 'Stop share' : 'Share screen')}
+        tooltipText={props.isSharing ? 'Stop share' : 'Share screen'}
+        pressed={!!props.isSharing}
         onClick={() => {
           if (isWindowBlur && !shareLit) props.maximizeWindow();
           props.onOffShare();

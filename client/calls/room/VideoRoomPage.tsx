@@ -54,11 +54,16 @@ export function ScreenSharePicker({
           <div key={source.streamId} className={styles.previewItem}>
             <button
               type="button"
-              className={styles.previewThumb}
+              className={`${styles.previewThumb} ${source.preview ? '' : styles.previewMissing}`}
               aria-label={source.screenName}
               onClick={() => onGetMediaSource(source.streamId)}
             >
-              {source.preview && <img src={source.preview} alt="" />}
+              {/* A source without a picture shows what it is, never an empty box. */}
+              {source.preview ? (
+                <img src={source.preview} alt="" />
+              ) : (
+                <Icon type="shareScreen" width={32} height={32} />
+              )}
             </button>
             <div className={styles.previewName}>{source.screenName}</div>
           </div>
@@ -109,7 +114,8 @@ export function VideoRoomPage() {
           <MediaPermissionAlert errorType="screen" closeModal={call.closeScreenError} />
         )}
         {room && localParticipant ? (
-          <div className={styles.grid} ref={gridRef}>
+          // It scrolls with many people: the keyboard reaches it too.
+          <div className={styles.grid} ref={gridRef} role="region" aria-label="Participants" tabIndex={0}>
             <LocalParticipantTile
               participant={localParticipant}
               selected={selectedSid === localParticipant.sid || isWindowBlur}
@@ -145,6 +151,7 @@ export function VideoRoomPage() {
           screenPermission={!!room && call.screenPermission}
           isMicrophoneOn={call.isMicrophoneOn}
           isLeaveDisabled={!room}
+          isSharing={!!call.selectedMediaSources}
           isWindowBlur={isWindowBlur}
           isShareRoom={call.isShareRoom}
         />

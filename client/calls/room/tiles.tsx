@@ -61,6 +61,7 @@ function MicBadge({ on }: { on: boolean }) {
       className={styles.micBadge}
       data-testid="mic-badge"
       data-muted={on ? 'false' : 'true'}
+      role="img"
       aria-label={on ? 'Microphone on' : 'Microphone off'}
     >
       <svg width="14" height="16" viewBox="0 0 14 16" aria-hidden="true">

@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { useAppSelector } from '../../core/store/store';
 import { useIsDarkTheme } from '../../core/theme';
 import { Icon } from '../../ui/icons';
+import { useEscapeLayer } from '../../ui/popups/escapeLayers';
+import { messageRowFocus } from '../page/panelFocus';
 import { LoadingSpinner } from '../../ui/spinner/LoadingSpinner';
 import { AiMarkdown } from './AiMarkdown';
 import { AssistantTaskCard } from './AssistantTaskCard';
@@ -43,6 +45,7 @@ export interface AiSummaryPanelProps {
 export function AiSummaryPanel({ onClose, conversationSid }: AiSummaryPanelProps) {
   const ai = useAiAssistant();
   const isDark = useIsDarkTheme();
+  useEscapeLayer(true, onClose, { fallbackFocus: () => messageRowFocus() });
   const draft = useAppSelector((state) => state.newTask);
   const { handleSummarize } = ai;
 

@@ -48,7 +48,10 @@ export function MentionPicker({
 
   useEffect(() => {
     const onKey = (event: globalThis.KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
+      if (event.key !== 'Escape') return;
+      // Only the picker closes: a thread or AI panel under it stays open.
+      event.stopPropagation();
+      onClose();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -32,6 +32,7 @@ export function MessageHoverToolbar({
   lastSetupItem,
   isAnotherUser,
   isThread = false,
+  onMenuOpenChange,
 }: {
   onPickEmojiHandler: (emoji: string) => void;
   setUpIcons: ToolbarIcon[];
@@ -39,6 +40,7 @@ export function MessageHoverToolbar({
   lastSetupItem?: MenuAction;
   isAnotherUser: boolean;
   isThread?: boolean;
+  onMenuOpenChange?: (isOpen: boolean) => void;
 }) {
   const [iconType, setIconType] = useState('');
   const [pointerY, setPointerY] = useState(0);
@@ -88,7 +90,12 @@ export function MessageHoverToolbar({
         </span>
       ))}
       {!isAnotherUser && items.length > 0 && (
-        <MoreActionsMenu items={items} topActions={pointerY > menuFlipY} actionText="More message actions" />
+        <MoreActionsMenu
+          items={items}
+          topActions={pointerY > menuFlipY}
+          actionText="More message actions"
+          onOpenChange={onMenuOpenChange}
+        />
       )}
     </div>
   );

@@ -177,6 +177,7 @@ function MessageItemRow(props: MessageItemProps) {
             setupItems={[{ title: 'Edit message', onClick: item.startEditing }]}
             lastSetupItem={{ title: 'Delete message', onClick: () => item.setIsOpen(true) }}
             isAnotherUser={!isOwn}
+            onMenuOpenChange={item.setIsMenuOpen}
           />
         )}
         {item.isEmojiPickerOpen && (

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/store';
 import { editorStateFromRichText, parseRichText, richTextFromEditorState } from '../../ui/richtext';
 import { writeMessageAttributes } from '../conventions';
 import type { ChatMessage } from '../service/types';
+import { useRowToolbar } from './toolbarSlot';
 
 export const editFailureText = 'The message could not be saved. Your text is kept: try again.';
 export const deleteFailureText = 'The message could not be deleted. Try again.';
@@ -28,11 +29,6 @@ export function useMessageItem(options: {
   const openThread = options.getThreadMessage;
   const dispatch = useAppDispatch();
   const isThreadOpen = useAppSelector((state) => state.chatReducer.threadMessage.isThreadOpen);
-  // The toolbar shows while the pointer is over the row or the focus is in it. Focus leaving (a closed
-  // editor, say) hides it only when the pointer is not resting there; the pointer leaving hides it.
-  const [isPointerOver, setIsMessageHover] = useState(false);
-  const [isFocusWithin, setIsFocusWithin] = useState(false);
-  const isMessageHover = isPointerOver || isFocusWithin;
   const [isEmojiPickerOpen, setPickerOpen] = useState(false);
   // Counts the picker's openings: a write that ends closes only the picker it was made from, never
   // one opened while it ran.
@@ -48,6 +44,14 @@ export function useMessageItem(options: {
   const [messageText, setMessageText] = useState<EditorState>(() => EditorState.createEmpty());
   const [isSaving, setIsSaving] = useState(false);
   const [isOpen, setIsOpen] = useState(false);
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  // The toolbar shows while the pointer is over the row or the focus is in it, one row at a time.
+  // Focus leaving (a closed editor, say) hides it only when the pointer is not resting there; the
+  // pointer leaving hides it. What the toolbar opened (menu, picker, dialog) keeps it while open.
+  const { isMessageHover, setIsMessageHover, setIsFocusWithin } = useRowToolbar(
+    message.sid,
+    isEmojiPickerOpen || isMenuOpen || isOpen,
+  );
 
   const startEditing = useCallback(() => {
     // The caret at the end of the text, where an edit most often goes on.
@@ -103,6 +107,7 @@ export function useMessageItem(options: {
     isSaving,
     isOpen,
     setIsOpen,
+    setIsMenuOpen,
     startEditing,
     onCloseCommentEditor,
     editMessageTextHandler,

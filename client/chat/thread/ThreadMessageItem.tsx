@@ -16,6 +16,7 @@ import { MemberHoverCard } from '../direct/MemberHoverCard';
 import { mentionedUserId } from '../direct/mentionTarget';
 import { EditMessageEditor } from '../message/EditMessageEditor';
 import { MessageAttachment } from '../message/MessageAttachment';
+import { useRowToolbar } from '../message/toolbarSlot';
 import { MessageHoverToolbar } from '../message/MessageHoverToolbar';
 import { onMessageBodyClick } from '../message/messageLinks';
 import { authorNames } from '../message/messageText';
@@ -57,7 +58,6 @@ export function ThreadMessageItem({
   const { firstName, lastName } = authorNames(author);
   const html = useMemo(() => richTextToHtml(messBody), [messBody]);
   const isOwn = !!me.id && message.author === me.id;
-  const [isMessageHover, setIsMessageHover] = useState(false);
   const [isEmojiPickerOpen, setPickerOpen] = useState(false);
   // A write that ends closes only the picker it was made from, never one opened while it ran.
   const pickerOpenings = useRef(0);
@@ -69,6 +69,12 @@ export function ThreadMessageItem({
   const [text, setText] = useState(() => editorStartFor(null));
   const [isSaving, setIsSaving] = useState(false);
   const [isOpen, setIsOpen] = useState(false);
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  // One toolbar in the window at a time, kept while its menu, picker or dialog is open.
+  const { isMessageHover, setIsMessageHover } = useRowToolbar(
+    `thread:${message.sid}`,
+    isEmojiPickerOpen || isMenuOpen || isOpen,
+  );
   const pickerRef = useRef<HTMLDivElement>(null);
   useClickOutside(pickerRef, () => setIsEmojiPickerOpen(false));
   const media = message.attachedMedia?.[0];
@@ -209,6 +215,7 @@ export function ThreadMessageItem({
           ]}
           lastSetupItem={{ title: 'Delete message', onClick: () => setIsOpen(true) }}
           isAnotherUser={!isOwn}
+          onMenuOpenChange={setIsMenuOpen}
         />
       )}
       {isEmojiPickerOpen && (

@@ -6,6 +6,8 @@ import { useAppSelector } from '../../core/store/store';
 import { selectCompanyMember, selectFromMembers } from '../../core/store/membersById';
 import type { UserRecord } from '../../core/types/records';
 import { Icon } from '../../ui/icons';
+import { useEscapeLayer } from '../../ui/popups/escapeLayers';
+import { messageRowFocus } from '../page/panelFocus';
 import { RichTextEditor } from '../../ui/richtext';
 import { Spinner } from '../../ui/spinner/Spinner';
 import { ChatFailureLine } from '../ChatFailureLine';
@@ -45,6 +47,11 @@ export function ThreadPanel({
   onCloseThreadHandler: () => void;
 }) {
   const [failure, setFailure] = useState<string | null>(null);
+  // The row's "Reply in thread" goes with its toolbar once the pointer leaves: then the row itself.
+  const parentIndex = origMsg?.index;
+  useEscapeLayer(true, onCloseThreadHandler, {
+    fallbackFocus: () => messageRowFocus(parentIndex),
+  });
   const thread = useThreadMessages(isThreadMessagesLoaded ? origMsg : null, setFailure);
   const userId = useAppSelector((state) => state.user.id) ?? '';
   const parentAuthor = useAppSelector((state) => selectCompanyMember(state, origMsg?.author));

@@ -16,6 +16,7 @@ import { AddChannelMembersModalSlot } from '../page/slots';
 import type { ChatConversation, ChatParticipant } from '../service/types';
 import { DateSeparator } from './DateSeparator';
 import { createPlaceKeeper } from './placeKeeper';
+import { groupedRowKeys } from './rowKeys';
 import { dayGroups } from './timeline';
 import { useConversationMessages, type TimelineHandle } from './useConversationMessages';
 import { useCompanyMember } from '../../ui/store/kitState';
@@ -146,6 +147,14 @@ function ChosenConversation({
   // its own day.
   const rows = useMemo(() => groups.flatMap((g) => g.messages), [groups]);
   const lastSid = rows.at(-1)?.sid;
+  const rowKeys = useMemo(
+    () =>
+      groupedRowKeys(
+        groups.map((g) => ({ day: g.day, count: g.messages.length })),
+        rows,
+      ),
+    [groups, rows],
+  );
 
   // By id: a status change elsewhere in the company leaves the open conversation as it is.
   const typist = useCompanyMember(view.typingIdentity || null);
@@ -205,6 +214,7 @@ function ChosenConversation({
             scrollerRef={onScroller}
             firstItemIndex={view.firstItemIndex}
             groupCounts={groupCounts}
+            computeItemKey={(index) => rowKeys[index - view.firstItemIndex] ?? index}
             alignToBottom
             followOutput={(atBottom) => (atBottom ? 'auto' : false)}
             increaseViewportBy={{ top: 600, bottom: 600 }}

@@ -39,7 +39,10 @@ export function useNotificationsPanel(visibility: boolean, openNotificationsList
   useEffect(() => {
     if (!visibility) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') openNotificationsList();
+      if (event.key !== 'Escape') return;
+      // The panel is the topmost layer: the key closes it alone.
+      event.stopPropagation();
+      openNotificationsList();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -62,15 +62,6 @@ export function GlobalSearchModal({ isOpen, onToggleModal }: GlobalSearchModalPr
     if (isOpen) inputRef.current?.focus();
   }, [isOpen]);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onToggleModal();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [isOpen, onToggleModal]);
-
   const go = (route: string) => {
     appHistory.push(route);
     onToggleModal();

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, type CSSProperties, type RefObject } from 'react';
 import { useIsDarkTheme } from '../../core/theme';
+import { useEscapeLayer } from '../popups/escapeLayers';
 import styles from './EmojiPicker.module.css';
 import { loadEmojiKit } from './preloadEmojiData';
 import type { EmojiCategoryIcons } from './pickerLook';
@@ -76,6 +77,8 @@ export function EmojiPicker({
   onClose?: () => void;
 }) {
   const isDark = useIsDarkTheme();
+  // Escape closes it wherever the focus is (the picker's own button keeps it after a click).
+  useEscapeLayer(onClose !== undefined, () => onClose?.());
   // The control that opened the picker gets the focus back when it closes from inside.
   useEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;

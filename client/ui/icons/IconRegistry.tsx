@@ -188,7 +188,8 @@ export const IconRegistry = {
   sendarrow: glyph(SendHorizontal),
   leave_team_light: glyph(LogOut, { color: forLight }),
   publish: glyph(Megaphone),
-  leave_call: glyph(PhoneOff, { color: red }),
+  // Drawn on the red hang-up and decline buttons: white, so the glyph stands out from its button.
+  leave_call: glyph(PhoneOff, { color: white }),
   micro_active: glyph(Mic),
   camera_active: glyph(Video),
   camera_inactive: glyph(VideoOff),
@@ -413,7 +414,7 @@ export const IconRegistry = {
   reaction: glyph(Sticker),
   smiley: glyph(Smile),
   leaf: glyph(Leaf),
-  cancelCall: glyph(PhoneOff, { color: red }),
+  cancelCall: glyph(PhoneOff, { color: white }),
   acceptCall: glyph(Phone, { color: onlineGreen }),
   bigChat: glyph(MessagesSquare, { size: 48 }),
   addChanelMember: glyph(UserPlus),

@@ -1,6 +1,16 @@
-import { Fragment, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import { useClickOutside } from '../../core/utils/hooks';
 import { Icon } from '../icons';
+import { useEscapeLayer } from '../popups/escapeLayers';
+import { onMenuKeyDown } from '../popups/menuKeyboard';
 import styles from './MoreActionsMenu.module.css';
 
 export interface MenuAction {
@@ -22,6 +32,8 @@ export interface MoreActionsMenuProps {
   /** A tooltip while the pointer is over the dots. */
   actionText?: string;
   style?: CSSProperties;
+  /** Told when the list opens and when it closes (also when the menu goes away open). */
+  onOpenChange?: (isOpen: boolean) => void;
 }
 
 /** Three dots that open a short popup of actions for one item; the last action is set apart. */
@@ -33,25 +45,49 @@ export function MoreActionsMenu({
   withoutLast = false,
   actionText,
   style,
+  onOpenChange,
 }: MoreActionsMenuProps) {
   const [isOpen, setIsOpen] = useState(false);
   const [isHovered, setIsHovered] = useState(false);
   const wrapperRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
   useClickOutside(wrapperRef, () => setIsOpen(false));
+  // The open list is the topmost layer: Escape closes it before a panel it was opened over.
+  useEscapeLayer(isOpen, () => setIsOpen(false));
+
+  const told = useRef(onOpenChange);
+  told.current = onOpenChange;
+  useEffect(() => {
+    if (!isOpen) return;
+    told.current?.(true);
+    return () => told.current?.(false);
+  }, [isOpen]);
 
   const open = (event: MouseEvent) => {
     event.stopPropagation();
     setIsOpen(true);
   };
+  // Focus goes back to the dots first, so a dialog the action opens gives it back there on closing.
   const choose = (event: MouseEvent, action: MenuAction) => {
     event.stopPropagation();
+    buttonRef.current?.focus({ preventScroll: true });
     action.onClick?.();
     setIsOpen(false);
+  };
+  const onListKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      buttonRef.current?.focus({ preventScroll: true });
+      setIsOpen(false);
+      return;
+    }
+    onMenuKeyDown(event);
   };
 
   return (
     <div className={styles.wrapper} ref={wrapperRef}>
       <button
+        ref={buttonRef}
         type="button"
         className={`${styles.button} ${horizontal ? styles.horizontal : ''}`}
         style={{ ['--dotColor' as string]: dotColor ?? 'var(--grayColor_300)', ...style } as CSSProperties}
@@ -72,7 +108,12 @@ export function MoreActionsMenu({
         )}
       </button>
       {isOpen && (
-        <div className={`${styles.popup} ${topActions ? styles.above : ''}`} role="menu">
+        <div
+          className={`${styles.popup} ${topActions ? styles.above : ''}`}
+          role="menu"
+          aria-label={actionText ?? 'More actions'}
+          onKeyDown={onListKeyDown}
+        >
           {items.map((action, index) => {
             const setApart = !withoutLast && index === items.length - 1;
             return (

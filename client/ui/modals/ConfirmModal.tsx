@@ -5,6 +5,7 @@ import { Icon } from '../icons';
 import { Spacer } from '../layouts/Spacer';
 import { CustomText } from '../text/CustomText';
 import { highlightText } from '../text/highlightText';
+import { useEscapeLayer } from '../popups/escapeLayers';
 import { DialogLayer, useFocusTrap } from './DialogLayer';
 import styles from './ConfirmModal.module.css';
 import { useGuardedAction } from './useGuardedAction';
@@ -49,6 +50,8 @@ function OpenConfirmModal({
   const isDark = useIsDarkTheme();
   const panelRef = useRef<HTMLDivElement>(null);
   const onKeyDown = useFocusTrap(panelRef, true);
+  // Escape is "Cancel", never the action.
+  useEscapeLayer(true, () => onClose?.());
   const action = useGuardedAction(onAction);
   const compact = highlight !== undefined && highlight !== '';
   return (

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useEscapeLayer } from '../popups/escapeLayers';
 import { DialogLayer, useFocusTrap } from './DialogLayer';
 import styles from './Modal.module.css';
 
@@ -58,6 +59,8 @@ function OpenModal({
 }: Omit<ModalProps, 'isOpen'>) {
   const panelRef = useRef<HTMLDivElement>(null);
   const trapTab = useFocusTrap(panelRef, true);
+  // Also when the focus is no longer inside (its control replaced by a result, say).
+  useEscapeLayer(true, onRequestClose);
   // Escape closes the dialog; a popup inside it that handles Escape itself stops the key first.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { usePortalContainer } from '../../core/theme';
+import { notePopoverAnchor } from './escapeLayers';
 import { menuItems, onMenuKeyDown } from './menuKeyboard';
 import { placePopup, type Box, type PlacementOptions } from './placement';
 import styles from './Popover.module.css';
@@ -98,6 +99,12 @@ export function Popover({
 
   // Focus in on open; back to the anchor on close when it was still inside (a click elsewhere keeps it).
   const mounted = container !== null;
+  // A dialog opened from an entry of this popup gives the focus back to the anchor once both closed.
+  useEffect(() => {
+    const popup = ref.current;
+    if (!mounted || !popup) return;
+    return notePopoverAnchor(popup, () => anchorRef.current);
+  }, [mounted, ref, anchorRef]);
   useEffect(() => {
     const popup = ref.current;
     if (!mounted || !popup) return;

@@ -15,6 +15,7 @@ import 'draft-js/dist/Draft.css';
 import '@draft-js-plugins/emoji/lib/plugin.css';
 import '@draft-js-plugins/mention/lib/plugin.css';
 import { themeGlobalClassNames } from '../../core/theme';
+import { useEscapeLayer } from '../popups/escapeLayers';
 import { RichTextToolbar } from './RichTextToolbar';
 import { EditorIconAssets, type ToolbarConfig } from './toolbarConfig';
 import RichTextEditorStyles from './RichTextEditor.module.css';
@@ -54,6 +55,19 @@ export interface EditorFocus {
 
 export type { MentionData };
 
+/** Space between the emoji popup and the editor's text it must leave free. */
+const emojiPopupGap = 6;
+
+/**
+ * How far above its button the emoji popup opens: clear of the whole editor frame when the toolbar
+ * sits under the text, so the popup never lies over what is being typed.
+ */
+function emojiPopupDistance(frame: HTMLElement | null, variant: 'description' | 'comment'): number {
+  const button = frame?.querySelector('[data-emoji-select] button');
+  if (!frame || !button || variant !== 'comment') return emojiPopupGap;
+  return button.getBoundingClientRect().top - frame.getBoundingClientRect().top + emojiPopupGap;
+}
+
 export function RichTextEditor({
   editorState,
   onChange,
@@ -76,6 +90,7 @@ export function RichTextEditor({
   // The editor's own focus also puts its selection back into the page; a bare element focus leaves
   // the caret at the start.
   useImperativeHandle(focusRef, () => ({ focus: () => editorRef.current?.focus() }), []);
+  const frameRef = useRef<HTMLDivElement>(null);
   const [hasFocus, setHasFocus] = useState(false);
   // One plugin instance per editor: the plugin keeps the editor it serves in its own store.
   const [emojiPlugin] = useState(() =>
@@ -83,7 +98,15 @@ export function RichTextEditor({
       ? // Native characters: the plugin's default art would load pictures from a CDN.
         createEmojiPlugin({
           useNativeArt: true,
-          selectPopperOptions: { placement: 'top-start' },
+          selectPopperOptions: {
+            placement: 'top-start',
+            modifiers: [
+              {
+                name: 'offset',
+                options: { offset: () => [0, emojiPopupDistance(frameRef.current, variant)] },
+              },
+            ],
+          },
           selectButtonContent: <img src={EditorIconAssets.smiley} alt="Emoji" width={16} height={16} />,
           theme: {
             ...emojiTheme,
@@ -92,6 +115,19 @@ export function RichTextEditor({
         })
       : null,
   );
+
+  // The plugin's picker knows no Escape: the key presses its own button, which closes it.
+  const [EmojiSelect] = useState(() => {
+    if (!emojiPlugin) return undefined;
+    const PluginSelect = emojiPlugin.EmojiSelect;
+    return function ClosableEmojiSelect() {
+      const [isOpen, setIsOpen] = useState(false);
+      useEscapeLayer(isOpen, () =>
+        frameRef.current?.querySelector<HTMLButtonElement>('[data-emoji-select] button')?.click(),
+      );
+      return <PluginSelect onOpen={() => setIsOpen(true)} onClose={() => setIsOpen(false)} />;
+    };
+  });
 
   const [mentionPlugin] = useState(() =>
     mentions ? createMentionPlugin({ mentionPrefix: '@', supportWhitespace: true }) : null,
@@ -124,14 +160,19 @@ export function RichTextEditor({
         requestAnimationFrame(() => editorRef.current?.focus());
       }}
       skin={skin}
-      DefaultEmojiSelect={emojiPlugin?.EmojiSelect}
+      DefaultEmojiSelect={EmojiSelect}
     />
   );
 
   return (
     <div
+      ref={frameRef}
       className={`${skin.wrapper} ${themeGlobalClassNames.editorFrame} ${isFile ? skin.withFile : ''}`}
       data-variant={variant}
+      // Escape that closes the mention suggestions goes no further (not to a panel around the editor).
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && isMentionOpen) event.stopPropagation();
+      }}
     >
       {variant === 'description' && strip}
       <div className={skin.editor} onClick={() => editorRef.current?.focus()}>

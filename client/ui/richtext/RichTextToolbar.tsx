@@ -137,7 +137,7 @@ export function RichTextToolbar({
       case 'emoji':
         if (group.emojis === 'default') {
           return DefaultEmojiSelect ? (
-            <div key="emoji" className={`${styles.group} ${styles.defaultEmoji}`}>
+            <div key="emoji" className={`${styles.group} ${styles.defaultEmoji}`} data-emoji-select="">
               <DefaultEmojiSelect />
             </div>
           ) : null;
