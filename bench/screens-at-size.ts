@@ -58,7 +58,9 @@ function seed(data: Parameters<typeof generateTimers>[0]) {
     data.users.set(user.id, user);
   }
 
-  const project = projectsOf(data).find((entry) => entry.companyId === 'company-demo' && entry.name === 'Website');
+  const project = projectsOf(data).find(
+    (entry) => entry.companyId === 'company-demo' && entry.name === 'Website',
+  );
   if (!project) throw new Error('The demo company has no Website project');
   const columnNames = ['to do', 'in progress', 'In Review', 'done'];
   project.columns = columnNames.map((name, index) => ({ id: `size-column-${index}`, name, step: index + 1 }));
@@ -205,20 +207,33 @@ async function main(): Promise<void> {
       for (const screen of screens) {
         await screen.open();
         await settle();
-        withinBudget(`${screen.name}: DOM nodes, timer popup closed`, await countNodes(page), nodeBudget, 'nodes');
+        withinBudget(
+          `${screen.name}: DOM nodes, timer popup closed`,
+          await countNodes(page),
+          nodeBudget,
+          'nodes',
+        );
         await timerToggle.click();
         await page.getByTestId('timer-row').first().waitFor();
         await settle();
-        withinBudget(`${screen.name}: DOM nodes, timer popup open`, await countNodes(page), nodeBudget, 'nodes');
-        if (screen.name === 'home') console.log(`timer rows in the DOM: ${await page.getByTestId('timer-row').count()}`);
+        withinBudget(
+          `${screen.name}: DOM nodes, timer popup open`,
+          await countNodes(page),
+          nodeBudget,
+          'nodes',
+        );
+        if (screen.name === 'home')
+          console.log(`timer rows in the DOM: ${await page.getByTestId('timer-row').count()}`);
         await timerToggle.click();
         await page.getByRole('dialog', { name: 'Time tracking' }).waitFor({ state: 'hidden' });
       }
       await screens[0].open();
       await settle();
       const roundHeap = await heapAfterGc(page);
-      console.log(`heap on home after GC: ${mb(homeHeap).toFixed(1)} MB; after every screen once: ${mb(roundHeap).toFixed(1)} MB`);
-      withinBudget('heap after every screen over home\'s', roundHeap / homeHeap, heapRatioBudget, '×');
+      console.log(
+        `heap on home after GC: ${mb(homeHeap).toFixed(1)} MB; after every screen once: ${mb(roundHeap).toFixed(1)} MB`,
+      );
+      withinBudget("heap after every screen over home's", roundHeap / homeHeap, heapRatioBudget, '×');
     } finally {
       await browser.close();
       await server.close();

@@ -17,11 +17,12 @@ const List = forwardRef<HTMLUListElement, HTMLAttributes<HTMLUListElement>>(func
   return <ul {...props} ref={ref} className={styles.list} aria-label="Timers" />;
 });
 
-const Item = forwardRef<HTMLLIElement, HTMLAttributes<HTMLLIElement> & { item?: unknown }>(
-  function Item({ item: _item, ...props }, ref) {
-    return <li {...props} ref={ref} />;
-  },
-);
+const Item = forwardRef<HTMLLIElement, HTMLAttributes<HTMLLIElement> & { item?: unknown }>(function Item(
+  { item: _item, ...props },
+  ref,
+) {
+  return <li {...props} ref={ref} />;
+});
 
 const listParts = { List, Item };
 
