@@ -1,4 +1,4 @@
-import { forwardRef, useMemo, type HTMLAttributes } from 'react';
+import { forwardRef, useMemo, type HTMLAttributes, type Ref } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { byCreatedNewestFirst, byUpdatedNewestFirst, openTimers, type Timer } from '../timers';
 import { TimerListItem } from './TimerListItem';
@@ -13,23 +13,28 @@ export interface TimersListProps {
 }
 
 // A year of timers is hundreds of rows: only the ones in view are drawn, in a list that stays a list.
-const List = forwardRef<HTMLUListElement, HTMLAttributes<HTMLUListElement>>(function List(props, ref) {
-  return <ul {...props} ref={ref} className={styles.list} aria-label="Timers" />;
+// (The list's parts are typed as the divs they replace.)
+const List = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function List(props, ref) {
+  return (
+    <ul
+      {...(props as unknown as HTMLAttributes<HTMLUListElement>)}
+      ref={ref as unknown as Ref<HTMLUListElement>}
+      className={styles.list}
+      aria-label="Timers"
+    />
+  );
 });
 
-const Item = forwardRef<HTMLLIElement, HTMLAttributes<HTMLLIElement> & { item?: unknown }>(function Item(
-  { item: _item, ...props },
-  ref,
-) {
-  return <li {...props} ref={ref} />;
-});
+function Item({ item: _item, ...props }: HTMLAttributes<HTMLDivElement> & { item?: unknown }) {
+  return <li {...(props as unknown as HTMLAttributes<HTMLLIElement>)} />;
+}
 
 const listParts = { List, Item };
 
 export function TimersList({ timersList, chosenTimer, disabled, onTimerClick }: TimersListProps) {
   const shown = useMemo(() => openTimers(byUpdatedNewestFirst(timersList)), [timersList]);
   return (
-    <Virtuoso
+    <Virtuoso<Timer>
       className={styles.scroller}
       data={shown}
       components={listParts}
