@@ -18,6 +18,9 @@ export const emptyDocumentBody = documentFromText('');
 
 const listTypes = new Set(['unordered-list-item', 'ordered-list-item']);
 
+/** The typing signal goes out at most this often while the draft changes, as chat clients do. */
+export const typingSignalMs = 3000;
+
 export const sendFailureText = 'The message could not be sent. Your text and file are kept: try again.';
 
 /** The draft's texts joined with nothing between them, trimmed: what decides whether anything is sent. */
@@ -54,6 +57,7 @@ export function useMessageComposer(options: {
     UserRecord[] | undefined;
   const draft = useRef(messageText);
   draft.current = messageText;
+  const lastTyping = useRef<{ sid: string; at: number } | null>(null);
 
   const isOneToneChat = conversation
     ? conversationKind(conversation.attributes) === conversationKindDirect
@@ -70,9 +74,14 @@ export function useMessageComposer(options: {
       const contentChanged = next.getCurrentContent() !== draft.current.getCurrentContent();
       if (contentChanged) {
         const chosen = store.getState().chatReducer.chosenConversation as ChatConversation | null;
-        chosen
-          ?.typing()
-          .catch((error: unknown) => console.error('[chat] typing could not be signalled', error));
+        const now = Date.now();
+        const last = lastTyping.current;
+        if (chosen && (last?.sid !== chosen.sid || now - last.at >= typingSignalMs)) {
+          lastTyping.current = { sid: chosen.sid, at: now };
+          chosen
+            .typing()
+            .catch((error: unknown) => console.error('[chat] typing could not be signalled', error));
+        }
       }
       let state = next;
       if (contentChanged && next.getCurrentContent().getPlainText('').length === 1)
