@@ -156,6 +156,7 @@ async function main(): Promise<void> {
     try {
       const page = await browser.newPage({ viewport: { width: 1368, height: 885 } });
       page.setDefaultTimeout(60_000);
+      if (process.env.BENCH_PROBE) await page.addInitScript('window.__KORVANDA_TEST__ = true');
       await signInThroughScreens(
         page,
         server.url,
@@ -226,6 +227,18 @@ async function main(): Promise<void> {
           console.log(`timer rows in the DOM: ${await page.getByTestId('timer-row').count()}`);
         await timerToggle.click();
         await page.getByRole('dialog', { name: 'Time tracking' }).waitFor({ state: 'hidden' });
+        if (screen.name === 'home') continue;
+        // What the screen leaves behind once left.
+        await screens[0].open();
+        await settle();
+        console.log(`  heap on home after ${screen.name}: ${mb(await heapAfterGc(page)).toFixed(1)} MB`);
+        if (process.env.BENCH_PROBE)
+          console.log(
+            await page.evaluate(`(() => {
+              const state = window.__korvanda.store.getState();
+              return Object.keys(state).map((k) => { try { return [k, (JSON.stringify(state[k]) || '').length]; } catch { return [k, -1]; } }).filter((e) => e[1] > 10000).map((e) => e.join(' ')).join(', ');
+            })()`),
+          );
       }
       await screens[0].open();
       await settle();
