@@ -35,6 +35,39 @@ const dayMs = 86_400_000;
 
 const countNodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
 
+/** With BENCH_PROBE: self sizes by constructor name in a heap snapshot (a debugging aid). */
+async function heapByName(page: Page): Promise<Map<string, number>> {
+  const session = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => void chunks.push(chunk));
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await session.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const sizes = new Map<string, number>();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const name =
+      type === 'object' || type === 'closure' ? snapshot.strings[snapshot.nodes[i + nameAt]] : type;
+    const key = `${type}:${name}`.slice(0, 80);
+    sizes.set(key, (sizes.get(key) ?? 0) + snapshot.nodes[i + sizeAt]);
+  }
+  return sizes;
+}
+
+function printGrowth(before: Map<string, number>, after: Map<string, number>): void {
+  const growth = [...after].map(([key, size]) => [key, size - (before.get(key) ?? 0)] as const);
+  for (const [key, delta] of growth.sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`    ${(delta / 1024).toFixed(0).padStart(8)} kB  ${key}`);
+}
+
 async function heapAfterGc(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);
   for (let i = 0; i < 3; i += 1) await session.send('HeapProfiler.collectGarbage');
@@ -201,9 +234,11 @@ async function main(): Promise<void> {
         },
       ];
 
-      // Home's own heap first: signed in, nothing else visited yet.
-      await settle();
+      // Home's own heap first: signed in, nothing else visited yet, what a signed-in window sets up in
+      // its first idle moments (the emoji data, a few seconds after the first draw) included.
+      await page.waitForTimeout(8000);
       const homeHeap = await heapAfterGc(page);
+      let snapshotBefore = process.env.BENCH_PROBE ? await heapByName(page) : null;
       const timerToggle = page.getByTestId('sidebar-timer');
       for (const screen of screens) {
         await screen.open();
@@ -232,6 +267,11 @@ async function main(): Promise<void> {
         await screens[0].open();
         await settle();
         console.log(`  heap on home after ${screen.name}: ${mb(await heapAfterGc(page)).toFixed(1)} MB`);
+        if (snapshotBefore) {
+          const now = await heapByName(page);
+          printGrowth(snapshotBefore, now);
+          snapshotBefore = now;
+        }
         if (process.env.BENCH_PROBE)
           console.log(
             await page.evaluate(`(() => {

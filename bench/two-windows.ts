@@ -345,6 +345,15 @@ async function main(): Promise<void> {
       )) as number;
       await pause(1500);
       const writesBefore = await Promise.all(windows.map((w) => rootWrites(w.page)));
+      await main.page.evaluate(`(() => {
+        window.typingActions = [];
+        const store = window.__korvanda.store;
+        const dispatch = store.dispatch;
+        store.dispatch = (action) => {
+          if (action && typeof action === 'object') window.typingActions.push(action.type);
+          return dispatch(action);
+        };
+      })()`);
       const typing = await measure(
         windows,
         async () => {
@@ -359,6 +368,7 @@ async function main(): Promise<void> {
       const typingWrites = (await Promise.all(windows.map((w) => rootWrites(w.page)))).map(
         (v, i) => v - writesBefore[i],
       );
+      const typingActions = (await main.page.evaluate('window.typingActions')) as string[];
       const typed = (await composer.innerText()).replace(/\s/g, '').length;
       if (typed !== keystrokes - Math.floor(keystrokes / 8)) {
         throw new Error(`The composer holds ${typed} letters, not the ones typed`);
@@ -411,7 +421,7 @@ async function main(): Promise<void> {
       );
       withinBudget('"root" writes for a burst', burstRootWrites[0] + burstRootWrites[1], 1, 'writes');
       console.log(
-        `  ${keystrokes} key presses into the chat composer, ${keystrokeGapMs} ms apart (${membersWhenTyping} members in the store); "root" writes ${typingWrites[0]} and ${typingWrites[1]}`,
+        `  ${keystrokes} key presses into the chat composer, ${keystrokeGapMs} ms apart (${membersWhenTyping} members in the store); "root" writes ${typingWrites[0]} and ${typingWrites[1]}; store actions in the typing window: ${typingActions.length ? [...new Set(typingActions)].join(', ') : 'none'}`,
       );
       withinBudget('key press in the composer, typing window', perKey[0], budget.keystrokeMs);
       withinBudget('key press in the composer, other window', perKey[1], budget.keystrokeMs);

@@ -1,6 +1,6 @@
 // The rich-text composer under the message list: bold, italic, strike-through, lists, links and emoji,
 // "@" mentions in channels, one file, Enter to send.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { commentToolbarConfig, RichTextEditor } from '../../ui/richtext';
 import type { ChatParticipant } from '../service/types';
 import type { TimelineHandle } from '../view/useConversationMessages';
@@ -27,7 +27,8 @@ export function MessageComposer({
   const composer = useMessageComposer({ timeline, participants, onFailure });
   const box = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
-  const { setIsModalOpen, setIsEditorOnFocus } = composer;
+  const { setIsModalOpen, setIsEditorOnFocus, onSendMessageHandler } = composer;
+  const send = useCallback(() => void onSendMessageHandler(), [onSendMessageHandler]);
 
   useEffect(() => {
     const onPress = (event: MouseEvent) => {
@@ -84,7 +85,7 @@ export function MessageComposer({
             isRemoveImageHover={composer.isRemoveImageHover}
             onMouseEnterHandler={composer.onMouseEnterHandler}
             onMouseLeaveHandler={composer.onMouseLeaveHandler}
-            onSendMessageHandler={() => void composer.onSendMessageHandler()}
+            onSendMessageHandler={send}
             onDeleteFile={composer.onDeleteFile}
           />
         </div>

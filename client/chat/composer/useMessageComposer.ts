@@ -189,6 +189,21 @@ export function useMessageComposer(options: {
     [onChangeMessageText],
   );
 
+  // The same functions on every key, so the parts beside the editor need not draw again.
+  const fileHandlers = useMemo(
+    () => ({
+      onLoad: (event: ChangeEvent<HTMLInputElement>) => setFile(event.target.files?.[0] ?? null),
+      onDeleteFile: () => {
+        setFile(null);
+        setIsRemoveImageHover(false);
+      },
+      onFocusEditorHandler: () => setIsEditorOnFocus(true),
+      onMouseEnterHandler: () => setIsRemoveImageHover(true),
+      onMouseLeaveHandler: () => setIsRemoveImageHover(false),
+    }),
+    [],
+  );
+
   return {
     messageText,
     isLoading,
@@ -208,13 +223,6 @@ export function useMessageComposer(options: {
     onSendMessageHandler,
     onHandleKeyCommandHandler,
     onMentionUserClickHandler,
-    onLoad: (event: ChangeEvent<HTMLInputElement>) => setFile(event.target.files?.[0] ?? null),
-    onDeleteFile: () => {
-      setFile(null);
-      setIsRemoveImageHover(false);
-    },
-    onFocusEditorHandler: () => setIsEditorOnFocus(true),
-    onMouseEnterHandler: () => setIsRemoveImageHover(true),
-    onMouseLeaveHandler: () => setIsRemoveImageHover(false),
+    ...fileHandlers,
   };
 }
