@@ -52,8 +52,10 @@ function removeItem(key: string): void {
  * This window's reads see the waiting record.
  */
 export const companyWriteDelayMs = 2000;
-/** The latest a waiting record waits for an idle moment once its delay is over. */
-const companyIdleTimeoutMs = 1000;
+/** The latest a waiting record waits for a long enough idle moment once its delay is over. */
+const companyIdleTimeoutMs = 3000;
+/** An idle moment this long has no frame due within it: long enough for one write of the record. */
+const companyIdleNeedMs = 30;
 let waitingCompany: CompanyRecord | null = null;
 let companyTimer: ReturnType<typeof setTimeout> | null = null;
 let companyIdle: number | null = null;
@@ -61,7 +63,10 @@ let companyIdle: number | null = null;
 let storedCompany: CompanyRecord | null = null;
 
 type IdleScope = typeof globalThis & {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  requestIdleCallback?: (
+    callback: (deadline: { timeRemaining: () => number; didTimeout: boolean }) => void,
+    options?: { timeout: number },
+  ) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
 
@@ -84,18 +89,27 @@ function flushWaitingCompany(): void {
   if (waitingCompany) writeCompany(waitingCompany);
 }
 
-/** After the delay, the write waits for a moment when no frame is due, so it never holds one up. */
+/**
+ * After the delay, the write waits for an idle moment with no frame due in it, so it does not hold one
+ * up; past `companyIdleTimeoutMs` (a window that draws all the time) it is written anyway.
+ */
 function writeWaitingWhenIdle(): void {
   companyTimer = null;
   const scope = globalThis as IdleScope;
   if (!scope.requestIdleCallback) return flushWaitingCompany();
-  companyIdle = scope.requestIdleCallback(
-    () => {
-      companyIdle = null;
-      flushWaitingCompany();
-    },
-    { timeout: companyIdleTimeoutMs },
-  );
+  const since = Date.now();
+  const ask = () => {
+    companyIdle = scope.requestIdleCallback!(
+      (deadline) => {
+        companyIdle = null;
+        const late = deadline.didTimeout || Date.now() - since >= companyIdleTimeoutMs;
+        if (!late && deadline.timeRemaining() < companyIdleNeedMs) return ask();
+        flushWaitingCompany();
+      },
+      { timeout: Math.max(0, companyIdleTimeoutMs - (Date.now() - since)) },
+    );
+  };
+  ask();
 }
 
 /** Two company records with the very same fields (a shallow copy of a record is the same record). */
