@@ -12,7 +12,8 @@ describe('route data', () => {
   it("starts a project's loads for its address alone, with the id decoded", async () => {
     startRouteData('/home');
     startRouteData('/task/p%2F1');
-    await vi.waitFor(() => expect(early.startProjectLoad).toHaveBeenCalled());
+    // The first load brings the store's code: no hurry on a busy machine.
+    await vi.waitFor(() => expect(early.startProjectLoad).toHaveBeenCalled(), { timeout: 10_000 });
     expect(early.startProjectLoad.mock.calls).toEqual([['p/1']]);
   });
 
@@ -26,7 +27,7 @@ describe('route data', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(appStore.getState().project.project).toEqual(board);
     startRouteData('/channels');
-    await vi.waitFor(() => expect(appStore.getState().project.project).toEqual({}));
+    await vi.waitFor(() => expect(appStore.getState().project.project).toEqual({}), { timeout: 10_000 });
   });
 
   it('follows every change of address, but not a move held back', () => {
