@@ -207,8 +207,10 @@ export class ConversationsService {
         leave: ({ sid }) => {
           const { conversation } = this.member(session, sid);
           const snapshot = this.snapshot(conversation, session.userId);
+          const leaving = this.state.participant(sid, session.userId);
           this.state.removeParticipant(sid, session.userId);
           this.nsp.to(userRoom(session.userId)).emit('conversationLeft', { sid });
+          if (leaving) this.participantEvent(conversation, 'participantLeft', [leaving]);
           return snapshot;
         },
         getParticipants: ({ sid }) => {
@@ -378,10 +380,31 @@ export class ConversationsService {
     }));
   }
 
-  /** Announces a conversation to identities just added to it. */
+  /** Announces a conversation to identities just added to it, and them to its other members. */
   joined(conversation: DevConversation, identities: readonly string[]): void {
     for (const identity of identities)
       this.nsp.to(userRoom(identity)).emit('conversationJoined', this.snapshot(conversation, identity));
+    const added = identities
+      .map((identity) => this.state.participant(conversation.sid, identity))
+      .filter((p): p is DevParticipant => !!p);
+    this.participantEvent(conversation, 'participantJoined', added);
+  }
+
+  /** Tells the members who stayed of those who came or went. */
+  private participantEvent(
+    conversation: DevConversation,
+    event: 'participantJoined' | 'participantLeft',
+    changed: readonly DevParticipant[],
+  ): void {
+    const ids = new Set(changed.map((p) => p.identity));
+    for (const other of this.state.participantsOf(conversation.sid)) {
+      if (ids.has(other.identity)) continue;
+      for (const participant of changed)
+        this.nsp.to(userRoom(other.identity)).emit(event, {
+          conversationSid: conversation.sid,
+          participant: participantSnapshot(participant),
+        });
+    }
   }
 
   snapshot(conversation: DevConversation, identity: string) {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { generateHistory, type AnalyticsHistory } from '../analyticsHistory';
 import { createDevServer, type DevServer } from '../server';
 import { callWith, newTestCompany, type TestCompanyRecord } from '../testCompany';
@@ -10,6 +10,15 @@ const tokenOf = (userId: string) => server.ctx.tokens.issue(userId).token;
 const thisYear = new Date().getUTCFullYear();
 const at = (year: number, month: number, day: number) =>
   new Date(Date.UTC(year, month - 1, day, 12)).toISOString();
+
+// The known history puts events in this year's January: read it from the middle of the year, so the
+// figures are the same on any day, the year's first ones included.
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(thisYear, 6, 1, 12) });
+});
+afterAll(() => {
+  vi.useRealTimers();
+});
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, quiet: true, testControl: true });

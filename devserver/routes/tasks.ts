@@ -242,12 +242,16 @@ function seedComments(data: DevData, company: SeededCompany, task: DevTask, inde
   }
 }
 
-/** Spreads the done tasks' end dates over this month's days up to today, so the month chart has a shape. */
+/**
+ * Spreads the done tasks' end dates over this month's days up to today, so the month chart has a shape.
+ * Each lies a while in the past, also early on a month's first day, so a task done just now stands apart.
+ */
 function endDateThisMonth(index: number, today: number): string {
   const now = new Date(today);
   const date = 1 + ((index * 7) % now.getDate());
   const end = new Date(now.getFullYear(), now.getMonth(), date, 11).getTime();
-  return new Date(Math.min(end, Date.now())).toISOString();
+  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return new Date(Math.min(end, Math.max(dayStart, Date.now() - 2 * 3_600_000))).toISOString();
 }
 
 /** The brand book review carries the designer's notes as a file, so My tasks' Documents tab has one. */

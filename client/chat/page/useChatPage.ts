@@ -49,7 +49,7 @@ export function useChatPage() {
   }, [participants]);
   const usersInConversation = useAppSelector(selectUsersInConversation);
 
-  const getChannelParticipants = useCallback(async () => {
+  const loadParticipants = useCallback(async () => {
     const c = chosen.current;
     if (!c) return;
     try {
@@ -58,8 +58,11 @@ export function useChatPage() {
     } catch (error) {
       console.error('[chat] the participants could not be loaded', error);
     }
-    setIsParticipantsModalOpen(false);
   }, []);
+  const getChannelParticipants = useCallback(async () => {
+    await loadParticipants();
+    setIsParticipantsModalOpen(false);
+  }, [loadParticipants]);
 
   useEffect(() => {
     setParticipants([]);
@@ -74,11 +77,17 @@ export function useChatPage() {
     const onUpdated = ({ updateReasons }: { updateReasons: string[] }) => {
       if (updateReasons.includes('attributes')) follow();
     };
+    // Members who join or leave elsewhere: the info panel's list and count follow.
+    const onMembersChanged = () => void loadParticipants();
     conversation.on('updated', onUpdated);
+    conversation.on('participantJoined', onMembersChanged);
+    conversation.on('participantLeft', onMembersChanged);
     return () => {
       conversation.off('updated', onUpdated);
+      conversation.off('participantJoined', onMembersChanged);
+      conversation.off('participantLeft', onMembersChanged);
     };
-  }, [conversation, dispatch, getChannelParticipants]);
+  }, [conversation, dispatch, getChannelParticipants, loadParticipants]);
 
   /** Finds the message's thread, or asks the back end once to make it; a failure closes the panel. */
   const getThreadMessageHandler = useCallback(

@@ -237,4 +237,24 @@ describe('local conversations service', () => {
     await sleep(150);
     expect(announced).toEqual([fetched]);
   });
+
+  it('tells the other members of a member who joins and of one who leaves', async () => {
+    const heard = (event: 'participantJoined' | 'participantLeft') =>
+      next<string | null>((resolve) => {
+        const listener = (p: { identity: string | null }) => resolve(p.identity);
+        channel.mia.on(event, listener);
+        return () => channel.mia.off(event, listener);
+      });
+    const joins = heard('participantJoined');
+    const noorJoins = joined(noor, 'Contract');
+    const chatId = String(channel.mia.attributes.chatId);
+    await rest('chat/update', 'user-mia', {
+      method: 'PUT',
+      body: { company, id: chatId, participantsId: ['user-noor'] },
+    });
+    expect(await joins).toBe('user-noor');
+    const leaves = heard('participantLeft');
+    await (await noorJoins).leave();
+    expect(await leaves).toBe('user-noor');
+  });
 });
