@@ -400,8 +400,11 @@ async function main(): Promise<void> {
         `  per status change, over ${statusChangeWindowMs} ms with its deferred write (median of ${statusChanges}): ` +
           `"company" written ${companyPerChange[0]} and ${companyPerChange[1]} times, "root" ${rootPerChange[0]} and ${rootPerChange[1]} times by the two windows`,
       );
-      withinBudget('status change, writing window', perChange[0], budget.statusChangeMs);
-      withinBudget('status change, other window', perChange[1], budget.statusChangeMs);
+      // Which window stores what the socket brings is settled between them at start-up.
+      const role = (i: number) =>
+        companyPerChange[i] > 0 ? 'the window that stores it' : 'the other window';
+      withinBudget(`status change, ${role(0)}`, perChange[0], budget.statusChangeMs);
+      withinBudget(`status change, ${role(1)}`, perChange[1], budget.statusChangeMs);
       withinBudget('longest single storage write', longestWrite, budget.storageWriteMs);
       withinBudget(
         '"company" writes per status change',
