@@ -1,4 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { dirname, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './client/core/security/contentSecurityPolicy.ts';
@@ -96,8 +98,10 @@ function firstChunks(bundle: OutputBundle, start: string, screen: string) {
 /**
  * Module preload links for the app's start and the sign-in screen's code, so a window fetches them
  * beside the entry instead of after the entry has run (their imports would start them only then), and
- * their style sheets, first in the page: the sign-in screen's prerendered shell needs them in its first
- * paint, and the page's first script waits for them. A signed-in window fetches the screen's files
+ * their style sheets, written into the page itself: the sign-in screen's prerendered shell needs them
+ * in its first paint, and a sheet fetched from a file holds the first paint (and the page's first
+ * script) back until it has come. The policy admits that one inline sheet by its hash. When the app's
+ * code loads the same files later, they change nothing. A signed-in window fetches the screen's files
  * too, unused: a small price for the screen every new user starts on.
  */
 function firstScreenPreload(start: string, screen: string): Plugin {
@@ -112,12 +116,13 @@ function firstScreenPreload(start: string, screen: string): Plugin {
         const chunks = firstChunks(bundle, start, screen);
         const files = [...chunks.app, ...chunks.screen];
         const styles = [...new Set(files.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];
+        const sheet = styles.map((fileName) => inlineSheet(bundle, fileName)).join('\n');
+        const hash = `'sha256-${createHash('sha256').update(sheet, 'utf8').digest('base64')}'`;
+        const withHash = html.replace(/(style-src 'self')/, `$1 ${hash}`);
+        if (withHash === html) throw new Error("The page's policy has no style-src to admit its sheet");
         // After the policy and the viewport, before the entry's script.
-        const links = styles.map(
-          (fileName) => `\n    <link rel="stylesheet" crossorigin href="./${fileName}">`,
-        );
         return {
-          html: afterViewportMeta(html, links.join(''), 'its style sheets'),
+          html: afterViewportMeta(withHash, `\n    <style>${sheet}</style>`, 'its style sheet'),
           tags: files.map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
@@ -127,6 +132,21 @@ function firstScreenPreload(start: string, screen: string): Plugin {
       },
     },
   };
+}
+
+/** A built style sheet's text for the page itself: its relative addresses made relative to the page. */
+function inlineSheet(bundle: OutputBundle, fileName: string): string {
+  const asset = bundle[fileName];
+  if (asset?.type !== 'asset') throw new Error(`No style sheet ${fileName} to write into the page`);
+  const text = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+  if (/<\/style/i.test(text)) throw new Error(`${fileName} cannot stand inside a <style> element`);
+  const folder = dirname(fileName);
+  return text.replace(
+    /url\((['"]?)(?![a-z]+:|\/|#)([^'")]+)\1\)/gi,
+    (_match, quote: string, address: string) => {
+      return `url(${quote}./${posix.join(folder, address)}${quote})`;
+    },
+  );
 }
 
 /** Chromium's file-level compile hint: compile every function of the file while it streams in. */

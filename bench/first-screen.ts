@@ -1,10 +1,11 @@
 // The first screen's budget: how soon the sign-in screen ("#/get-workspaces") is usable, next to a
 // blank Vite + React page with one e-mail field that this script builds itself, and how much
 // JavaScript the screen loads. Both pages are served the same way (the devserver's static files) and
-// loaded cold, alternating, in headless Chromium; usable = the e-mail field is in the page and enabled.
-// A signed-out window shows the screen's prerendered shell first; the first paint and the moment the
-// app has taken the shell over are printed beside it.
-// Ends with status 1 when over budget (a bench failure; CI does not run it).
+// loaded cold, alternating, in headless Chromium; usable = the e-mail field is in the page, enabled and
+// painted (the later of the field's enabling and the first contentful paint: a field not yet on the
+// screen is of no use). A signed-out window shows the screen's prerendered shell first; the first paint
+// and the moment the app has taken the shell over are printed beside it.
+// Prints each figure beside its budget; ends with status 1 when one is over (CI does not run it).
 // Run: npx tsx bench/first-screen.ts
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +17,7 @@ import { build } from 'vite';
 import { shellContainerId } from '../client/core/app/shell/shellMarks';
 import { createDevServer } from '../devserver/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { finishBudgets, withinBudget } from './helpers/budget';
 
 export const budget = {
   /** Usable time of the first screen over the blank page's (medians). */
@@ -111,7 +113,11 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   const { usableMs, appMs, firstPaintMs } = await page.evaluate(() => {
     const marks = window as unknown as { usableAt: number; appAt: number };
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return { usableMs: marks.usableAt, appMs: marks.appAt, firstPaintMs: paint.startTime };
+    return {
+      usableMs: Math.max(marks.usableAt, paint.startTime),
+      appMs: marks.appAt,
+      firstPaintMs: paint.startTime,
+    };
   });
   // Anything the screen still fetches once usable counts as its JavaScript too.
   await page.waitForLoadState('networkidle');
@@ -166,7 +172,7 @@ async function main(): Promise<void> {
 
       console.log(`first screen (#/get-workspaces), median of ${loads} alternating cold loads:`);
       console.log(
-        `  usable: ${appMs.toFixed(0)} ms; blank page: ${blankMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)}×`,
+        `  usable and painted: ${appMs.toFixed(0)} ms; blank page: ${blankMs.toFixed(0)} ms; ratio ${ratio.toFixed(2)}×`,
       );
       const paintMs = median(appLoads.map((l) => l.firstPaintMs));
       const blankPaintMs = median(blankLoads.map((l) => l.firstPaintMs));
@@ -184,19 +190,19 @@ async function main(): Promise<void> {
       }
       console.log(`  socket requests before sign-in: ${sockets}`);
 
-      const over: string[] = [];
-      if (ratio > budget.usableRatio) over.push(`usable ratio ${ratio.toFixed(2)}× > ${budget.usableRatio}×`);
-      if (kb(jsBytes) > budget.firstScreenJsKb)
-        over.push(`JavaScript ${kb(jsBytes).toFixed(1)} kB > ${budget.firstScreenJsKb} kB`);
-      if (sockets > 0) over.push(`${sockets} socket request(s) before sign-in`);
-      if (over.length > 0) {
-        console.log(`OVER BUDGET: ${over.join('; ')}`);
-        process.exitCode = 1;
-      } else {
-        console.log(
-          `within budget (ratio ≤ ${budget.usableRatio}×, JavaScript ≤ ${budget.firstScreenJsKb} kB, no socket)`,
-        );
-      }
+      withinBudget(
+        'usable and painted over the blank page',
+        Number(ratio.toFixed(2)),
+        budget.usableRatio,
+        '×',
+      );
+      withinBudget(
+        'JavaScript before usable (gzip)',
+        Number(kb(jsBytes).toFixed(1)),
+        budget.firstScreenJsKb,
+        'kB',
+      );
+      withinBudget('socket requests before sign-in', sockets, 0, 'requests');
     } finally {
       await browser.close();
       await app.close();
@@ -207,7 +213,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+main().then(
+  () => finishBudgets('first screen'),
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);

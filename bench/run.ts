@@ -1,5 +1,6 @@
 // Runs every benchmark script in this folder (each *.ts file here but this one), one after another,
-// each in its own process. `npm run bench -- store-writes` runs only the ones whose name contains it.
+// each in its own process, and ends with one line: how many ended within their budgets and which did
+// not. `npm run bench -- store-writes` runs only the ones whose name contains it.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,14 +13,18 @@ const scripts = readdirSync(here)
   .filter((name) => filters.length === 0 || filters.some((filter) => name.includes(filter)))
   .sort();
 
-let failed = 0;
+const failed: string[] = [];
 for (const script of scripts) {
   console.log(`\n== ${script}`);
   const result = spawnSync(process.execPath, ['--import', 'tsx', join(here, script)], { stdio: 'inherit' });
   if (result.status !== 0) {
-    failed += 1;
-    console.log(`!! ${script} ended with status ${result.status}`);
+    failed.push(script);
+    console.log(`!! ${script} ended with status ${result.status ?? result.signal}`);
   }
 }
 if (scripts.length === 0) console.log('No benchmark matched.');
-process.exit(failed === 0 ? 0 : 1);
+console.log(
+  `\nbenches: ${scripts.length - failed.length} of ${scripts.length} within budget` +
+    (failed.length > 0 ? `; over or failed: ${failed.join(', ')}` : ''),
+);
+process.exit(failed.length === 0 ? 0 : 1);

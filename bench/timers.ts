@@ -2,7 +2,8 @@
 // the desktop host's own relays: main-thread task time per page per minute (CDP Performance.getMetrics)
 // beside the same pages with no timer, and each page's live one-minute intervals.
 // Budget: at most 600 ms a minute (1 % of one core) per page beyond the idle pages, one interval per
-// ticking page. Run: npx tsx bench/timers.ts (BENCH_MINUTES=3 by default: six real minutes in all).
+// ticking page. Run: npx tsx bench/timers.ts (BENCH_MINUTES=1 by default: two real minutes in all). It
+// says what it waits for as it goes, and gives up with status 1 when a step outlasts its time limit.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,9 +12,12 @@ import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
 import { openHostWindows } from '../e2e/helpers/hostWindows';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { finishBudgets, withinBudget } from './helpers/budget';
 import { signInThroughScreens } from './helpers/signIn';
 
-const minutes = Number(process.env.BENCH_MINUTES ?? 3);
+const minutes = Number(process.env.BENCH_MINUTES ?? 1);
+/** The whole run's limit: the two measured spans, the build and the sign-in. */
+const limitMs = (2 * minutes + 3) * 60_000;
 const budgetMsPerMinute = 600;
 
 function countMinuteIntervals(): void {
@@ -94,6 +98,7 @@ async function main(): Promise<void> {
       windows.focusTray();
       await tray.getByTestId('tray-timer-row').first().waitFor();
 
+      console.log(`measuring both pages idle for ${minutes} minute(s)…`);
       const idle = await measure({ main, tray });
       await main.getByTestId('sidebar-timer').click();
       await main
@@ -102,22 +107,25 @@ async function main(): Promise<void> {
         .click();
       await tray.getByRole('button', { name: 'Stop timer' }).waitFor();
       await main.mouse.click(700, 400);
+      console.log(`measuring with a running timer for ${minutes} minute(s)…`);
       const running = await measure({ main, tray });
       const intervals = { main: await intervalsOf(main), tray: await intervalsOf(tray) };
 
       console.log(`Over ${minutes} real minute(s) each:`);
-      let over = false;
       for (const name of ['main', 'tray'] as const) {
-        const extra = running[name] - idle[name];
-        over ||= extra > budgetMsPerMinute;
         console.log(
-          `  ${name}: ${running[name].toFixed(1)} ms/min with a running timer, ${idle[name].toFixed(1)} ms/min idle, ` +
-            `${extra.toFixed(1)} ms/min beyond (budget ${budgetMsPerMinute}); live minute intervals ${intervals[name]}`,
+          `  ${name}: ${running[name].toFixed(1)} ms/min with a running timer, ${idle[name].toFixed(1)} ms/min idle`,
+        );
+        withinBudget(
+          `${name}: task time beyond idle`,
+          running[name] - idle[name],
+          budgetMsPerMinute,
+          'ms/min',
         );
       }
       // The main window ticks the timer it started; the tray only follows its announcements.
-      if (intervals.main !== 1 || intervals.tray > 1) over = true;
-      console.log(over ? 'OVER BUDGET' : 'within budget');
+      withinBudget('main: live minute intervals (exactly 1)', Math.abs(intervals.main - 1), 0, 'off by');
+      withinBudget('tray: live minute intervals', intervals.tray, 1, 'intervals');
       await context.close();
     } finally {
       await browser.close();
@@ -129,8 +137,16 @@ async function main(): Promise<void> {
 }
 
 // The host started over its test shell keeps an update check interval: end the process when done.
+const limit = setTimeout(() => {
+  console.error(`timers bench: no result within ${limitMs / 60_000} minutes`);
+  process.exit(1);
+}, limitMs);
 void main().then(
-  () => process.exit(0),
+  () => {
+    clearTimeout(limit);
+    finishBudgets('timers');
+    process.exit(process.exitCode ?? 0);
+  },
   (error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -1,10 +1,10 @@
 // Two windows of one signed-in session with a company of 2 000 members and 2 000 tasks in the store,
-// in headless Chromium against the devserver and the built client: the main-thread time a keystroke in
-// the task draft costs each window, the time a member's status change costs each window (the socket
-// hands every window the whole company record), and how often each window writes "root". A single
-// change is measured over a short settle time: the writes of "root" and "company" that follow a burst
-// of changes are counted with the burst, which is measured up to and past them.
-// Prints figures and the budgets next to them; ends with status 1 when over budget.
+// in headless Chromium against the devserver and the built client: the main-thread time a member's
+// status change costs each window (the socket hands every window the whole company record), measured
+// over a window long enough to hold the deferred storage write of the record; the longest single
+// storage write; how often each window writes "root" and "company"; and the main-thread time a real key
+// press in the chat composer costs each window. A burst of changes is measured up to and past its write.
+// Prints each figure beside its budget; ends with status 1 when one is over.
 // Run: npx tsx bench/two-windows.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,8 +13,9 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { finishBudgets, withinBudget } from './helpers/budget';
 
-const budget = { keystrokeMs: 4, statusChangeMs: 15 };
+const budget = { keystrokeMs: 4, statusChangeMs: 15, storageWriteMs: 8 };
 const members = 2000;
 const projects = 500;
 const tasksPerProject = 4;
@@ -79,11 +80,17 @@ const windowSetUp = (token: string) => `(() => {
   if (!localStorage.getItem('token')) localStorage.setItem('token', ${JSON.stringify(token)});
   window.rootWrites = 0;
   window.companyWrites = 0;
+  window.longestWrite = 0;
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
     if (key === 'root') window.rootWrites += 1;
     if (key === 'company') window.companyWrites += 1;
-    return setItem.call(this, key, value);
+    const from = performance.now();
+    try {
+      return setItem.call(this, key, value);
+    } finally {
+      window.longestWrite = Math.max(window.longestWrite, performance.now() - from);
+    }
   };
 })()`;
 
@@ -94,8 +101,11 @@ async function busyMs(cdp: CDPSession): Promise<number> {
 
 const rootWrites = (page: Page) => page.evaluate('window.rootWrites') as Promise<number>;
 const companyWrites = (page: Page) => page.evaluate('window.companyWrites') as Promise<number>;
-// The socket writer stores the company record once for a burst of announcements, this long after.
-const companyWriteWaitMs = 2500;
+// The socket writer stores the company record once for a burst of announcements, this long after
+// (its delay, then the next idle moment).
+const companyWriteWaitMs = 3500;
+// One status change is measured over this long: the announcement and the deferred write after it.
+const statusChangeWindowMs = 4000;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -128,6 +138,32 @@ async function measure(
   const wall = performance.now() - from;
   const end = await Promise.all(windows.map((w) => busyMs(w.cdp)));
   return end.map((v, i) => Math.max(0, v - start[i] - (idle[i] * wall) / idleWall));
+}
+
+/** With BENCH_PROFILE: the functions that took the most main-thread time in each window during `run`. */
+async function profileDuring(windows: Window[], run: () => Promise<void>): Promise<void> {
+  for (const w of windows) {
+    await w.cdp.send('Profiler.enable');
+    await w.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await w.cdp.send('Profiler.start');
+  }
+  await run();
+  for (const w of windows) {
+    const { profile } = await w.cdp.send('Profiler.stop');
+    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+    const self = new Map<string, number>();
+    profile.samples!.forEach((id, i) => {
+      const frame = nodes.get(id)!.callFrame;
+      const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
+      self.set(key, (self.get(key) ?? 0) + profile.timeDeltas![i] / 1000);
+    });
+    console.log('--- profile');
+    for (const [key, ms] of [...self]
+      .filter(([k]) => !k.startsWith('(idle)'))
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 20))
+      console.log(ms.toFixed(1).padStart(7), key);
+  }
 }
 
 async function main(): Promise<void> {
@@ -212,42 +248,10 @@ async function main(): Promise<void> {
       }
       await pause(1500);
 
-      // Typing into the task draft in the main window.
-      const writesBefore = await Promise.all(windows.map((w) => rootWrites(w.page)));
-      const typing = await measure(
-        windows,
-        () =>
-          main.page.evaluate(
-            ([count, gap]) =>
-              new Promise<void>((resolve) => {
-                const { dispatch } = (
-                  window as unknown as { __korvanda: { store: { dispatch: (a: unknown) => void } } }
-                ).__korvanda.store;
-                let i = 0;
-                const timer = setInterval(() => {
-                  i += 1;
-                  dispatch({
-                    type: 'newTaskReducer/getTaskItemData',
-                    payload: { option: 'title', value: 'x'.repeat(i) },
-                  });
-                  if (i === count) {
-                    clearInterval(timer);
-                    resolve();
-                  }
-                }, gap);
-              }),
-            [keystrokes, keystrokeGapMs] as const,
-          ),
-        1000,
-        keystrokes * keystrokeGapMs,
-      );
-      const typingWrites = (await Promise.all(windows.map((w) => rootWrites(w.page)))).map(
-        (v, i) => v - writesBefore[i],
-      );
-
       // A member's status change: the socket brings the whole record to each window.
       const changeCosts: number[][] = [];
       const changeWrites: number[][] = [];
+      const changeCompanyWrites: number[][] = [];
       for (let n = 0; n < statusChanges; n += 1) {
         const text = JSON.stringify(companyRecord(7, n % 2 === 0 ? 'online' : 'sleep'));
         await Promise.all(
@@ -261,6 +265,7 @@ async function main(): Promise<void> {
         // Each change alone: the previous one's company write is done before this one is measured.
         await pause(companyWriteWaitMs);
         const before = await Promise.all(windows.map((w) => rootWrites(w.page)));
+        const companyBeforeChange = await Promise.all(windows.map((w) => companyWrites(w.page)));
         changeCosts.push(
           await measure(
             windows,
@@ -274,12 +279,17 @@ async function main(): Promise<void> {
                 ),
               );
             },
-            800,
+            statusChangeWindowMs - 50,
             50,
           ),
         );
         changeWrites.push(
           (await Promise.all(windows.map((w) => rootWrites(w.page)))).map((v, i) => v - before[i]),
+        );
+        changeCompanyWrites.push(
+          (await Promise.all(windows.map((w) => companyWrites(w.page)))).map(
+            (v, i) => v - companyBeforeChange[i],
+          ),
         );
       }
       // A burst of status changes, then the wait for the company write: all of it, per window.
@@ -307,68 +317,118 @@ async function main(): Promise<void> {
       const burstRootWrites = (await Promise.all(windows.map((w) => rootWrites(w.page)))).map(
         (v, i) => v - rootBefore[i],
       );
-      if (process.env.BENCH_PROFILE) {
-        for (const w of windows) {
-          await w.cdp.send('Profiler.enable');
-          await w.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-          await w.cdp.send('Profiler.start');
-        }
-        await Promise.all(
-          windows.map((w) =>
-            w.page.evaluate(`setTimeout(() => {
-              const record = JSON.parse(window.benchRecord);
-              for (const listener of window.__korvanda.socket.socketClient.listeners('companyChange')) listener(record);
-            }, 0)`),
-          ),
-        );
-        await pause(800);
-        for (const w of windows) {
-          const { profile } = await w.cdp.send('Profiler.stop');
-          const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-          const self = new Map<string, number>();
-          profile.samples!.forEach((id, i) => {
-            const frame = nodes.get(id)!.callFrame;
-            const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
-            self.set(key, (self.get(key) ?? 0) + profile.timeDeltas![i] / 1000);
-          });
-          console.log('--- profile');
-          for (const [key, ms] of [...self]
-            .filter(([k]) => !k.startsWith('(idle)'))
-            .sort((a, b) => b[1] - a[1])
-            .slice(0, 14))
-            console.log(ms.toFixed(1).padStart(7), key);
-        }
-      }
+      const longestWrite = Math.max(
+        ...((await Promise.all(windows.map((w) => w.page.evaluate('window.longestWrite')))) as number[]),
+      );
+
       const sizes = (await main.page.evaluate(
         '[localStorage.getItem("root").length, (localStorage.getItem("company") || "").length]',
       )) as [number, number];
-      const perChange = windows.map((_, i) => median(changeCosts.map((costs) => costs[i])));
-      const writesPerChange = windows.map(
-        (_, i) => changeWrites.reduce((sum, w) => sum + w[i], 0) / statusChanges,
+
+      // Real key presses into the chat composer of the main window, the other window on its screen.
+      await main.page.evaluate(() => (window.location.hash = '#/channels'));
+      await main.page.getByTestId('channels-sidebar').getByRole('button', { name: 'General' }).click();
+      await main.page.getByTestId('message-item').first().waitFor();
+      const composer = main.page.getByTestId('message-composer').locator('[contenteditable="true"]');
+      await composer.click();
+      // Opening the chat reloads the company: the big one again, as the socket would bring it.
+      await main.page.waitForTimeout(1000);
+      await main.page.evaluate(
+        (company) =>
+          (
+            window as unknown as { __korvanda: { store: { dispatch: (a: unknown) => void } } }
+          ).__korvanda.store.dispatch({ type: 'companyReducer/setCompany', payload: company }),
+        companyRecord(),
       );
+      const membersWhenTyping = (await main.page.evaluate(
+        'window.__korvanda.store.getState().company.user.length',
+      )) as number;
+      await pause(1500);
+      const writesBefore = await Promise.all(windows.map((w) => rootWrites(w.page)));
+      await main.page.evaluate(`(() => {
+        window.typingActions = [];
+        const store = window.__korvanda.store;
+        const dispatch = store.dispatch;
+        store.dispatch = (action) => {
+          if (action && typeof action === 'object') window.typingActions.push(action.type);
+          return dispatch(action);
+        };
+      })()`);
+      const typing = await measure(
+        windows,
+        async () => {
+          for (let i = 0; i < keystrokes; i += 1) {
+            await main.page.keyboard.press(i % 8 === 7 ? 'Space' : 'KeyA');
+            await pause(keystrokeGapMs);
+          }
+        },
+        1000,
+        keystrokes * (keystrokeGapMs + 5),
+      );
+      const typingWrites = (await Promise.all(windows.map((w) => rootWrites(w.page)))).map(
+        (v, i) => v - writesBefore[i],
+      );
+      const typingActions = (await main.page.evaluate('window.typingActions')) as string[];
+      const typed = (await composer.innerText()).replace(/\s/g, '').length;
+      if (typed !== keystrokes - Math.floor(keystrokes / 8)) {
+        throw new Error(`The composer holds ${typed} letters, not the ones typed`);
+      }
+
+      if (process.env.BENCH_PROFILE) {
+        await profileDuring(windows, async () => {
+          await Promise.all(windows.map((w) => w.page.evaluate(announce)));
+          await pause(800);
+        });
+        await profileDuring(windows, async () => {
+          for (let i = 0; i < 10; i += 1) {
+            await main.page.keyboard.press('KeyB');
+            await pause(keystrokeGapMs);
+          }
+        });
+      }
+      const perChange = windows.map((_, i) => median(changeCosts.map((costs) => costs[i])));
+      const perWindow = (writes: number[][]) =>
+        windows.map((_, i) => writes.reduce((sum, w) => sum + w[i], 0) / statusChanges);
+      const rootPerChange = perWindow(changeWrites);
+      const companyPerChange = perWindow(changeCompanyWrites);
+      const perKey = typing.map((ms) => ms / keystrokes);
 
       console.log(
         `two windows, ${members} members, ${projects * tasksPerProject} tasks: "root" ${(sizes[0] / 1e6).toFixed(2)} MB, "company" ${(sizes[1] / 1e6).toFixed(2)} MB`,
       );
-      const perKey = typing.map((ms) => ms / keystrokes);
       console.log(
-        `  keystroke in the task draft: typing window ${perKey[0].toFixed(2)} ms, other window ${perKey[1].toFixed(2)} ms (budget ${budget.keystrokeMs} ms); "root" writes over ${keystrokes} keys: ${typingWrites[0]} by the typing window, ${typingWrites[1]} by the other`,
+        `  per status change, over ${statusChangeWindowMs} ms with its deferred write (median of ${statusChanges}): ` +
+          `"company" written ${companyPerChange[0]} and ${companyPerChange[1]} times, "root" ${rootPerChange[0]} and ${rootPerChange[1]} times by the two windows`,
+      );
+      // Which window stores what the socket brings is settled between them at start-up.
+      const role = (i: number) =>
+        companyPerChange[i] > 0 ? 'the window that stores it' : 'the other window';
+      withinBudget(`status change, ${role(0)}`, perChange[0], budget.statusChangeMs);
+      withinBudget(`status change, ${role(1)}`, perChange[1], budget.statusChangeMs);
+      withinBudget('longest single storage write', longestWrite, budget.storageWriteMs);
+      withinBudget(
+        '"company" writes per status change',
+        companyPerChange[0] + companyPerChange[1],
+        1,
+        'writes',
       );
       console.log(
-        `  member status change: ${perChange[0].toFixed(1)} ms and ${perChange[1].toFixed(1)} ms per window (median of ${statusChanges}; budget ${budget.statusChangeMs} ms); "root" writes per change: ${writesPerChange[0]} and ${writesPerChange[1]}`,
+        `  a burst of ${statusChanges} status changes 200 ms apart, with the writes after it: ${burst[0].toFixed(1)} ms and ${burst[1].toFixed(1)} ms per window in all; ` +
+          `"company" writes ${burstCompanyWrites[0]} and ${burstCompanyWrites[1]}, "root" writes ${burstRootWrites[0]} and ${burstRootWrites[1]}`,
       );
+      withinBudget(
+        '"company" writes for a burst',
+        burstCompanyWrites[0] + burstCompanyWrites[1],
+        1,
+        'writes',
+      );
+      withinBudget('"root" writes for a burst', burstRootWrites[0] + burstRootWrites[1], 1, 'writes');
       console.log(
-        `  a burst of ${statusChanges} status changes 200 ms apart, with the "company" write after it: ${burst[0].toFixed(1)} ms and ${burst[1].toFixed(1)} ms per window in all; "company" writes: ${burstCompanyWrites[0]} and ${burstCompanyWrites[1]}; "root" writes: ${burstRootWrites[0]} and ${burstRootWrites[1]}`,
+        `  ${keystrokes} key presses into the chat composer, ${keystrokeGapMs} ms apart (${membersWhenTyping} members in the store); "root" writes ${typingWrites[0]} and ${typingWrites[1]}; store actions in the typing window: ${typingActions.length ? [...new Set(typingActions)].join(', ') : 'none'}`,
       );
-      const over: string[] = [];
-      if (perKey.some((ms) => ms > budget.keystrokeMs)) over.push('keystroke');
-      if (perChange.some((ms) => ms > budget.statusChangeMs)) over.push('status change');
-      if (typingWrites[1] > 0) over.push('the other window wrote "root" for the typing');
-      if (burstRootWrites[0] + burstRootWrites[1] > 1) over.push('"root" written more than once for a burst');
-      if (over.length > 0) {
-        console.log(`OVER BUDGET: ${over.join('; ')}`);
-        process.exitCode = 1;
-      } else console.log('within budget');
+      withinBudget('key press in the composer, typing window', perKey[0], budget.keystrokeMs);
+      withinBudget('key press in the composer, other window', perKey[1], budget.keystrokeMs);
+      withinBudget('"root" writes of the other window for typing', typingWrites[1], 0, 'writes');
     } finally {
       await browser.close();
       await server.close();
@@ -378,7 +438,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+main().then(
+  () => finishBudgets('two windows'),
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);

@@ -3,8 +3,8 @@ import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } fr
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
-import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { actingUser, bearerOf, defaultRefreshTtlMs, needsBearerFirst, TokenBook } from './auth';
 import { drainBody } from './conversations/multipart';
@@ -214,9 +214,24 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   // The built client's pages carry their content security policy as a header too (their own meta
   // cannot say who may frame them).
-  const policy = contentSecurityPolicy({ forHeader: true, styleHashes: inlineStyleHashes() });
+  // A page's own inline sheet (the first screen's) is admitted by its hash, as its meta admits it.
+  const policies = new Map<string, { mtimeMs: number; policy: string }>();
+  const policyOf = (file: string): string => {
+    const { mtimeMs } = statSync(file);
+    const known = policies.get(file);
+    if (known?.mtimeMs === mtimeMs) return known.policy;
+    const sheets = [...readFileSync(file, 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+      ([, sheet]) => `'sha256-${createHash('sha256').update(sheet, 'utf8').digest('base64')}'`,
+    );
+    const policy = contentSecurityPolicy({
+      forHeader: true,
+      styleHashes: [...sheets, ...inlineStyleHashes()],
+    });
+    policies.set(file, { mtimeMs, policy });
+    return policy;
+  };
   const withPolicy = (reply: FastifyReply, file: string) => {
-    if (file.endsWith('.html')) void reply.header('Content-Security-Policy', policy);
+    if (file.endsWith('.html')) void reply.header('Content-Security-Policy', policyOf(file));
   };
   if (options.staticDir) {
     const root = resolve(options.staticDir);

@@ -1,10 +1,11 @@
 // The attach button: the label of a hidden file input, cleared whenever an attachment comes or goes so
 // the same file can be chosen again.
-import { useEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, type ChangeEvent, type CSSProperties } from 'react';
 import { Icon } from '../../ui/icons';
 import styles from './MessageComposer.module.css';
 
-export function FileUploadButton({
+// Drawn again only when its own props change, not on every key typed beside it.
+export const FileUploadButton = memo(function FileUploadButton({
   onLoad,
   htmlForString = 'file_upload',
   isLoaded,
@@ -28,4 +29,4 @@ export function FileUploadButton({
       <input ref={input} id={htmlForString} type="file" className={styles.hidden} onChange={onLoad} />
     </>
   );
-}
+});

@@ -1,6 +1,6 @@
 // The rich-text composer under the message list: bold, italic, strike-through, lists, links and emoji,
 // "@" mentions in channels, one file, Enter to send.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { commentToolbarConfig, RichTextEditor, type EditorFocus } from '../../ui/richtext';
 import type { ChatParticipant } from '../service/types';
 import type { TimelineHandle } from '../view/useConversationMessages';
@@ -28,7 +28,8 @@ export function MessageComposer({
   const box = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
   const editor = useRef<EditorFocus>(null);
-  const { setIsModalOpen, setIsEditorOnFocus, focusRequest } = composer;
+  const { setIsModalOpen, setIsEditorOnFocus, focusRequest, onSendMessageHandler } = composer;
+  const send = useCallback(() => void onSendMessageHandler(), [onSendMessageHandler]);
 
   // After a send (the editor was read-only meanwhile) or a mention: the keyboard is back in the editor,
   // unless the writer has gone on to something else in the meantime.
@@ -95,7 +96,7 @@ export function MessageComposer({
             isRemoveImageHover={composer.isRemoveImageHover}
             onMouseEnterHandler={composer.onMouseEnterHandler}
             onMouseLeaveHandler={composer.onMouseLeaveHandler}
-            onSendMessageHandler={() => void composer.onSendMessageHandler()}
+            onSendMessageHandler={send}
             onDeleteFile={composer.onDeleteFile}
           />
         </div>

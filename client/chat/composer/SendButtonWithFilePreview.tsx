@@ -1,6 +1,6 @@
 // The attached file's preview (a thumbnail for pictures, a tile with the extension otherwise) and the
 // send button; given a style it is the round grey cancel button of the message editor instead.
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, type CSSProperties } from 'react';
 import { Icon } from '../../ui/icons';
 import { Spinner } from '../../ui/spinner/Spinner';
 import { HoverTooltip } from '../../ui/tooltips/HoverTooltip';
@@ -26,7 +26,10 @@ export interface SendButtonWithFilePreviewProps {
 /** The file's path where the desktop shell reports one, else its name. */
 const filePath = (file: File) => String((file as File & { path?: string }).path ?? file.name);
 
-export function SendButtonWithFilePreview(props: SendButtonWithFilePreviewProps) {
+// Drawn again only when its own props change, not on every key typed beside it.
+export const SendButtonWithFilePreview = memo(function SendButtonWithFilePreview(
+  props: SendButtonWithFilePreviewProps,
+) {
   const { fileName, file, isActive, isLoading, isDisabled = false, isRemoveImageHover, style } = props;
   const path = file ? filePath(file) : '';
   const isPicture = pictureName.test(path.toLowerCase());
@@ -103,4 +106,4 @@ export function SendButtonWithFilePreview(props: SendButtonWithFilePreviewProps)
       )}
     </div>
   );
-}
+});

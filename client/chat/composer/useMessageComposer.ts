@@ -18,6 +18,9 @@ export const emptyDocumentBody = documentFromText('');
 
 const listTypes = new Set(['unordered-list-item', 'ordered-list-item']);
 
+/** The typing signal goes out at most this often while the draft changes, as chat clients do. */
+export const typingSignalMs = 3000;
+
 export const sendFailureText = 'The message could not be sent. Your text and file are kept: try again.';
 
 /** The draft's texts joined with nothing between them, trimmed: what decides whether anything is sent. */
@@ -59,6 +62,7 @@ export function useMessageComposer(options: {
     UserRecord[] | undefined;
   const draft = useRef(messageText);
   draft.current = messageText;
+  const lastTyping = useRef<{ sid: string; at: number } | null>(null);
 
   const isOneToneChat = conversation
     ? conversationKind(conversation.attributes) === conversationKindDirect
@@ -75,9 +79,14 @@ export function useMessageComposer(options: {
       const contentChanged = next.getCurrentContent() !== draft.current.getCurrentContent();
       if (contentChanged) {
         const chosen = store.getState().chatReducer.chosenConversation as ChatConversation | null;
-        chosen
-          ?.typing()
-          .catch((error: unknown) => console.error('[chat] typing could not be signalled', error));
+        const now = Date.now();
+        const last = lastTyping.current;
+        if (chosen && (last?.sid !== chosen.sid || now - last.at >= typingSignalMs)) {
+          lastTyping.current = { sid: chosen.sid, at: now };
+          chosen
+            .typing()
+            .catch((error: unknown) => console.error('[chat] typing could not be signalled', error));
+        }
       }
       let state = next;
       if (contentChanged && next.getCurrentContent().getPlainText('').length === 1)
@@ -189,6 +198,21 @@ export function useMessageComposer(options: {
     [onChangeMessageText, requestFocus],
   );
 
+  // The same functions on every key, so the parts beside the editor need not draw again.
+  const fileHandlers = useMemo(
+    () => ({
+      onLoad: (event: ChangeEvent<HTMLInputElement>) => setFile(event.target.files?.[0] ?? null),
+      onDeleteFile: () => {
+        setFile(null);
+        setIsRemoveImageHover(false);
+      },
+      onFocusEditorHandler: () => setIsEditorOnFocus(true),
+      onMouseEnterHandler: () => setIsRemoveImageHover(true),
+      onMouseLeaveHandler: () => setIsRemoveImageHover(false),
+    }),
+    [],
+  );
+
   /** Escape in the picker: closed, and the keyboard back in the editor. */
   const dismissMentionPicker = useCallback(() => {
     dismissedOn.current = draft.current.getCurrentContent();
@@ -221,13 +245,6 @@ export function useMessageComposer(options: {
     onSendMessageHandler,
     onHandleKeyCommandHandler,
     onMentionUserClickHandler,
-    onLoad: (event: ChangeEvent<HTMLInputElement>) => setFile(event.target.files?.[0] ?? null),
-    onDeleteFile: () => {
-      setFile(null);
-      setIsRemoveImageHover(false);
-    },
-    onFocusEditorHandler: () => setIsEditorOnFocus(true),
-    onMouseEnterHandler: () => setIsRemoveImageHover(true),
-    onMouseLeaveHandler: () => setIsRemoveImageHover(false),
+    ...fileHandlers,
   };
 }

@@ -145,18 +145,16 @@ describe('readCompanyRecord', () => {
     }
   });
 
-  it('keeps the objects of unchanged members it checked, and checks again those it did not', () => {
+  it('keeps the objects of unchanged members and checks only the changed ones', () => {
     const first = readCompanyRecord(company(mia, leo, noor), () => undefined)!;
     const next = readCompanyRecord(company(mia, { ...leo, onlineStatus: 'online' }, noor), () => first.user)!;
     expect(next.user[0]).toBe(first.user[0]);
     expect(next.user[2]).toBe(first.user[2]);
     expect(next.user[1]).not.toBe(first.user[1]);
     expect(next.user[1].onlineStatus).toBe('online');
-
-    // A member put into the store unchecked is checked even when the announcement repeats it.
-    const unchecked = [{ ...mia, firstName: 42 }] as never[];
-    const read = readCompanyRecord(company({ ...mia, firstName: 42 }), () => unchecked)!;
-    expect(read.user[0]).not.toBe(unchecked[0]);
-    expect(read.user[0].firstName).toBe('');
+    // A changed member is checked as it comes in.
+    const broken = readCompanyRecord(company({ ...mia, firstName: 42 }, leo, noor), () => next.user)!;
+    expect(broken.user[0].firstName).toBe('');
+    expect(broken.user[2]).toBe(next.user[2]);
   });
 });

@@ -68,15 +68,16 @@ export const companyRecordSchema: z.ZodType<CompanyRecord> = z.looseObject({
   firstCreation: optionalFlag,
 }) as unknown as z.ZodType<CompanyRecord>;
 
+/** The company record without its members, to check an announcement's own fields. */
+const companyShellSchema = z.looseObject({ id, name: text, logo: text, firstCreation: optionalFlag });
+
 /**
  * Reads an announced company record as `companyRecordSchema` does, but checks only the members that
- * differ from `known()` (the members in the store, read only for a usable record): a member equal to a known one that this function
- * checked before is that very object, so a status change among thousands checks one member and leaves
- * the others' objects (and whatever shows them) as they were. Members that came in any other way are
- * checked again.
+ * differ from `known()` (the members in the store, read only for a usable record). What is in the
+ * store was checked where it came in (the back end's replies, the stored record at start-up), so a
+ * member equal to a known one is that very object: a status change among thousands checks one member
+ * and leaves the others' objects (and whatever shows them) as they were.
  */
-const checkedMembers = new WeakSet<UserRecord>();
-
 export function readCompanyRecord(
   announced: unknown,
   known: () => readonly UserRecord[] | null | undefined,
@@ -86,10 +87,13 @@ export function readCompanyRecord(
     const read = companyRecordSchema.safeParse(announced);
     return read.success ? read.data : null;
   }
-  const shell = companyRecordSchema.safeParse({ ...(announced as object), user: [] });
+  const { user: _members, ...fields } = announced as Record<string, unknown>;
+  const shell = companyShellSchema.safeParse(fields);
   if (!shell.success) return null;
   const index = new Map<unknown, UserRecord>();
-  for (const member of known() ?? []) if (checkedMembers.has(member)) index.set(member.id, member);
+  for (const member of known() ?? []) {
+    if (typeof member === 'object' && member !== null) index.set(member.id, member);
+  }
   const user: UserRecord[] = [];
   for (const entry of list) {
     const id = (entry as { id?: unknown } | null)?.id;
@@ -99,11 +103,9 @@ export function readCompanyRecord(
       continue;
     }
     const read = userRecordSchema.safeParse(entry);
-    if (!read.success) continue;
-    checkedMembers.add(read.data);
-    user.push(read.data);
+    if (read.success) user.push(read.data);
   }
-  return { ...shell.data, user };
+  return { ...(shell.data as Omit<CompanyRecord, 'user'>), user } as CompanyRecord;
 }
 
 const recordId = z.union([id, z.number()]).transform(String);

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { companyRecordSchema, userRecordSchema } from '../api/records';
 import { LocalStorageService } from '../storage/LocalStorageService';
 import { setSocketWriterCheck } from '../store/actionSource';
 import { setCompany } from '../store/slices/companySlice';
@@ -133,5 +134,40 @@ describe('call offers over the socket', () => {
     canceled({ title: 'call-canceled', userId: 'user-mia' });
     expect(store.getState().notificationsCall).toBeNull();
     expect(store.getState().startedCallReducer).toEqual(running);
+  });
+});
+
+describe('a status change in a company of thousands', () => {
+  it('is applied by a window that is not the socket writer without parsing the whole record or storing it', async () => {
+    setSocketWriterCheck(() => false);
+    const store = await makeTestStore();
+    const members = Array.from({ length: 2000 }, (_, n) => ({
+      ...me,
+      id: n === 0 ? me.id : `user-${n}`,
+      onlineStatus: 'offline' as const,
+    }));
+    // As it came in at start-up or from the back end: checked there.
+    store.dispatch(setCompany({ id: 'c1', name: 'Co', logo: '', user: members }));
+    const announced = JSON.parse(
+      JSON.stringify({
+        id: 'c1',
+        name: 'Co',
+        logo: '',
+        user: members.map((m, n) => (n === 7 ? { ...m, onlineStatus: 'online' } : m)),
+      }),
+    );
+    const wholeRecord = vi.spyOn(companyRecordSchema, 'safeParse');
+    const oneMember = vi.spyOn(userRecordSchema, 'safeParse');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+
+    companyChangeHandler(me as UserRecord, store.dispatch)(announced);
+
+    expect(wholeRecord).not.toHaveBeenCalled();
+    expect(oneMember).toHaveBeenCalledTimes(1);
+    const after = store.getState().company.user;
+    expect(after[7].onlineStatus).toBe('online');
+    expect(after[8]).toBe(members[8]);
+    expect(setItem).not.toHaveBeenCalled();
+    [wholeRecord, oneMember, setItem].forEach((spy) => spy.mockRestore());
   });
 });

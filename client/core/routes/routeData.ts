@@ -8,20 +8,33 @@ type Params = Record<string, string | undefined>;
 
 const projectLoad = () => import('../../projects/page/earlyProjectLoad');
 
-const loaders: { path: string; code: () => Promise<unknown>; load: (params: Params) => Promise<void> }[] = [
+const loaders: {
+  path: string;
+  code: () => Promise<unknown>;
+  load: (params: Params) => Promise<void>;
+  /** Lets the screen's data go once it is left: nothing else reads it, and it can be large. */
+  leave?: () => Promise<void>;
+}[] = [
   {
     path: AppRoutes.task,
     code: projectLoad,
     load: async ({ projectId }) => (await projectLoad()).startProjectLoad(projectId ?? ''),
+    leave: async () => (await projectLoad()).releaseProject(),
   },
 ];
 
-/** Starts the loads of the screen at `pathname`, if it has any. */
+/** The loaders whose screen is shown. */
+const shownScreens = new Set<(typeof loaders)[number]>();
+
+/** Starts the loads of the screen at `pathname`, if it has any, and lets the left screen's data go. */
 export function startRouteData(pathname: string): void {
-  for (const { path, load } of loaders) {
-    const match = matchPath({ path, end: true }, pathname);
+  for (const loader of loaders) {
+    const match = matchPath({ path: loader.path, end: true }, pathname);
     // A load that cannot start is only a late start: the screen loads for itself.
-    if (match) void load(match.params).catch(() => undefined);
+    if (match) {
+      shownScreens.add(loader);
+      void loader.load(match.params).catch(() => undefined);
+    } else if (shownScreens.delete(loader)) void loader.leave?.().catch(() => undefined);
   }
 }
 

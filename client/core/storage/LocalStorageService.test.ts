@@ -91,6 +91,36 @@ describe('a company record stored soon', () => {
   });
 });
 
+describe('the deferred company write in a browser with idle callbacks', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    localStorage.clear();
+  });
+
+  it('waits past its delay for an idle moment with room for it, and is written by its time limit at the latest', () => {
+    vi.useFakeTimers();
+    const idle: ((deadline: { timeRemaining: () => number; didTimeout: boolean }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (typeof idle)[number]) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const stored = () => JSON.parse(localStorage.getItem('company') ?? 'null')?.name;
+
+    storage.setLocalStorageCompanySoon(company('A'));
+    vi.advanceTimersByTime(companyWriteDelayMs);
+    expect(stored()).toBeUndefined();
+    // A short idle moment, a frame due soon: not yet.
+    idle.shift()!({ timeRemaining: () => 4, didTimeout: false });
+    expect(stored()).toBeUndefined();
+    idle.shift()!({ timeRemaining: () => 49, didTimeout: false });
+    expect(stored()).toBe('A');
+
+    storage.setLocalStorageCompanySoon(company('B'));
+    vi.advanceTimersByTime(companyWriteDelayMs);
+    idle.shift()!({ timeRemaining: () => 0, didTimeout: true });
+    expect(stored()).toBe('B');
+  });
+});
+
 describe('LocalStorageService on a full storage', () => {
   afterEach(() => {
     vi.restoreAllMocks();

@@ -46,35 +46,87 @@ function removeItem(key: string): void {
 
 /**
  * The company record waiting to be written. Presence changes bring the whole record many times a
- * minute in a big company; writing its JSON each time costs tens of milliseconds, so they are written
- * at most once per `companyWriteDelayMs`, the last one winning, and at once when the window goes away;
- * one that another window stores meanwhile wins. This window's reads see the waiting record.
+ * minute in a big company; writing its JSON each time costs milliseconds of every window's time, so
+ * they are written at most once per `companyWriteDelayMs`, the last one winning, in the window's next
+ * idle moment, and at once when the window goes away; one that another window stores meanwhile wins.
+ * This window's reads see the waiting record.
  */
 export const companyWriteDelayMs = 2000;
+/** The latest a waiting record waits for a long enough idle moment once its delay is over. */
+const companyIdleTimeoutMs = 3000;
+/** An idle moment this long has no frame due within it: long enough for one write of the record. */
+const companyIdleNeedMs = 30;
 let waitingCompany: CompanyRecord | null = null;
 let companyTimer: ReturnType<typeof setTimeout> | null = null;
+let companyIdle: number | null = null;
+/** The record this window stored last or has waiting, while no other window stored one since. */
+let storedCompany: CompanyRecord | null = null;
+
+type IdleScope = typeof globalThis & {
+  requestIdleCallback?: (
+    callback: (deadline: { timeRemaining: () => number; didTimeout: boolean }) => void,
+    options?: { timeout: number },
+  ) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
 
 function dropWaitingCompany(): void {
   waitingCompany = null;
   if (companyTimer !== null) clearTimeout(companyTimer);
   companyTimer = null;
+  if (companyIdle !== null) (globalThis as IdleScope).cancelIdleCallback?.(companyIdle);
+  companyIdle = null;
 }
 
 function writeCompany(company: CompanyRecord): void {
   dropWaitingCompany();
   removeItem(storageKeys.company);
   setItem(storageKeys.company, frozenJson(company) ?? 'null');
+  storedCompany = company;
 }
 
 function flushWaitingCompany(): void {
   if (waitingCompany) writeCompany(waitingCompany);
 }
 
+/**
+ * After the delay, the write waits for an idle moment with no frame due in it, so it does not hold one
+ * up; past `companyIdleTimeoutMs` (a window that draws all the time) it is written anyway.
+ */
+function writeWaitingWhenIdle(): void {
+  companyTimer = null;
+  const scope = globalThis as IdleScope;
+  if (!scope.requestIdleCallback) return flushWaitingCompany();
+  const since = Date.now();
+  const ask = () => {
+    companyIdle = scope.requestIdleCallback!(
+      (deadline) => {
+        companyIdle = null;
+        const late = deadline.didTimeout || Date.now() - since >= companyIdleTimeoutMs;
+        if (!late && deadline.timeRemaining() < companyIdleNeedMs) return ask();
+        flushWaitingCompany();
+      },
+      { timeout: Math.max(0, companyIdleTimeoutMs - (Date.now() - since)) },
+    );
+  };
+  ask();
+}
+
+/** Two company records with the very same fields (a shallow copy of a record is the same record). */
+function sameRecord(a: CompanyRecord, b: CompanyRecord): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => a[key] === b[key]);
+}
+
 if (typeof addEventListener === 'function') {
   addEventListener('pagehide', flushWaitingCompany);
   // Another window stored a company since: its record is the newer one.
   addEventListener('storage', (event) => {
-    if (event.key === storageKeys.company || event.key === null) dropWaitingCompany();
+    if (event.key !== storageKeys.company && event.key !== null) return;
+    dropWaitingCompany();
+    storedCompany = null;
   });
 }
 
@@ -98,6 +150,7 @@ export const LocalStorageService = {
   setApiVersion: (version: string): void => setItem(storageKeys.version, version),
   clearStorage: (): void => {
     dropWaitingCompany();
+    storedCompany = null;
     unsaved.clear();
     storage().clear();
   },
@@ -113,8 +166,12 @@ export const LocalStorageService = {
   /** Stores the company record a little later, once for a burst of records (see `waitingCompany`). */
   setLocalStorageCompanySoon: (company: CompanyRecord): void => {
     waitingCompany = company;
-    companyTimer ??= setTimeout(flushWaitingCompany, companyWriteDelayMs);
+    storedCompany = company;
+    if (companyIdle === null) companyTimer ??= setTimeout(writeWaitingWhenIdle, companyWriteDelayMs);
   },
+  /** True when `company` is what this window stored last or has waiting to be stored. */
+  holdsCompany: (company: CompanyRecord): boolean =>
+    storedCompany !== null && sameRecord(storedCompany, company),
   /** Writes a waiting company record now. */
   flushLocalStorageCompany: flushWaitingCompany,
 
@@ -144,6 +201,7 @@ export const LocalStorageService = {
   clearKeepingPushToken: (): void => {
     const pushToken = getItem(storageKeys.appNotificationToken);
     dropWaitingCompany();
+    storedCompany = null;
     unsaved.clear();
     storage().clear();
     if (pushToken !== null) setItem(storageKeys.appNotificationToken, pushToken);

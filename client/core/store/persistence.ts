@@ -177,6 +177,17 @@ export interface PersistWriterOptions {
   announcedWriteDelayMs?: number;
   /** The entry's key in local storage. */
   storageKey: string;
+  /**
+   * A persisted key kept under a storage key of its own instead of inside the entry (the company
+   * record, which readers find under "company"): one copy in storage, not two. `read` gives its value
+   * at start-up (handed what an entry of an older client held of it), `write` stores a value this
+   * window changed.
+   */
+  apart?: {
+    name: string;
+    read: (fromEntry: unknown) => unknown | Promise<unknown>;
+    write: (value: unknown) => void;
+  };
 }
 
 /**
@@ -186,6 +197,9 @@ export interface PersistWriterOptions {
 export function createPersistWriter(options: PersistWriterOptions) {
   const { storage, getState, tracker, persisted, windowLocal, writeDelayMs, storageKey } = options;
   const announcedWriteDelayMs = options.announcedWriteDelayMs ?? writeDelayMs;
+  const { apart } = options;
+  /** The kept-apart key's value when this window last stored it or found it stored. */
+  let apartValue: unknown;
   let timer: ReturnType<typeof setTimeout> | null = null;
   /** When the pending write is due (`performance.now()` time). */
   let dueAt = 0;
@@ -234,7 +248,7 @@ export function createPersistWriter(options: PersistWriterOptions) {
   function entryFor(key: string, changes: Map<string, Change>): Json {
     const state = getState() as Json;
     const entry: Json = {};
-    for (const name of persisted) entry[name] = state[name];
+    for (const name of persisted) if (name !== apart?.name) entry[name] = state[name];
     entry._persist = state._persist;
     const stored = windowLocal.length > 0 ? storedEntry(key) : null;
     for (const name of windowLocal) {
@@ -257,8 +271,18 @@ export function createPersistWriter(options: PersistWriterOptions) {
       const settle = batch.filter((w) => w.key === key);
       const changes = tracker.take();
       try {
+        if (apart) {
+          const value = (getState() as Json)[apart.name];
+          if (value !== apartValue) apart.write(value);
+          apartValue = value;
+        }
         const entry = entryFor(key, changes);
         const text = entryText(entry);
+        // Only the kept-apart key changed: the entry already holds the rest.
+        if (text === lastWritten?.text && lastWritten.key === key) {
+          settle.forEach((w) => w.resolve());
+          continue;
+        }
         storage().setItem(key, text);
         // What was written, as a reader would get it back (live maps become plain objects).
         lastWritten = {
@@ -308,7 +332,16 @@ export function createPersistWriter(options: PersistWriterOptions) {
   });
 
   return {
-    getItem: async (key: string): Promise<Json | null> => readEntry(storage(), key),
+    getItem: async (key: string): Promise<Json | null> => {
+      const entry = readEntry(storage(), key);
+      if (!apart || key !== storageKey) return entry;
+      const value = await apart.read(entry?.[apart.name]);
+      const read: Json = { ...entry };
+      delete read[apart.name];
+      if (value !== undefined) read[apart.name] = value;
+      apartValue = value;
+      return entry || value !== undefined ? read : null;
+    },
     setItem: (key: string, _value: unknown): Promise<void> =>
       new Promise<void>((resolve, reject) => {
         waiting.push({ key, resolve, reject });

@@ -11,6 +11,8 @@ import {
 import { setSubMenuOpen, setIsSidebarMinimized } from './slices/sidebarSlice';
 import { setVideoRoom } from './slices/startedCallSlice';
 import { setUser } from './slices/userSlice';
+import { setCompany } from './slices/companySlice';
+import { LocalStorageService } from '../storage/LocalStorageService';
 import { getTeams } from './slices/teamSlice';
 import { setIsCallJoined, setIsChanelLeave, setRoom } from './slices/voiceChannelSlice';
 import { getTaskItemData } from './slices/newTaskSlice';
@@ -136,7 +138,11 @@ describe('persistence under "root"', () => {
     first.store.dispatch(getTaskItemData({ option: 'deadline', value: new Date('2030-01-02T03:04:05Z') }));
     first.store.dispatch(setRoom(new Map([['CH1', { live: true }]])));
     await vi.advanceTimersByTimeAsync(500);
-    expect(Object.keys(storage.root() ?? {})).toEqual([...persistedKeys, '_persist']);
+    // The company record is kept apart, under "company" (see below).
+    expect(Object.keys(storage.root() ?? {})).toEqual([
+      ...persistedKeys.filter((key) => key !== 'company'),
+      '_persist',
+    ]);
     expect(storage.getItem('persist:root')).toBeNull();
 
     const second = await startWindow(storage);
@@ -302,10 +308,56 @@ describe('which window writes "root"', () => {
     await vi.advanceTimersByTimeAsync(500);
     const state = store.getState() as unknown as Record<string, unknown>;
     const whole: Record<string, unknown> = {};
-    for (const key of persistedKeys) whole[key] = state[key];
+    for (const key of persistedKeys) if (key !== 'company') whole[key] = state[key];
     whole._persist = state._persist;
     expect(storage.getItem('root')).toBe(JSON.stringify(whole));
     expect(storage.root()).toMatchObject({ user: { firstName: 'Mia' }, newTask: { title: 'second' } });
+  });
+});
+
+describe('the company record, stored once under "company"', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    LocalStorageService.clearStorage();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    LocalStorageService.clearStorage();
+  });
+
+  const mia = { id: 'u1', firstName: 'Mia', lastName: 'M', avatar: '', email: 'mia@x.test', role: 'member' };
+  const company = { id: 'c1', name: 'Demo', logo: '', user: [mia] };
+
+  it('writes a change of the store\'s company under "company" only, once, and brings it back from there', async () => {
+    const storage = new CountingStorage();
+    const first = await startWindow(storage);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    first.store.dispatch(setCompany(company));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(setItem.mock.calls.filter(([key]) => key === 'company')).toHaveLength(1);
+    expect(storage.root()).not.toHaveProperty('company');
+    expect(LocalStorageService.getLocalStorageCompany()).toEqual(company);
+    // A record stored already (the socket's or a reload's write) is not written again.
+    first.store.dispatch(setCompany({ ...company }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(setItem.mock.calls.filter(([key]) => key === 'company')).toHaveLength(1);
+    setItem.mockRestore();
+
+    const second = await startWindow(storage);
+    expect(second.store.getState().company).toEqual(company);
+  });
+
+  it.each([
+    ['under "company"', (_storage: CountingStorage, text: string) => localStorage.setItem('company', text)],
+    [
+      'inside the "root" of an older client',
+      (storage: CountingStorage, text: string) => storage.setItem('root', `{"company":${text}}`),
+    ],
+  ])('is checked as it enters the store at start-up, stored %s', async (_case, put) => {
+    const storage = new CountingStorage();
+    put(storage, JSON.stringify({ ...company, user: [{ ...mia, firstName: 42 }, { firstName: 'no id' }] }));
+    const { store } = await startWindow(storage);
+    expect(store.getState().company.user).toEqual([{ ...mia, firstName: '' }]);
   });
 });
 

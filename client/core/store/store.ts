@@ -9,7 +9,8 @@ import {
   withReduxStateSync,
   type Config as StateSyncConfig,
 } from 'redux-state-sync';
-import { companyWriteDelayMs } from '../storage/LocalStorageService';
+import { companyWriteDelayMs, LocalStorageService } from '../storage/LocalStorageService';
+import type { CompanyRecord } from '../types/records';
 import { isFromSocket } from './actionSource';
 import { createChangeTracker, createPersistWriter, keepChangedKeys } from './persistence';
 import {
@@ -23,6 +24,27 @@ import {
 } from './rootReducers';
 
 export { logout };
+
+/**
+ * The company record at start-up: the one stored under "company" (or, from an older client, inside
+ * "root"), checked here as it enters the store, so nothing checks it again later.
+ */
+export async function readStoredCompany(fromEntry: unknown): Promise<CompanyRecord | undefined> {
+  const stored = LocalStorageService.getLocalStorageCompany() ?? fromEntry;
+  if (stored === null || stored === undefined) return undefined;
+  // The record shapes come with the signed-in screens' code, not with the sign-in screen's.
+  const { companyRecordSchema } = await import('../api/records');
+  const read = companyRecordSchema.safeParse(stored);
+  return read.success ? read.data : undefined;
+}
+
+/** Stores a company record this window changed, unless it is the one stored already. */
+function storeCompany(value: unknown): void {
+  const company = value as CompanyRecord | null | undefined;
+  // The reset's empty record: logging out has cleared the storage.
+  if (!company?.id || LocalStorageService.holdsCompany(company)) return;
+  LocalStorageService.setLocalStorageCompany(company);
+}
 
 /** Longest time a change waits before it reaches local storage; a burst within it is one write. */
 export const persistWriteDelayMs = 200;
@@ -87,6 +109,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     writeDelayMs: options.writeDelayMs ?? persistWriteDelayMs,
     announcedWriteDelayMs: options.announcedWriteDelayMs ?? announcedWriteDelayMs,
     storageKey: 'root',
+    apart: { name: 'company', read: readStoredCompany, write: storeCompany },
   });
 
   const persistConfig: PersistConfig<AppState> = {

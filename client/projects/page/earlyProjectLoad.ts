@@ -1,6 +1,7 @@
 // The project screen's two loads, started the moment the address names a project, alongside the
 // screen's code rather than after its first draw. Only the requests go out early: their replies reach the
 // store when the screen takes them, so a move the navigation guard holds back changes nothing shown.
+import { clearProject, getMappedProjects } from '../../core/store/slices/projectSlice';
 import { appStore } from '../../core/store/store';
 import { getProjectById, getProjectsByCompany } from '../api';
 
@@ -59,6 +60,16 @@ export function takeProjectLoad(
     now - found.startedAt < freshForMs
     ? found
     : null;
+}
+
+/**
+ * The project screen was left: its project (a board of thousands of tasks) goes from the store and so
+ * from memory; the screen loads it again when it opens.
+ */
+export function releaseProject(): void {
+  waiting = null;
+  appStore.dispatch(clearProject({}));
+  appStore.dispatch(getMappedProjects([]));
 }
 
 function readCompanyId(): string {

@@ -59,14 +59,16 @@ export const TimeTrackerPopup = forwardRef<HTMLDivElement, TimeTrackerPopupProps
     setIsNewTimer(true);
   };
 
+  // Closed, it draws nothing (its list is hundreds of rows); its state stays for the next opening.
+  if (!isOpen) return null;
+
   return (
     <div
       ref={ref}
       className={styles.popup}
-      style={{ ...style, visibility: isOpen ? 'visible' : 'hidden' }}
+      style={style}
       role="dialog"
       aria-label="Time tracking"
-      aria-hidden={!isOpen}
       onKeyDown={(event) => {
         if (event.key === 'Escape') onClick();
       }}
@@ -74,7 +76,7 @@ export const TimeTrackerPopup = forwardRef<HTMLDivElement, TimeTrackerPopupProps
       {isNewTimer ? (
         <>
           <TimerPopupHeader title="Time tracking" onClick={onClick} />
-          <div className={styles.body}>
+          <div className={`${styles.body} ${styles.listBody}`}>
             {failure && (
               <p className={styles.failure} role="alert">
                 {failure}
@@ -108,14 +110,12 @@ export const TimeTrackerPopup = forwardRef<HTMLDivElement, TimeTrackerPopupProps
             }
           />
           <div className={styles.body}>
-            {isOpen && (
-              <NewTimerForm
-                projects={projects}
-                isOpen={isOpen}
-                getProject={(projectId, taskId) => setChoice({ projectId, taskId })}
-                getDescription={setDescription}
-              />
-            )}
+            <NewTimerForm
+              projects={projects}
+              isOpen={isOpen}
+              getProject={(projectId, taskId) => setChoice({ projectId, taskId })}
+              getDescription={setDescription}
+            />
             {saveFailure && (
               <p className={styles.failure} role="alert">
                 {saveFailure}

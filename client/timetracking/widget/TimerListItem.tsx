@@ -18,7 +18,7 @@ export function TimerListItem({ timer, chosenTimer, disabled, onTimerClick }: Ti
   const duration = chosenTimer?.id === timer.id ? chosenTimer.duration : timer.duration;
   const hint = running ? 'Pause timer' : 'Start timer';
   return (
-    <li className={styles.row} data-testid="timer-row" data-running={running || undefined}>
+    <div className={styles.row} data-testid="timer-row" data-running={running || undefined}>
       <span className={styles.dot} style={{ background: timer.project.color || undefined }} />
       <span className={styles.names}>
         <span className={styles.project}>{timer.project.name}</span>
@@ -40,6 +40,6 @@ export function TimerListItem({ timer, chosenTimer, disabled, onTimerClick }: Ti
         </button>
         <Tooltip text={hint} bottom={28} right={0} />
       </span>
-    </li>
+    </div>
   );
 }
