@@ -175,7 +175,8 @@ async function main(): Promise<void> {
       // The task panel's code is fetched and set up once the view has been quiet a while; a drag that
       // starts as it lands takes that set-up in one of its frames. The drag is timed after it.
       await page.waitForFunction(
-        () => performance.getEntriesByType('resource').some((entry) => entry.name.includes('TaskDetailPanel')),
+        () =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes('TaskDetailPanel')),
         undefined,
         { timeout: 15_000 },
       );
