@@ -82,6 +82,8 @@ function Check({ task, isDone, markAsDone }: TaskCardProps) {
 
 const comments = commentCount;
 
+const pushedToEnd = { marginLeft: 'auto' } as const;
+
 export const WeekTaskCard = memo(function WeekTaskCard(props: TaskCardProps) {
   const { task, isDone } = props;
   const priority = priorityOf(task);
@@ -129,12 +131,11 @@ export const MonthTaskCard = memo(function MonthTaskCard(props: TaskCardProps) {
           </span>
         )}
       </span>
-      <span className={`${styles.cardRow} ${styles.indented}`}>
-        {priority ? <UrgencyBadge taskUrgency={priority} /> : <span className={styles.gap} />}
+      {/* No wrappers of their own: a month shows some forty cards, and every element of each counts. */}
+      <span className={`${styles.cardRow} ${priority ? styles.indented : styles.indentedPast}`}>
+        {priority && <UrgencyBadge taskUrgency={priority} />}
         {count > 0 && <CommentCountBadge count={count} />}
-        <span className={styles.cardEnd}>
-          <DueStatusTag deadline={task.deadline} isDone={isDone} />
-        </span>
+        <DueStatusTag deadline={task.deadline} isDone={isDone} style={pushedToEnd} />
       </span>
     </CardFrame>
   );
