@@ -118,3 +118,38 @@ export async function wheelThrough(
   }
   return notches;
 }
+
+/**
+ * Marks the nearest scrolling ancestor of `item` with `data-bench-scroller` and answers the item's
+ * height, so a bench can tell how many items a scroll went through.
+ */
+export function markScroller(item: Locator): Promise<number> {
+  // No named functions inside: the page would lack the helper the script runner wraps them in.
+  return item.evaluate((element) => {
+    let scroller: HTMLElement | null = element.parentElement;
+    while (
+      scroller &&
+      !(
+        scroller.scrollHeight > scroller.clientHeight + 10 &&
+        /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+      )
+    )
+      scroller = scroller.parentElement;
+    (scroller ?? (document.scrollingElement as HTMLElement)).setAttribute('data-bench-scroller', '');
+    return element.getBoundingClientRect().height;
+  });
+}
+
+/** Whether the marked scroller went `items` items of `height` down, or reached its end. */
+export function scrolledThrough(page: Page, items: number, height: number): Promise<boolean> {
+  return page.evaluate(
+    ({ count, size }) => {
+      const scroller = document.querySelector('[data-bench-scroller]')!;
+      return (
+        scroller.scrollTop >= count * size ||
+        scroller.scrollTop + scroller.clientHeight + 2 >= scroller.scrollHeight
+      );
+    },
+    { count: items, size: height },
+  );
+}
