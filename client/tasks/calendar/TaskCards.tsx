@@ -121,14 +121,13 @@ export const MonthTaskCard = memo(function MonthTaskCard(props: TaskCardProps) {
         <Check {...props} />
         <span className={`${styles.cardTitle} ${isDone ? styles.done : ''}`}>{task.title}</span>
         {(task.estimate ?? 1) > 1 && (
-          <span className={styles.cardEnd}>
-            <TaskDateLabel
-              deadline={task.deadline}
-              isDone={isDone}
-              endDate={task.endDate ?? undefined}
-              dateOfStart={task.dateOfStart}
-            />
-          </span>
+          <TaskDateLabel
+            className={styles.cardEnd}
+            deadline={task.deadline}
+            isDone={isDone}
+            endDate={task.endDate ?? undefined}
+            dateOfStart={task.dateOfStart}
+          />
         )}
       </span>
       {/* No wrappers of their own: a month shows some forty cards, and every element of each counts. */}
