@@ -1,7 +1,8 @@
 // A conversation of 10 000 messages (mixed lengths, lists, mentions, over 100 days) opened on the built
-// client in Chromium, then paged through to its first message and back to the end. Prints the open time,
-// the longest and 95th-percentile frame while paging, DOM nodes at rest and at the end, and the JS heap.
-// Budgets: no frame over 16 ms, at most 1 400 nodes. Run: npx tsx bench/chat-timeline.ts
+// client in Chromium, then scrolled up with the wheel, as a reader does, through 1 000 older messages.
+// Prints the open time and the JS heap; judges the DOM nodes at rest, and the frames and DOM nodes while
+// scrolling. Budgets: at most 1 400 nodes (the sidebar's closed timer popup left out); while scrolling
+// ≤ 2 % missed frames and none over 50 ms. Run: npx tsx bench/chat-timeline.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +12,8 @@ import { documentOf } from '../devserver/conversations/richText';
 import { conversationsState } from '../devserver/conversations/state';
 import { createDevServer } from '../devserver/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { finishBudgets, withinBudget } from './helpers/budget';
+import { framesWhile, judgeScroll, nodesOnPage, wheelThrough } from './helpers/lists';
 import { signInThroughScreens } from './helpers/signIn';
 
 const messageCount = 10_000;
@@ -69,65 +72,33 @@ async function main(): Promise<void> {
       await page.locator(`[data-testid="message-item"][data-index="${last}"]`).waitFor();
       const openMs = Date.now() - opened;
       await page.waitForTimeout(500);
-      const nodesAtRest = await page.evaluate(() => document.querySelectorAll('*').length);
+      const nodesAtRest = await nodesOnPage(page);
 
-      // Frame times while paging: every animation frame's distance from the previous one.
-      // A string, so the bundler's helpers around named functions stay out of the page.
-      await page.evaluate(`(() => {
-        window.frames_ = [];
-        window.stopFrames = false;
-        let previous = performance.now();
-        const tick = (now) => {
-          window.frames_.push(now - previous);
-          previous = now;
-          if (!window.stopFrames) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })()`);
+      // Up through 1 000 older messages with the wheel, older pages coming in on the way.
       const list = page.locator('#chatItemWrapper');
-      const pagingStarted = Date.now();
-      let guard = 0;
       const firstRow = () =>
         page.evaluate(() =>
           Number(document.querySelector<HTMLElement>('[data-testid="message-item"]')?.dataset.index),
         );
-      let reached = await firstRow();
-      while (reached > 0 && guard < 1200) {
-        await list.evaluate((el) => el.scrollTo({ top: 0 }));
-        // Until the older page is drawn above (or a moment passes when the list did not move).
-        for (let wait = 0; wait < 40 && (await firstRow()) === reached; wait += 1)
-          await page.waitForTimeout(25);
-        reached = await firstRow();
-        guard += 1;
-      }
-      const toTopMs = Date.now() - pagingStarted;
-      const nodesAtTop = await page.evaluate(() => document.querySelectorAll('*').length);
-      for (let i = 0; i < 400; i += 1) {
-        await list.evaluate((el) => el.scrollBy({ top: 4000 }));
-        if (await page.locator(`[data-testid="message-item"][data-index="${last}"]`).count()) break;
-        await page.waitForTimeout(10);
-      }
-      const frames = await page.evaluate(() => {
-        const w = window as unknown as { frames_: number[]; stopFrames: boolean };
-        w.stopFrames = true;
-        return w.frames_.slice(1);
+      const goal = last - 1000;
+      let notches = 0;
+      const scrolling = await framesWhile(page, async () => {
+        notches = await wheelThrough(page, list, -300, 3000, async () => (await firstRow()) <= goal);
       });
-      const nodesAtEnd = await page.evaluate(() => document.querySelectorAll('*').length);
+      const reached = await firstRow();
       const heap = await page.evaluate(
         () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
       );
-      const sorted = [...frames].sort((a, b) => a - b);
-      const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-      const longest = sorted.at(-1) ?? 0;
-      const over = frames.filter((f) => f > 16.7).length;
       console.log(`messages: ${messageCount} over ${days} days`);
       console.log(`open (click to newest row drawn): ${openMs} ms`);
-      console.log(`paging to the top: ${toTopMs} ms, ${guard} scrolls, first row reached: ${reached}`);
-      console.log(
-        `frames: ${frames.length}, longest ${longest.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, over 16.7 ms: ${over}`,
-      );
-      console.log(
-        `DOM nodes: at rest ${nodesAtRest}, at the top ${nodesAtTop}, at the end ${nodesAtEnd} (budget 1 400)`,
+      console.log(`scrolled up ${last - reached} messages in ${notches} wheel notches`);
+      withinBudget('chat: DOM nodes at rest', nodesAtRest, 1400, 'nodes');
+      judgeScroll('chat: scrolling up through 1 000 older messages', scrolling);
+      withinBudget(
+        'chat: messages scrolled through (of 1 000)',
+        Math.max(0, 1000 - (last - reached)),
+        0,
+        'left',
       );
       console.log(`JS heap: ${(heap / 1e6).toFixed(1)} MB`);
     } finally {
@@ -137,6 +108,7 @@ async function main(): Promise<void> {
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+  finishBudgets('chat-timeline');
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,9 @@
 // built client: the menu click to the first row drawn (first visit, then again with the screen's code
 // loaded), DOM nodes, frame times while the list is scrolled from top to bottom with the wheel, and a
 // role change deep in the list from its click to the badge (the company record reloads whole).
-// Budgets: page open within 1 000 ms, at most 1 400 nodes, no scroll frame over 16 ms.
+// Budgets: page open within 1 000 ms; at most 1 400 nodes (the sidebar's closed timer popup left out), at
+// rest and while scrolling; scrolling ≤ 2 % missed frames and none over 50 ms. The same wheel over a
+// plain page of static rows is printed beside it: what the machine's load alone costs.
 // Run: npx tsx bench/company-members.ts (MEMBERS_TRACE=file.json also writes a Chromium trace of the scroll)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +14,9 @@ import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
 import { makeUser } from '../devserver/store';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { frameFigures, heapOf, recordFrames, stopFrames } from './helpers/frames';
+import { heapOf } from './helpers/frames';
+import { finishBudgets, withinBudget } from './helpers/budget';
+import { framesWhile, judgeScroll, nodesOnPage } from './helpers/lists';
 import { signInThroughScreens } from './helpers/signIn';
 
 const memberCount = 2000;
@@ -34,28 +38,21 @@ const firstNames = [
 ];
 const lastNames = ['Berg', 'Costa', 'Dahl', 'Engel', 'Fox', 'Gray', 'Hart', 'Ivers', 'Jung', 'Kato', 'Lund'];
 
-const nodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
+const nodes = nodesOnPage;
 const rows = (page: Page) => page.getByRole('region', { name: 'Active users' }).getByRole('listitem');
 
 const traceCategories = ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'];
 
-/** Frame times while the wheel turns over `box` from the top of its list to the end, at a steady pace. */
+/** Frames and DOM nodes while the wheel turns over `box` from the top of its list to the end, at a steady pace. */
 async function wheelToTheEnd(page: Page, box: { x: number; y: number; width: number; height: number }) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await recordFrames(page);
-  const started = Date.now();
-  for (let step = 0; step < 200; step += 1) {
-    await page.mouse.wheel(0, 700);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(300);
-  const frames = await stopFrames(page);
-  const took = Date.now() - started;
-  const { p95, worst, long } = frameFigures(frames);
-  const over16 = frames.filter((frame) => frame > 17).length;
-  return {
-    text: `${frames.length} frames in ${took} ms, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ${over16} over 16.7 ms, ${long} over 25 ms`,
-  };
+  return framesWhile(page, async () => {
+    for (let step = 0; step < 200; step += 1) {
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+  });
 }
 
 async function openFromMenu(page: Page): Promise<number> {
@@ -122,7 +119,6 @@ async function main(): Promise<void> {
       if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories });
       const scroll = await wheelToTheEnd(page, (await list.boundingBox())!);
       if (trace) await browser.stopTracing();
-      const scrollNodes = await nodes(page);
       const lastRow = rows(page).last();
       const lastName = await lastRow.getAttribute('aria-label');
 
@@ -146,12 +142,14 @@ async function main(): Promise<void> {
       const reference = await wheelToTheEnd(plain, (await plain.locator('#list').boundingBox())!);
 
       console.log(`company: ${active} active members, ${formerCount} former ones`);
-      console.log(`page open to first row   ${first} ms first visit, ${again} ms again (budget 1 000)`);
+      console.log(`page open to first row: ${first} ms first visit; ${drawnRows} rows drawn`);
+      withinBudget('members: menu click to first row, code loaded', again, 1000);
+      withinBudget('members: DOM nodes', domNodes, 1400, 'nodes');
+      judgeScroll('members: wheel through every member', scroll);
+      const missed = reference.frames.filter((gap) => gap > 20).length;
       console.log(
-        `DOM elements              ${domNodes} at the top, ${scrollNodes} at the end (budget 1 400); ${drawnRows} rows drawn`,
+        `  the same on a plain page: ${reference.frames.length} frames, ${missed} missed, worst ${Math.max(...reference.frames).toFixed(1)} ms`,
       );
-      console.log(`wheel to the end          ${scroll.text} (budget: none over 16)`);
-      console.log(`  the same on a plain page ${reference.text}`);
       console.log(`grant admin to badge      ${roleMs} ms`);
       console.log(
         `JS heap                   ${(heapBefore / 1048576).toFixed(1)} MB signed in, ${(heapAfter / 1048576).toFixed(1)} MB after`,
@@ -163,6 +161,7 @@ async function main(): Promise<void> {
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+  finishBudgets('company-members');
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,21 @@
 // The notes page with 1 000 private and 1 000 public notes, in Chromium against the devserver and the
-// built client (run `npm run build` first): page open, tab switch, frames while typing a search, DOM size
-// and heap. Prints figures; passes or fails nothing.
+// built client (run `npm run build` first): page open, tab switch, frames while the list is scrolled
+// through its 1 000 notes with the wheel and while typing a search, DOM size and heap.
+// Budgets: at most 1 400 nodes (the sidebar's closed timer popup left out), at rest and while scrolling;
+// scrolling ≤ 2 % missed frames and none over 50 ms; no frame over 50 ms while typing.
 import { chromium, type Page } from 'playwright-core';
 import { createDevServer } from '../devserver/server';
 import { notesOf, seedDocument } from '../devserver/routes/notes';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { finishBudgets, withinBudget } from './helpers/budget';
+import {
+  framesWhile,
+  judgeScroll,
+  markScroller,
+  nodesOnPage,
+  scrolledThrough,
+  wheelThrough,
+} from './helpers/lists';
 import { signInThroughScreens } from './helpers/signIn';
 
 const count = 1000;
@@ -81,7 +92,19 @@ async function main() {
         .click();
       await firstCard();
     });
-    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await page.waitForTimeout(500);
+    const domNodes = await nodesOnPage(page);
+    const firstNote = page.locator('[data-list="private"] [data-note-id]').first();
+    const noteHeight = await markScroller(firstNote);
+    const scrolling = await framesWhile(page, async () => {
+      await wheelThrough(page, page.locator('[data-bench-scroller]'), 400, 1500, () =>
+        scrolledThrough(page, count, noteHeight),
+      );
+    });
+    const notesScrolled = await page.evaluate(
+      (height) => Math.round(document.querySelector('[data-bench-scroller]')!.scrollTop / height),
+      noteHeight,
+    );
 
     // Frame lengths while a search is typed, one key at a time.
     // A script text: the bundler's helpers for named functions do not exist in the page.
@@ -115,15 +138,16 @@ async function main() {
       `page open to first card      ${open} ms first visit (code loaded), ${reopen} ms again (budget 300)`,
     );
     console.log(`tab switch to public / back  ${toPublic} ms / ${toPrivate} ms (budget 300)`);
-    console.log(`DOM elements on the page     ${domNodes} (budget 1 400)`);
-    console.log(
-      `typing the search            longest frame ${longest.toFixed(1)} ms, ${over16} of ${frames.length} over 16.7 ms`,
-    );
+    withinBudget('notes: DOM nodes', domNodes, 1400, 'nodes');
+    judgeScroll(`notes: scrolling ${notesScrolled} rows of cards (the whole list)`, scrolling);
+    console.log(`typing the search: ${over16} of ${frames.length} frames over 16.7 ms`);
+    withinBudget('notes: worst frame typing the search', longest, 50);
     console.log(`JS heap                      ${(heap / 1024 / 1024).toFixed(1)} MB`);
   } finally {
     await browser.close();
     await server.close();
   }
+  finishBudgets('notes');
 }
 
 void main().catch((error: unknown) => {

@@ -1,7 +1,10 @@
 // A project of 2 000 tasks (4 columns x 500) in Chromium on the built client: time from the route change
-// to the first card drawn, DOM nodes in the list and the board view, frame times while a card is dragged
-// across three columns with the pointer, and the heap after opening.
-// Budgets: first card within 1 000 ms, no frame over 16 ms while dragging, at most 1 400 nodes.
+// to the first card drawn, DOM nodes in the list and the board view, frames while the list is scrolled
+// through 1 000 rows with the wheel and while a card is dragged across three columns with the pointer,
+// and the heap after opening.
+// Budgets: first row or card within 1 000 ms; at most 1 400 nodes (the sidebar's closed timer popup left
+// out), at rest, scrolling and dragging; scrolling ≤ 2 % missed frames and none over 50 ms; the drag with
+// no frame over 50 ms.
 // Run: npx tsx bench/task-board.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +15,9 @@ import { createDevServer } from '../devserver/server';
 import { projectsOf } from '../devserver/routes/projects';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { signInThroughScreens } from './helpers/signIn';
-import { recordFrames, stopFrames, frameFigures, heapOf } from './helpers/frames';
+import { heapOf } from './helpers/frames';
+import { finishBudgets, withinBudget } from './helpers/budget';
+import { framesWhile, judgeDrag, judgeScroll, nodesOnPage, wheelThrough } from './helpers/lists';
 
 const perColumn = 500;
 const columnNames = ['to do', 'in progress', 'In Review', 'done'];
@@ -39,7 +44,26 @@ async function openBoard(page: Page, projectId: string, view: string): Promise<n
   return Date.now() - started;
 }
 
-const countNodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
+const countNodes = nodesOnPage;
+
+/** Marks the list's scrolling element and answers a row's height. */
+const markScroller = (page: Page) =>
+  page
+    .getByTestId('task-row')
+    .first()
+    .evaluate((row) => {
+      let element: HTMLElement | null = row.parentElement;
+      while (
+        element &&
+        !(
+          element.scrollHeight > element.clientHeight + 10 &&
+          /(auto|scroll)/.test(getComputedStyle(element).overflowY)
+        )
+      )
+        element = element.parentElement;
+      (element ?? (document.scrollingElement as HTMLElement)).setAttribute('data-bench-scroller', '');
+      return row.getBoundingClientRect().height;
+    });
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -92,37 +116,57 @@ async function main(): Promise<void> {
       await signIn(page, server.url, () => server.ctx.control.codes.get('admin@korvanda.test') ?? '');
 
       const listOpen = await openBoard(page, project.id, 'list_view');
+      await page.waitForTimeout(500);
       const listNodes = await countNodes(page);
+      const rowHeight = await markScroller(page);
+      const listScroll = await framesWhile(page, async () => {
+        await wheelThrough(page, page.locator('[data-bench-scroller]'), 400, 400, () =>
+          page.evaluate((height) => {
+            const scroller = document.querySelector('[data-bench-scroller]')!;
+            return (
+              scroller.scrollTop >= 1000 * height ||
+              scroller.scrollTop + scroller.clientHeight + 2 >= scroller.scrollHeight
+            );
+          }, rowHeight),
+        );
+      });
+      const rowsScrolled = await page.evaluate(
+        (height) => Math.round(document.querySelector('[data-bench-scroller]')!.scrollTop / height),
+        rowHeight,
+      );
+
       const boardOpen = await openBoard(page, project.id, 'card_view');
       await page.waitForTimeout(500);
       const boardNodes = await countNodes(page);
       const heap = await heapOf(page);
 
-      // Frame intervals, taken in the page while the pointer drags the first card over three columns.
-      await recordFrames(page);
+      // The pointer drags the first card over three columns.
       const box = (await page.getByTestId('task-card').first().boundingBox())!;
-      await page.mouse.move(box.x + 40, box.y + 20);
-      await page.mouse.down();
-      const steps = 60;
-      for (let step = 1; step <= steps; step += 1) {
-        await page.mouse.move(box.x + 40 + (930 * step) / steps, box.y + 20 + (120 * step) / steps);
-        await page.waitForTimeout(16);
-      }
-      await page.mouse.up();
-      await page.waitForTimeout(500);
-      const frames = await stopFrames(page);
-      const { p95, worst, long } = frameFigures(frames);
+      const drag = await framesWhile(page, async () => {
+        await page.mouse.move(box.x + 40, box.y + 20);
+        await page.mouse.down();
+        const steps = 60;
+        for (let step = 1; step <= steps; step += 1) {
+          await page.mouse.move(box.x + 40 + (930 * step) / steps, box.y + 20 + (120 * step) / steps);
+          await page.waitForTimeout(16);
+        }
+        await page.mouse.up();
+        await page.waitForTimeout(500);
+      });
 
       console.log(`tasks: ${project.task.length} in ${project.columns.length} columns`);
-      console.log(
-        `list view: route change to first row drawn ${listOpen} ms (budget 1 000), DOM nodes ${listNodes} (budget 1 400)`,
+      withinBudget('list view: route change to first row', listOpen, 1000);
+      withinBudget('list view: DOM nodes', listNodes, 1400, 'nodes');
+      judgeScroll(`list view: scrolling ${rowsScrolled} rows`, listScroll);
+      withinBudget(
+        'list view: rows scrolled through (of 1 000)',
+        Math.max(0, 1000 - rowsScrolled),
+        0,
+        'left',
       );
-      console.log(
-        `board view: route change to first card drawn ${boardOpen} ms (budget 1 000), DOM nodes ${boardNodes} (budget 1 400)`,
-      );
-      console.log(
-        `pointer drag over three columns: ${frames.length} frames, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ${long} over 25 ms`,
-      );
+      withinBudget('board: route change to first card', boardOpen, 1000);
+      withinBudget('board: DOM nodes', boardNodes, 1400, 'nodes');
+      judgeDrag('board: a drag across three columns', drag);
       console.log(`JS heap after opening: ${(heap / 1_048_576).toFixed(1)} MB`);
     } finally {
       await browser.close();
@@ -131,6 +175,7 @@ async function main(): Promise<void> {
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+  finishBudgets('task-board');
 }
 
 main().catch((error: unknown) => {

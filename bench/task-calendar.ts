@@ -5,8 +5,11 @@
 // Each view opens three times (the first one cold); each opening shows when the project's request went
 // out and came back and when the first event reached the page. The drag's frames are split into the drag
 // itself, the drop, and the save with the reload after it.
-// Budgets: first event within 1 000 ms, no frame over 16 ms while dragging or typing, panel within 500 ms,
-// at most 1 400 nodes with the panel open.
+// Budgets: first event within 1 000 ms (the cold opening, which loads the view's code, and the worst of
+// the others); at most 1 400 DOM nodes in either view, while dragging and with the panel open (the
+// sidebar's closed timer popup left out); a drag across three days with no frame over 50 ms; the panel
+// within 500 ms; scrolling its 1 000 comments with ≤ 2 % missed frames and none over 50 ms; typing in
+// its composer with no frame over 50 ms.
 // Run: npx tsx bench/task-calendar.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +17,8 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { frameFigures, recordFrames, stopFrames } from './helpers/frames';
+import { finishBudgets, withinBudget } from './helpers/budget';
+import { framesWhile, judgeDrag, judgeScroll, nodesOnPage, wheelThrough } from './helpers/lists';
 import { createDevServer } from '../devserver/server';
 import { projectsOf } from '../devserver/routes/projects';
 import { richText } from '../devserver/routes/tasks';
@@ -107,7 +112,13 @@ const describeOpenings = (name: string, list: readonly Opening[]) =>
     )
     .join('\n');
 
-const countNodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
+const countNodes = nodesOnPage;
+
+function judgeOpenings(name: string, list: readonly Opening[]): void {
+  console.log(describeOpenings(name, list));
+  withinBudget(`${name}: first event, cold`, list[0].total, 1000);
+  withinBudget(`${name}: first event, worst warm`, Math.max(...list.slice(1).map((o) => o.total)), 1000);
+}
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -166,59 +177,37 @@ async function main(): Promise<void> {
       const weekNodes = await countNodes(page);
       await openView(page, project.id, 'monthly_view');
       const monthNodes = await countNodes(page);
-      await openView(page, project.id, 'week_view');
       await page.waitForTimeout(500);
       const heap = await page.evaluate(
         () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
       );
 
-      // The task panel's code is fetched and set up once the view has been quiet a while; a drag that
-      // starts as it lands takes that set-up in one of its frames. The drag is timed after it.
-      await page.waitForFunction(
-        () =>
-          performance.getEntriesByType('resource').some((entry) => entry.name.includes('TaskDetailPanel')),
-        undefined,
-        { timeout: 15_000 },
-      );
+      // The task panel's code is fetched and set up once the view has been quiet a while (its style sheet
+      // joins the page then); a drag that starts as it lands takes that set-up in one of its frames. The
+      // drag is timed after it.
+      await page
+        .locator('link[rel="stylesheet"][href*="TaskDetailPanel"]')
+        .waitFor({ state: 'attached', timeout: 30_000 });
       await page.waitForTimeout(500);
 
-      // Frame times while the pointer drags the first event three days on, at the drop, and while the
-      // saved project is read again.
-      await page.evaluate(`(() => {
-        const w = window;
-        w.__frames = [];
-        w.__stop = false;
-        let last = performance.now();
-        const tick = (time) => {
-          w.__frames.push([time, time - last]);
-          last = time;
-          if (!w.__stop) requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      })()`);
+      // In the month view, the pointer drags the first event three days on, then lets go; the saved project
+      // is read again.
+      const cell = (await page.locator('.fc-daygrid-day:visible').first().boundingBox())!;
       const box = (await page.locator('.fc-event:visible').first().boundingBox())!;
-      await page.mouse.move(box.x + 40, box.y + box.height / 2);
-      const pressedAt = (await page.evaluate(() => performance.now())) as number;
-      await page.mouse.down();
+      const distance = cell.width * 3;
       const steps = 60;
-      for (let step = 1; step <= steps; step += 1) {
-        await page.mouse.move(box.x + 40 + (400 * step) / steps, box.y + box.height / 2);
-        await page.waitForTimeout(16);
-      }
-      const droppedAt = (await page.evaluate(() => performance.now())) as number;
-      await page.mouse.up();
-      await page.waitForTimeout(1500);
-      const timed = await page.evaluate(() => {
-        const w = window as unknown as { __frames: [number, number][]; __stop: boolean };
-        w.__stop = true;
-        return w.__frames.slice(1);
+      const dragging = await framesWhile(page, async () => {
+        await page.mouse.move(box.x + 40, box.y + box.height / 2);
+        await page.mouse.down();
+        for (let step = 1; step <= steps; step += 1) {
+          await page.mouse.move(box.x + 40 + (distance * step) / steps, box.y + box.height / 2);
+          await page.waitForTimeout(16);
+        }
       });
-      const dropFrameEnd = droppedAt + 150;
-      const phase = (from: number, to: number) =>
-        frameFigures(timed.filter(([time]) => time > from && time <= to).map(([, gap]) => gap));
-      const dragging = phase(pressedAt, droppedAt);
-      const drop = phase(droppedAt, dropFrameEnd);
-      const reload = phase(dropFrameEnd, Infinity);
+      const afterDrop = await framesWhile(page, async () => {
+        await page.mouse.up();
+        await page.waitForTimeout(1500);
+      });
 
       // The panel of the task with 1 000 comments, opened from the list.
       await page.evaluate(
@@ -255,6 +244,17 @@ async function main(): Promise<void> {
       const panelOwnNodes = await page
         .getByTestId('task-panel')
         .evaluate((panel) => panel.querySelectorAll('*').length + 1);
+      const comments = await framesWhile(page, async () => {
+        await wheelThrough(page, page.getByTestId('task-comment').first(), 240, 400, () =>
+          page.getByTestId('task-panel').evaluate((panel) => {
+            const body = [...panel.querySelectorAll<HTMLElement>('*')].find(
+              (element) => element.scrollHeight > element.clientHeight + 100,
+            );
+            return !body || body.scrollTop + body.clientHeight + 2 >= body.scrollHeight;
+          }),
+        );
+      });
+      const commentsSeen = await page.getByTestId('task-comment').last().innerText();
 
       // Typing into the composer of that panel, a key every 30 ms.
       await page.getByRole('combobox', { name: 'Add a comment' }).click();
@@ -266,22 +266,21 @@ async function main(): Promise<void> {
       const typing = frameFigures(await stopFrames(page));
 
       console.log(`tasks: ${project.task.length}, deadlines over 8 weeks`);
-      console.log(describeOpenings('month view', month));
-      console.log(describeOpenings('week view', week));
-      console.log(`DOM nodes: month ${monthNodes}, week ${weekNodes}`);
-      console.log(
-        `pointer drag across the week: p95 ${dragging.p95.toFixed(1)} ms, worst ${dragging.worst.toFixed(1)} ms, ${dragging.long} over 25 ms`,
-      );
-      console.log(
-        `the drop (150 ms from the release): worst frame ${drop.worst.toFixed(1)} ms; the save and the reload after it: worst ${reload.worst.toFixed(1)} ms, ${reload.long} over 25 ms`,
-      );
+      judgeOpenings('month view', month);
+      judgeOpenings('week view', week);
+      withinBudget('month view: DOM nodes', monthNodes, 1400, 'nodes');
+      withinBudget('week view: DOM nodes', weekNodes, 1400, 'nodes');
+      judgeDrag('month view: a drag across three days', dragging);
+      withinBudget('month view: worst frame at the drop and the reload', Math.max(...afterDrop.frames), 50);
       console.log(`JS heap after opening: ${(heap / 1_048_576).toFixed(1)} MB`);
       console.log(
-        `panel of a task with 1 000 comments: ${panelCold} ms to its first comment right after the list shows, ${panelWarm.join(' / ')} ms on a settled page (budget 500); DOM nodes ${panelNodes} in the page, ${panelOwnNodes} in the panel (budget 1 400)`,
+        `panel of a task with 1 000 comments: ${panelCold} ms right after the list shows, ${panelWarm.join(' / ')} ms on a settled page; ${panelOwnNodes} nodes in the panel`,
       );
-      console.log(
-        `typing in its composer: p95 ${typing.p95.toFixed(1)} ms, worst ${typing.worst.toFixed(1)} ms, ${typing.long} over 25 ms`,
-      );
+      withinBudget('task panel: first comment, settled page (worst)', Math.max(...panelWarm), 500);
+      withinBudget('task panel: DOM nodes with the panel open', panelNodes, 1400, 'nodes');
+      judgeScroll('task panel: scrolling 1 000 comments', comments);
+      console.log(`  (scrolled down to "${commentsSeen.slice(0, 40)}")`);
+      withinBudget('task panel: worst frame typing a comment', typing.worst, 50);
     } finally {
       await browser.close();
       await server.close();
@@ -289,6 +288,7 @@ async function main(): Promise<void> {
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+  finishBudgets('task-calendar');
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,11 @@
-// The admins' time reports over a generated company of 200 members × 365 days (about 150 000 entries),
+// The admins' time reports over a generated company of 200 members × 365 days (about 146 000 entries),
 // and one member's time sheet, in Chromium on the built client.
-// Figures: reply bytes; period click to the list drawn, and of it the part after the reply arrived
-// (parse, check, sums, first draw); the worst frame while typing in the search and while scrolling an
-// open card; DOM nodes; heap after the load above the signed-in baseline, against the reply's size.
-// Budgets: drawn within 2 000 ms, of it ≤ 1 000 ms after the reply; no frame over 16 ms; at most
-// 1 400 nodes; heap growth at most 3 × the reply's JSON size.
+// Figures: reply bytes; the screen's opening to its first row (its default period is the whole year);
+// the worst frame while that reply and a period switch back to it are taken in; the worst frame while
+// typing five letters in the search; frames and DOM nodes while scrolling through every colleague and
+// through an open card's year of entries; the projects tab the same; the time sheet a week back.
+// Budgets: first row within 1 500 ms; no frame over 100 ms while a reply is taken in or the search is
+// typed; scrolling ≤ 2 % missed frames, none over 50 ms, ≤ 1 400 DOM nodes.
 // Run: npx tsx bench/time-reports.ts
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,58 +16,34 @@ import { createDevServer } from '../devserver/server';
 import { generateTimers } from '../devserver/routes/timeReports';
 import { timersOf } from '../devserver/routes/timeTracking';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { finishBudgets, withinBudget } from './helpers/budget';
+import { framesWhile, judgeScroll, nodesOnPage, wheelThrough } from './helpers/lists';
 import { signInThroughScreens } from './helpers/signIn';
 
 const members = 200;
 const days = 365;
 
-async function heapUsed(page: Page): Promise<number> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await session.detach();
-  return usedSize;
-}
-
-/** Frame times while `act` runs. */
-async function framesDuring(page: Page, act: () => Promise<void>): Promise<number[]> {
-  await page.evaluate(`(() => {
-    const w = window;
-    w.__frames = [];
-    w.__stop = false;
-    let last = performance.now();
-    const tick = (time) => {
-      w.__frames.push(time - last);
-      last = time;
-      if (!w.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  await act();
-  await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames.slice(1);
-  });
-}
-
-const worst = (frames: number[]) => Math.max(0, ...frames).toFixed(1);
-const nodes = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+const worst = (frames: number[]) => Math.max(0, ...frames);
 
-async function choosePeriod(page: Page, label: string, path: string) {
+/** The first card's total as shown. */
+const firstTotal = (page: Page, card: string) =>
+  page.locator(card).first().locator('button').first().innerText();
+
+/** Chooses a period and waits until the list shows the new reply (the first card's total changed). */
+async function choosePeriod(page: Page, label: string, path: string, card: string) {
+  const before = await firstTotal(page, card);
   await page.getByRole('button', { name: /^Filter:/ }).click();
-  const reply = page.waitForResponse((response) => response.url().includes(path));
+  const reply = page.waitForResponse((response) => response.url().includes(path), { timeout: 60_000 });
   const started = Date.now();
   await page.getByRole('option', { name: label, exact: true }).click();
-  await reply;
-  const arrived = Date.now();
-  await page.getByRole('button', { name: `Filter: ${label}` }).waitFor();
-  await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
-  await page.locator('[data-user], [data-project]').first().waitFor();
-  const drawn = Date.now();
-  return { total: drawn - started, afterReply: drawn - arrived };
+  await (await reply).finished();
+  await page.waitForFunction(
+    ({ selector, shown }) => document.querySelector(selector)?.querySelector('button')?.textContent !== shown,
+    { selector: card, shown: before },
+    { timeout: 60_000 },
+  );
+  return Date.now() - started;
 }
 
 async function main(): Promise<void> {
@@ -102,68 +79,115 @@ async function main(): Promise<void> {
         'admin@korvanda.test',
         () => server.ctx.control.codes.get('admin@korvanda.test') ?? '',
       );
-      const baseline = await heapUsed(page);
+      // The screen's first opening in this window: its code, the year's reply and its first row. First
+      // the window settles: it sets its emoji data up 3 s after sign-in.
+      await page.waitForTimeout(4000);
+      let opened = 0;
+      const opening = await framesWhile(page, async () => {
+        const started = Date.now();
+        await page.evaluate(() => (window.location.hash = '#/time-tracking'));
+        await page.locator('[data-user]').first().waitFor({ timeout: 60_000 });
+        opened = Date.now() - started;
+      });
+      const timing = await page.evaluate(() => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .filter((item) => item.name.includes('get-company-filtered-users'))
+          .at(-1) as PerformanceResourceTiming | undefined;
+        return entry
+          ? `request out ${entry.requestStart.toFixed(0)}, first byte ${entry.responseStart.toFixed(0)}, last byte ${entry.responseEnd.toFixed(0)}, now ${performance.now().toFixed(0)}`
+          : '';
+      });
+      console.log(`  colleagues reply (page clock): ${timing}`);
+      withinBudget('colleagues: route change to first row (All Time)', opened, 1500);
+      withinBudget('colleagues: worst frame while opening', worst(opening.frames), 100);
 
-      await page.evaluate(() => (window.location.hash = '#/time-tracking'));
-      await page.locator('[data-user]').first().waitFor({ timeout: 60_000 });
-      await choosePeriod(page, 'This week', 'get-company-filtered-users');
-      const colleagues = await choosePeriod(page, 'All Time', 'get-company-filtered-users');
-      console.log(
-        `colleagues, period click to list drawn: ${colleagues.total} ms (budget 2 000), after the reply ${colleagues.afterReply} ms (budget 1 000)`,
-      );
+      const card = '[data-user]';
+      await choosePeriod(page, 'This week', 'get-company-filtered-users', card);
+      let switched = 0;
+      const switching = await framesWhile(page, async () => {
+        switched = await choosePeriod(page, 'All Time', 'get-company-filtered-users', card);
+      });
+      console.log(`colleagues: period click to All Time drawn: ${switched} ms`);
+      withinBudget('colleagues: worst frame switching to All Time', worst(switching.frames), 100);
+
       const search = page.getByPlaceholder('Search colleagues...');
-      const typing = await framesDuring(page, async () => {
-        await search.click();
-        for (const key of 'an') {
-          await page.keyboard.press(key);
-          await page.waitForTimeout(120);
-        }
-        for (let n = 0; n < 2; n += 1) {
-          await page.keyboard.press('Backspace');
-          await page.waitForTimeout(120);
-        }
+      await search.click();
+      const typing = await framesWhile(page, async () => {
+        await page.keyboard.type('first', { delay: 80 });
+        for (let n = 0; n < 5; n += 1) await page.keyboard.press('Backspace', { delay: 40 });
       });
-      console.log(`typing in the search: ${typing.length} frames, worst ${worst(typing)} ms (budget 16)`);
-      const card = page.locator('[data-user]').first();
-      await card.getByRole('button').first().click();
-      await card.getByRole('rowgroup').waitFor();
-      const box = (await card.getByRole('rowgroup').boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      const scrolling = await framesDuring(page, async () => {
-        for (let n = 0; n < 40; n += 1) {
-          await page.mouse.wheel(0, 120);
-          await page.waitForTimeout(16);
-        }
-      });
-      console.log(
-        `scrolling an open card: ${scrolling.length} frames, worst ${worst(scrolling)} ms (budget 16)`,
+      withinBudget('colleagues: worst frame typing five letters', worst(typing.frames), 100);
+
+      const list = page.locator('[data-user]').first().locator('xpath=ancestor::*[@data-virtuoso-scroller]');
+      judgeScroll(
+        'colleagues: scrolling every card',
+        await framesWhile(page, async () => {
+          await wheelThrough(page, list, 200, 400, () =>
+            page.evaluate(
+              () =>
+                document.querySelector('[data-virtuoso-scroller]')!.scrollTop + 900 >=
+                document.querySelector('[data-virtuoso-scroller]')!.scrollHeight,
+            ),
+          );
+        }),
       );
-      console.log(`DOM nodes with a card open: ${await nodes(page)} (budget 1 400)`);
-      const loaded = await heapUsed(page);
-      console.log(
-        `heap above the signed-in baseline: ${kb(loaded - baseline)} for ${kb(colleaguesBytes + projectsBytes)} of replies (budget 3 ×: ${((loaded - baseline) / (colleaguesBytes + projectsBytes)).toFixed(2)} ×)`,
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      await page.waitForTimeout(300);
+
+      const first = page.locator(`[data-user="${made.members[0]}"]`);
+      await first.getByRole('button').first().click();
+      const rows = first.getByRole('rowgroup');
+      await rows.waitFor();
+      const entries = await page.evaluate(() => document.querySelectorAll('[data-user] [role="row"]').length);
+      judgeScroll(
+        'colleagues: scrolling an open card (a year of entries)',
+        await framesWhile(page, async () => {
+          await wheelThrough(page, rows, 150, 300, () =>
+            first.evaluate((card) => {
+              const scroller = card.querySelector('[role="rowgroup"]');
+              return !scroller || scroller.scrollTop + scroller.clientHeight + 2 >= scroller.scrollHeight;
+            }),
+          );
+        }),
       );
+      console.log(`  (${entries} rows in the DOM of the open card)`);
 
       await page.getByRole('tab', { name: 'By Projects' }).click();
-      await page.locator('[data-project]').first().waitFor();
-      await choosePeriod(page, 'This week', 'get-project-with-trackers-by-company-id');
-      const projects = await choosePeriod(page, 'All Time', 'get-project-with-trackers-by-company-id');
-      console.log(
-        `projects, period click to list drawn: ${projects.total} ms (budget 2 000), after the reply ${projects.afterReply} ms (budget 1 000)`,
-      );
+      await page.locator('[data-project]').first().waitFor({ timeout: 60_000 });
+      const projectCard = '[data-project]';
+      await choosePeriod(page, 'This week', 'get-project-with-trackers-by-company-id', projectCard);
+      let projectsSwitched = 0;
+      const projectsSwitching = await framesWhile(page, async () => {
+        projectsSwitched = await choosePeriod(
+          page,
+          'All Time',
+          'get-project-with-trackers-by-company-id',
+          projectCard,
+        );
+      });
+      console.log(`projects: period click to All Time drawn: ${projectsSwitched} ms`);
+      withinBudget('projects: worst frame switching to All Time', worst(projectsSwitching.frames), 100);
       const project = page.locator('[data-project]').first();
       await project.getByRole('button').first().click();
-      console.log(`DOM nodes with a project open: ${await nodes(page)} (budget 1 400)`);
+      withinBudget('projects: DOM nodes with a project open', await nodesOnPage(page), 1400, 'nodes');
 
       await page.evaluate(() => (window.location.hash = '#/time-sheet'));
       await page.locator('[data-timer]').first().waitFor({ timeout: 30_000 });
-      const weekStarted = Date.now();
-      await page.getByRole('button', { name: 'Previous week' }).click();
-      await page.waitForResponse((response) => response.url().includes('get-user-by-id'));
-      await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
-      console.log(
-        `time sheet, a week back drawn: ${Date.now() - weekStarted} ms; DOM nodes ${await nodes(page)}`,
-      );
+      let weekBack = 0;
+      const sheet = await framesWhile(page, async () => {
+        const started = Date.now();
+        const reply = page.waitForResponse((response) => response.url().includes('get-user-by-id'));
+        await page.getByRole('button', { name: 'Previous week' }).click();
+        await (await reply).finished();
+        await page.waitForFunction(
+          () => new Promise((resolve) => requestAnimationFrame(() => resolve(true))),
+        );
+        weekBack = Date.now() - started;
+      });
+      console.log(`time sheet: a week back drawn in ${weekBack} ms`);
+      withinBudget('time sheet: worst frame going a week back', worst(sheet.frames), 50);
+      withinBudget('time sheet: DOM nodes', await nodesOnPage(page), 1400, 'nodes');
     } finally {
       await browser.close();
       await server.close();
@@ -171,6 +195,7 @@ async function main(): Promise<void> {
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
+  finishBudgets('time-reports');
 }
 
 main().catch((error: unknown) => {

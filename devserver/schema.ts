@@ -2,7 +2,8 @@
 // `schema.params` and `schema.response[code]`. Fastify runs them before the handler (a failure is a 400
 // naming the field) and on the way out (a reply that does not fit its schema is a 500, never a leak).
 // Objects drop unknown fields, so a handler only ever sees what its schema declares.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 /** Makes fastify validate and serialise with the zod schemas routes declare. */
@@ -96,3 +97,34 @@ export const listOf = <T extends z.ZodType>(item: T, max = 1000) => z.array(item
 
 /** Body of a route that takes none: anything (or nothing) sent is ignored. */
 export const noBody = z.unknown().transform(() => ({}));
+
+/** How many list items a large reply checks and writes before it lets the server's other work run. */
+const itemsPerPiece = 1;
+
+/**
+ * A reply too large to build in one step (a company's year of time entries is tens of megabytes): each
+ * item of its list is made, checked by its schema and written in turn, and the server's thread is given
+ * back between pieces, so other requests and sockets are answered meanwhile. The pieces are sent as a
+ * stream, never joined into one text; an item that does not fit its schema still makes the reply a 500.
+ * `head` and `tail` are the JSON around the list (`[` and `]` for a bare list).
+ */
+export async function sendJsonList<T>(
+  reply: FastifyReply,
+  items: readonly T[],
+  toItem: (item: T) => unknown,
+  schema: z.ZodType,
+  head = '[',
+  tail = ']',
+): Promise<FastifyReply> {
+  const pieces = [head];
+  for (let from = 0; from < items.length; from += itemsPerPiece) {
+    const piece = items
+      .slice(from, from + itemsPerPiece)
+      .map((item) => JSON.stringify(schema.parse(toItem(item))))
+      .join(',');
+    pieces.push(from === 0 ? piece : `,${piece}`);
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  pieces.push(tail);
+  return reply.type('application/json; charset=utf-8').send(Readable.from(pieces));
+}

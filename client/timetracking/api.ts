@@ -6,15 +6,10 @@ import {
   stopAllTimeTrackers,
   updateTimeTracker,
 } from '../core/api/coreApi';
-import { apiGet, apiPost } from '../core/api';
+import { apiGetRaw, apiPost } from '../core/api';
 import type { PeriodFilterKey } from '../core/utils/listLabels';
 import { readRecord } from '../core/api/records';
-import {
-  colleaguesReplySchema,
-  projectsReplySchema,
-  type ReportColleague,
-  type ReportProject,
-} from './reports/timeReports';
+import { prepareReportReading, readReportOffThread } from './reports/readReportOffThread';
 import { sheetMonthSchema, type SheetMonth } from './sheet/timeSheet';
 import { setUser } from '../core/store/slices/userSlice';
 import type { AppThunk } from '../core/store/store';
@@ -85,23 +80,19 @@ export async function saveEditedDuration(id: string, duration: number): Promise<
 }
 
 /** The company's people with their timers of the period (admins only). */
-export async function getCompanyFilteredUsers(
-  companyId: string,
-  filter: PeriodFilterKey = 'total',
-): Promise<ReportColleague[]> {
-  const reply = await apiGet(
+export async function getCompanyFilteredUsers(companyId: string, filter: PeriodFilterKey = 'total') {
+  prepareReportReading('colleagues');
+  const reply = await apiGetRaw(
     `/company/get-company-filtered-users?id=${encodeURIComponent(companyId)}&filter=${encodeURIComponent(filter)}`,
   );
-  return readRecord(colleaguesReplySchema, reply.data, 'The colleagues report').user;
+  return readReportOffThread('colleagues', reply.data);
 }
 
-/** The company's projects with their owning team's timers of the period (admins only). */
-export async function getProjectsWithTrackers(
-  companyId: string,
-  filter: PeriodFilterKey = 'total',
-): Promise<ReportProject[]> {
-  const reply = await apiGet(
+/** The company's projects with their owning team's timers of the period (admins only), with their sums. */
+export async function getProjectsWithTrackers(companyId: string, filter: PeriodFilterKey = 'total') {
+  prepareReportReading('projects');
+  const reply = await apiGetRaw(
     `/projects/get-project-with-trackers-by-company-id?companyId=${encodeURIComponent(companyId)}&filter=${encodeURIComponent(filter)}`,
   );
-  return readRecord(projectsReplySchema, reply.data, 'The projects report');
+  return readReportOffThread('projects', reply.data);
 }

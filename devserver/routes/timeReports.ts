@@ -4,7 +4,7 @@
 import { z } from 'zod';
 import { actingUser, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
-import { dateField, idField } from '../schema';
+import { dateField, idField, sendJsonList } from '../schema';
 import { area, makeUser, type CompanySeeder, type DevData, type DevUser } from '../store';
 import { doneColumnOf, projectsOf, type DevProject } from './projects';
 import { teamsOf } from './teams';
@@ -191,7 +191,7 @@ export const timeReportRoutes: RouteModule = (ctx) => {
   app.get(
     '/company/get-company-filtered-users',
     { preValidation, schema: { querystring: colleaguesQuery, response: { 200: colleaguesOut } } },
-    async (request) => {
+    async (request, reply) => {
       const me = actingUser(data, tokens, request);
       const { id, filter } = request.query as z.infer<typeof colleaguesQuery>;
       ownCompanyAdmin(me, id);
@@ -204,11 +204,15 @@ export const timeReportRoutes: RouteModule = (ctx) => {
           .map((project) => [project.id, project]),
       );
       const users = [...data.users.values()].filter((user) => user.companyId === id);
-      return {
+      const head = colleaguesOut.omit({ user: true }).parse({
         id: company.id,
         name: company.name,
         logo: company.logo,
-        user: users.map((user) => ({
+      });
+      return sendJsonList(
+        reply,
+        users,
+        (user) => ({
           ...person(user),
           timeTracker: (byUser.get(user.id) ?? []).map((timer) => {
             const project = projects.get(timer.projectId);
@@ -223,23 +227,27 @@ export const timeReportRoutes: RouteModule = (ctx) => {
                 : { id: timer.projectId, name: '', color: '' },
             };
           }),
-        })),
-      };
+        }),
+        colleaguesOut.shape.user.element,
+        `${JSON.stringify(head).slice(0, -1)},"user":[`,
+        ']}',
+      );
     },
   );
 
   app.get(
     '/projects/get-project-with-trackers-by-company-id',
     { preValidation, schema: { querystring: projectsQuery, response: { 200: projectsOut } } },
-    async (request) => {
+    async (request, reply) => {
       const me = actingUser(data, tokens, request);
       const { companyId, filter } = request.query as z.infer<typeof projectsQuery>;
       ownCompanyAdmin(me, companyId);
       const byUser = timersByUser(data, companyId, periodFilter(filter, companyNow(data, companyId)));
       const teams = new Map(teamsOf(data).map((team) => [team.id, team]));
-      return projectsOf(data)
-        .filter((project) => project.companyId === companyId)
-        .map((project) => {
+      return sendJsonList(
+        reply,
+        projectsOf(data).filter((project) => project.companyId === companyId),
+        (project) => {
           const team = teams.get(project.teamId);
           return {
             id: project.id,
@@ -271,7 +279,9 @@ export const timeReportRoutes: RouteModule = (ctx) => {
                 ]
               : [],
           };
-        });
+        },
+        projectsOut.element,
+      );
     },
   );
 

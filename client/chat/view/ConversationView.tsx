@@ -175,14 +175,21 @@ function ChosenConversation({
         ? 0
         : { index: markerAt, align: 'center' as const };
 
-  const intro = !isChanel ? (
-    <div className={styles.intro}>
-      <UserAvatar user={toUserData} size={40} />
-      <p>
-        This conversation is just between {userFirstName} {userLastName} and you.
-      </p>
-    </div>
-  ) : null;
+  const intro = useMemo(
+    () =>
+      !isChanel ? (
+        <div className={styles.intro}>
+          <UserAvatar user={toUserData} size={40} />
+          <p>
+            This conversation is just between {userFirstName} {userLastName} and you.
+          </p>
+        </div>
+      ) : null,
+    [isChanel, toUserData, userFirstName, userLastName],
+  );
+  // The list's parts keep their identity from one draw to the next: a new header component each time
+  // made the list unmount and mount its header again on every change of this view.
+  const listParts = useMemo(() => ({ Header: intro ? () => intro : undefined }), [intro]);
 
   return (
     <div className={styles.view}>
@@ -221,7 +228,7 @@ function ChosenConversation({
             atBottomThreshold={4}
             totalListHeightChanged={() => judgeHeight.current?.()}
             initialTopMostItemIndex={initialTopMostItemIndex}
-            components={{ Header: intro ? () => intro : undefined }}
+            components={listParts}
             groupContent={(index) => (
               <DateSeparator
                 day={groups[index].day}

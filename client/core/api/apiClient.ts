@@ -142,6 +142,15 @@ apiClient.interceptors.response.use(undefined, async (error: unknown) => {
 type Query = Record<string, string | number | boolean | undefined | null>;
 
 export const apiGet = <T = unknown>(path: string, query?: Query) => apiClient.get<T>(path, { params: query });
+/**
+ * The reply's body as a blob, neither copied into the page, decoded nor parsed: for replies too large to
+ * take in on the window's thread (a worker reads them).
+ */
+export const apiGetRaw = (path: string) =>
+  apiClient.get<Blob>(path, {
+    responseType: 'blob',
+    transformResponse: (data: unknown) => data,
+  });
 export const apiPost = <T = unknown>(path: string, body?: unknown) => apiClient.post<T>(path, body ?? {});
 export const apiPut = <T = unknown>(path: string, body?: unknown) => apiClient.put<T>(path, body ?? {});
 export const apiPatch = <T = unknown>(path: string, body?: unknown) => apiClient.patch<T>(path, body ?? {});

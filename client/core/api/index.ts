@@ -1,6 +1,7 @@
 export {
   apiClient,
   apiGet,
+  apiGetRaw,
   apiPost,
   apiPut,
   apiPatch,

@@ -6,11 +6,13 @@ export interface TaskDateLabelProps {
   isDone: boolean;
   endDate?: DateInput;
   dateOfStart?: DateInput;
+  /** Placement in the row it sits in, so the row needs no wrapper around it. */
+  className?: string;
 }
 
 /** The due day of an open task, or start -> end of a done one. */
-export function TaskDateLabel({ deadline, isDone, endDate, dateOfStart }: TaskDateLabelProps) {
+export function TaskDateLabel({ deadline, isDone, endDate, dateOfStart, className }: TaskDateLabelProps) {
   const text = taskDateText(deadline, isDone, endDate, dateOfStart);
   if (!text) return null;
-  return <span className={styles.date}>{text}</span>;
+  return <span className={className ? `${styles.date} ${className}` : styles.date}>{text}</span>;
 }

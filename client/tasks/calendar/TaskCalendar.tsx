@@ -131,6 +131,11 @@ function DayTop({
   const day = dayKey(date);
   const hidden = useSyncExternalStore(counts.subscribe, () => counts.get().get(day) ?? 0);
   if (kind === 'week' && hidden === 0) return null;
+  const number = kind === 'month' && (
+    <span className={`${styles.monthDay} ${today ? styles.today : ''}`}>{format(date, 'd')}</span>
+  );
+  // A month has 42 cells: a day with nothing hidden draws its number alone, without a wrapper.
+  if (hidden === 0) return number;
   return (
     <span className={styles.monthTop}>
       {hidden > 0 && (
@@ -148,9 +153,7 @@ function DayTop({
           +{hidden} more
         </button>
       )}
-      {kind === 'month' && (
-        <span className={`${styles.monthDay} ${today ? styles.today : ''}`}>{format(date, 'd')}</span>
-      )}
+      {number}
     </span>
   );
 }

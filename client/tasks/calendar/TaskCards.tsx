@@ -89,6 +89,8 @@ function Check({ task, isDone, markAsDone }: TaskCardProps) {
 
 const comments = commentCount;
 
+const pushedToEnd = { marginLeft: 'auto' } as const;
+
 export const WeekTaskCard = memo(function WeekTaskCard(props: TaskCardProps) {
   const { task, isDone } = props;
   const priority = priorityOf(task);
@@ -126,22 +128,20 @@ export const MonthTaskCard = memo(function MonthTaskCard(props: TaskCardProps) {
         <Check {...props} />
         <CardTitle {...props} />
         {(task.estimate ?? 1) > 1 && (
-          <span className={styles.cardEnd}>
-            <TaskDateLabel
-              deadline={task.deadline}
-              isDone={isDone}
-              endDate={task.endDate ?? undefined}
-              dateOfStart={task.dateOfStart}
-            />
-          </span>
+          <TaskDateLabel
+            className={styles.cardEnd}
+            deadline={task.deadline}
+            isDone={isDone}
+            endDate={task.endDate ?? undefined}
+            dateOfStart={task.dateOfStart}
+          />
         )}
       </span>
-      <span className={`${styles.cardRow} ${styles.indented}`}>
-        {priority ? <UrgencyBadge taskUrgency={priority} /> : <span className={styles.gap} />}
+      {/* No wrappers of their own: a month shows some forty cards, and every element of each counts. */}
+      <span className={`${styles.cardRow} ${priority ? styles.indented : styles.indentedPast}`}>
+        {priority && <UrgencyBadge taskUrgency={priority} />}
         {count > 0 && <CommentCountBadge count={count} />}
-        <span className={styles.cardEnd}>
-          <DueStatusTag deadline={task.deadline} isDone={isDone} />
-        </span>
+        <DueStatusTag deadline={task.deadline} isDone={isDone} style={pushedToEnd} />
       </span>
     </CardFrame>
   );

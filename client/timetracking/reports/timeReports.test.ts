@@ -161,3 +161,43 @@ describe('report replies', () => {
     expect(total).toBe(expected);
   });
 });
+
+describe('timers checked by their plain fields', () => {
+  const timer = {
+    id: 't',
+    duration: 61,
+    description: 'd',
+    created: 'c',
+    project: { name: 'P', color: 'red' },
+  };
+  it.each<[string, unknown, unknown]>([
+    ['a timer of the usual shape, extra fields dropped', { ...timer, startDate: 's' }, timer],
+    [
+      'a colour that is no colour',
+      { ...timer, project: { name: 'P', color: 'url(x)' } },
+      { ...timer, project: { name: 'P', color: '' } },
+    ],
+    ['no project', { ...timer, project: null }, { ...timer, project: { name: '', color: '' } }],
+    ['a description that is no text', { ...timer, description: 5 }, { ...timer, description: '' }],
+    ['a zero-length timer', { ...timer, duration: 0 }, { ...timer, duration: 0 }],
+  ])('read %s as the schema does', (_name, input, expected) => {
+    const read = colleaguesReplySchema.parse({ user: [{ ...person('u', 'a', 'b'), timeTracker: [input] }] });
+    expect(read.user[0].timeTracker).toEqual([expected]);
+  });
+
+  it('names the place of a refused timer in the list', () => {
+    const read = projectsReplySchema.safeParse([
+      project('p', 'P', '', [
+        {
+          id: 'm',
+          timers: [
+            ['p', 1, ''],
+            ['p', -5, ''],
+          ],
+        },
+      ]),
+    ]);
+    expect(read.success).toBe(false);
+    expect(read.error?.issues[0].path).toEqual([0, 'team', 0, 'members', 0, 'timeTracker', 1, 'duration']);
+  });
+});

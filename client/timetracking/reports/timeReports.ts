@@ -4,11 +4,22 @@ import { z } from 'zod';
 import '../../core/security/zodWithoutEval';
 import { safeColor, safeImageAddress } from '../../core/utils/safeStyleValues';
 
+/** Colours met so far: a year of timers names the same few projects' colours over and over. */
+const colours = new Map<unknown, string>();
+const colourOf = (value: unknown) => {
+  let checked = colours.get(value);
+  if (checked === undefined) {
+    checked = safeColor(value) ?? '';
+    if (colours.size < 1000) colours.set(value, checked);
+  }
+  return checked;
+};
+
 const text = z.string().catch('');
 const colour = z
   .unknown()
   .optional()
-  .transform((value) => safeColor(value) ?? '');
+  .transform((value) => colourOf(value));
 /** Whole minutes, never negative: anything else makes the reply unusable. */
 const minutes = z.number().int().min(0);
 
@@ -24,6 +35,39 @@ const personFields = {
   onlineStatus: z.string().optional().catch(undefined),
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMinutes = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+/**
+ * A list of timers checked one by one: a timer whose every field already has its right type becomes
+ * what its schema would make of it at once, any other goes through the schema (with its fallbacks and
+ * its refusals, named by their place in the list). A year is some 150 000 timers.
+ */
+function timerList<T>(schema: z.ZodType<T>, plain: (value: Record<string, unknown>) => T | undefined) {
+  return z.array(z.unknown()).transform((list, ctx) => {
+    const read: T[] = new Array<T>(list.length);
+    for (let index = 0; index < list.length; index += 1) {
+      const value = list[index];
+      const quick = isRecord(value) ? plain(value) : undefined;
+      if (quick !== undefined) {
+        read[index] = quick;
+        continue;
+      }
+      const checked = schema.safeParse(value);
+      if (!checked.success) {
+        for (const issue of checked.error.issues) {
+          ctx.issues.push({ ...issue, input: value, path: [index, ...issue.path] } as never);
+        }
+        return z.NEVER;
+      }
+      read[index] = checked.data;
+    }
+    return read;
+  });
+}
+
 const colleagueTimerSchema = z.object({
   id: text,
   duration: minutes,
@@ -36,9 +80,26 @@ const colleagueTimerSchema = z.object({
     .catch({ name: '', color: '' }),
 });
 
-export const colleagueSchema = z.object({ ...personFields, timeTracker: z.array(colleagueTimerSchema) });
-export type ReportColleague = z.infer<typeof colleagueSchema>;
 export type ColleagueTimer = z.infer<typeof colleagueTimerSchema>;
+
+const plainColleagueTimer = (timer: Record<string, unknown>): ColleagueTimer | undefined => {
+  const { id, duration, description, created, project } = timer;
+  if (typeof id !== 'string' || !isMinutes(duration) || typeof description !== 'string') return undefined;
+  if (typeof created !== 'string' || !isRecord(project) || typeof project.name !== 'string') return undefined;
+  return {
+    id,
+    duration,
+    description,
+    created,
+    project: { name: project.name, color: colourOf(project.color) },
+  };
+};
+
+export const colleagueSchema = z.object({
+  ...personFields,
+  timeTracker: timerList(colleagueTimerSchema, plainColleagueTimer),
+});
+export type ReportColleague = z.infer<typeof colleagueSchema>;
 
 /** The company record of the colleagues report; only its `user` list is read. */
 export const colleaguesReplySchema = z.looseObject({ user: z.array(colleagueSchema) });
@@ -53,7 +114,19 @@ const memberTimerSchema = z.object({
   created: text,
 });
 
-const memberSchema = z.object({ ...personFields, timeTracker: z.array(memberTimerSchema) });
+type MemberTimer = z.infer<typeof memberTimerSchema>;
+
+const plainMemberTimer = (timer: Record<string, unknown>): MemberTimer | undefined => {
+  const { project, duration, created } = timer;
+  if (!isRecord(project) || typeof project.id !== 'string') return undefined;
+  if (!isMinutes(duration) || typeof created !== 'string') return undefined;
+  return { project: { id: project.id }, duration, created };
+};
+
+const memberSchema = z.object({
+  ...personFields,
+  timeTracker: timerList(memberTimerSchema, plainMemberTimer),
+});
 export type ReportMember = z.infer<typeof memberSchema>;
 
 export const reportProjectSchema = z.object({
@@ -90,11 +163,18 @@ export interface ColleagueRow {
   search: [string, string];
 }
 
-/** One row per user with their total; made once per reply. */
-export const colleagueRows = (users: readonly ReportColleague[]): ColleagueRow[] =>
-  users.map((user) => ({
+/** Each user's minutes over their timers, in the reply's order. */
+export const colleagueSums = (users: readonly ReportColleague[]): number[] =>
+  users.map((user) => sumOf(user.timeTracker));
+
+/** One row per user with their total; made once per reply, from sums made where the reply was read. */
+export const colleagueRows = (
+  users: readonly ReportColleague[],
+  sums: readonly number[] = colleagueSums(users),
+): ColleagueRow[] =>
+  users.map((user, index) => ({
     user,
-    total: sumOf(user.timeTracker),
+    total: sums[index] ?? 0,
     search: [user.firstName.toLowerCase(), user.lastName.toLowerCase()],
   }));
 
@@ -129,11 +209,13 @@ const time = (value: string) => {
   return Number.isNaN(ms) ? -Infinity : ms;
 };
 
-/** One row per project with its owning team's shares; made once per reply. */
-export const projectRows = (projects: readonly ReportProject[]): ProjectRow[] =>
-  projects.map((project) => {
-    const team = project.team[0];
-    const members = (team?.members ?? []).map((member) => {
+/** A member's minutes on a project and the latest `created` of those timers. */
+export type MemberSum = Pick<MemberRow, 'total' | 'lastCreated'>;
+
+/** Per project, its owning team's members' shares, in the reply's order. */
+export const projectSums = (projects: readonly ReportProject[]): MemberSum[][] =>
+  projects.map((project) =>
+    (project.team[0]?.members ?? []).map((member) => {
       let total = 0;
       let lastCreated = '';
       for (const timer of member.timeTracker) {
@@ -141,8 +223,22 @@ export const projectRows = (projects: readonly ReportProject[]): ProjectRow[] =>
         total += timer.duration;
         if (time(timer.created) > time(lastCreated)) lastCreated = timer.created;
       }
-      return { member, total, lastCreated };
-    });
+      return { total, lastCreated };
+    }),
+  );
+
+/** One row per project with its owning team's shares; made once per reply, from sums made where it was read. */
+export const projectRows = (
+  projects: readonly ReportProject[],
+  sums: readonly MemberSum[][] = projectSums(projects),
+): ProjectRow[] =>
+  projects.map((project, index) => {
+    const team = project.team[0];
+    const members = (team?.members ?? []).map((member, at) => ({
+      member,
+      total: sums[index]?.[at]?.total ?? 0,
+      lastCreated: sums[index]?.[at]?.lastCreated ?? '',
+    }));
     return {
       project,
       teamName: team?.name ?? '',
