@@ -26,7 +26,8 @@ export function endSessionLocally(): void {
   } catch {
     // Without session storage the lookup just shows no notice.
   }
-  appHistory.replace(AppRoutes.getWorkspaces);
+  // The tray window keeps its own page, which shows no timers once signed out.
+  if (appHistory.location.pathname !== AppRoutes.menu_bar) appHistory.replace(AppRoutes.getWorkspaces);
 }
 
 /** The lookup has said so: a later visit to it shows no notice. */
