@@ -63,6 +63,13 @@ export function DraggableKanbanCard({
       ref={provided.innerRef}
       {...provided.draggableProps}
       {...provided.dragHandleProps}
+      onKeyDown={(event) => {
+        // Enter opens the task, as a click does; Space stays the drag kit's lift.
+        if (event.key === 'Enter' && event.target === event.currentTarget && !snapshot.isDragging) {
+          event.preventDefault();
+          card.onEditTask(card.task);
+        }
+      }}
       className={styles.draggable}
       data-dragging={snapshot.isDragging || undefined}
     >

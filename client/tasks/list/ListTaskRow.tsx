@@ -54,17 +54,34 @@ export const ListTaskRow = memo(function ListTaskRow({ task, isDone, onMarkDone,
 export function DraggableListTaskRow({
   provided,
   snapshot,
-  ...row
-}: TaskRowProps & { provided: DraggableProvided; snapshot: DraggableStateSnapshot }) {
+  onMoveTask,
+  ...card
+}: TaskRowProps & {
+  provided: DraggableProvided;
+  snapshot: DraggableStateSnapshot;
+  onMoveTask?: (task: TaskRecord, step: 1 | -1) => void;
+}) {
   return (
     <div
       ref={provided.innerRef}
       {...provided.draggableProps}
       {...provided.dragHandleProps}
+      onKeyDown={(event) => {
+        // Enter opens the task, as a click does; Space stays the drag kit's lift.
+        if (event.target !== event.currentTarget || snapshot.isDragging) return;
+        if (event.key === 'Enter') {
+          event.preventDefault();
+          card.onEditTask(card.task);
+        } else if (event.altKey && (event.key === 'ArrowDown' || event.key === 'ArrowUp') && onMoveTask) {
+          event.preventDefault();
+          onMoveTask(card.task, event.key === 'ArrowDown' ? 1 : -1);
+        }
+      }}
+      aria-keyshortcuts={onMoveTask ? 'Enter Alt+ArrowDown Alt+ArrowUp' : 'Enter'}
       className={`${styles.draggable} ${snapshot.isDragging ? styles.dragging : ''}`}
       data-dragging={snapshot.isDragging || undefined}
     >
-      <ListTaskRow {...row} />
+      <ListTaskRow {...card} />
     </div>
   );
 }
