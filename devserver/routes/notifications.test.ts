@@ -84,7 +84,8 @@ describe('notifications', () => {
       notificationsOf(server.ctx.data)
         .filter((n) => n.userId === userId)
         .sort((a, b) => b.created.localeCompare(a.created))[0];
-    const count = (userId: string) => notificationsOf(server.ctx.data).filter((n) => n.userId === userId).length;
+    const count = (userId: string) =>
+      notificationsOf(server.ctx.data).filter((n) => n.userId === userId).length;
     const website = projectsOf(server.ctx.data).find((project) => project.id === 'project-website')!;
     const task = {
       title: 'Check the footer links',
@@ -107,12 +108,23 @@ describe('notifications', () => {
       project: { id: website.id },
     });
     // Saving it again with the same assignee, or taking a task oneself, tells nobody.
-    await call('user-admin', 'tasks/update', 'POST', { taskId: id, userId: 'user-admin', assignee: 'user-mia' });
+    await call('user-admin', 'tasks/update', 'POST', {
+      taskId: id,
+      userId: 'user-admin',
+      assignee: 'user-mia',
+    });
     await call('user-admin', 'tasks/create', 'POST', { ...task, assignee: 'user-admin' });
     expect(count('user-mia')).toBe(before.mia + 1);
     expect(count('user-admin')).toBe(before.admin);
-    await call('user-admin', 'tasks/update', 'POST', { taskId: id, userId: 'user-admin', assignee: 'user-leo' });
-    expect(newest('user-leo')).toMatchObject({ title: 'New task assigned', userInNotification: 'user-admin' });
+    await call('user-admin', 'tasks/update', 'POST', {
+      taskId: id,
+      userId: 'user-admin',
+      assignee: 'user-leo',
+    });
+    expect(newest('user-leo')).toMatchObject({
+      title: 'New task assigned',
+      userInNotification: 'user-admin',
+    });
 
     const team = await call('user-admin', 'teams/create', 'POST', {
       name: 'Night shift',

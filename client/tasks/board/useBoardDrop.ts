@@ -79,7 +79,10 @@ export function useBoardDrop({ arrayToMap, sortValue, searchValue, moveTask, mov
         mode: 'SNAP',
         draggableId: task.id,
         combine: null,
-        source: { droppableId: arrayToMap[from].col.name, index: shown[from].findIndex((entry) => entry.id === task.id) },
+        source: {
+          droppableId: arrayToMap[from].col.name,
+          index: shown[from].findIndex((entry) => entry.id === task.id),
+        },
         destination: { droppableId: arrayToMap[to].col.name, index: step > 0 ? 0 : shown[to].length },
       });
       return true;

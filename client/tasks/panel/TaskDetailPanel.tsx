@@ -64,7 +64,10 @@ export function TaskDetailPanel({
   // meanwhile is found again by its task.
   const [opener] = useState(() => {
     const active = document.activeElement;
-    return { element: active instanceof HTMLElement && active !== document.body ? active : null, taskId: draft.id };
+    return {
+      element: active instanceof HTMLElement && active !== document.body ? active : null,
+      taskId: draft.id,
+    };
   });
   useEffect(() => {
     const panel = panelRef.current;
@@ -72,12 +75,11 @@ export function TaskDetailPanel({
       (panel.querySelector<HTMLElement>('[data-task-title]') ?? panel).focus();
     }
     return () => {
-      const back =
-        opener.element?.isConnected
-          ? opener.element
-          : opener.taskId
-            ? document.querySelector<HTMLElement>(`[data-rfd-draggable-id="${CSS.escape(opener.taskId)}"]`)
-            : null;
+      const back = opener.element?.isConnected
+        ? opener.element
+        : opener.taskId
+          ? document.querySelector<HTMLElement>(`[data-rfd-draggable-id="${CSS.escape(opener.taskId)}"]`)
+          : null;
       back?.focus();
     };
   }, [opener]);

@@ -18,7 +18,11 @@ export interface LoadFailureProps {
 export function LoadFailure({ text, onRetry, isRetrying = false, className }: LoadFailureProps) {
   useReloadWhenBack(true, onRetry);
   return (
-    <div className={[styles.failure, className].filter(Boolean).join(' ')} role="alert" data-testid="load-failure">
+    <div
+      className={[styles.failure, className].filter(Boolean).join(' ')}
+      role="alert"
+      data-testid="load-failure"
+    >
       <p className={styles.text}>{text}</p>
       <PrimaryButton text="Try again" disabled={isRetrying} onClick={onRetry} />
     </div>

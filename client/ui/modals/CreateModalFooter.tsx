@@ -17,7 +17,9 @@ export interface CreateModalFooterProps {
 export function stillNeeded(missing: string[]): string {
   if (missing.length === 0) return '';
   const list =
-    missing.length === 1 ? missing[0] : `${missing.slice(0, -1).join(', ')} and ${missing[missing.length - 1]}`;
+    missing.length === 1
+      ? missing[0]
+      : `${missing.slice(0, -1).join(', ')} and ${missing[missing.length - 1]}`;
   return `Still needed: ${list}.`;
 }
 
