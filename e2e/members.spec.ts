@@ -158,9 +158,20 @@ test('a new company invites a colleague who signs up; the admin grants rights an
   await bea.hover();
   await bea.getByRole('button', { name: 'Actions' }).click();
   await bea.getByRole('menuitem', { name: 'Grant Admin Access' }).click();
+  // The action done, its menu closes.
+  await expect(bea.getByRole('menuitem')).toHaveCount(0);
   await expect(bea.getByRole('alert')).toContainText('The role could not be changed');
   await expect(bea.getByText('Admin', { exact: true })).toHaveCount(0);
-  await bea.getByRole('menuitem', { name: 'Grant Admin Access' }).click();
+  // The next try from the keyboard: Escape closes the menu, focus back on its button.
+  await bea.getByRole('button', { name: 'Actions' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(bea.getByRole('menuitem', { name: 'Grant Admin Access' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(bea.getByRole('menuitem')).toHaveCount(0);
+  await expect(bea.getByRole('button', { name: 'Actions' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(bea.getByRole('menuitem')).toHaveCount(0);
   await expect(bea.getByText('Admin', { exact: true })).toBeVisible();
   await expect(bea.getByRole('alert')).toHaveCount(0);
   await expect.poll(async () => (await storeOf(member)).user.role, { timeout: 15_000 }).toBe('admin');
@@ -170,6 +181,9 @@ test('a new company invites a colleague who signs up; the admin grants rights an
   }));
   expect(pair.token && pair.refreshToken).toBeTruthy();
   // Leaving the row closes its menu.
+  await bea.hover();
+  await bea.getByRole('button', { name: 'Actions' }).click();
+  await expect(bea.getByRole('menuitem')).toHaveCount(2);
   await page.mouse.move(0, 0);
   await expect(bea.getByRole('menuitem')).toHaveCount(0);
 

@@ -1,6 +1,7 @@
-import { Fragment, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { Fragment, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useClickOutside } from '../../core/utils/hooks';
 import { Icon } from '../icons';
+import { useMenuKeys } from './useMenuKeys';
 import styles from './MoreActionsMenu.module.css';
 
 export interface MenuAction {
@@ -72,7 +73,10 @@ export function MoreActionsMenu({
         )}
       </button>
       {isOpen && (
-        <div className={`${styles.popup} ${topActions ? styles.above : ''}`} role="menu">
+        <MenuPopup
+          className={`${styles.popup} ${topActions ? styles.above : ''}`}
+          onClose={() => setIsOpen(false)}
+        >
           {items.map((action, index) => {
             const setApart = !withoutLast && index === items.length - 1;
             return (
@@ -90,8 +94,26 @@ export function MoreActionsMenu({
               </Fragment>
             );
           })}
-        </div>
+        </MenuPopup>
       )}
+    </div>
+  );
+}
+
+function MenuPopup({
+  className,
+  onClose,
+  children,
+}: {
+  className: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const menuRef = useRef<HTMLDivElement>(null);
+  const onKeyDown = useMenuKeys(menuRef, onClose);
+  return (
+    <div ref={menuRef} className={className} role="menu" onKeyDown={onKeyDown}>
+      {children}
     </div>
   );
 }
