@@ -75,14 +75,25 @@ test('a new company invites a colleague who signs up; the admin grants rights an
   const field = invite.getByLabel('E-Mail Address');
   const send = invite.getByRole('button', { name: 'Send invitations' });
   await expect(send).toBeDisabled();
+  await expect(send).toHaveAccessibleDescription('Add at least one e-mail address to send invitations.');
   await field.press('Enter');
   await expect(invite.getByRole('listitem')).toHaveCount(0);
+  await expect(invite.getByRole('alert')).toHaveText('Type an e-mail address first.');
+  // An address that is none says so under the field, until the text changes.
+  await field.fill('bea@example');
+  await field.press('Enter');
+  await expect(invite.getByRole('alert')).toHaveText('This is not a valid e-mail address.');
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveValue('bea@example');
   const email = freshEmail('Invited');
   await field.fill(email);
+  await expect(invite.getByRole('alert')).toHaveCount(0);
   await field.press('Enter');
   await expect(field).toHaveValue('');
+  await expect(send).toBeEnabled();
   await field.fill(email);
   await field.press('Enter');
+  await expect(invite.getByRole('alert')).toHaveText('This address is on the list already.');
   const rows = invite.getByRole('listitem');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText(email);
