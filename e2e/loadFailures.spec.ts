@@ -7,6 +7,8 @@ const screens = [
   { route: '#/korvanda-bot', path: '/korvanda-bot/get-all', empty: 'No custom responses' },
   { route: '#/notes', path: '/notes/get-all-private-notes', empty: 'No private notes yet' },
   { route: '#/company-benefits', path: '/benefits/get-all/', empty: 'No benefits yet' },
+  // Home's figures: no zero counts for projects that did not load.
+  { route: '#/', path: '/projects/get-project-by-company-id', empty: 'In-progress tasks', loaded: true },
 ] as const;
 
 for (const screen of screens) {
@@ -30,6 +32,7 @@ for (const screen of screens) {
     await expect(failure).toBeVisible();
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
     await expect(failure).toHaveCount(0);
-    await expect(page.getByText(screen.empty)).toHaveCount(0);
+    if ('loaded' in screen) await expect(page.getByText(screen.empty)).toBeVisible();
+    else await expect(page.getByText(screen.empty)).toHaveCount(0);
   });
 }
