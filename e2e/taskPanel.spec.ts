@@ -497,6 +497,14 @@ test('from the keyboard: Enter on a card opens the panel with focus inside, Tab 
   await page.keyboard.press('Shift+Tab');
   expect(await inPanel()).toBe(true);
 
+  // Escape in an open list of the panel closes the list only.
+  await panel(page).getByRole('button', { name: 'Priority' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(panel(page).getByRole('option', { name: 'High' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(panel(page).getByRole('option', { name: 'High' })).toHaveCount(0);
+  await expect(panel(page)).toBeVisible();
+
   // An edit not saved is dropped, as a press outside drops it.
   await editTitle(page, 'Never saved either');
   await page.keyboard.press('Escape');
