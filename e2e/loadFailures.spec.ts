@@ -7,6 +7,7 @@ const screens = [
   { route: '#/korvanda-bot', path: '/korvanda-bot/get-all', empty: 'No custom responses' },
   { route: '#/notes', path: '/notes/get-all-private-notes', empty: 'No private notes yet' },
   { route: '#/company-benefits', path: '/benefits/get-all/', empty: 'No benefits yet' },
+  { route: '#/company-surveys', path: '/survey/get-all', empty: 'No surveys yet' },
   // Home's figures: no zero counts for projects that did not load.
   { route: '#/', path: '/projects/get-project-by-company-id', empty: 'In-progress tasks', loaded: true },
 ] as const;
