@@ -17,7 +17,7 @@ const sharedCompanySpecs = [
   'theme',
 ].map((name) => `**/${name}.spec.ts`);
 
-const hostSpec = '**/desktopHost.spec.ts';
+const hostSpec = '**/desktopHost*.spec.ts';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -103,6 +103,11 @@ export class TokenBook {
     this.revokeWhere((issued) => issued.userId === userId);
   }
 
+  /** Ends every session of a user but one (a password change: the session that made it goes on). */
+  revokeOtherSessions(userId: string, keep: string): void {
+    this.revokeWhere((issued) => issued.userId === userId && issued.session !== keep);
+  }
+
   clear(): void {
     this.access.clear();
     this.refresh.clear();
@@ -144,10 +149,24 @@ export function actingUser(data: DevData, tokens: TokenBook, request: FastifyReq
   return user;
 }
 
+/** Marks the checks that need a live bearer whatever the body says: they run before the body is read. */
+export const bearerFirst = Symbol('bearerFirst');
+
 /**
- * For a route's `preValidation`: a request without a live bearer is answered 401 before its body or
- * query is looked at, so a stranger learns nothing of what the route takes.
+ * For a route's `preValidation`: a request without a live bearer is answered 401. The server runs the
+ * same check when the request arrives, before its body is read or its query looked at, so a stranger
+ * learns nothing of what the route takes (see `server.ts`).
  */
-export const signedIn = (data: DevData, tokens: TokenBook) => async (request: FastifyRequest) => {
-  actingUser(data, tokens, request);
-};
+export const signedIn = (data: DevData, tokens: TokenBook) =>
+  Object.assign(
+    async (request: FastifyRequest) => {
+      actingUser(data, tokens, request);
+    },
+    { [bearerFirst]: true },
+  );
+
+/** Whether a route's hook list holds a check that needs a live bearer whatever the body says. */
+export function needsBearerFirst(hooks: unknown): boolean {
+  const list = Array.isArray(hooks) ? hooks : [hooks];
+  return list.some((hook) => typeof hook === 'function' && bearerFirst in hook);
+}

@@ -40,6 +40,14 @@ export class Control {
     this.codes.set(normalEmail(email), code);
   }
 
+  /** Notices mailed to an address (in its normal form), oldest first: an e-mail change tells the old one. */
+  readonly notices = new Map<string, string[]>();
+
+  rememberNotice(email: string, text: string): void {
+    const key = normalEmail(email);
+    this.notices.set(key, [...(this.notices.get(key) ?? []), text]);
+  }
+
   rememberResetToken(email: string, token: string): void {
     this.resetTokens.set(normalEmail(email), token);
   }

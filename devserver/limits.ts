@@ -1,5 +1,6 @@
-// Rate limits of the sign-in road (@fastify/rate-limit): each kind of request is counted per address and
-// per client address. Sign-in counts only wrong passwords per address, so a member signing in again and
+// Rate limits (@fastify/rate-limit) of the sign-in road, and of uploads, invitations and AI summaries:
+// each kind of request is counted per address (an e-mail address, or the acting account) and per client
+// address. Sign-in counts only wrong passwords per address, so a member signing in again and
 // again is never locked out while a guesser is stopped after a few tries.
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -22,6 +23,14 @@ export interface RateLimitSettings {
   /** Password sign-in: per address only wrong passwords count. */
   signIn: RateRule;
   resetRequest: RateRule;
+  /** The current password asked before a change: counted per account like sign-in passwords. */
+  passwordCheck: RateRule;
+  /** File uploads, per account. */
+  upload: RateRule;
+  /** Invited addresses, per inviting account (each address of a request counts). */
+  invitation: RateRule;
+  /** AI channel summaries, per account. */
+  aiSummary: RateRule;
 }
 
 const minute = 60 * 1000;
@@ -31,6 +40,10 @@ export const defaultRateLimits: RateLimitSettings = {
   codeConfirm: { perAddress: 20, perClient: 300, windowMs: 10 * minute },
   signIn: { perAddress: 10, perClient: 300, windowMs: 15 * minute },
   resetRequest: { perAddress: 5, perClient: 100, windowMs: 60 * minute },
+  passwordCheck: { perAddress: 10, perClient: 300, windowMs: 15 * minute },
+  upload: { perAddress: 60, perClient: 600, windowMs: 10 * minute },
+  invitation: { perAddress: 100, perClient: 500, windowMs: 60 * minute },
+  aiSummary: { perAddress: 20, perClient: 200, windowMs: 10 * minute },
 };
 
 export type LimitKind = keyof RateLimitSettings;

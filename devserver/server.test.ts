@@ -94,6 +94,21 @@ describe('company record', () => {
   });
 });
 
+describe('seeded conversations', () => {
+  it('hold their messages in date order, files among them', () => {
+    const state = conversationsState(server.ctx.data);
+    const outOfOrder = [...state.conversations.values()].filter((c) => {
+      const dates = state.messagesOf(c.sid).map((m) => Date.parse(m.dateCreated));
+      return dates.some((date, i) => i > 0 && date < dates[i - 1]);
+    });
+    expect(outOfOrder.map((c) => c.friendlyName)).toEqual([]);
+    const withFiles = [...state.conversations.values()].filter((c) =>
+      state.messagesOf(c.sid).some((m) => m.media.length > 0),
+    );
+    expect(withFiles.length).toBeGreaterThan(0);
+  });
+});
+
 describe('what members see of each other', () => {
   it('no reply but the owner’s own record carries the device push token', async () => {
     for (const user of server.ctx.data.users.values()) user.app_notification_token = `push-of-${user.id}`;

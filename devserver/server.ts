@@ -1,17 +1,19 @@
 // The local back end: REST + Socket.IO on one port, all data in memory.
-import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defaultRefreshTtlMs, TokenBook } from './auth';
+import { actingUser, bearerOf, defaultRefreshTtlMs, needsBearerFirst, TokenBook } from './auth';
+import { drainBody } from './conversations/multipart';
 import { Control, pathOf, registerControlRoutes, scopeOf } from './control';
 import { registerConversationControl } from './conversations/control';
 import { conversationsService, defaultConversationSettings } from './conversations/service';
 import type { DevContext } from './context';
 import { installLimiters, type RateLimitSettings } from './limits';
+import { defaultUploadQuotas, type UploadQuotas } from './uploads';
 import { companySeeders, routeModules } from './routes/index';
 import { installJsonBodyRules, installZodSchemas, jsonBodyLimit } from './schema';
 import { registerSocket, sweepSockets } from './socket';
@@ -36,8 +38,10 @@ export interface DevServerOptions {
   tokenTtlMs?: number;
   /** Lifetime of refresh tokens (30 days). */
   refreshTtlMs?: number;
-  /** Rate limits of the sign-in road; each kind given replaces its default. */
+  /** Rate limits (sign-in road, uploads, invitations, AI summaries); each kind given replaces its default. */
   rateLimits?: Partial<RateLimitSettings>;
+  /** Stored bytes per account and per company; each given replaces its default. */
+  uploadQuotas?: Partial<UploadQuotas>;
   /** Origins besides the client's own (http://localhost:4000, http://127.0.0.1:4000, this server's). */
   corsOrigins?: string[];
   /** Enables the /__test/ control surface. Never on outside tests. */
@@ -47,11 +51,15 @@ export interface DevServerOptions {
   /** Serves the test-only pages' build from this folder at "/test-harness/" (with the test control only). */
   testPagesDir?: string;
   quiet?: boolean;
+  /** The origin addresses of stored files are built on (default: http://localhost:<port>). */
+  publicOrigin?: string;
 }
 
 export interface DevServer {
   url: string;
   ctx: DevContext;
+  /** Every route, and whether it checks a bearer (tests go through them all). */
+  routes: readonly { method: string; url: string; guarded: boolean }[];
   close(): Promise<void>;
 }
 
@@ -66,6 +74,25 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const app = Fastify({ logger: false, bodyLimit: jsonBodyLimit });
   installZodSchemas(app);
   installJsonBodyRules(app);
+  // Every route that needs a bearer checks it as the request arrives, before its body is read: a
+  // stranger gets 401, never a verdict on the body. Routes whose body may stand in for the bearer
+  // (a sign-up's token) check in their own preValidation; a body they cannot read is a stranger's 401.
+  const guardedRoutes = new Set<string>();
+  const routes: { method: string; url: string; guarded: boolean }[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat())
+      routes.push({ method, url: route.url, guarded: Boolean(route.preValidation) });
+    if (!route.preValidation) return;
+    for (const method of [route.method].flat()) guardedRoutes.add(`${method} ${route.url}`);
+    if (!needsBearerFirst(route.preValidation)) return;
+    const check = async (request: FastifyRequest) => {
+      actingUser(ctx.data, ctx.tokens, request);
+    };
+    route.onRequest = [check, ...[route.onRequest ?? []].flat()];
+  });
+  const strangerOnGuardedRoute = (request: FastifyRequest) =>
+    guardedRoutes.has(`${request.method} ${request.routeOptions.url}`) &&
+    !ctx.tokens.userOf(bearerOf(request));
   // Only the client's own pages may call from a browser; the server's own origin joins once it listens.
   const origins = new Set([...clientOrigins, ...(options.corsOrigins ?? [])]);
   const allowOrigin = (origin: string | undefined, done: (error: Error | null, allow: boolean) => void) =>
@@ -75,7 +102,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const control = new Control();
   const ttl = options.tokenTtlMs ?? defaultTokenTtlMs;
   const limits = await installLimiters(app, options.rateLimits);
+  let publicOrigin = options.publicOrigin?.replace(/\/+$/, '') ?? '';
   const ctx: DevContext = {
+    publicOrigin: () => publicOrigin,
     app,
     io,
     data: seed(companySeeders),
@@ -86,6 +115,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     control,
     testControl: options.testControl ?? false,
     limits,
+    uploadQuotas: { ...defaultUploadQuotas, ...options.uploadQuotas },
     log: options.quiet ? () => {} : (line) => console.log(`[devserver] ${line}`),
     companyChanged: (companyId) => {
       const record = companyShape.safeParse(companyRecord(ctx.data, companyId));
@@ -95,10 +125,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     },
   };
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    // A body that could not be read (malformed, too large, of a type no route takes) is drained first,
+    // so the client hears the answer instead of a reset connection.
+    if (status < 500 && !request.raw.complete) await drainBody(request);
+    if (status < 500 && request.body === undefined && status !== 401 && strangerOnGuardedRoute(request))
+      return reply.code(401).send({ message: 'Missing or invalid bearer token' });
     if (status >= 500) console.error('[devserver] unexpected error:', error.message);
-    void reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
+    return reply.code(status).send({ message: status === 500 ? 'Internal error' : error.message });
   });
   app.setNotFoundHandler((_request, reply) => {
     void reply.code(404).send({ message: 'Not found' });
@@ -162,6 +197,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         control.failures.clear();
         control.codes.clear();
         control.resetTokens.clear();
+        control.notices.clear();
         control.calls.clear();
         control.tokenTtls.clear();
         ctx.limits.reset();
@@ -202,9 +238,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   if (options.staticDir) for (const name of ['localhost', '127.0.0.1']) origins.add(`http://${name}:${port}`);
+  if (!publicOrigin) publicOrigin = `http://localhost:${port}`;
   return {
     url: `http://localhost:${port}/`,
     ctx,
+    routes,
     close: async () => {
       control.releaseHanging();
       stopSweeping();

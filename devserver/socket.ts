@@ -6,6 +6,7 @@
 import type { Socket } from 'socket.io';
 import { z } from 'zod';
 import type { DevContext } from './context';
+import { conversationsService } from './conversations/service';
 import { area, companyRecord, companyShape } from './store';
 
 /** A bot response as stored and sent: its questions as {question} items. */
@@ -65,12 +66,13 @@ function liveUser(ctx: DevContext, data: SocketData): string | null {
   return userId && userId === data.userId && ctx.data.users.has(userId) ? userId : null;
 }
 
-/** Disconnects every socket that signed in with a session that has ended. */
+/** Disconnects every socket, of the app and of the chat, that signed in with a session that has ended. */
 export function sweepSockets(ctx: DevContext): void {
   for (const socket of ctx.io.of('/').sockets.values()) {
     const data = socket.data as SocketData;
     if (data.session && !liveUser(ctx, data)) socket.disconnect(true);
   }
+  conversationsService(ctx).sweep();
 }
 
 export function registerSocket(ctx: DevContext): () => void {

@@ -84,10 +84,10 @@ test('a channel made by the admin reaches the member once added, and counts one 
   await modal.getByPlaceholder('Enter channel name').fill('Roadmap');
   await create.click();
   await expect(modal).toBeHidden();
-  await sidebar(admin).getByRole('button', { name: 'More' }).click();
+  // The channel just made is the chosen one, its entry shown beyond "More".
   await expect(entry(admin, 'Roadmap')).toBeVisible();
-  // The chosen conversation stays.
-  await expect(header(admin)).toContainText('Design');
+  await expect(entry(admin, 'Roadmap')).toHaveAttribute('aria-current', 'true');
+  await expect(sidebar(admin).getByRole('button', { name: 'Less' })).toBeVisible();
   await expect(entry(mia, 'Roadmap')).toHaveCount(0);
 
   await entry(admin, 'Roadmap').click();
@@ -470,7 +470,7 @@ test('hostile channel and user names show as text; the member card’s "Message"
   await modal.getByPlaceholder('Enter channel name').fill(hostile);
   await modal.getByPlaceholder('What is this channel about?').fill(hostile);
   await modal.getByRole('button', { name: 'Create channel' }).click();
-  await sidebar(noor).getByRole('button', { name: 'More' }).click();
+  await expect(sidebar(noor).getByRole('button', { name: 'Less' })).toBeVisible();
   await sidebar(noor).getByRole('button', { name: hostile, exact: true }).click();
   await expect(header(noor).getByRole('button', { name: hostile })).toBeVisible();
   await expect(header(noor).getByTestId('channel-description')).toHaveText(hostile);

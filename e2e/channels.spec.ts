@@ -146,6 +146,8 @@ test('badges count another channel’s new messages, "100+" above a hundred, and
   await admin.mouse.wheel(0, 20_000);
   await expect(admin.getByText('Fresh mock-ups are up')).toBeVisible();
   await expect(sidebarEntry(admin, /^Design/).getByTestId('unread-badge')).toHaveCount(0);
+  // Taken to the end by the reader, the list has no more use for the line.
+  await expect(admin.getByTestId('unread-line')).toHaveCount(0);
   await admin.context().close();
 });
 

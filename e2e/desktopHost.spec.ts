@@ -345,3 +345,23 @@ test('a call in the host: its call window opens, turns compact when left, enlarg
   await expect.poll(async () => (await host!.window('call')) ?? null, { timeout: 20_000 }).toBeNull();
   await leo.context().close();
 });
+
+test('without the stand-in media, the call window says once that the screen cannot be captured', async ({
+  control,
+  company,
+}) => {
+  host = await DesktopHost.start({ fakeMedia: false });
+  const main = await host.page('main');
+  await expect(main).toHaveURL(/#\/get-workspaces$/);
+  await signIn(main, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await main.evaluate(() => (window.location.hash = '/channels'));
+  await callInPopup(main, company, company.users.leo);
+  await expect.poll(async () => (await host!.window('call'))?.visible, { timeout: 20_000 }).toBe(true);
+  const call = await host.page('call');
+  // A headless host has no screen to give; the camera and microphone questions are the host's to answer.
+  const alert = call.getByRole('alert');
+  await expect(alert).toHaveText(/You should give access to the screen in device settings/);
+  await expect(alert).toHaveCount(1);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+});

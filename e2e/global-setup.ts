@@ -21,7 +21,17 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
     staticDir: 'dist',
     testPagesDir: path.join(testPagesOutDir, 'test-harness'),
     quiet: true,
-    rateLimits: { codeSend: generous, codeConfirm: generous, signIn },
+    // The run's many uploads, invitations and summaries come from one machine and a few accounts: the
+    // limits and quotas stay on, with room for the whole run (devserver tests prove each bound).
+    rateLimits: {
+      codeSend: generous,
+      codeConfirm: generous,
+      signIn,
+      upload: generous,
+      invitation: { ...generous, perAddress: 2000 },
+      aiSummary: generous,
+    },
+    uploadQuotas: { accountBytes: 2 * 1024 ** 3, companyBytes: 4 * 1024 ** 3 },
   });
   // Workers start after this and inherit the environment.
   process.env.E2E_BASE_URL = server.url;

@@ -109,6 +109,13 @@ test('a new company invites a colleague who signs up; the admin grants rights an
   await expect(rows).toHaveCount(1);
   await send.click();
   await expect(invite.getByText('Invitation Successful!')).toBeVisible();
+  // The title fits its dialog whole, and the menu that opened the dialog has given way to it.
+  expect(
+    await invite
+      .getByText('Invitation Successful!')
+      .evaluate((title) => title.scrollWidth <= title.clientWidth),
+  ).toBe(true);
+  await expect(page.getByRole('dialog', { name: 'Workspaces' })).toHaveCount(0);
   // Closed by the overlay on the success step, it opens there again.
   await page.getByTestId('modal-overlay').click({ position: { x: 20, y: 400 } });
   await expect(invite).toBeHidden();

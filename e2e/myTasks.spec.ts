@@ -51,9 +51,7 @@ test('Mia’s open tasks of active projects, searched, sorted, in cards kept ove
 
   for (const theme of ['light', 'dark'] as const) {
     await useTheme(page, theme);
-    // The rows' date labels and due tags are the list view's own and are judged with it (they read
-    // below 4.5:1 there too); this checks what My tasks adds around them.
-    await expectNoSeriousA11yViolations(page, `my tasks, ${theme}`, ['[data-testid="task-row"]']);
+    await expectNoSeriousA11yViolations(page, `my tasks, ${theme}`);
   }
 
   await sortBy(page, 'Due Date');

@@ -124,6 +124,12 @@ test('Mia comments on a public note with a picture, Leo reacts, Mia edits and de
   await expect(picker).toBeVisible();
   await expect(leo.locator('#modal').getByTestId('comment-emoji-picker')).toHaveCount(1);
   await expect(picker.locator('.category > .sticky').first()).toHaveText(/^[A-Z][A-Z &-]+$/);
+  // Its category buttons are named by the same words.
+  const categories = picker.locator('em-emoji-picker nav button');
+  await expect(categories.first()).toBeAttached();
+  expect(
+    await categories.evaluateAll((buttons) => buttons.every((b) => b.getAttribute('aria-label')?.trim())),
+  ).toBe(true);
   await leo.locator('em-emoji-picker button[aria-label="\u{1F44D}"]').first().click();
   await expect(picker).toHaveCount(0);
   await expect(hers.getByRole('button', { name: '👍 1' })).toBeVisible();
@@ -216,6 +222,29 @@ test('a failed send keeps the comment and its file; the retry posts it once', as
   await expect(comments(page)).toContainText('Count me in');
   await expect(comments(page).getByTestId('note-comment-file')).toContainText('plan.txt');
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a file too large for the server is refused in words; the comment and its file stay', async ({
+  page,
+  control,
+  company,
+}) => {
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await openNote(page);
+  await composerText(page).click();
+  await page.keyboard.type('The recording');
+  await page.locator('#file_upload').setInputFiles({
+    name: 'recording.bin',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.alloc(30 * 1024 * 1024, 1),
+  });
+  await page.getByRole('button', { name: 'Send comment' }).click();
+  await expect(page.getByRole('alert')).toContainText(
+    'The comment could not be sent. The file is too large, or there is no room left for it.',
+  );
+  await expect(composerText(page)).toContainText('The recording');
+  await expect(page.getByTestId('comment-attachment')).toContainText('recording.bin');
+  await expect(comments(page)).toHaveCount(0);
 });
 
 test('hostile comment texts, links, reactions and file names stay text', async ({

@@ -8,7 +8,7 @@ import { expectNoSeriousA11yViolations, useTheme } from './helpers/axe';
 async function openSurvey(page: Page, control: DevControl, company: TestCompany, name: string) {
   await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
   await page.goto('/#/company-surveys');
-  const row = page.getByRole('button', { name, exact: true });
+  const row = page.getByTestId('survey-row').filter({ has: page.getByRole('button', { name, exact: true }) });
   await row.getByRole('button', { name: 'More survey actions' }).click();
   await page.getByRole('menuitem', { name: 'Edit' }).click();
   await expect(page).toHaveURL(/#\/create-surveys-main-page$/);

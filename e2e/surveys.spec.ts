@@ -10,7 +10,8 @@ async function openSurveys(page: Page, control: DevControl, company: TestCompany
   await expect(page.getByRole('heading', { name: 'Company surveys' })).toBeVisible();
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const row = (page: Page, name: string) =>
+  page.getByTestId('survey-row').filter({ has: page.getByRole('button', { name, exact: true }) });
 const section = (page: Page, title: string) => page.getByRole('heading', { name: new RegExp(`^${title}`) });
 
 async function rowMenu(page: Page, name: string, item: string) {

@@ -1,6 +1,7 @@
 // A project's Tasks tab: drags, inline add, ticking done, section controls, and what others see.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test, type DevControl, type TestCompany } from './fixtures';
+import { contrastRatio, useTheme } from './helpers/axe';
 import { signIn } from './helpers/signIn';
 
 test.use({ actionTimeout: 5000 });
@@ -38,7 +39,7 @@ const waitFor = (page: Page, path: string, method = 'POST') =>
 
 /** Lifts a task with the keyboard, presses the keys, and drops it. */
 async function keyboardDrag(page: Page, item: Locator, keys: string[]): Promise<void> {
-  await item.locator('xpath=..').focus();
+  await item.locator('[data-rfd-drag-handle-draggable-id]').focus();
   await page.keyboard.press('Space');
   for (const key of keys) {
     await page.keyboard.press(key);
@@ -364,4 +365,61 @@ test('sections: insert after a section, rename as typed, and delete with its ful
   await question.getByRole('button', { name: 'Delete' }).click();
   await expect(question).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 3 })).toHaveText(['Review', 'in progress', 'done']);
+});
+
+test('a keyboard drag shows the held card’s focus ring, in both themes', async ({
+  page,
+  control,
+  company,
+}) => {
+  await openBoard(page, control, company, 'project-website', { view: 'card_view' });
+  const todo = section(page, 'to do');
+  const first = todo.getByTestId('task-card').first();
+  const handle = first.locator('[data-rfd-drag-handle-draggable-id]');
+  /** The card's ring and its contrast with the column behind the card. */
+  const ring = (card: Locator) =>
+    card.evaluate((card) => {
+      const style = getComputedStyle(card);
+      let node: Element | null = card.parentElement;
+      let behind = 'rgb(255, 255, 255)';
+      while (node) {
+        const background = getComputedStyle(node).backgroundColor;
+        if (!/rgba\(.*,\s*0\)$/.test(background) && background !== 'transparent') {
+          behind = background;
+          break;
+        }
+        node = node.parentElement;
+      }
+      return {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        color: style.outlineColor,
+        behind,
+      };
+    });
+  const expectRing = async (card: Locator, label: string) => {
+    const { style, width, color, behind } = await ring(card);
+    expect(style, label).toBe('solid');
+    expect(width, label).toBeGreaterThanOrEqual(2);
+    expect(contrastRatio(color, behind), label).toBeGreaterThanOrEqual(3);
+  };
+
+  for (const theme of ['light', 'dark'] as const) {
+    await useTheme(page, theme);
+    // Reached with the keyboard: Tab from the checkbox beside it.
+    await first.getByRole('checkbox').focus();
+    await page.keyboard.press('Tab');
+    await expect(handle).toBeFocused();
+    await expectRing(first, `${theme}, focused`);
+    await page.keyboard.press('Space');
+    await expect(page.locator('[data-dragging]')).toHaveCount(1);
+    // The card held is the one the kit draws while it moves.
+    await expectRing(page.locator('[data-dragging] [data-testid="task-card"]'), `${theme}, held`);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-dragging]')).toHaveCount(0);
+  }
+  // Enter on the card opens its task.
+  await handle.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('task-panel')).toBeVisible();
 });

@@ -233,3 +233,38 @@ test('month: a crowded day shows the cards it has room for and "+N more" listing
   await expect(list).toHaveCount(0);
   await expect(page.getByTestId('task-panel').getByRole('button', { name: title })).toBeVisible();
 });
+
+test('week and month cards show their titles, cut only past the card’s width, and stay inside the view', async ({
+  page,
+  control,
+  company,
+}) => {
+  const id = `project-website${company.suffix}`;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
+  for (const view of ['week_view', 'monthly_view']) {
+    await page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: id, value: view });
+    await page.evaluate(() => (window.location.hash = '#/'));
+    await page.evaluate((route) => (window.location.hash = route), `#/task/${id}`);
+    await expect(page.getByTestId('calendar-task').first()).toBeVisible();
+    const cards = await page.evaluate(() => {
+      const grid = document.querySelector('.fc-scrollgrid')!.getBoundingClientRect();
+      return [...document.querySelectorAll('[data-testid="calendar-task"]')].map((card) => {
+        const box = card.getBoundingClientRect();
+        const title = card.querySelector('button:not([role="checkbox"])') as HTMLElement;
+        return {
+          title: title.textContent,
+          whole: title.scrollWidth <= title.clientWidth,
+          // Cut only when it takes all the card's room beside the checkbox.
+          roomLeft: box.right - title.getBoundingClientRect().right,
+          inside: box.left >= grid.left - 1 && box.right <= grid.right + 1,
+        };
+      });
+    });
+    expect(cards.length, view).toBeGreaterThan(3);
+    for (const card of cards) {
+      expect(card.inside, `${view}: ${card.title}`).toBe(true);
+      if (!card.whole) expect(card.roomLeft, `${view}: ${card.title}`).toBeLessThan(12);
+    }
+  }
+});

@@ -481,7 +481,7 @@ test('from the keyboard: Enter on a card opens the panel with focus inside, Tab 
   await page.evaluate((key) => localStorage.setItem(key, 'card_view'), id);
   await page.reload();
   const card = page.getByTestId('task-card').filter({ hasText: 'Build the pricing page' });
-  const handle = card.locator('xpath=..');
+  const handle = card.locator('[data-rfd-drag-handle-draggable-id]');
   await handle.focus();
   await page.keyboard.press('Enter');
   await expect(panel(page)).toBeVisible();
@@ -528,7 +528,7 @@ test('the list moves a task to the next or previous section with Alt and the arr
     .evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')));
   const next = names[names.indexOf(from) + 1] ?? '';
   expect(next).not.toBe('');
-  const handle = task.locator('xpath=..');
+  const handle = task.locator('[data-rfd-drag-handle-draggable-id]');
   await handle.focus();
   const move = page.waitForRequest((request) => request.url().includes('/tasks/move'));
   await page.keyboard.press('Alt+ArrowDown');
@@ -539,12 +539,12 @@ test('the list moves a task to the next or previous section with Alt and the arr
   await expect(
     sectionOf(next).getByTestId('task-row').filter({ hasText: 'Write the About us copy' }),
   ).toHaveCount(1);
-  await expect(row(page, 'Write the About us copy').locator('xpath=..')).toBeFocused();
+  await expect(row(page, 'Write the About us copy').locator('[data-rfd-drag-handle-draggable-id]')).toBeFocused();
   const back = page.waitForRequest((request) => request.url().includes('/tasks/move'));
   await page.keyboard.press('Alt+ArrowUp');
   await back;
   await expect(
     sectionOf(from).getByTestId('task-row').filter({ hasText: 'Write the About us copy' }),
   ).toHaveCount(1);
-  await expect(row(page, 'Write the About us copy').locator('xpath=..')).toBeFocused();
+  await expect(row(page, 'Write the About us copy').locator('[data-rfd-drag-handle-draggable-id]')).toBeFocused();
 });

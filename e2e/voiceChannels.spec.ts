@@ -51,6 +51,14 @@ const listed = async (page: Page, company: TestCompany, name: string) =>
   ((await conversationNamed(page, company, name)).attributes.participantsIdentity as string[] | undefined) ??
   [];
 
+/** Sets the channel's list of who is in as the back end holds it (members write only their own entry). */
+async function setListed(page: Page, conversationSid: string, ids: string[]) {
+  const reply = await page.request.post(`${baseUrl()}__test/conversations/attributes`, {
+    data: { conversationSid, attributes: { participantsIdentity: ids } },
+  });
+  expect(reply.ok()).toBeTruthy();
+}
+
 /** Joins by a click on the channel; gives the control page that opens. */
 async function join(page: Page, name: string): Promise<Page> {
   const opened = nextPage(page.context());
@@ -381,24 +389,13 @@ test('volumes: a stored 0 opens muted, unmuting stores 1; a listed stranger has 
   await adminPage.getByTestId('chat-header').click();
   await expect(popup).toHaveCount(0);
 
-  // An id that is no company user's, written into the list by a member: no row for it.
+  // An id that is no company user's, left in the list (members may write only their own): no row for it.
   await adminPage
     .getByRole('button', { name: 'Leave channel' })
     .first()
     .evaluate((b) => (b as HTMLButtonElement).click());
   await expect.poll(() => listed(adminPage, company, standUp)).toEqual([mia.id]);
-  await miaPage.evaluate(
-    async ([channelSid, ids]) => {
-      const list = window.__korvanda!.store.getState().chatReducer.conversations as {
-        sid: string;
-        attributes: Record<string, unknown>;
-        updateAttributes(a: Record<string, unknown>): Promise<unknown>;
-      }[];
-      const conversation = list.find((c) => c.sid === channelSid)!;
-      await conversation.updateAttributes({ ...conversation.attributes, participantsIdentity: ids });
-    },
-    [sid, [mia.id, 'user-nobody-here']] as const,
-  );
+  await setListed(adminPage, sid, [mia.id, 'user-nobody-here']);
   await expect(rows(adminPage, standUp)).toHaveCount(1);
   await expect(row(adminPage, standUp, mia.id)).toBeVisible();
 
@@ -418,19 +415,9 @@ test('a reload while listed rejoins with the microphone off; power events leave 
   await join(miaPage, standUp);
   const { sid } = await conversationNamed(adminPage, company, standUp);
 
-  // Mia writes the admin into the list; the admin's next start rejoins, but never with a live microphone.
-  await miaPage.evaluate(
-    async ([channelSid, ids]) => {
-      const list = window.__korvanda!.store.getState().chatReducer.conversations as {
-        sid: string;
-        attributes: Record<string, unknown>;
-        updateAttributes(a: Record<string, unknown>): Promise<unknown>;
-      }[];
-      const conversation = list.find((c) => c.sid === channelSid)!;
-      await conversation.updateAttributes({ ...conversation.attributes, participantsIdentity: ids });
-    },
-    [sid, [mia.id, admin.id]] as const,
-  );
+  // The list still names the admin (as after a window that closed without leaving); the admin's next
+  // start rejoins, but never with a live microphone.
+  await setListed(adminPage, sid, [mia.id, admin.id]);
   const controlOpened = nextPage(adminPage.context());
   await adminPage.reload();
   const controlPage = await controlOpened;

@@ -17,4 +17,4 @@ export interface MessageThreadRequest {
 
 /** Asks the back end for the message's thread conversation; the chat connection then joins it. */
 export const createMessageThread = (body: MessageThreadRequest) =>
-  apiPost<unknown>('/chat/create-message-thread', body);
+  apiPost<{ sid?: unknown } | null>('/chat/create-message-thread', body);

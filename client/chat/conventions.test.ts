@@ -7,6 +7,8 @@ import {
   mainChannelOf,
   readJsonText,
   readReactions,
+  rememberThread,
+  threadOf,
   togglePin,
   withReaction,
   writeMessageAttributes,
@@ -81,5 +83,29 @@ describe('chat data conventions', () => {
       { sid: 'y', attributes: { isMain: true, companyId: 'c1' } },
     ];
     expect(mainChannelOf(list, 'c1')?.sid).toBe('y');
+  });
+});
+
+describe('threadOf', () => {
+  const thread = (sid: string, friendlyName: string) => ({
+    sid,
+    friendlyName,
+    attributes: { type: 'messageThread' },
+  });
+
+  it('prefers the thread the back end named for the message over a look-alike named after it', () => {
+    const lookAlike = thread('CH-look', 'IM-parent');
+    const real = thread('CH-real', 'IM-parent');
+    expect(threadOf([lookAlike, real], 'IM-parent')).toBe(lookAlike);
+    rememberThread('IM-parent', 'CH-real');
+    expect(threadOf([lookAlike, real], 'IM-parent')).toBe(real);
+    // Named but not joined yet: no thread, rather than the look-alike.
+    expect(threadOf([lookAlike], 'IM-parent')).toBeNull();
+  });
+
+  it('finds only threads by name, not a channel named after the message', () => {
+    expect(
+      threadOf([{ sid: 'CH1', friendlyName: 'IM-x', attributes: { type: 'chanel' } }], 'IM-x'),
+    ).toBeNull();
   });
 });

@@ -117,11 +117,24 @@ export function threadParent(
   };
 }
 
-/** From a message to its thread: the loaded thread conversation named after the message's sid. */
-export function threadOf<C extends { friendlyName: string | null; attributes: JsonObject }>(
+/** Threads the back end named for a message: parent message sid → thread conversation sid. */
+const threadsNamedByBackEnd = new Map<string, string>();
+
+/** Keeps the back end's answer to a thread request: it names the message's one thread. */
+export function rememberThread(messageSid: string, threadSid: string): void {
+  threadsNamedByBackEnd.set(messageSid, threadSid);
+}
+
+/**
+ * From a message to its thread: the conversation the back end named for it when this window asked,
+ * else the loaded thread conversation named after the message's sid.
+ */
+export function threadOf<C extends { sid: string; friendlyName: string | null; attributes: JsonObject }>(
   conversations: readonly C[],
   messageSid: string,
 ): C | null {
+  const named = threadsNamedByBackEnd.get(messageSid);
+  if (named !== undefined) return conversations.find((c) => c.sid === named) ?? null;
   return (
     conversations.find(
       (c) => c.friendlyName === messageSid && conversationKind(c.attributes) === conversationKindThread,

@@ -38,6 +38,25 @@ export function registerConversationControl(ctx: DevContext): void {
     },
   );
 
+  // Lays attributes over a conversation's as the back end would (a list of who is in that has gone
+  // stale, say), past the rules that hold for members' own writes.
+  app.post(
+    '/__test/conversations/attributes',
+    {
+      schema: {
+        body: z.object({ conversationSid: idField, attributes: z.record(z.string(), z.unknown()) }),
+      },
+    },
+    async (request) => {
+      const body = request.body as { conversationSid: string; attributes: Record<string, unknown> };
+      const conversation = conversationsState(ctx.data).conversations.get(body.conversationSid);
+      if (!conversation) throw new HttpError(404, 'Conversation not found');
+      conversation.attributes = { ...conversation.attributes, ...body.attributes };
+      service.updated(conversation, ['attributes']);
+      return { ok: true };
+    },
+  );
+
   app.post(
     '/__test/conversations/post',
     {

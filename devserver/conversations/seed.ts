@@ -341,10 +341,12 @@ export const chatSeeder: CompanySeeder = (data, company) => {
     const participant = state.participant(into.sid, author);
     if (!participant) return;
     const mediaSid = addMedia(state, author, filename, contentType, content);
+    // The newest message, so the list's dates run in the order of its indexes.
+    const after = Date.parse(state.lastMessage(into.sid)?.dateCreated ?? new Date(s.now).toISOString());
     state.addMessage(into, participant, {
       body: documentOf([line]),
       media: [mediaSid],
-      dateCreated: new Date(s.now - 2 * dayMs).toISOString(),
+      dateCreated: new Date(Math.min(after + 60_000, s.now)).toISOString(),
     });
   };
   addFile(

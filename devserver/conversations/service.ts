@@ -5,6 +5,7 @@ import type { Namespace, Socket } from 'socket.io';
 import { z } from 'zod';
 import { HttpError } from '../auth';
 import type { DevContext } from '../context';
+import { callsState } from '../routes/calls';
 import { idField, longTextField, nameField } from '../schema';
 import {
   conversationsState,
@@ -15,6 +16,7 @@ import {
   type DevMessage,
   type DevParticipant,
 } from './state';
+import { checkConversationWrite, checkMessageWrite } from './writeRules';
 
 export interface ConversationSettings {
   chatsTokenTtlMs: number;
@@ -100,8 +102,8 @@ export class ConversationsService {
     this.nsp = ctx.io.of('/conversations');
     this.nsp.use((socket, next) => {
       const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-      const holder = this.state.chatsTokenOf(token);
-      if (!holder || !this.isMember(holder)) return next(new Error('Invalid or expired chats token'));
+      const holder = this.liveHolder(token);
+      if (!holder) return next(new Error('Invalid or expired chats token'));
       (socket.data as { session?: Session }).session = {
         ...holder,
         token: token as string,
@@ -116,8 +118,24 @@ export class ConversationsService {
     return conversationsState(this.ctx.data);
   }
 
-  private isMember(holder: ChatsToken): boolean {
-    return this.ctx.data.users.get(holder.userId)?.companyId === holder.companyId;
+  /**
+   * The holder of a chats token that still opens the chat: not run out, its sign-in session not ended
+   * (signed out, password changed or reset), and its account still an active member of the company.
+   */
+  liveHolder(token: unknown): ChatsToken | null {
+    const holder = this.state.chatsTokenOf(token);
+    if (!holder) return null;
+    const user = this.ctx.data.users.get(holder.userId);
+    if (!user || !user.isActive || user.companyId !== holder.companyId) return null;
+    return this.ctx.tokens.userOfSession(holder.session) === holder.userId ? holder : null;
+  }
+
+  /** Closes every connection whose chats token no longer opens the chat. */
+  sweep(): void {
+    for (const socket of this.nsp.sockets.values()) {
+      const session = (socket.data as { session?: Session }).session;
+      if (session && !this.liveHolder(session.token)) socket.disconnect(true);
+    }
   }
 
   private connected(socket: Socket): void {
@@ -128,6 +146,12 @@ export class ConversationsService {
     for (const name of conversationOperations) {
       socket.on(name, (payload: unknown, ack: unknown) => {
         const reply: Ack = typeof ack === 'function' ? (ack as Ack) : () => {};
+        // Checked on every request: the session or the account may have ended since the last one.
+        if (name !== 'updateToken' && !this.liveHolder(session.token)) {
+          reply({ ok: false, status: 401, message: 'Invalid or expired chats token' });
+          socket.disconnect(true);
+          return;
+        }
         const key = this.failures.has(`${session.companyId}|${name}`) ? `${session.companyId}|${name}` : name;
         const failure = this.failures.get(key);
         if (failure && failure.times > 0) {
@@ -187,19 +211,30 @@ export class ConversationsService {
             const item = this.state.media.get(mediaSid);
             if (!item || item.uploader !== session.userId) throw new HttpError(400, 'Unknown media');
           }
-          const message = this.state.addMessage(conversation, participant, { body, attributes, media });
+          // A new message carries no reactions in others' names.
+          const own = attributes && checkMessageWrite({}, attributes, this.userOf(session), true);
+          const message = this.state.addMessage(conversation, participant, { body, attributes: own, media });
           this.endTyping(conversation.sid, participant);
           this.messageAdded(conversation, message);
           return message.index;
         },
         updateAttributes: ({ sid, attributes }) => {
           const { conversation } = this.member(session, sid);
+          checkConversationWrite(conversation.attributes, attributes, {
+            userId: session.userId,
+            privileged: this.mayManage(conversation, session.userId),
+            presentInRoom: (roomName) => this.presentIn(conversation, roomName),
+          });
           conversation.attributes = attributes;
           this.updated(conversation, ['attributes']);
           return this.snapshot(conversation, session.userId);
         },
         updateFriendlyName: ({ sid, friendlyName }) => {
           const { conversation } = this.member(session, sid);
+          // Only channels have names of their own; a direct conversation's or a thread's is the link.
+          const isChannel = ['chanel', 'voice-chanel'].includes(String(conversation.attributes.type));
+          if (!isChannel || !this.mayManage(conversation, session.userId))
+            throw new HttpError(403, 'Only the channel’s creator or an admin may rename it');
           conversation.friendlyName = friendlyName;
           this.updated(conversation, ['friendlyName']);
           return this.snapshot(conversation, session.userId);
@@ -207,8 +242,10 @@ export class ConversationsService {
         leave: ({ sid }) => {
           const { conversation } = this.member(session, sid);
           const snapshot = this.snapshot(conversation, session.userId);
+          const leaving = this.state.participant(sid, session.userId);
           this.state.removeParticipant(sid, session.userId);
           this.nsp.to(userRoom(session.userId)).emit('conversationLeft', { sid });
+          if (leaving) this.participantEvent(conversation, 'participantLeft', [leaving]);
           return snapshot;
         },
         getParticipants: ({ sid }) => {
@@ -244,12 +281,17 @@ export class ConversationsService {
           this.messageUpdated(conversation, message, ['body']);
           return this.messageSnapshot(message);
         },
-        // Any participant may: reactions are written into other members' messages.
+        // Any participant may write their own reactions into others' messages; nothing else of them.
         updateMessageAttributes: ({ sid, messageSid, attributes }) => {
           const { conversation } = this.member(session, sid);
           const message = this.state.findMessage(sid, messageSid);
           if (!message) throw new HttpError(404, 'Message not found');
-          message.attributes = attributes;
+          message.attributes = checkMessageWrite(
+            message.attributes,
+            attributes,
+            this.userOf(session),
+            message.author === session.userId,
+          );
           this.messageUpdated(conversation, message, ['attributes']);
           return this.messageSnapshot(message);
         },
@@ -272,8 +314,8 @@ export class ConversationsService {
           return `conversations/media/${encodeURIComponent(mediaSid)}?key=${encodeURIComponent(key)}`;
         },
         updateToken: ({ token }) => {
-          const holder = this.state.chatsTokenOf(token);
-          if (!holder || holder.userId !== session.userId || !this.isMember(holder))
+          const holder = this.liveHolder(token);
+          if (!holder || holder.userId !== session.userId || holder.companyId !== session.companyId)
             throw new HttpError(403, 'Chats token refused');
           session.token = token;
           this.scheduleExpiry(socket, session);
@@ -281,6 +323,25 @@ export class ConversationsService {
         },
       };
     return (handlers[name] as (payload: never) => unknown)(input);
+  }
+
+  /** The company's admins and a channel's creator manage it: its name, description and the rest. */
+  private mayManage(conversation: DevConversation, userId: string): boolean {
+    const user = this.ctx.data.users.get(userId);
+    if (!user || user.companyId !== conversation.companyId) return false;
+    return user.role === 'admin' || conversation.createdBy === userId;
+  }
+
+  /** Who is in the conversation's voice room of that name now. */
+  private presentIn(conversation: DevConversation, roomName: unknown): ReadonlySet<string> {
+    const room = typeof roomName === 'string' ? callsState(this.ctx.data).rooms.get(roomName) : undefined;
+    if (!room || room.conversationSid !== conversation.sid) return new Set();
+    return new Set(room.present.values());
+  }
+
+  private userOf(session: Session): { id: string; firstName: string; lastName: string } {
+    const user = this.ctx.data.users.get(session.userId);
+    return { id: session.userId, firstName: user?.firstName ?? '', lastName: user?.lastName ?? '' };
   }
 
   /** The conversation and the caller's participant; 404 when unknown, 403 for a non-participant. */
@@ -378,10 +439,31 @@ export class ConversationsService {
     }));
   }
 
-  /** Announces a conversation to identities just added to it. */
+  /** Announces a conversation to identities just added to it, and them to its other members. */
   joined(conversation: DevConversation, identities: readonly string[]): void {
     for (const identity of identities)
       this.nsp.to(userRoom(identity)).emit('conversationJoined', this.snapshot(conversation, identity));
+    const added = identities
+      .map((identity) => this.state.participant(conversation.sid, identity))
+      .filter((p): p is DevParticipant => !!p);
+    this.participantEvent(conversation, 'participantJoined', added);
+  }
+
+  /** Tells the members who stayed of those who came or went. */
+  private participantEvent(
+    conversation: DevConversation,
+    event: 'participantJoined' | 'participantLeft',
+    changed: readonly DevParticipant[],
+  ): void {
+    const ids = new Set(changed.map((p) => p.identity));
+    for (const other of this.state.participantsOf(conversation.sid)) {
+      if (ids.has(other.identity)) continue;
+      for (const participant of changed)
+        this.nsp.to(userRoom(other.identity)).emit(event, {
+          conversationSid: conversation.sid,
+          participant: participantSnapshot(participant),
+        });
+    }
   }
 
   snapshot(conversation: DevConversation, identity: string) {

@@ -13,6 +13,8 @@ export interface DevConversation {
   attributes: Attributes;
   dateCreated: string;
   companyId: string;
+  /** The member who created the channel; none for those the back end made on its own. */
+  createdBy?: string;
   /** The index the next message gets: indexes grow from 0 and are never reused. */
   nextIndex: number;
 }
@@ -52,6 +54,8 @@ export interface DevMessage {
 export interface ChatsToken {
   userId: string;
   companyId: string;
+  /** The sign-in session it was issued to: it ends with that session. */
+  session: string;
   expiresAt: number;
 }
 
@@ -69,11 +73,14 @@ export class ConversationsState {
   private readonly byConversation = new Map<string, Map<string, DevParticipant>>();
   private readonly byIdentity = new Map<string, Set<string>>();
   private readonly madeAt = new Map<string, number>();
+  /** Each message's thread, as the back end made it: parent message sid → thread conversation sid. */
+  private readonly threads = new Map<string, string>();
 
   createConversation(fields: {
     friendlyName: string;
     attributes: Attributes;
     companyId: string;
+    createdBy?: string;
     dateCreated?: string;
   }): DevConversation {
     const conversation: DevConversation = {
@@ -81,13 +88,23 @@ export class ConversationsState {
       friendlyName: fields.friendlyName,
       attributes: fields.attributes,
       companyId: fields.companyId,
+      ...(fields.createdBy === undefined ? {} : { createdBy: fields.createdBy }),
       dateCreated: fields.dateCreated ?? new Date().toISOString(),
       nextIndex: 0,
     };
     this.conversations.set(conversation.sid, conversation);
+    // Only the back end makes conversations: a thread made here is the message's one thread.
+    if (fields.attributes.type === 'messageThread' && !this.threads.has(fields.friendlyName))
+      this.threads.set(fields.friendlyName, conversation.sid);
     this.madeAt.set(conversation.sid, this.madeAt.size);
     this.messages.set(conversation.sid, []);
     return conversation;
+  }
+
+  /** The thread the back end made for a message, whatever other conversations are called. */
+  threadOf(messageSid: string): DevConversation | undefined {
+    const threadSid = this.threads.get(messageSid);
+    return threadSid === undefined ? undefined : this.conversations.get(threadSid);
   }
 
   participantsOf(conversationSid: string): DevParticipant[] {
@@ -211,10 +228,15 @@ export class ConversationsState {
     return this.messagesOf(participant.conversationSid).filter((m) => m.index > horizon).length;
   }
 
-  issueChatsToken(userId: string, companyId: string, ttlMs: number): { token: string; expiresAt: number } {
+  issueChatsToken(
+    userId: string,
+    companyId: string,
+    session: string,
+    ttlMs: number,
+  ): { token: string; expiresAt: number } {
     const token = `chats.${randomBytes(24).toString('base64url')}`;
     const expiresAt = Date.now() + ttlMs;
-    this.chatsTokens.set(token, { userId, companyId, expiresAt });
+    this.chatsTokens.set(token, { userId, companyId, session, expiresAt });
     return { token, expiresAt };
   }
 

@@ -201,6 +201,7 @@ export const aiRoutes: RouteModule = (ctx) => {
     },
     async (request, reply) => {
       const me = actingUser(data, ctx.tokens, request);
+      await ctx.limits.hit('aiSummary', request, me.id);
       const { chatSid, companyId } = request.body as { chatSid: string; companyId: string };
       const state = conversationsState(data);
       const conversation = state.conversations.get(chatSid);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { generateHistory, type AnalyticsHistory } from '../analyticsHistory';
 import { createDevServer, type DevServer } from '../server';
 import { callWith, newTestCompany, type TestCompanyRecord } from '../testCompany';
@@ -12,6 +12,10 @@ const at = (year: number, month: number, day: number) =>
   new Date(Date.UTC(year, month - 1, day, 12)).toISOString();
 
 beforeAll(async () => {
+  // The history below has events in January of this year: the reports are read in the middle of the
+  // year, after them, whatever day the tests run on (on 1 January they would still lie ahead).
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+  vi.setSystemTime(new Date(Date.UTC(thisYear, 5, 15, 12)));
   server = await createDevServer({ port: 0, quiet: true, testControl: true });
   company = await newTestCompany(server);
   const { admin, mia, leo } = company.users;
@@ -87,7 +91,10 @@ beforeAll(async () => {
   });
   expect(reply.status).toBe(200);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await server.close();
+  vi.useRealTimers();
+});
 
 const taskPath = (userId?: string) =>
   `company/get-task-analytics?companyId=${company.companyId}${userId ? `&userId=${userId}` : ''}`;

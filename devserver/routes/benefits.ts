@@ -160,10 +160,6 @@ function companyAdmin(me: DevUser, companyId: string): void {
   if (companyId !== me.companyId || me.role !== 'admin') throw new HttpError(403, 'Forbidden');
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 function publicBenefit(benefit: DevBenefit, origin: string, now: Date) {
   return {
     benefitId: benefit.benefitId,
@@ -297,7 +293,7 @@ export const benefitRoutes: RouteModule = (ctx) => {
       };
       if (companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
       const now = new Date();
-      const origin = originOf(request);
+      const origin = ctx.publicOrigin();
       return benefitsOf(ctx.data)
         .filter((b) => b.companyId === companyId && inPeriod(b.created, filter, now))
         .map((b) => publicBenefit(b, origin, now));

@@ -2,7 +2,7 @@
 // and threads. Conversations live in the local conversations service (devserver/conversations/), which
 // announces every creation and addition to the members' connections.
 import { z } from 'zod';
-import { actingUser, HttpError, signedIn } from '../auth';
+import { actingUser, bearerOf, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
 import { registerMediaRoutes } from '../conversations/media';
 import { conversationsService } from '../conversations/service';
@@ -38,9 +38,12 @@ export const chatRoutes: RouteModule = (ctx) => {
       const { companyId, userId } = request.query as { companyId: string; userId: string };
       // Only for the bearer's own user and company.
       if (userId !== me.id || companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
+      const session = ctx.tokens.sessionOf(bearerOf(request));
+      if (!session) throw new HttpError(401, 'Invalid or expired token');
       const { token } = state().issueChatsToken(
         me.id,
         me.companyId,
+        session,
         service.settingsFor(me.companyId).chatsTokenTtlMs,
       );
       return reply.type('text/plain; charset=utf-8').send(token);
@@ -101,6 +104,7 @@ export const chatRoutes: RouteModule = (ctx) => {
       const conversation = state().createConversation({
         friendlyName: body.title,
         companyId: me.companyId,
+        createdBy: me.id,
         attributes: {
           type: body.chanelType,
           companyId: me.companyId,
@@ -221,9 +225,8 @@ export const chatRoutes: RouteModule = (ctx) => {
       const parent = state().findMessage(parentConversation.sid, body.messageSid);
       if (!parent) throw new HttpError(400, 'messageSid: no such message in the conversation');
       // One thread per message, however many members open it at once.
-      const existing = [...state().conversations.values()].find(
-        (c) => c.attributes.type === 'messageThread' && c.friendlyName === parent.sid,
-      );
+      // Only the thread made for this message counts: any conversation may carry its sid as a name.
+      const existing = state().threadOf(parent.sid);
       if (existing) return { sid: existing.sid };
       const thread = state().createConversation({
         friendlyName: parent.sid,

@@ -107,6 +107,7 @@ export const companyRoutes: RouteModule = (ctx) => {
       { preValidation: signedIn(ctx.data, ctx.tokens), schema: { body: multipartBody } },
       async (request) => {
         const me = actingUser(ctx.data, ctx.tokens, request);
+        await ctx.limits.hit('upload', request, me.id);
         const form = await readForm(request);
         const companyId = form.get('companyId');
         if (typeof companyId !== 'string' || !companyId) throw new HttpError(400, 'companyId: required');
@@ -120,7 +121,7 @@ export const companyRoutes: RouteModule = (ctx) => {
         const logos = logosOf(ctx.data);
         const version = (logos.get(company.id)?.version ?? 0) + 1;
         logos.set(company.id, { type, content: file.content, version });
-        const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+        const origin = ctx.publicOrigin();
         company.logo = `${origin}/company/logo/${encodeURIComponent(company.id)}?v=${version}`;
         ctx.companyChanged(company.id);
         return companyRecord(ctx.data, company.id);

@@ -3,17 +3,19 @@
 // their extension; everything else (and all HTML and SVG, which could run script on this origin) is a
 // download of unknown type. Every reply carries nosniff and a sandbox policy, since the client shares
 // the origin.
-import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import { HttpError } from '../auth';
-import type { RouteModule } from '../context';
+import type { DevContext, RouteModule } from '../context';
 import { area, type DevData } from '../store';
+import { releaseUpload, type Uploader } from '../uploads';
 
 export interface StoredFile {
   /** The base name the file was uploaded under. */
   name: string;
   content: Buffer;
+  /** Who uploaded it, so its bytes count against their quotas until it is removed. */
+  uploader?: Uploader;
 }
 
 export const filesOf = (data: DevData) => area<Map<string, StoredFile>>(data, 'files', () => new Map());
@@ -28,6 +30,17 @@ const servedTypes: Record<string, string> = {
   pdf: 'application/pdf',
   txt: 'text/plain; charset=utf-8',
   csv: 'text/csv; charset=utf-8',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  odt: 'application/vnd.oasis.opendocument.text',
+  ods: 'application/vnd.oasis.opendocument.spreadsheet',
+  odp: 'application/vnd.oasis.opendocument.presentation',
+  rtf: 'application/rtf',
+  zip: 'application/zip',
 };
 
 /** The type a stored name is served with; null means a download of unknown type. */
@@ -36,8 +49,40 @@ export function servedTypeOf(name: string): string | null {
   return servedTypes[extension] ?? null;
 }
 
+const allowedTypes = new Set(Object.values(servedTypes).map((type) => type.split(';')[0]!));
+
+/**
+ * The type an upload's own type is served with when it is one of the allowed ones (its parameters
+ * dropped, text given UTF-8); null means a download of unknown type.
+ */
+export function allowedTypeOf(contentType: string): string | null {
+  const base = contentType.split(';')[0]!.trim().toLowerCase();
+  if (!allowedTypes.has(base)) return null;
+  return base.startsWith('text/') ? `${base}; charset=utf-8` : base;
+}
+
+/** Pictures, PDF and plain text are shown in place; documents and everything else are downloads. */
+export function shownInPlace(type: string | null): boolean {
+  return (
+    type !== null && (type.startsWith('image/') || type === 'application/pdf' || type.startsWith('text/'))
+  );
+}
+
+/** Content-Disposition of a download: an ASCII name and the exact one. */
+export function attachmentOf(name: string): string {
+  const ascii = name.replace(/[^\w.\- ]+/g, '_');
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`;
+}
+
 // eslint-disable-next-line no-control-regex -- control characters are what is taken out
-const controlCharacters = /[\u0000-\u001f\u007f]/g;
+const controlCharacters = /[\u0000-\u001f\u007f-\u009f]/g;
+/** Marks that turn text around: "invoice\u202egpj.exe" would read as "invoiceexe.jpg". */
+const bidiControls = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A name without control characters, bidirectional marks included. */
+export function withoutControls(name: string): string {
+  return name.replace(controlCharacters, '').replace(bidiControls, '');
+}
 
 /**
  * The last piece of an uploaded name: no folders ("../../a.pdf" is "a.pdf"), no control characters,
@@ -45,27 +90,28 @@ const controlCharacters = /[\u0000-\u001f\u007f]/g;
  */
 export function baseNameOf(name: string): string {
   const last = name.split(/[/\\]/).pop() ?? '';
-  const clean = last
-    .replace(controlCharacters, '')
+  const clean = withoutControls(last)
     .replace(/^[.\s]+/, '')
     .trim();
   return clean.slice(0, 200) || 'file';
 }
 
-/** Keeps a file and answers its id. */
-export function storeFile(data: DevData, name: string, content: Buffer): string {
+/** Keeps a file and answers its id; an uploader's file counts against their quotas (charged before). */
+export function storeFile(data: DevData, name: string, content: Buffer, uploader?: Uploader): string {
   const id = randomBytes(16).toString('hex');
-  filesOf(data).set(id, { name: baseNameOf(name), content });
+  filesOf(data).set(id, { name: baseNameOf(name), content, ...(uploader ? { uploader } : {}) });
   return id;
 }
 
 export function dropFile(data: DevData, id: string): void {
+  const file = filesOf(data).get(id);
+  if (file?.uploader) releaseUpload(data, file.uploader, file.content.length);
   filesOf(data).delete(id);
 }
 
-/** The request's own origin, for absolute file addresses. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/** The server's own origin, for absolute file addresses. */
+export function originOf(ctx: Pick<DevContext, 'publicOrigin'>): string {
+  return ctx.publicOrigin();
 }
 
 /** The absolute address of a stored file: "<origin>/files/<hex id>-<percent-encoded name>". */
@@ -90,13 +136,7 @@ export const fileRoutes: RouteModule = ({ app, data }) => {
         .header('content-security-policy', "default-src 'none'; sandbox")
         .header('cache-control', 'private, max-age=3600')
         .header('content-type', type ?? 'application/octet-stream');
-      if (!type) {
-        const ascii = file.name.replace(/[^\w.\- ]+/g, '_');
-        reply.header(
-          'content-disposition',
-          `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(file.name)}`,
-        );
-      }
+      if (!shownInPlace(type)) reply.header('content-disposition', attachmentOf(file.name));
       return reply.send(file.content);
     },
   );

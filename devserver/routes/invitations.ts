@@ -149,6 +149,8 @@ export const invitationRoutes: RouteModule = (ctx) => {
       const me = actingUser(data, ctx.tokens, request);
       const body = request.body as z.infer<typeof createUsersBody>;
       if (body.companyId !== me.companyId || me.role !== 'admin') throw new HttpError(403, 'Forbidden');
+      // Each address counts against the inviter's limit, before anyone is invited.
+      for (let i = 0; i < body.users.length; i += 1) await ctx.limits.hit('invitation', request, me.id);
       const invited: DevUser[] = [];
       const seen = new Set<string>();
       for (const entry of body.users) {

@@ -1,4 +1,5 @@
 // Private and public notes of a company, with the comments and reactions on public notes.
+import { chargeUpload } from '../uploads';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { actingUser, HttpError, signedIn } from '../auth';
@@ -253,6 +254,7 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
       { preValidation: signedIn(data, tokens), schema: { body: multipartBody, response: { 200: fullNote } } },
       async (request) => {
         const user = me(request);
+        await ctx.limits.hit('upload', request, user.id);
         const form = await readForm(request);
         if (ctx.testControl) {
           const sentText = form.get('textString');
@@ -272,8 +274,9 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
         const file = sent && typeof sent !== 'string' ? await formFile(form, maxNoteCommentFileBytes) : null;
         let doc: DevNoteComment['doc'] = null;
         if (file) {
-          const id = storeFile(data, file.name, file.content);
-          doc = { link: fileAddress(data, originOf(request), id), name: baseNameOf(file.name) };
+          chargeUpload(data, ctx.uploadQuotas, user, file.content.length);
+          const id = storeFile(data, file.name, file.content, user);
+          doc = { link: fileAddress(data, originOf(ctx), id), name: baseNameOf(file.name) };
         }
         note.comments.push({
           id: newId(),
@@ -484,9 +487,7 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
           created: new Date(start + i * 60_000).toISOString(),
           userId: author.id,
           doc:
-            i % 25 === 0
-              ? { link: fileAddress(data, originOf(request), picture), name: 'whiteboard.png' }
-              : null,
+            i % 25 === 0 ? { link: fileAddress(data, originOf(ctx), picture), name: 'whiteboard.png' } : null,
           reaction:
             i % 4 === 0
               ? ['✅', '👍', '✅'].map((text, n) => ({

@@ -1,5 +1,6 @@
 // A project's documents: multipart upload of up to six files, removal, the list a project record
 // carries, and a few seeded files per project.
+import { chargeUpload } from '../uploads';
 import { z } from 'zod';
 import { actingUser, HttpError, signedIn } from '../auth';
 import type { RouteModule } from '../context';
@@ -47,7 +48,8 @@ export function documentRecords(data: DevData, origin: string, projectId: string
 
 const megabytes = (bytes: number) => Math.round(bytes / 1024 / 1024);
 
-export const projectDocumentRoutes: RouteModule = ({ app, data, tokens }) => {
+export const projectDocumentRoutes: RouteModule = (ctx) => {
+  const { app, data, tokens } = ctx;
   // Six files at the cap, and the form's text parts, fit in one body.
   multipartScope(app, maxDocumentsPerUpload * maxDocumentBytes + 1024 * 1024, (scope) => {
     scope.post(
@@ -55,6 +57,7 @@ export const projectDocumentRoutes: RouteModule = ({ app, data, tokens }) => {
       { preValidation: signedIn(data, tokens), schema: { body: multipartBody } },
       async (request) => {
         const me = actingUser(data, tokens, request);
+        await ctx.limits.hit('upload', request, me.id);
         const form = await readForm(request);
         const userId = form.get('userId');
         if (typeof userId !== 'string' || userId !== me.id)
@@ -74,14 +77,21 @@ export const projectDocumentRoutes: RouteModule = ({ app, data, tokens }) => {
               `${file.name || 'A file'} is larger than ${megabytes(maxDocumentBytes)} MB`,
             );
         }
+        // All of the upload fits in the quotas, or none of it is kept.
+        chargeUpload(
+          data,
+          ctx.uploadQuotas,
+          me,
+          files.reduce((sum, file) => sum + file.size, 0),
+        );
         const now = new Date().toISOString();
         const stored: DevProjectDocument[] = [];
         for (const file of files) {
-          const fileId = storeFile(data, file.name, Buffer.from(await file.arrayBuffer()));
+          const fileId = storeFile(data, file.name, Buffer.from(await file.arrayBuffer()), me);
           stored.push({ id: `document-${crypto.randomUUID()}`, projectId: project.id, fileId, created: now });
         }
         projectDocumentsOf(data).push(...stored);
-        const origin = originOf(request);
+        const origin = originOf(ctx);
         return stored.map((doc) => ({
           id: doc.id,
           link: fileAddress(data, origin, doc.fileId),

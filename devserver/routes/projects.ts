@@ -298,7 +298,7 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
       const time = projectTime(data, project, filter);
       return {
         ...record,
-        document: documentRecords(data, originOf(request), project.id),
+        document: documentRecords(data, originOf(ctx), project.id),
         user: time.user.map(({ member, timeTracker, totalUserHours }) => ({
           ...memberRecord(member),
           timeTracker,

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
 import { projectsOf } from './projects';
 import { richText } from './tasks';
@@ -112,4 +112,28 @@ describe('comments with a file', () => {
     );
     expect(commented.some((task) => task.taskComment.some((c) => c.fileId))).toBe(true);
   });
+});
+
+describe('the seed’s dates', () => {
+  // Late in a month, done tasks end early in it while their deadlines lie ahead.
+  it.each([new Date(2026, 11, 23, 9), new Date(2026, 1, 28, 18), new Date(2027, 0, 1, 0, 30)])(
+    'seeded on %s, every task starts on or before its deadline, a done one on or before its end',
+    async (now) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(now);
+      const seeded = await createDevServer({ port: 0, quiet: true });
+      try {
+        const tasks = projectsOf(seeded.ctx.data).flatMap((project) => project.task);
+        expect(tasks.filter((task) => task.endDate).length).toBeGreaterThan(3);
+        for (const task of tasks) {
+          expect(Date.parse(task.dateOfStart), task.title).toBeLessThanOrEqual(Date.parse(task.deadline));
+          if (task.endDate)
+            expect(Date.parse(task.dateOfStart), task.title).toBeLessThanOrEqual(Date.parse(task.endDate));
+        }
+      } finally {
+        await seeded.close();
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -1,5 +1,6 @@
 // A project's tasks: create, update, move between and within columns, delete, and their comments with
 // an attached file.
+import { chargeUpload } from '../uploads';
 import { z } from 'zod';
 import { actingUser, HttpError, signedIn } from '../auth';
 import { formFile, multipartBody, multipartScope, readForm } from '../conversations/multipart';
@@ -243,12 +244,17 @@ function seedComments(data: DevData, company: SeededCompany, task: DevTask, inde
   }
 }
 
-/** Spreads the done tasks' end dates over this month's days up to today, so the month chart has a shape. */
+/**
+ * Spreads the done tasks' end dates over this month's days up to today, so the month chart has a shape.
+ * Each lies a while in the past, also early on a month's first day, so a task done just now stands apart.
+ */
 function endDateThisMonth(index: number, today: number): string {
   const now = new Date(today);
   const date = 1 + ((index * 7) % now.getDate());
   const end = new Date(now.getFullYear(), now.getMonth(), date, 11).getTime();
-  return new Date(Math.min(end, Date.now())).toISOString();
+  // Early on the first of a month every end falls on today: a few minutes back, never one just made.
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  return new Date(Math.max(monthStart, Math.min(end, Date.now() - 5 * 60_000))).toISOString();
 }
 
 /** The brand book review carries the designer's notes as a file, so My tasks' Documents tab has one. */
@@ -280,6 +286,9 @@ export function seedTasks(data: DevData, company: SeededCompany, projects: DevPr
       positions.set(column.step, position);
       const deadline = today + seed.due * day;
       const isDone = column.step === project.columns.length;
+      const endDate = isDone ? endDateThisMonth(index, today) : null;
+      // A task starts its estimate before its deadline, or before the day it was done when that came first.
+      const startBefore = endDate ? Math.min(deadline, Date.parse(endDate)) : deadline;
       project.task.push({
         id: company.id(`task-${base.replace(/^project-/, '')}-${index + 1}`),
         title: seed.title,
@@ -288,9 +297,9 @@ export function seedTasks(data: DevData, company: SeededCompany, projects: DevPr
         position,
         urgency: seed.urgency,
         deadline: new Date(deadline).toISOString(),
-        dateOfStart: new Date(deadline - seed.estimate * day).toISOString(),
+        dateOfStart: new Date(startBefore - seed.estimate * day).toISOString(),
         estimate: seed.estimate,
-        endDate: isDone ? endDateThisMonth(index, today) : null,
+        endDate,
         tags: seed.tags.map((key) => tagSet[key]),
         assigneeId: seed.who ? colleagueId(company, seed.who) : null,
         taskComment: [],
@@ -424,6 +433,7 @@ export const taskRoutes: RouteModule = (ctx: DevContext) => {
       { preValidation: signedIn(data, tokens), schema: { body: multipartBody, response: { 200: taskOut } } },
       async (request) => {
         const me = actingUser(data, tokens, request);
+        await ctx.limits.hit('upload', request, me.id);
         const form = await readForm(request);
         if (formText(form, 'userId') !== me.id) throw new HttpError(403, 'userId: not the signed-in user');
         const { project, task } = taskOfCompany(data, me, formText(form, 'taskId'));
@@ -437,7 +447,8 @@ export const taskRoutes: RouteModule = (ctx: DevContext) => {
           userId: me.id,
         };
         if (file) {
-          comment.fileId = storeFile(data, file.name, file.content);
+          chargeUpload(data, ctx.uploadQuotas, me, file.content.length);
+          comment.fileId = storeFile(data, file.name, file.content, me);
         }
         task.taskComment.push(comment);
         notify(data, me, task.assigneeId, {

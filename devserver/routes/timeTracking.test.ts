@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
 import { callWith, newTestCompany, type TestCompanyRecord } from '../testCompany';
 import { monthOf, monthTrackers, timersOf, type DevTimer } from './timeTracking';
@@ -91,6 +91,20 @@ describe('timers', () => {
   });
 
   it("answers the month's timers and day totals with the bearer's own record only", async () => {
+    // The seed's timers lie in the days before today, so on a month's first day the month has none yet:
+    // seed and read in the middle of this month.
+    const now = new Date();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 15, 12) });
+    try {
+      company = await newTestCompany(server);
+      mia = server.ctx.tokens.issue(company.users.mia.id).token;
+      await monthRecordsOfMia();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  async function monthRecordsOfMia() {
     const own = await call<{ timeTracker: Timer[]; combinedTrackers: unknown[] }>(
       'POST',
       'user/get-user-by-id',
@@ -104,7 +118,7 @@ describe('timers', () => {
       id: company.users.leo.id,
     });
     expect(other.data.timeTracker).toEqual([]);
-  });
+  }
 });
 
 describe('month totals', () => {

@@ -172,7 +172,12 @@ export const userRoutes: RouteModule = (ctx) => {
         changes.role = role;
       }
       // Two accounts of one company on one address would let either take the other's sign-in and reset.
-      if (changes.email !== undefined && normalEmail(changes.email) !== normalEmail(target.email)) {
+      const changesEmail =
+        changes.email !== undefined && normalEmail(changes.email) !== normalEmail(target.email);
+      // The address is where a password reset goes: only its owner changes it (no admin screen does).
+      if (changesEmail && target.id !== me.id)
+        throw new HttpError(403, 'Only the account’s owner may change its e-mail address');
+      if (changesEmail && changes.email !== undefined) {
         const wanted = normalEmail(changes.email);
         const taken = [...data.users.values()].some(
           (user) =>
@@ -187,7 +192,14 @@ export const userRoutes: RouteModule = (ctx) => {
           memberVisibleFields.has(field) &&
           (changes as Record<string, unknown>)[field] !== target[field as keyof DevUser],
       );
+      const oldEmail = target.email;
       Object.assign(target, changes);
+      if (changesEmail) {
+        // The old address hears of it, so a taken-over session cannot move the account away unseen.
+        const notice = `The e-mail address of your Korvanda account was changed to ${target.email}.`;
+        ctx.control.rememberNotice(oldEmail, notice);
+        ctx.log(`notice to ${oldEmail}: ${notice}`);
+      }
       if (seenByOthers) ctx.companyChanged(target.companyId);
       return { user: target.id === me.id ? publicUser(target) : userRecordFor(me, target) };
     },
@@ -225,9 +237,16 @@ export const userRoutes: RouteModule = (ctx) => {
     async (request) => {
       const me = actingUser(data, tokens, request);
       const { newPassword, oldPassword } = request.body as z.infer<typeof passwordBody>;
-      if (me.password !== oldPassword) throw new HttpError(403, 'Invalid password');
+      // Guesses of the current password are counted per account, like sign-in passwords.
+      await ctx.limits.gate('passwordCheck', request, me.id);
+      if (me.password !== oldPassword) {
+        await ctx.limits.fail('passwordCheck', request, me.id);
+        throw new HttpError(403, 'Invalid password');
+      }
       if (!passwordShape.test(newPassword)) throw new HttpError(400, 'Password too weak');
       me.password = newPassword;
+      const session = tokens.sessionOf(bearerOf(request));
+      if (session) tokens.revokeOtherSessions(me.id, session);
       return {};
     },
   );
@@ -258,6 +277,7 @@ export const userRoutes: RouteModule = (ctx) => {
       { preValidation: needsBearer, schema: { body: multipartBody } },
       async (request) => {
         const me = actingUser(data, tokens, request);
+        await ctx.limits.hit('upload', request, me.id);
         const form = await readForm(request);
         const file = await formFile(form, Number.MAX_SAFE_INTEGER);
         if (file.content.length > maxAvatarBytes) throw new HttpError(413, 'file: larger than 5 MB');
@@ -266,7 +286,7 @@ export const userRoutes: RouteModule = (ctx) => {
         const avatars = avatarsOf(data);
         const version = (avatars.get(me.id)?.version ?? 0) + 1;
         avatars.set(me.id, { type, content: file.content, version });
-        const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+        const origin = ctx.publicOrigin();
         me.avatar = `${origin}/user/avatar/${encodeURIComponent(me.id)}?v=${version}`;
         ctx.companyChanged(me.companyId);
         return { avatar: me.avatar };

@@ -36,14 +36,10 @@ function describe(violations: Result[]): string {
 }
 
 /**
- * Runs axe on the page and fails on serious or critical violations; `alsoExclude` leaves out markup that
- * a test knowingly does not judge (say why where it is used).
+ * The serious and critical axe findings on the page as it stands, one paragraph each ('' when none);
+ * `alsoExclude` leaves out markup that a test knowingly does not judge (say why where it is used).
  */
-export async function expectNoSeriousA11yViolations(
-  page: Page,
-  label = '',
-  alsoExclude: string[] = [],
-): Promise<void> {
+export async function seriousA11yViolations(page: Page, alsoExclude: string[] = []): Promise<string> {
   // Checked once the screen has settled: fonts in, two frames drawn.
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -66,7 +62,16 @@ export async function expectNoSeriousA11yViolations(
   const serious = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
-  expect(describe(serious), label).toBe('');
+  return describe(serious);
+}
+
+/** Runs axe on the page and fails on serious or critical violations (see `seriousA11yViolations`). */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  label = '',
+  alsoExclude: string[] = [],
+): Promise<void> {
+  expect(await seriousA11yViolations(page, alsoExclude), label).toBe('');
 }
 
 /** The contrast ratio of two CSS colours (rgb/rgba as computed styles give them). */

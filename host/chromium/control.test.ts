@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { afterEach, describe, expect, it } from 'vitest';
-import { controlCommand, controlPaths, freeLock, takeLock } from './control';
+import { controlCommand, controlPaths, describeCommand, freeLock, takeLock } from './control';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -70,5 +70,32 @@ describe('control commands', () => {
     ['modifiers of another kind', { command: 'tray-click', x: 1, y: 1, modifiers: { fnKey: true } }, false],
   ])('%s', (_name, command, accepted) => {
     expect(controlCommand.safeParse(command).success).toBe(accepted);
+  });
+});
+
+describe('the log line of a command', () => {
+  it.each([
+    [{ command: 'tray-click', x: 1700, y: 1060 }, 'tray icon: left click at 1700,1060'],
+    [
+      { command: 'tray-click', x: 5, y: 6, button: 'right', modifiers: { ctrlKey: true, shiftKey: false } },
+      'tray icon: right click at 5,6 with ctrl',
+    ],
+    [{ command: 'power', event: 'resume' }, 'power: resume'],
+    [{ command: 'blur' }, 'blur: the user turned to another application'],
+    [
+      { command: 'set-bounds', title: 'Korvanda', x: 40, width: 1000 },
+      'set-bounds: "Korvanda" x 40, width 1000',
+    ],
+    // A title from the socket cannot start a line of the log of its own.
+    [{ command: 'focus', title: 'Korvanda\n[shell] forged' }, 'focus: "Korvanda\\n[shell] forged"'],
+    // A handed-over link may carry a one-time token: it is never written out.
+    [
+      { command: 'second-instance', argv: ['node', 'main.ts', '"korvanda://password/secret-token"'] },
+      'second start: a link handed over',
+    ],
+    [{ command: 'second-instance', argv: ['node', 'main.ts'] }, 'second start: no link'],
+    [{ command: 'state' }, 'state'],
+  ])('%o', (command, line) => {
+    expect(describeCommand(controlCommand.parse(command))).toBe(line);
   });
 });

@@ -195,15 +195,59 @@ export function listenForControl(shell: ChromiumShell, paths: ControlPaths): net
   return server;
 }
 
+/**
+ * The log's line for a command. Texts from the socket are quoted as JSON, so that none starts a line of
+ * its own; a handed-over link is not written out, since it may carry a one-time token.
+ */
+export function describeCommand(command: ControlCommand): string {
+  const text = (value: string) => JSON.stringify(value);
+  switch (command.command) {
+    case 'second-instance': {
+      const link = command.argv.some((argument) => argument.replaceAll('"', '').startsWith('korvanda://'));
+      return `second start: ${link ? 'a link handed over' : 'no link'}`;
+    }
+    case 'tray-click': {
+      const held = Object.entries(command.modifiers ?? {})
+        .filter(([, down]) => down)
+        .map(([key]) => key.replace('Key', ''));
+      return `tray icon: ${command.button ?? 'left'} click at ${command.x},${command.y}${held.length ? ` with ${held.join('+')}` : ''}`;
+    }
+    case 'power':
+      return `power: ${command.event}`;
+    case 'shortcut':
+      return `shortcut: ${text(command.accelerator)}`;
+    case 'idle':
+      return `idle: ${command.seconds} s`;
+    case 'focus':
+      return `focus: ${text(command.title)}`;
+    case 'blur':
+      return 'blur: the user turned to another application';
+    case 'set-bounds': {
+      const { x, y, width, height } = command;
+      const given = Object.entries({ x, y, width, height }).filter(([, value]) => value !== undefined);
+      return `set-bounds: ${text(command.title)} ${given.map(([key, value]) => `${key} ${value}`).join(', ')}`;
+    }
+    case 'windows':
+    case 'state':
+    case 'quit':
+      return command.command;
+  }
+}
+
 async function answer(shell: ChromiumShell, line: string): Promise<Record<string, unknown>> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(line);
   } catch {
+    shell.log('control: refused a line that is not JSON');
     return { ok: false, error: 'Not JSON.' };
   }
   const command = controlCommand.safeParse(parsed);
-  if (!command.success) return { ok: false, error: 'Unknown command.' };
+  if (!command.success) {
+    shell.log('control: refused an unknown command');
+    return { ok: false, error: 'Unknown command.' };
+  }
+  shell.log(`control: ${describeCommand(command.data)}`);
   try {
     return await runCommand(shell, command.data);
   } catch (error) {

@@ -19,6 +19,8 @@ export const shellChannels = {
   shortcut: 'shell:shortcut',
   /** tray icon's window → host: the icon was clicked. */
   trayClick: 'shell:tray-click',
+  /** page → host: may this window use the camera, the microphone or the screen? (true or false) */
+  capture: 'shell:capture',
 } as const;
 
 export type BindingKind = 'send' | 'invoke' | 'shell';
@@ -125,4 +127,51 @@ export function startPageScript(config: PageScriptConfig): void {
     true,
   );
   document.addEventListener('DOMContentLoaded', applyTitle);
+
+  answerMediaQuestions((what) =>
+    call('shell', shellChannels.capture, what).then((answer) => answer === true),
+  );
+}
+
+type CaptureKind = 'camera' | 'microphone' | 'screen';
+
+/** True when getUserMedia is asked for a desktop capture, the desktop shell's way to capture the screen. */
+function isDesktopCapture(constraints: MediaStreamConstraints | undefined): boolean {
+  const video = constraints?.video as { mandatory?: { chromeMediaSource?: unknown } } | boolean | undefined;
+  return typeof video === 'object' && video !== null && video.mandatory?.chromeMediaSource === 'desktop';
+}
+
+/**
+ * What the desktop shell decides for a page about its media, the host decides here: whether the camera
+ * and the microphone may be used (the permission query), and the screen capture a page asks for by the
+ * shell's desktop source, which the browser knows only as its own screen capture.
+ */
+function answerMediaQuestions(mayUse: (what: CaptureKind) => Promise<boolean>): void {
+  const permissions = navigator.permissions;
+  if (permissions) {
+    const query = permissions.query.bind(permissions);
+    Object.defineProperty(permissions, 'query', {
+      value: async (descriptor: PermissionDescriptor) => {
+        const status = await query(descriptor);
+        const name = descriptor?.name as string;
+        if (name !== 'camera' && name !== 'microphone') return status;
+        const state: PermissionState = (await mayUse(name)) ? 'granted' : 'denied';
+        Object.defineProperty(status, 'state', { get: () => state });
+        return status;
+      },
+    });
+  }
+  const devices = navigator.mediaDevices;
+  if (!devices) return;
+  const userMedia = devices.getUserMedia.bind(devices);
+  const displayMedia = devices.getDisplayMedia?.bind(devices);
+  Object.defineProperty(devices, 'getUserMedia', {
+    value: async (constraints?: MediaStreamConstraints) => {
+      if (!isDesktopCapture(constraints)) return userMedia(constraints);
+      if (!displayMedia || !(await mayUse('screen'))) {
+        throw new DOMException('The screen may not be captured', 'NotAllowedError');
+      }
+      return displayMedia({ video: true, audio: false });
+    },
+  });
 }

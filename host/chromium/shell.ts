@@ -10,6 +10,8 @@ import { chromium, type BrowserContext, type CDPSession, type Frame, type Page }
 import { defaultTrayImage } from '../electron/defaultTrayImage';
 import { pageScriptSource } from './pageScriptSource';
 import { shellChannels, type BindingKind } from './pageScript';
+import { quietProfile } from './profile';
+import { x11Windows, type NativeWindows } from './x11';
 import type {
   AppEvents,
   CancellableEvent,
@@ -45,8 +47,10 @@ export interface ChromiumShellOptions {
   appPath: string;
   /** Opens the browser's DevTools port (tests attach to the windows through it). */
   devToolsPort: boolean;
-  /** Chromium's stand-in camera and microphone, taken without a prompt (for machines without either). */
+  /** Chromium's stand-in camera, microphone and screen, taken without a prompt (for machines without them). */
   fakeMedia?: boolean;
+  /** How hidden windows leave the screen; by default xdotool's, where there is an X display and xdotool. */
+  nativeWindows?: NativeWindows | null;
   /** Takes the single-instance lock; false when another host holds it. */
   lock(): boolean;
   /** Hands this process's arguments to the host holding the lock. */
@@ -63,15 +67,30 @@ export const defaultScreens: Display[] = [
 const bindingName = '__korvandaHost';
 const deliverName = '__korvandaDeliver';
 const trayIconSize = 24;
+/** The tray icon's window is the browser's first, an app window; every other window is opened from it. */
+const iconWindowAddress = 'data:text/html,<title>Korvanda tray icon</title>';
 /**
  * Permissions a page may be granted, asked of the host's decision when a window loads. The browser grants
  * by origin, and every window shows the one page: camera and microphone, which the host gives the call
- * window alone, are therefore never granted here.
+ * window alone, are therefore never granted here; the call window's questions about them are answered
+ * through the start-up script instead (see `mayCapture`).
  */
-const grantable: { permission: string; grant: string; mediaTypes?: string[] }[] = [
+const grantable: { permission: string; grant: string }[] = [
   { permission: 'notifications', grant: 'notifications' },
   { permission: 'clipboard-sanitized-write', grant: 'clipboard-write' },
 ];
+
+/** Where a window stands while hidden when it cannot be unmapped: beyond every screen. */
+const offScreen = -32_000;
+
+/** The address a new window starts at, by which the shell knows it as its own. */
+function windowMarker(id: number): string {
+  return `korvanda-window-${id}`;
+}
+
+function markerOf(address: string): string | null {
+  return /#(korvanda-window-\d+)$/.exec(address)?.[1] ?? null;
+}
 
 class Emitter<E extends { [K in keyof E]: unknown[] }> implements EventSource<E> {
   private readonly inner = new EventEmitter();
@@ -126,6 +145,10 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   readonly boundsListeners: ((bounds: Rect) => void)[] = [];
   private session: CDPSession | null = null;
   private windowId = 0;
+  /** The display's own id of the window, when hidden windows are unmapped there. */
+  private nativeId: string | null = null;
+  /** Whether the window is on the screen now (mapped, or at its place rather than beyond the screens). */
+  private onScreen = true;
   private opened: () => void = () => undefined;
   private native: Promise<unknown> = new Promise<void>((resolve) => (this.opened = resolve));
   /** A load the host asked for itself: not a navigation of the page's. */
@@ -168,12 +191,19 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   }
 
   /** Sets the window up on its page; the steps queued meanwhile run after it. */
-  async open(page: Page, session: CDPSession): Promise<void> {
+  async open(page: Page, session: CDPSession, marker: string): Promise<void> {
     this.page = page;
     this.session = session;
     try {
       const { windowId } = await session.send('Browser.getWindowForTarget');
       this.windowId = windowId;
+      const native = this.shell.nativeWindows;
+      if (native) {
+        // Found by a title of its own while it still shows the blank page it opened with.
+        await page.evaluate(`document.title = ${JSON.stringify(marker)}`);
+        this.nativeId = await native.find(marker);
+        if (!this.nativeId) this.shell.log(`window ${this.id}: not found on the display; hidden off-screen`);
+      }
       await page.addInitScript({
         content: pageScriptSource({
           binding: bindingName,
@@ -193,7 +223,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
         if (frame === page.mainFrame()) this.address = frame.url();
       });
       page.on('close', () => this.gone());
-      await this.applyBounds(session);
+      await this.place(session);
     } finally {
       this.opened();
     }
@@ -239,26 +269,36 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
     this.emit('closed');
   }
 
+  /** Shown on the screen: visible and not minimised. Headless, every window counts as shown. */
+  private get shown(): boolean {
+    return this.shell.headless || (this.visible && !this.minimized);
+  }
+
   /**
-   * The window's bounds on the browser. Its page is held at the window's size as well: the browser keeps
-   * a frame of its own around a page, and will not make a window as small as the tray or control window.
+   * Puts the window where the host has it: its bounds, on the screen or withdrawn from it. The window is
+   * a popup of the browser's, without tab strip or address bar, so its page's viewport is the window.
+   * Without a window manager nothing minimises a window: a hidden one is unmapped from the display,
+   * or, where that cannot be done, placed beyond the screens, its page running on either way.
    */
-  private async applyBounds(session: CDPSession): Promise<void> {
+  private async place(session: CDPSession): Promise<void> {
+    const native = this.shell.nativeWindows;
+    const shown = this.shown;
+    if (native && this.nativeId && !shown && this.onScreen) {
+      await native.unmap(this.nativeId);
+      this.onScreen = false;
+    }
     const { x, y, width, height } = this.bounds;
+    const beyond = !shown && !this.nativeId;
     await session.send('Browser.setWindowBounds', {
       windowId: this.windowId,
       bounds: { windowState: 'normal' },
     });
     await session.send('Browser.setWindowBounds', {
       windowId: this.windowId,
-      bounds: { left: x, top: y, width, height },
+      bounds: { left: beyond ? offScreen : x, top: beyond ? offScreen : y, width, height },
     });
-    await session.send('Emulation.setDeviceMetricsOverride', {
-      width,
-      height,
-      deviceScaleFactor: 0,
-      mobile: false,
-    });
+    if (native && this.nativeId && shown && !this.onScreen) await native.map(this.nativeId);
+    this.onScreen = shown;
   }
 
   private setBounds(next: Partial<Rect>): void {
@@ -266,7 +306,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
     const height = Math.max(next.height ?? this.bounds.height, this.minimum.height);
     this.bounds = { ...this.bounds, ...next, width, height };
     for (const listener of this.boundsListeners) listener(this.bounds);
-    this.onBrowser((_page, session) => this.applyBounds(session));
+    this.onBrowser((_page, session) => this.place(session));
   }
 
   /** A change the user made: the size stays within the minimum and a fixed window keeps its size. */
@@ -310,28 +350,27 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   show() {
     this.visible = true;
     this.minimized = false;
-    this.onBrowser((_page, session) => this.applyBounds(session));
+    this.onBrowser((_page, session) => this.place(session));
     this.focus();
   }
   hide() {
     this.visible = false;
     if (this.shell.focusedWindow === this) this.shell.blurAll();
-    // A headless window has nothing to hide from, and a minimised page would run as a background one.
-    if (!this.shell.headless) this.minimizeNative();
-  }
-  private minimizeNative() {
-    this.onBrowser((_page, session) =>
-      session.send('Browser.setWindowBounds', {
-        windowId: this.windowId,
-        bounds: { windowState: 'minimized' },
-      }),
-    );
+    this.onBrowser((_page, session) => this.place(session));
   }
   focus() {
     if (this.destroyed) return;
     this.minimized = false;
     this.shell.focus(this);
-    this.onBrowser((page) => page.bringToFront());
+    this.onBrowser(async (page) => {
+      await page.bringToFront();
+      // No window manager keeps the always-on-top windows above the one brought to the front.
+      if (!this.alwaysOnTop) await this.shell.raiseAlwaysOnTop();
+    });
+  }
+  /** Puts the window above the others, where the display lets the shell do so without a focus change. */
+  async raiseNative(): Promise<void> {
+    if (this.nativeId && this.onScreen) await this.shell.nativeWindows?.raise(this.nativeId);
   }
   close() {
     if (this.destroyed) return;
@@ -356,12 +395,12 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   }
   restore() {
     this.minimized = false;
-    this.onBrowser((_page, session) => this.applyBounds(session));
+    this.onBrowser((_page, session) => this.place(session));
   }
   minimize() {
     this.minimized = true;
     if (this.shell.focusedWindow === this) this.shell.blurAll();
-    if (!this.shell.headless) this.minimizeNative();
+    this.onBrowser((_page, session) => this.place(session));
   }
   maximize() {
     this.maximized = true;
@@ -374,7 +413,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
   }
   unmaximize() {
     this.maximized = false;
-    this.onBrowser((_page, session) => this.applyBounds(session));
+    this.onBrowser((_page, session) => this.place(session));
   }
   isMaximized() {
     return this.maximized;
@@ -387,7 +426,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements ShellWindow
             windowId: this.windowId,
             bounds: { windowState: 'fullscreen' },
           })
-        : this.applyBounds(session),
+        : this.place(session),
     );
   }
   isFullScreen() {
@@ -487,12 +526,15 @@ export class ChromiumShell implements HostShell {
   private readonly listeners = new Map<string, MessageListener[]>();
   private readonly handlers = new Map<string, RequestHandler>();
   private decidePermission: ((request: PermissionRequest) => boolean) | null = null;
+  private decideCheck: ((request: PermissionRequest) => boolean) | null = null;
+  /** Unmaps hidden windows from an X display; null headless, or where that cannot be done. */
+  readonly nativeWindows: NativeWindows | null;
   private context: BrowserContext | null = null;
   /** The browser's first page: the tray icon's stand-in, a small window showing the icon. */
   private iconPage: Page | null = null;
   private browserSession: CDPSession | null = null;
+  /** New windows waiting for their pages, by the marker of the address they open at. */
   private readonly claims = new Map<string, (page: Page) => void>();
-  private readonly arrived = new Map<string, Page>();
   private ready = false;
   private quitting = false;
   private lockRefused = false;
@@ -503,6 +545,11 @@ export class ChromiumShell implements HostShell {
     this.argv = options.argv;
     this.appPath = options.appPath;
     this.headless = options.headless;
+    this.nativeWindows = options.headless
+      ? null
+      : options.nativeWindows !== undefined
+        ? options.nativeWindows
+        : x11Windows();
     this.screens = options.screens.length ? options.screens : defaultScreens;
     const events = this.appEvents;
     this.app = {
@@ -536,8 +583,18 @@ export class ChromiumShell implements HostShell {
   /** Starts the browser and makes the application ready; a second instance hands over and ends instead. */
   async start(): Promise<void> {
     if (this.lockRefused) return;
-    const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'];
+    quietProfile(this.options.profileDir);
+    const args = [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      // No bar about the browser's command line (the driver's own flags) above the first window.
+      '--test-type',
+      `--app=${iconWindowAddress}`,
+    ];
     if (this.options.devToolsPort) args.push('--remote-debugging-port=0');
+    // The stand-in camera and microphone, and a stand-in screen, taken without the browser's prompt.
     if (this.options.fakeMedia)
       args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream');
     const context = await chromium.launchPersistentContext(this.options.profileDir, {
@@ -545,6 +602,8 @@ export class ChromiumShell implements HostShell {
       headless: this.headless,
       viewport: null,
       args,
+      // The app window above stands first, not a tabbed window at a blank page.
+      ignoreDefaultArgs: ['about:blank'],
     });
     this.context = context;
     const browser = context.browser();
@@ -575,31 +634,17 @@ export class ChromiumShell implements HostShell {
     }
   }
 
-  private async targetOf(page: Page): Promise<{ id: string; session: CDPSession }> {
-    const session = await this.context!.newCDPSession(page);
-    const { targetInfo } = await session.send('Target.getTargetInfo');
-    return { id: targetInfo.targetId, session };
-  }
-
-  /** A page the host created, or one the page opened itself, which is refused. */
+  /** A window the host opened, or one a page opened itself, which is refused. */
   private async pageArrived(page: Page): Promise<void> {
-    const opener = await page.opener().catch(() => null);
-    if (opener) return this.refusePopup(page, opener);
-    const { id } = await this.targetOf(page).catch(() => ({ id: '' }));
-    const claim = this.claims.get(id);
-    if (claim) {
-      this.claims.delete(id);
+    const marker = markerOf(page.url());
+    const claim = marker ? this.claims.get(marker) : undefined;
+    if (marker && claim) {
+      this.claims.delete(marker);
       claim(page);
       return;
     }
-    this.arrived.set(id, page);
-    // A page opened without an opener is refused too, once it is plainly none of the host's.
-    setTimeout(() => {
-      if (this.arrived.get(id) === page) {
-        this.arrived.delete(id);
-        if (this.context?.pages()[0] !== page) void this.refusePopup(page, null);
-      }
-    }, 2000);
+    const opener = await page.opener().catch(() => null);
+    await this.refusePopup(page, opener);
   }
 
   private async refusePopup(page: Page, opener: Page | null): Promise<void> {
@@ -610,17 +655,36 @@ export class ChromiumShell implements HostShell {
     this.log(`refused a new window at ${address}`);
   }
 
-  private async newPage(): Promise<{ page: Page; session: CDPSession }> {
-    const { targetId } = await this.browserSession!.send('Target.createTarget', {
-      url: 'about:blank',
-      newWindow: true,
-      background: true,
-    });
-    const early = this.arrived.get(targetId);
-    const page = early ?? (await new Promise<Page>((resolve) => this.claims.set(targetId, resolve)));
-    this.arrived.delete(targetId);
+  /**
+   * A new window: a popup of the tray icon's app window, with neither tab strip nor address bar, and no
+   * way back to its opener. The browser keeps a new popup on the screen and at least 100 px large, so the
+   * window's own bounds are set once it is there.
+   */
+  private async newPage(
+    window: ChromiumWindow,
+  ): Promise<{ page: Page; session: CDPSession; marker: string }> {
+    const opener = this.iconPage;
+    if (!opener) throw new Error('The browser has no window to open others from');
+    const marker = windowMarker(window.id);
+    const arrived = new Promise<Page>((resolve) => this.claims.set(marker, resolve));
+    const { x, y, width, height } = window.bounds;
+    const features = `popup,noopener,left=${x},top=${y},width=${width},height=${height}`;
+    // Given as text: a function of this file would arrive with the helpers of the TypeScript loader.
+    await opener.evaluate(
+      `void window.open(${JSON.stringify(`about:blank#${marker}`)}, '', ${JSON.stringify(features)})`,
+    );
+    let late: NodeJS.Timeout | undefined;
+    const page = await Promise.race([
+      arrived,
+      new Promise<never>((_resolve, reject) => {
+        late = setTimeout(() => {
+          this.claims.delete(marker);
+          reject(new Error('the browser opened no window'));
+        }, 10_000);
+      }),
+    ]).finally(() => clearTimeout(late));
     const session = await this.context!.newCDPSession(page);
-    return { page, session };
+    return { page, session, marker };
   }
 
   windowOf(page: Page | null): ChromiumWindow | null {
@@ -652,6 +716,9 @@ export class ChromiumShell implements HostShell {
       return undefined;
     }
     if (!window) return undefined;
+    if (channel === shellChannels.capture) {
+      return this.mayCapture(window, frame, sender.isMainFrame, payload);
+    }
     if (channel === shellChannels.windowOpen) {
       const address = typeof payload === 'string' ? payload : '';
       let absolute = address;
@@ -682,6 +749,13 @@ export class ChromiumShell implements HostShell {
     window.emit('focus');
     this.appEvents.emit('browser-window-focus', window);
     window.deliver(shellChannels.shortcuts, this.shortcutList());
+  }
+
+  /** Puts the shown always-on-top windows back above the others. */
+  async raiseAlwaysOnTop(): Promise<void> {
+    for (const window of this.allWindows()) {
+      if (window.alwaysOnTop && window.isVisible()) await window.raiseNative().catch(() => undefined);
+    }
   }
 
   /** The user turned to another application. */
@@ -720,25 +794,41 @@ export class ChromiumShell implements HostShell {
   grantPermissions(window: ChromiumWindow): void {
     const decide = this.decidePermission;
     const page = window.page;
-    if (!decide || !page || !this.context) return;
+    const browser = this.browserSession;
+    if (!decide || !page || !browser) return;
     let origin: string;
     try {
       origin = new URL(page.url()).origin;
     } catch {
       return;
     }
-    const granted = grantable
-      .filter((entry) =>
-        decide({
-          window,
-          permission: entry.permission,
-          url: page.url(),
-          isMainFrame: true,
-          mediaTypes: entry.mediaTypes,
-        }),
-      )
-      .map((entry) => entry.grant);
-    if (granted.length) void this.context.grantPermissions(granted, { origin }).catch(() => undefined);
+    // One permission at a time: a grant of a list would refuse the origin every permission not in it,
+    // the camera and microphone the browser's stand-ins give included.
+    for (const entry of grantable) {
+      if (!decide({ window, permission: entry.permission, url: page.url(), isMainFrame: true })) continue;
+      void browser
+        .send('Browser.setPermission', { permission: { name: entry.grant }, setting: 'granted', origin })
+        .catch(() => undefined);
+    }
+  }
+
+  /**
+   * The host's answer to a page asking whether it may use the camera or the microphone (the host's
+   * permission check), or capture the screen (its permission request), through the start-up script.
+   */
+  private mayCapture(window: ChromiumWindow, frame: Frame, isMainFrame: boolean, what: unknown): boolean {
+    const request = {
+      window,
+      permission: 'media',
+      url: frame.url(),
+      isMainFrame,
+      mediaTypes: [what === 'microphone' ? 'audio' : 'video'],
+    };
+    if (what === 'camera' || what === 'microphone') return this.decideCheck?.(request) ?? false;
+    // Headless, there is no screen to capture but the stand-in one.
+    if (what === 'screen' && this.headless && !this.options.fakeMedia) return false;
+    if (what === 'screen') return this.decidePermission?.(request) ?? false;
+    return false;
   }
 
   async quit(): Promise<void> {
@@ -784,8 +874,10 @@ export class ChromiumShell implements HostShell {
   createWindow(options: WindowOptions): ShellWindow {
     const window = new ChromiumWindow(this, options);
     this.windows.push(window);
-    void this.newPage()
-      .then(({ page, session }) => (window.destroyed ? page.close() : window.open(page, session)))
+    void this.newPage(window)
+      .then(({ page, session, marker }) =>
+        window.destroyed ? page.close() : window.open(page, session, marker),
+      )
       .then(() => {
         if (window.visible) window.show();
       })
@@ -847,7 +939,7 @@ export class ChromiumShell implements HostShell {
     const { windowId } = await session.send('Browser.getWindowForTarget');
     await session.send('Browser.setWindowBounds', {
       windowId,
-      bounds: { left: bounds.x, top: bounds.y, width: bounds.width * 2, height: bounds.height * 2 },
+      bounds: { left: bounds.x, top: bounds.y, width: bounds.width, height: bounds.height },
     });
   }
 
@@ -955,8 +1047,8 @@ export class ChromiumShell implements HostShell {
     setRequestHandler: (decide: (request: PermissionRequest) => boolean) => {
       this.decidePermission = decide;
     },
-    setCheckHandler: () => {
-      // Chromium checks against what was granted.
+    setCheckHandler: (decide: (request: PermissionRequest) => boolean) => {
+      this.decideCheck = decide;
     },
     setDisplayMediaHandler: () => {
       // The browser's own screen-capture picker answers here.

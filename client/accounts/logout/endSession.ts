@@ -5,6 +5,7 @@ import { setSessionEndedHandler } from '../../core/api/requestSettings';
 import { desktopIpc } from '../../core/desktop/bridge';
 import { AppRoutes } from '../../core/routes/AppRoutes';
 import { appHistory } from '../../core/routes/appHistory';
+import { runSignOutSteps } from '../../core/session/signOutSteps';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { appStore, logout } from '../../core/store/store';
 import { sessionEndedKey } from './sessionEndedKey';
@@ -16,6 +17,7 @@ export const sessionEndedText = 'Your session has ended. Sign in again to contin
 export function endSessionLocally(): void {
   // Several refused requests end one session: only the first one with a token acts.
   if (!LocalStorageService.getToken()) return;
+  runSignOutSteps();
   appStore.dispatch(logout());
   desktopIpc?.send(messageRoles.loggedOut);
   LocalStorageService.clearKeepingPushToken();
@@ -26,7 +28,6 @@ export function endSessionLocally(): void {
   }
   appHistory.replace(AppRoutes.getWorkspaces);
 }
-
 
 /** The lookup has said so: a later visit to it shows no notice. */
 export function forgetSessionEnded(): void {

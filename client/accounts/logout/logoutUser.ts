@@ -6,6 +6,7 @@ import { desktopIpc } from '../../core/desktop/bridge';
 import { AppRoutes } from '../../core/routes/AppRoutes';
 import { appHistory } from '../../core/routes/appHistory';
 import { emitLeaveRoom } from '../../core/socket/socketClient';
+import { runSignOutSteps } from '../../core/session/signOutSteps';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { setIsCallJoined } from '../../core/store/slices/voiceChannelSlice';
 import { appPersistor, logout, type AppDispatch } from '../../core/store/store';
@@ -73,6 +74,8 @@ export async function logoutUser(
     console.error('Signing out on the server failed; signing out here:', (error as Error)?.message ?? error);
   }
 
+  // The chat's own connection carries a token of its own: it ends here, not with the page.
+  runSignOutSteps();
   dispatch(logout());
   forgetKeptState();
   desktopIpc?.send(messageRoles.loggedOut);

@@ -94,7 +94,7 @@ export function NotificationPreferenceStep() {
             <BackButton onClick={() => setKind(preferenceKinds.notifications)} />
           )}
           <FormTitle title="Let’s customize your experience" />
-          <p>
+          <p className={styles.prompt}>
             When it comes to <span className={styles.boldWord}>{topic}</span>, you are get:
           </p>
           <Spacer gap={20} />

@@ -115,6 +115,8 @@ describe('WorkspaceSwitcher', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Invite co-workers' }));
     expect(onToggleInvite).toHaveBeenCalledTimes(1);
     expect(store.getState().workSpace.workspaceIdForAdding).toBe('company-A');
+    // The menu gives way to the dialog it opened.
+    expect(screen.queryByRole('dialog', { name: 'Workspaces' })).toBeNull();
   });
 
   it('"up" from A of A, B, C switches to C with A\'s token on the offline update, then reloads after 5 s', async () => {

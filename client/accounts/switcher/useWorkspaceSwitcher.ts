@@ -176,8 +176,10 @@ export function useWorkspaceSwitcher() {
   const signInToAnotherWorkspace = () => leaveFor(AppRoutes.getWorkspaces);
   const createNewWorkspace = () => leaveFor(AppRoutes.admin_sing_up);
 
+  // The menu gives way to the dialog it opens: left open, it would stand above the dialog.
   const inviteCoWorkers = (onToggleInvite: () => void) => {
     dispatch(getWorkspaceIdForAdding(companyId));
+    setIsVisible(false);
     onToggleInvite();
   };
 

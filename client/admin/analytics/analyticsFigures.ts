@@ -63,10 +63,18 @@ export const twoDecimalSum = (values?: readonly number[]) => sumOf(values)?.toFi
 export const hoursText = (minutes?: number) =>
   typeof minutes === 'number' ? (minutes / 60).toFixed(2) : undefined;
 
-/** The badge's text for a percent, or null when no badge shows (0, missing or not a number). */
+/** A figure rounded to at most two decimals, without trailing zeros: 66.67, 50, 0.1. */
+export const atMostTwoDecimals = (value: number) => String(Math.round(value * 100) / 100);
+
+/**
+ * The badge's text for a percent, rounded to at most two decimals like the figures beside it, or null
+ * when no badge shows (0, missing, not a finite number, or a change too small to show in two decimals).
+ */
 export function badgeText(percent?: number): string | null {
-  if (typeof percent !== 'number' || Number.isNaN(percent) || percent === 0) return null;
-  return `${String(percent)}%`;
+  if (typeof percent !== 'number' || !Number.isFinite(percent)) return null;
+  const text = atMostTwoDecimals(percent);
+  if (text === '0' || text === '-0') return null;
+  return `${text}%`;
 }
 
 /** The right edge of a top-user row: a task count, else the time worked. */

@@ -1,7 +1,7 @@
 // The rich-text composer under the message list: bold, italic, strike-through, lists, links and emoji,
 // "@" mentions in channels, one file, Enter to send.
 import { useEffect, useRef } from 'react';
-import { commentToolbarConfig, RichTextEditor } from '../../ui/richtext';
+import { commentToolbarConfig, RichTextEditor, type EditorFocus } from '../../ui/richtext';
 import type { ChatParticipant } from '../service/types';
 import type { TimelineHandle } from '../view/useConversationMessages';
 import { FileUploadButton } from './FileUploadButton';
@@ -27,7 +27,17 @@ export function MessageComposer({
   const composer = useMessageComposer({ timeline, participants, onFailure });
   const box = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
-  const { setIsModalOpen, setIsEditorOnFocus } = composer;
+  const editor = useRef<EditorFocus>(null);
+  const { setIsModalOpen, setIsEditorOnFocus, focusRequest } = composer;
+
+  // After a send (the editor was read-only meanwhile) or a mention: the keyboard is back in the editor,
+  // unless the writer has gone on to something else in the meantime.
+  useEffect(() => {
+    if (focusRequest === 0) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && !box.current?.contains(active)) return;
+    editor.current?.focus();
+  }, [focusRequest]);
 
   useEffect(() => {
     const onPress = (event: MouseEvent) => {
@@ -54,7 +64,7 @@ export function MessageComposer({
             searchValue={composer.searchValue}
             onSearchUsersHandler={composer.onSearchUsersHandler}
             onPick={composer.onMentionUserClickHandler}
-            onClose={() => setIsModalOpen(false)}
+            onClose={composer.dismissMentionPicker}
           />
         )}
         <RichTextEditor
@@ -69,6 +79,7 @@ export function MessageComposer({
           handleKeyCommand={composer.onHandleKeyCommandHandler}
           onFocus={composer.onFocusEditorHandler}
           ariaLabel={placeholder}
+          focusRef={editor}
         />
         <div className={styles.actions}>
           <FileUploadButton

@@ -1,7 +1,7 @@
 // The composer's draft, attachment, mention picker and sending. A draft belongs to the composer, not to
 // a conversation: it stays through a switch and goes to the conversation chosen when it is sent. It is
 // kept, with its file, until the service has taken the message.
-import { convertToRaw, EditorState, type DraftHandleValue } from 'draft-js';
+import { convertToRaw, EditorState, type ContentState, type DraftHandleValue } from 'draft-js';
 import { useCallback, useMemo, useRef, useState, type ChangeEvent } from 'react';
 import { useStore } from 'react-redux';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
@@ -49,6 +49,11 @@ export function useMessageComposer(options: {
   const [isRemoveImageHover, setIsRemoveImageHover] = useState(false);
   const [isModalOpen, setIsModalOpen] = useState(false);
   const [searchValue, setSearchValue] = useState('');
+  // Asks the composer to put the keyboard back in the editor once the change in hand is drawn.
+  const [focusRequest, setFocusRequest] = useState(0);
+  const requestFocus = useCallback(() => setFocusRequest((n) => n + 1), []);
+  // The draft the picker was dismissed on: the "@" it ends with opens nothing until the text changes.
+  const dismissedOn = useRef<ContentState | null>(null);
   // Only the open mention picker reads the members: a colleague's status change leaves the composer be.
   const members = useAppSelector((state) => (isModalOpen ? state.company.user : undefined)) as
     UserRecord[] | undefined;
@@ -79,7 +84,8 @@ export function useMessageComposer(options: {
         state = EditorState.moveFocusToEnd(next);
       draft.current = state;
       setMessageText(state);
-      if (endsWithMentionTrigger(state)) setIsModalOpen(true);
+      if (endsWithMentionTrigger(state) && state.getCurrentContent() !== dismissedOn.current)
+        setIsModalOpen(true);
     },
     [store],
   );
@@ -131,10 +137,12 @@ export function useMessageComposer(options: {
       console.error('[chat] the message could not be sent', error);
       onFailure(sendFailureText);
       setIsLoading(false);
+      requestFocus();
       return;
     }
     onFailure(null);
     setIsLoading(false);
+    requestFocus();
     setFile(null);
     setIsRemoveImageHover(false);
     const empty = EditorState.createEmpty();
@@ -145,7 +153,7 @@ export function useMessageComposer(options: {
     if (text) await sendAutomatedReplies(c, text);
     // sendAutomatedReplies reads the store itself
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, isLoading, file, onFailure, timeline, userId]);
+  }, [store, isLoading, file, onFailure, timeline, userId, requestFocus]);
 
   const onHandleKeyCommandHandler = useCallback(
     (command: string, state: EditorState): DraftHandleValue => {
@@ -173,12 +181,24 @@ export function useMessageComposer(options: {
         onChangeMessageText(next);
         setIsModalOpen(false);
         setIsEditorOnFocus(true);
+        requestFocus();
       } catch (error) {
         console.error('Error inserting mention:', error);
       }
     },
-    [onChangeMessageText],
+    [onChangeMessageText, requestFocus],
   );
+
+  /** Escape in the picker: closed, and the keyboard back in the editor. */
+  const dismissMentionPicker = useCallback(() => {
+    dismissedOn.current = draft.current.getCurrentContent();
+    // The caret back where the "@" left it, not at the start where a refocused editor puts it.
+    const kept = EditorState.forceSelection(draft.current, draft.current.getSelection());
+    draft.current = kept;
+    setMessageText(kept);
+    setIsModalOpen(false);
+    requestFocus();
+  }, [requestFocus]);
 
   return {
     messageText,
@@ -190,6 +210,8 @@ export function useMessageComposer(options: {
     isRemoveImageHover,
     isModalOpen: isModalOpen && !isOneToneChat,
     setIsModalOpen,
+    dismissMentionPicker,
+    focusRequest,
     searchValue,
     onSearchUsersHandler: setSearchValue,
     mentionUsers,

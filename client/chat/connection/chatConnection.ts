@@ -6,6 +6,7 @@ import { getAllChatsToken } from '../../core/api/chatApi';
 import { desktopRemote } from '../../core/desktop/bridge';
 import { AppRoutes } from '../../core/routes/AppRoutes';
 import { appHistory } from '../../core/routes/appHistory';
+import { onSignOut } from '../../core/session/signOutSteps';
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { updateSelectedSid } from '../../core/store/slices/conversationsSidSlice';
 import {
@@ -217,6 +218,8 @@ export function shutdownChatConnection(): void {
   current?.shutdown();
   current = null;
 }
+
+onSignOut(shutdownChatConnection);
 
 /** The live connection's state, for screens and tests. */
 export function chatConnectionStatus(): ChatConnectionStatus {

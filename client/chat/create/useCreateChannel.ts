@@ -1,9 +1,18 @@
 // The create-channel modal's state, held by the channels sidebar. The new channel reaches the list
-// through the chat connection's join, never through this modal.
+// through the chat connection's join, never through this modal; once made, it is the chosen one.
 import { useState } from 'react';
+import { useStore } from 'react-redux';
+import { z } from 'zod';
+import '../../core/security/zodWithoutEval';
 import { createChat, type ChanelType } from '../../core/api/chatApi';
-import { useAppSelector } from '../../core/store/store';
+import { updateSelectedSid } from '../../core/store/slices/conversationsSidSlice';
+import { updateConversation } from '../../core/store/slices/conversationsSlice';
+import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
 import { failureText, logFailure } from '../../ui/feedback/failureText';
+import { conversationBySid } from '../connection/chatConnection';
+import type { ChatConversation } from '../service/types';
+
+const createdReply = z.object({ sid: z.string().min(1) });
 
 export interface CreateChannelState {
   isOpen: boolean;
@@ -30,6 +39,8 @@ export function useCreateChannel() {
   const userId = useAppSelector((state) => state.user.id) ?? '';
   const companyId = useAppSelector((state) => state.company.id) ?? '';
   const [state, setState] = useState(initialCreateChannelState);
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const patch = (changes: Partial<CreateChannelState>) => setState((s) => ({ ...s, ...changes }));
 
   const onToggleModal = () => setState((s) => ({ ...s, isOpen: !s.isOpen, chatType: 'chanel' }));
@@ -53,7 +64,9 @@ export function useCreateChannel() {
     };
     patch({ isLoading: true, failure: null });
     try {
-      await createChat(body);
+      const { data } = await createChat(body);
+      // A voice channel is entered by joining its call, never by choosing it here.
+      if (body.chanelType === 'chanel') void chooseCreated(data);
       patch({
         name: '',
         description: '',
@@ -70,6 +83,23 @@ export function useCreateChannel() {
         chatType: 'chanel',
         failure: failureText('The channel could not be created', error),
       });
+    }
+  };
+
+  /** Opens the channel just made: listed already, or fetched by its sid until its join lists it. */
+  const chooseCreated = async (data: unknown) => {
+    const reply = createdReply.safeParse(data);
+    if (!reply.success) return;
+    const { sid } = reply.data;
+    try {
+      const listed = (store.getState().chatReducer.conversations as ChatConversation[]).find(
+        (c) => c.sid === sid,
+      );
+      const conversation = listed ?? (await conversationBySid(sid));
+      dispatch(updateConversation(conversation));
+      dispatch(updateSelectedSid(conversation.sid));
+    } catch (error) {
+      logFailure('[chat] the new channel could not be opened', error);
     }
   };
 

@@ -50,7 +50,8 @@ export function useMessageItem(options: {
   const [isOpen, setIsOpen] = useState(false);
 
   const startEditing = useCallback(() => {
-    setMessageText(editorStartFor(options.messBody));
+    // The caret at the end of the text, where an edit most often goes on.
+    setMessageText(EditorState.moveSelectionToEnd(editorStartFor(options.messBody)));
     setIsEditMessage(true);
     setIsEmojiPickerOpen(false);
   }, [options.messBody, setIsEmojiPickerOpen]);

@@ -7,7 +7,15 @@ import { getChannelInfo, getThreadMessage, setAIPanelOpen } from '../../core/sto
 import { LocalStorageService } from '../../core/storage/LocalStorageService';
 import { sameItems, selectCompanyMember, selectFromMembers } from '../../core/store/membersById';
 import { useAppDispatch, useAppSelector, type AppDispatch, type RootState } from '../../core/store/store';
-import { channelKindVoice, conversationKind, directPartnerId, hasJsonText, isChannel } from '../conventions';
+import {
+  channelKindVoice,
+  conversationKind,
+  directPartnerId,
+  hasJsonText,
+  isChannel,
+  rememberThread,
+  threadOf,
+} from '../conventions';
 import { createMessageThread } from '../api';
 import { partnerNames } from '../message/messageText';
 import type { ChatConversation, ChatMessage, ChatParticipant } from '../service/types';
@@ -49,7 +57,7 @@ export function useChatPage() {
   }, [participants]);
   const usersInConversation = useAppSelector(selectUsersInConversation);
 
-  const getChannelParticipants = useCallback(async () => {
+  const loadParticipants = useCallback(async () => {
     const c = chosen.current;
     if (!c) return;
     try {
@@ -58,8 +66,11 @@ export function useChatPage() {
     } catch (error) {
       console.error('[chat] the participants could not be loaded', error);
     }
-    setIsParticipantsModalOpen(false);
   }, []);
+  const getChannelParticipants = useCallback(async () => {
+    await loadParticipants();
+    setIsParticipantsModalOpen(false);
+  }, [loadParticipants]);
 
   useEffect(() => {
     setParticipants([]);
@@ -74,11 +85,17 @@ export function useChatPage() {
     const onUpdated = ({ updateReasons }: { updateReasons: string[] }) => {
       if (updateReasons.includes('attributes')) follow();
     };
+    // Members who join or leave elsewhere: the info panel's list and count follow.
+    const onMembersChanged = () => void loadParticipants();
     conversation.on('updated', onUpdated);
+    conversation.on('participantJoined', onMembersChanged);
+    conversation.on('participantLeft', onMembersChanged);
     return () => {
       conversation.off('updated', onUpdated);
+      conversation.off('participantJoined', onMembersChanged);
+      conversation.off('participantLeft', onMembersChanged);
     };
-  }, [conversation, dispatch, getChannelParticipants]);
+  }, [conversation, dispatch, getChannelParticipants, loadParticipants]);
 
   /** Finds the message's thread, or asks the back end once to make it; a failure closes the panel. */
   const getThreadMessageHandler = useCallback(
@@ -90,18 +107,20 @@ export function useChatPage() {
         const page = await c.getMessages(1, index);
         const parent = page.items.find((m) => m.index === index) ?? page.items[0];
         if (!parent) throw new Error('no such message');
-        const thread = (joinedRef.current ?? []).find((t) => t?.friendlyName === parent.sid);
+        const thread = threadOf((joinedRef.current ?? []).filter(Boolean), parent.sid);
         if (!thread) {
           const identities = (await c.getParticipants())
             .map((p) => p.identity)
             .filter((id): id is string => typeof id === 'string');
-          await createMessageThread({
+          const { data } = await createMessageThread({
             messageSid: parent.sid,
             companyId,
             participantsId: identities,
             threadConversationSid: c.sid,
             replyMessageIndex: String(index),
           });
+          // The back end's answer names the thread; a conversation merely named after the message does not.
+          if (data && typeof data.sid === 'string') rememberThread(parent.sid, data.sid);
         }
         if (chosen.current !== c) return;
         setThreadParentMessage(parent);

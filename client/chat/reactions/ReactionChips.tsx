@@ -7,15 +7,33 @@ import { ReactionChip } from './ReactionChip';
 import { combinedReactionsArray } from './reactionText';
 import styles from './reactions.module.css';
 
-/** The message's reactions with the member's one set to `emoji`; a chip click on one's own takes it back. */
+/** The last reaction write of each message still under way, by message sid. */
+const reactionWrites = new Map<string, Promise<unknown>>();
+
+/**
+ * The message's reactions with the member's one set to `emoji`; a chip click on one's own takes it back.
+ * Writes on one message go one after another, each from the list the previous one left: two quick
+ * clicks read the same old list otherwise, and the second write drops the first.
+ */
 export function writeReaction(
   message: ChatMessage,
   emoji: string,
   user: MessageReaction['user'],
   fromChip = false,
-) {
-  const list = withReaction(readReactions(message.attributes), emoji, user, fromChip);
-  return writeMessageAttributes(message, { reactions: JSON.stringify(list) });
+): Promise<ChatMessage> {
+  const run = () => {
+    const list = withReaction(readReactions(message.attributes), emoji, user, fromChip);
+    return writeMessageAttributes(message, { reactions: JSON.stringify(list) });
+  };
+  const before = reactionWrites.get(message.sid);
+  // With none under way, the write starts at once.
+  const write = before ? before.catch(() => undefined).then(run) : run();
+  reactionWrites.set(message.sid, write);
+  const settle = () => {
+    if (reactionWrites.get(message.sid) === write) reactionWrites.delete(message.sid);
+  };
+  write.then(settle, settle);
+  return write;
 }
 
 export function ReactionChips({

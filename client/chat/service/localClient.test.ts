@@ -23,7 +23,8 @@ const transport = (): LocalTransport => ({
 });
 
 function clientOf(userId: string): ChatClient {
-  const { token } = conversationsState(server.ctx.data).issueChatsToken(userId, company, 60_000);
+  const session = server.ctx.tokens.sessionOf(server.ctx.tokens.issue(userId).token)!;
+  const { token } = conversationsState(server.ctx.data).issueChatsToken(userId, company, session, 60_000);
   const client = createLocalChatClient(token, transport());
   clients.push(client);
   return client;
@@ -236,5 +237,25 @@ describe('local conversations service', () => {
     conversationsService(server.ctx).joined(made, ['user-leo']);
     await sleep(150);
     expect(announced).toEqual([fetched]);
+  });
+
+  it('tells the other members of a member who joins and of one who leaves', async () => {
+    const heard = (event: 'participantJoined' | 'participantLeft') =>
+      next<string | null>((resolve) => {
+        const listener = (p: { identity: string | null }) => resolve(p.identity);
+        channel.mia.on(event, listener);
+        return () => channel.mia.off(event, listener);
+      });
+    const joins = heard('participantJoined');
+    const noorJoins = joined(noor, 'Contract');
+    const chatId = String(channel.mia.attributes.chatId);
+    await rest('chat/update', 'user-mia', {
+      method: 'PUT',
+      body: { company, id: chatId, participantsId: ['user-noor'] },
+    });
+    expect(await joins).toBe('user-noor');
+    const leaves = heard('participantLeft');
+    await (await noorJoins).leave();
+    expect(await leaves).toBe('user-noor');
   });
 });

@@ -62,6 +62,12 @@ interface ParticipantSnapshot {
 
 /** Longest wait for an acknowledgement before a request fails. */
 export const requestTimeoutMs = 20_000;
+/**
+ * A message's send gives up sooner: the writer waits on it with the text in the box. A send that gave up
+ * while the connection was down is dropped from the socket's buffer, so it never goes out later.
+ */
+export const sendTimeoutMs = 8_000;
+const sendLimits = { timeoutMs: sendTimeoutMs, restartOnSilence: true };
 /** `typing` reaches the service at most this often. */
 export const typingIntervalMs = 2000;
 
@@ -259,7 +265,7 @@ class LocalConversation implements ChatConversation {
   }
 
   sendMessage(body: string, attributes?: JsonObject): Promise<number | null> {
-    return this.client.request<number>('sendMessage', { sid: this.sid, body, attributes });
+    return this.client.request<number>('sendMessage', { sid: this.sid, body, attributes }, sendLimits);
   }
 
   prepareMessage(): ChatMessageBuilder {
@@ -274,7 +280,11 @@ class LocalConversation implements ChatConversation {
         send: async () => {
           const media: string[] = [];
           for (const form of forms) media.push(await this.client.upload(form));
-          return this.client.request<number>('sendMessage', { sid: this.sid, body, attributes, media });
+          return this.client.request<number>(
+            'sendMessage',
+            { sid: this.sid, body, attributes, media },
+            sendLimits,
+          );
         },
       }),
     };
@@ -374,6 +384,8 @@ export class LocalChatClient implements ChatClient {
       ['messageRemoved', this.onMessageRemoved],
       ['typingStarted', this.onTypingStarted],
       ['typingEnded', this.onTypingEnded],
+      ['participantJoined', this.onParticipantJoined],
+      ['participantLeft', this.onParticipantLeft],
       ['updated', this.onUpdated],
       ['tokenAboutToExpire', this.onAboutToExpire],
       ['tokenExpired', this.onExpired],
@@ -385,12 +397,20 @@ export class LocalChatClient implements ChatClient {
   }
 
   /** Sends an operation and waits for its acknowledgement; a refusal or time-out rejects. */
-  async request<T>(operation: string, payload: Record<string, unknown> = {}): Promise<T> {
+  async request<T>(
+    operation: string,
+    payload: Record<string, unknown> = {},
+    { timeoutMs = requestTimeoutMs, restartOnSilence = false } = {},
+  ): Promise<T> {
     if (this.closed) throw new Error(`Chat ${operation} failed: the client was shut down`);
     let reply: Reply<T>;
     try {
-      reply = (await this.socket.timeout(requestTimeoutMs).emitWithAck(operation, payload)) as Reply<T>;
+      reply = (await this.socket.timeout(timeoutMs).emitWithAck(operation, payload)) as Reply<T>;
     } catch {
+      // No answer from a socket that still counts itself connected: the line is dead without knowing it
+      // (a network cut). Starting it afresh drops what it still holds unsent, so a message given up here
+      // never goes out later beside the writer's second try.
+      if (restartOnSilence && this.socket.connected) this.socket.disconnect().connect();
       throw new Error(`Chat ${operation} failed: no answer`);
     }
     if (!reply || reply.ok !== true) {
@@ -488,7 +508,7 @@ export class LocalChatClient implements ChatClient {
     conversation.emit('messageRemoved', removed);
   };
 
-  private typingEvent(event: 'typingStarted' | 'typingEnded') {
+  private participantEvent(event: 'typingStarted' | 'typingEnded' | 'participantJoined' | 'participantLeft') {
     return ({
       conversationSid,
       participant,
@@ -504,8 +524,10 @@ export class LocalChatClient implements ChatClient {
     };
   }
 
-  private readonly onTypingStarted = this.typingEvent('typingStarted');
-  private readonly onTypingEnded = this.typingEvent('typingEnded');
+  private readonly onTypingStarted = this.participantEvent('typingStarted');
+  private readonly onTypingEnded = this.participantEvent('typingEnded');
+  private readonly onParticipantJoined = this.participantEvent('participantJoined');
+  private readonly onParticipantLeft = this.participantEvent('participantLeft');
 
   private readonly onUpdated = ({
     conversation: snapshot,

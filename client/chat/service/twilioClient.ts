@@ -129,6 +129,8 @@ function wrapConversation(conversation: TwilioConversation): ChatConversation {
           call({ message: wrapMessage(e.message), updateReasons: e.updateReasons });
       case 'typingStarted':
       case 'typingEnded':
+      case 'participantJoined':
+      case 'participantLeft':
         return (participant: TwilioParticipant) => call(wrapParticipant(participant));
       default:
         return (e: { conversation: TwilioConversation; updateReasons: string[] }) =>

@@ -62,6 +62,9 @@ export interface ConversationEvents {
   messageRemoved: (message: ChatMessage) => void;
   typingStarted: (participant: ChatParticipant) => void;
   typingEnded: (participant: ChatParticipant) => void;
+  /** Someone else joined or left: member lists and counts follow. */
+  participantJoined: (participant: ChatParticipant) => void;
+  participantLeft: (participant: ChatParticipant) => void;
   updated: (event: { conversation: ChatConversation; updateReasons: ConversationUpdateReason[] }) => void;
 }
 

@@ -63,6 +63,20 @@ export function ChannelsSidebar() {
     recount();
   }, [isExpanded, conversations, recount]);
 
+  // A chosen channel is shown once, whatever chose it (a channel just made, a notice): beyond "More"
+  // the section unfolds, and the entry is scrolled into view.
+  const revealedFor = useRef<string | null>(null);
+  const chosenIndex = chosen ? channels.findIndex((c) => c.sid === chosen.sid) : -1;
+  useEffect(() => {
+    if (!chosen || chosenIndex === -1 || revealedFor.current === chosen.sid) return;
+    if (!isChannelShown(chosenIndex, isExpanded)) {
+      setIsExpanded(true);
+      return;
+    }
+    revealedFor.current = chosen.sid;
+    document.getElementById(chosen.sid)?.scrollIntoView?.({ block: 'nearest' });
+  }, [chosen, chosenIndex, isExpanded]);
+
   useEffect(() => {
     const area = scrollArea.current;
     if (!area || typeof ResizeObserver === 'undefined') return;
@@ -93,7 +107,7 @@ export function ChannelsSidebar() {
 
   return (
     <div className={styles.sidebar} data-testid="channels-sidebar">
-      <div className={styles.scroll} ref={scrollArea} onScroll={recount}>
+      <div className={styles.scroll} ref={scrollArea} onScroll={recount} data-testid="channels-scroll">
         {outOfView.above > 0 && (
           <button
             type="button"
@@ -126,10 +140,10 @@ export function ChannelsSidebar() {
             <button
               type="button"
               className={styles.toggle}
-              onClick={() => {
-                reported.current.clear();
-                setIsExpanded((open) => !open);
-              }}
+              // The entries' places are read live at each count, and an entry that hides reports
+              // itself gone: emptying the reports here lost those of the entries that stay, which
+              // report only when their count changes.
+              onClick={() => setIsExpanded((open) => !open)}
               aria-expanded={isExpanded}
             >
               <span className={`${styles.toggleChevron} ${isExpanded ? styles.up : ''}`} aria-hidden="true">

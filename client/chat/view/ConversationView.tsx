@@ -21,6 +21,9 @@ import { useConversationMessages, type TimelineHandle } from './useConversationM
 import { useCompanyMember } from '../../ui/store/kitState';
 import styles from './ConversationView.module.css';
 
+/** A scroll this soon after the reader's own input is the reader's. */
+const readerScrollMs = 1000;
+
 export interface ConversationViewProps {
   conversation: ChatConversation | null;
   isChanel: boolean;
@@ -75,10 +78,11 @@ function ChosenConversation({
 
   // The edges are judged on the list's own scroll events: the top loads older messages, the end newer
   // ones and marks the conversation read. A programmatic landing counts like the reader's own scroll.
-  const { loadOlderMessages, onAtBottomChange } = view;
-  const edges = useRef({ loadOlderMessages, onAtBottomChange });
-  edges.current = { loadOlderMessages, onAtBottomChange };
+  const { loadOlderMessages, onAtBottomChange, onReaderReachedEnd, hasNextPage } = view;
+  const edges = useRef({ loadOlderMessages, onAtBottomChange, onReaderReachedEnd, hasNextPage });
+  edges.current = { loadOlderMessages, onAtBottomChange, onReaderReachedEnd, hasNextPage };
   const detach = useRef<(() => void) | null>(null);
+  const judgeHeight = useRef<(() => void) | null>(null);
   const onScroller = useCallback(
     (element: HTMLElement | Window | null) => {
       detach.current?.();
@@ -87,23 +91,44 @@ function ChosenConversation({
       const el = scroller.current;
       if (!el) return;
       let wasAtBottom = false;
-      const onScroll = () => {
-        // A list on its way out (a conversation switch, a fresh load) still reports a scroll once it is
-        // detached, with no height: it would read as standing at the end and mark the chosen conversation
-        // read.
-        if (scroller.current !== el || !el.isConnected) return;
-        places.scrolled();
-        const top = el.scrollTop;
-        const atBottom = Math.round(top + el.clientHeight) >= el.scrollHeight - 1;
-        if (top <= 0 && el.scrollHeight > el.clientHeight) void edges.current.loadOlderMessages();
+      // When the reader last moved the list himself (wheel, touch, keys, pointer), not the list's own
+      // landing or following.
+      let touchedAt = -Infinity;
+      // A list on its way out (a conversation switch, a fresh load) still reports a scroll once it is
+      // detached, with no height: it would read as standing at the end and mark the chosen conversation
+      // read.
+      const isLive = () => scroller.current === el && el.isConnected && el.clientHeight > 0;
+      const judgeEnd = (byReader = false) => {
+        if (!isLive()) return;
+        const atBottom = Math.round(el.scrollTop + el.clientHeight) >= el.scrollHeight - 1;
         if (atBottom !== wasAtBottom) edges.current.onAtBottomChange(atBottom);
+        if (atBottom && byReader) edges.current.onReaderReachedEnd();
         wasAtBottom = atBottom;
       };
-      const onTouched = () => places.touched();
+      // A list shorter than its viewport never scrolls, and one that lands at its end does not either:
+      // it shows the conversation's end once its rows are laid out, and again as each one comes in. A
+      // first page that stops short of the newest message waits for the reader to scroll on.
+      judgeHeight.current = () => {
+        if (!edges.current.hasNextPage) judgeEnd();
+      };
+      const onScroll = () => {
+        if (!isLive()) return;
+        places.scrolled();
+        const top = el.scrollTop;
+        if (top <= 0 && el.scrollHeight > el.clientHeight) void edges.current.loadOlderMessages();
+        judgeEnd(performance.now() - touchedAt < readerScrollMs);
+      };
+      const onTouched = (event: Event) => {
+        touchedAt = performance.now();
+        places.touched();
+        // Scrolling on at the end moves nothing and says nothing, yet the reader is there.
+        if (event.type !== 'pointerdown' && wasAtBottom && isLive()) edges.current.onReaderReachedEnd();
+      };
       const touches = ['wheel', 'touchmove', 'keydown', 'pointerdown'] as const;
       el.addEventListener('scroll', onScroll, { passive: true });
       for (const type of touches) el.addEventListener(type, onTouched, { passive: true });
       detach.current = () => {
+        judgeHeight.current = null;
         el.removeEventListener('scroll', onScroll);
         for (const type of touches) el.removeEventListener(type, onTouched);
       };
@@ -117,7 +142,10 @@ function ChosenConversation({
 
   const groups = useMemo(() => dayGroups(view.messages), [view.messages]);
   const groupCounts = useMemo(() => groups.map((g) => g.messages.length), [groups]);
-  const lastSid = view.messages.at(-1)?.sid;
+  // The rows in the order the groups draw them: a message dated out of the list's order stands under
+  // its own day.
+  const rows = useMemo(() => groups.flatMap((g) => g.messages), [groups]);
+  const lastSid = rows.at(-1)?.sid;
 
   // By id: a status change elsewhere in the company leaves the open conversation as it is.
   const typist = useCompanyMember(view.typingIdentity || null);
@@ -128,7 +156,7 @@ function ChosenConversation({
     position.to === 'marker'
       ? Math.max(
           0,
-          view.messages.findIndex((m) => m.index === position.index),
+          rows.findIndex((m) => m.index === position.index),
         )
       : 0;
   const initialTopMostItemIndex =
@@ -181,6 +209,7 @@ function ChosenConversation({
             followOutput={(atBottom) => (atBottom ? 'auto' : false)}
             increaseViewportBy={{ top: 600, bottom: 600 }}
             atBottomThreshold={4}
+            totalListHeightChanged={() => judgeHeight.current?.()}
             initialTopMostItemIndex={initialTopMostItemIndex}
             components={{ Header: intro ? () => intro : undefined }}
             groupContent={(index) => (
@@ -194,7 +223,7 @@ function ChosenConversation({
               />
             )}
             itemContent={(index) => {
-              const message = view.messages[index - view.firstItemIndex];
+              const message = rows[index - view.firstItemIndex];
               if (!message) return <div className={styles.gap} />;
               if (isBotMessage(message.attributes) && message.author === userId)
                 return <BotMessage message={message} />;

@@ -73,8 +73,8 @@ export function useConversationMessages(options: {
 
   const markConversationRead = useCallback(async (c: ChatConversation) => {
     try {
-      // The line stays where it was drawn until the next load: a short unread stretch that lands at the
-      // end still shows where the new messages begin.
+      // The line stays where it was drawn until the reader goes to the end himself: a short unread
+      // stretch that lands at the end, read at once, still shows where the new messages begin.
       await c.setAllMessagesRead();
     } catch (error) {
       console.error('[chat] the conversation could not be marked read', error);
@@ -295,6 +295,8 @@ export function useConversationMessages(options: {
 
   return {
     messages: shown,
+    /** Newer messages than the loaded ones exist. */
+    hasNextPage: loaded.hasNextPage,
     loadId: loaded.loadId,
     position: loaded.position,
     firstItemIndex,
@@ -308,6 +310,8 @@ export function useConversationMessages(options: {
     jump,
     onDeleteMessageHandler,
     onForbidScrollHandler: useCallback((allow: boolean) => setIsForbidden(!allow), []),
+    /** The reader took the list to its end: the unread line has done its work. */
+    onReaderReachedEnd: useCallback(() => setFirstUnreadMessageIndex(null), []),
     /** Reaching the end loads anything newer and marks the conversation read. */
     onAtBottomChange: useCallback(
       (atBottom: boolean) => {

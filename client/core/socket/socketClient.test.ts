@@ -63,6 +63,18 @@ vi.mock('socket.io-client', () => ({
   },
 }));
 
+// The session check a server-side close sets off.
+const sessionCheck = vi.hoisted(() => ({
+  calls: [] as string[],
+  outcome: Promise.resolve({}) as Promise<unknown>,
+}));
+vi.mock('../api/apiClient', () => ({
+  apiPost: (path: string) => {
+    sessionCheck.calls.push(path);
+    return sessionCheck.outcome;
+  },
+}));
+
 const { emitBotUpdated, emitCompanyChange, emitConnectToApp, emitLeaveRoom, onSocketEvent } =
   await import('./socketClient');
 
@@ -191,5 +203,32 @@ describe('socket client', () => {
     off();
     fake.fire('callCanceled', { title: 'call-canceled', userId: 'u1' });
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a socket the back end closes', () => {
+  it('asks the back end about the session once when it closes the socket, and reconnects while it lives', async () => {
+    localStorage.setItem('token', 'tok-live');
+    fake.open();
+    sessionCheck.calls.length = 0;
+    // The window's own disconnects ask nothing.
+    fake.fire('disconnect', 'io client disconnect');
+    expect(sessionCheck.calls).toEqual([]);
+    fake.connected = false;
+    const opened = fake.opened;
+    fake.fire('disconnect', 'io server disconnect');
+    expect(sessionCheck.calls).toEqual(['/user/get-user-by-id']);
+    await sessionCheck.outcome;
+    await Promise.resolve();
+    expect(fake.opened).toBe(opened + 1);
+    // An ended session (the check fails and signs the window out) leaves the socket closed.
+    sessionCheck.outcome = Promise.reject(new Error('401'));
+    sessionCheck.outcome.catch(() => undefined);
+    fake.connected = false;
+    fake.fire('disconnect', 'io server disconnect');
+    await sessionCheck.outcome.catch(() => undefined);
+    await Promise.resolve();
+    expect(fake.opened).toBe(opened + 1);
+    localStorage.removeItem('token');
   });
 });

@@ -13,6 +13,7 @@ import {
 import type { CallOffer } from '../store/slices/notificationsCallSlice';
 import type { AppDispatch } from '../store/store';
 import { applyCompany } from '../store/thunks';
+import { apiPost } from '../api/apiClient';
 import { botResponseListSchema, companyRecordSchema } from '../api/records';
 
 export interface ServerToClientEvents {
@@ -49,8 +50,16 @@ export const socketClient: Socket<ServerToClientEvents, ClientToServerEvents> = 
   },
 });
 
-socketClient.on('disconnect', () => {
+socketClient.on('disconnect', (reason) => {
   announcedOnThisConnection = false;
+  // The back end closes the sockets of a session it ended (signed out elsewhere, the account removed
+  // or deactivated). Ask it once: a refused session signs this window out at once; a live one
+  // connects again.
+  if (reason === 'io server disconnect' && LocalStorageService.getToken())
+    void apiPost('/user/get-user-by-id', {}).then(
+      () => syncSocketConnection(),
+      () => undefined,
+    );
 });
 
 // A new connection is in no room: announce the company again.

@@ -128,6 +128,8 @@ export const modeColorPicks: Readonly<Record<string, Readonly<Record<ThemeMode, 
   mutedTextColor: { light: 'grayColor_700', dark: 'grayColor_300' },
   /** Error lines and destructive entries: `red` itself reaches only 3.5:1 on white. */
   dangerTextColor: { light: 'dangerColor_700', dark: 'dangerColor_400' },
+  /** Blue text (active tabs, links on a blue tint): `primaryColor_500` reaches only 4.1:1 on its tint. */
+  primaryTextColor: { light: 'primaryColor_700', dark: 'primaryColor_200' },
 };
 
 /** The custom properties a themed subtree reads: `--key` for every live colour and every pick. */

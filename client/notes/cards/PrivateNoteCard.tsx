@@ -1,4 +1,4 @@
-import { memo, useState, type KeyboardEvent } from 'react';
+import { memo, useState } from 'react';
 import { MoreActionsMenu } from '../../ui/menus/MoreActionsMenu';
 import { ConfirmModal } from '../../ui/modals/ConfirmModal';
 import { useIsDarkTheme } from '../../core/theme';
@@ -13,14 +13,6 @@ export interface PrivateNoteCardProps {
   onOpen: (note: NoteRecord) => void;
 }
 
-export const onCardKey = (open: () => void) => (event: KeyboardEvent) => {
-  if (event.target !== event.currentTarget) return;
-  if (event.key === 'Enter' || event.key === ' ') {
-    event.preventDefault();
-    open();
-  }
-};
-
 /** One private note: opens in the editor; its menu pins, edits, publishes, exports and deletes. */
 export const PrivateNoteCard = memo(function PrivateNoteCard({ note, onOpen }: PrivateNoteCardProps) {
   const actions = useNoteCardActions(note, 'private');
@@ -29,15 +21,7 @@ export const PrivateNoteCard = memo(function PrivateNoteCard({ note, onOpen }: P
   const [isDeleteOpen, setIsDeleteOpen] = useState(false);
   const open = () => onOpen(note);
   return (
-    <div
-      className={`${styles.card} ${styles.private}`}
-      role="button"
-      tabIndex={0}
-      aria-label={note.title.trim() || 'Untitled note'}
-      data-note-id={note.id}
-      onClick={open}
-      onKeyDown={onCardKey(open)}
-    >
+    <div className={`${styles.card} ${styles.private}`} data-note-id={note.id} onClick={open}>
       <div className={styles.menu} onClick={(event) => event.stopPropagation()}>
         <MoreActionsMenu
           actionText="More note actions"
@@ -52,7 +36,10 @@ export const PrivateNoteCard = memo(function PrivateNoteCard({ note, onOpen }: P
           ]}
         />
       </div>
-      <p className={styles.title}>{note.title}</p>
+      {/* The card's own control: a press anywhere on the card opens the note, the keyboard opens it here. */}
+      <button type="button" className={styles.title}>
+        {note.title.trim() ? note.title : <span className={styles.untitled}>Untitled note</span>}
+      </button>
       <div
         className={styles.body}
         onClick={openNoteLink}

@@ -6,7 +6,6 @@ import { MoreActionsMenu } from '../../ui/menus/MoreActionsMenu';
 import { openNoteLink } from '../noteLinks';
 import { cardDateLine, isUnread, noteBodyHtml } from '../noteText';
 import { commentCountOf, type NoteRecord } from '../records';
-import { onCardKey } from './PrivateNoteCard';
 import { useNoteCardActions } from './useNoteCardActions';
 import styles from './NoteCard.module.css';
 
@@ -24,15 +23,7 @@ export const PublicNoteCard = memo(function PublicNoteCard({ note, onOpenEditor 
   const name = `${note.user.firstName} ${note.user.lastName}`;
   const open = () => void actions.openPublic();
   return (
-    <div
-      className={`${styles.card} ${styles.public}`}
-      role="button"
-      tabIndex={0}
-      aria-label={note.title.trim() || 'Untitled note'}
-      data-note-id={note.id}
-      onClick={open}
-      onKeyDown={onCardKey(open)}
-    >
+    <div className={`${styles.card} ${styles.public}`} data-note-id={note.id} onClick={open}>
       {isAuthor && (
         <div className={styles.menu} onClick={(event) => event.stopPropagation()}>
           <MoreActionsMenu
@@ -55,7 +46,10 @@ export const PublicNoteCard = memo(function PublicNoteCard({ note, onOpenEditor 
           <span className={styles.date}>{cardDateLine(note.created, true)}</span>
         </div>
       </div>
-      <p className={styles.title}>{note.title}</p>
+      {/* The card's own control: a press anywhere on the card opens the note, the keyboard opens it here. */}
+      <button type="button" className={styles.title}>
+        {note.title.trim() ? note.title : <span className={styles.untitled}>Untitled note</span>}
+      </button>
       <div
         className={styles.body}
         onClick={openNoteLink}

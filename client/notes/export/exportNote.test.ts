@@ -31,6 +31,11 @@ describe('note print view', () => {
     expect(body.textContent).toContain('line 119');
     expect(body.textContent).not.toContain('Quarterly plan');
     expect(body.style.maxHeight).toBe('');
+    // The app's own face and its on-screen size, not the browser's serif.
+    for (const part of [view, body]) {
+      expect(part.style.fontFamily).toMatch(/^regular/);
+      expect(part.style.fontSize).toBe('16px');
+    }
   });
 
   it('has no body for a title-only note, or a description that is no document', () => {

@@ -35,6 +35,10 @@ export function buildPrintView(
     background: '#ffffff',
     color: '#000000',
     pointerEvents: 'none',
+    // The view hangs off the page's body, outside the themed frame that sets the app's face: without
+    // its own, the export drew in the browser's serif.
+    fontFamily: 'regular, sans-serif',
+    fontSize: '16px',
   });
   const title = doc.createElement('div');
   Object.assign(title.style, {
@@ -55,6 +59,7 @@ export function buildPrintView(
       lineHeight: '24px',
       paddingBottom: '16px',
       color: '#000000',
+      fontFamily: 'regular, sans-serif',
       fontSize: '16px',
       overflowWrap: 'anywhere',
       wordBreak: 'break-word',

@@ -7,8 +7,8 @@ import { LoadingSpinner } from '../../ui/spinner/LoadingSpinner';
 import { chartPoints, counter, daysInMonth, monthNames, tooltipDate } from './homeFigures';
 import styles from './HomeDashboard.module.css';
 
-const overdueColor = 'var(--dangerColor)';
-const completedColor = 'var(--primaryColor)';
+const overdueColor = 'var(--dangerColor_450)';
+const completedColor = 'var(--primaryColor_500)';
 
 /** The tooltip's content: the hovered day and the completed series' value over the total. */
 export interface ChartTooltipProps {

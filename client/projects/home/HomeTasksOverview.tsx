@@ -20,12 +20,12 @@ export function HomeTasksOverview() {
         />
         <OverviewCountCard
           title="Completed Tasks"
-          color="var(--primaryColor)"
+          color="var(--primaryColor_500)"
           count={counter(record?.completedTasks)}
         />
         <OverviewCountCard
           title="Overdue tasks"
-          color="var(--dangerColor)"
+          color="var(--dangerColor_450)"
           count={counter(record?.overdueTasks)}
         />
       </div>

@@ -14,8 +14,15 @@ export function DueStatusTag({ deadline, isDone, style }: DueStatusTagProps) {
   const isDark = useIsDarkTheme();
   const status = dueStatus(deadline, isDone);
   if (!status) return null;
+  // The warning yellow itself reads at 1.8:1 on its tint in light: a darker step of it there.
   const color =
-    status.tone === 'soon' ? '#FFB000' : isDark ? DarkPalette.dangerColor_450 : LightPalette.dangerColor_700;
+    status.tone === 'soon'
+      ? isDark
+        ? DarkPalette.warningColor_450
+        : LightPalette.warningColor_800
+      : isDark
+        ? DarkPalette.dangerColor_450
+        : LightPalette.dangerColor_700;
   return (
     <span className={styles.dueTag} style={{ color, background: `${color}11`, ...style }}>
       {status.text}

@@ -1,6 +1,7 @@
 import { forwardRef, useState, type HTMLAttributes, type ReactNode } from 'react';
 import { Draggable, Droppable, type DraggableProvided, type DraggableStateSnapshot } from '@hello-pangea/dnd';
 import { Virtuoso } from 'react-virtuoso';
+import { usePortalContainer } from '../../core/theme/ThemeContext';
 import type { TaskRecord } from '../../core/types/records';
 import { installDragStyleSheets } from './dragStyleSheets';
 
@@ -63,12 +64,16 @@ export function TaskDropList({
   children,
 }: TaskDropListProps) {
   const isVirtual = tasks.length > virtualFrom && !hidden;
+  // The card drawn while it moves goes into the theme's portal, not the bare page, so it keeps the
+  // theme's colours and its focus ring.
+  const portal = usePortalContainer();
   return (
     <Droppable
       droppableId={droppableId}
       type="TASKS"
       mode={isVirtual ? 'virtual' : 'standard'}
       renderClone={(provided, snapshot, rubric) => renderTask(tasks[rubric.source.index], provided, snapshot)}
+      getContainerForClone={portal ? () => portal : undefined}
     >
       {(provided, snapshot) =>
         isVirtual ? (

@@ -17,6 +17,7 @@ import interactionPlugin, { type DateClickArg, type EventResizeDoneArg } from '@
 import type {
   DatesSetArg,
   DayCellContentArg,
+  DayCellMountArg,
   DayHeaderContentArg,
   EventContentArg,
   EventDropArg,
@@ -81,6 +82,10 @@ const DayGrid = memo(
     return <FullCalendar ref={ref} {...props} />;
   }),
 );
+// The kit names each day cell by its number while the cell also holds the day's tasks, so the name
+// would not say what the cell shows: the cell goes unnamed, its number and its tasks speak for it.
+const unlabelDayCell = (arg: DayCellMountArg) => arg.el.removeAttribute('aria-labelledby');
+
 const dayKey = (day: Date) => format(day, 'yyyy-MM-dd');
 
 type Counts = ReadonlyMap<string, number>;
@@ -442,6 +447,7 @@ export function TaskCalendar({
         dayMaxEvents={false}
         dayHeaderContent={dayHeaderContent}
         dayCellContent={dayCellContent}
+        dayCellDidMount={unlabelDayCell}
       />
       {moreOf && (
         <DayTasksPopover

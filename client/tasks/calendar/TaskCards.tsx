@@ -42,6 +42,10 @@ export const sameCard = (a: TaskRecord, b: TaskRecord) =>
 const priorityOf = (task: TaskRecord) =>
   taskPriorityMap[task.urgency as 1 | 2 | 3] as (typeof taskPriorityMap)[1] | undefined;
 
+/**
+ * The card's frame: a press anywhere on it opens the task, while the keyboard reaches its two controls
+ * side by side, the checkbox and the title (a button of its own), never one inside the other.
+ */
 function CardFrame({
   task,
   onEditTask,
@@ -53,19 +57,22 @@ function CardFrame({
       className={`${styles.card} ${kind}`}
       data-testid="calendar-task"
       data-task-id={task.id}
-      role="button"
-      tabIndex={0}
-      aria-label={task.title}
       onClick={(event) => {
         event.stopPropagation();
         onEditTask?.(task);
       }}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && event.key === 'Enter') onEditTask?.(task);
-      }}
     >
       {children}
     </div>
+  );
+}
+
+/** The title, the card's own control: Enter or Space opens the task panel. */
+function CardTitle({ task, isDone }: TaskCardProps) {
+  return (
+    <button type="button" className={`${styles.cardTitle} ${isDone ? styles.done : ''}`}>
+      {task.title}
+    </button>
   );
 }
 
@@ -89,7 +96,7 @@ export const WeekTaskCard = memo(function WeekTaskCard(props: TaskCardProps) {
   return (
     <CardFrame {...props} kind={styles.weekCard}>
       <Check {...props} />
-      <span className={`${styles.cardTitle} ${isDone ? styles.done : ''}`}>{task.title}</span>
+      <CardTitle {...props} />
       {priority && <UrgencyBadge taskUrgency={priority} />}
       {count > 0 && <CommentCountBadge count={count} />}
       {(task.estimate ?? 1) > 1 && (
@@ -117,7 +124,7 @@ export const MonthTaskCard = memo(function MonthTaskCard(props: TaskCardProps) {
     <CardFrame {...props} kind={styles.monthCard}>
       <span className={styles.cardRow}>
         <Check {...props} />
-        <span className={`${styles.cardTitle} ${isDone ? styles.done : ''}`}>{task.title}</span>
+        <CardTitle {...props} />
         {(task.estimate ?? 1) > 1 && (
           <span className={styles.cardEnd}>
             <TaskDateLabel

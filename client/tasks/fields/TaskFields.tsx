@@ -1,6 +1,6 @@
 // The seven field controls of the task panel. Each reads the task draft and writes its change straight
 // back; nothing is sent until the panel saves. The assistant's review dialog uses them over the same draft.
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { X } from 'lucide-react';
 import { getTaskItemData, setTask, type TaskDraft } from '../../core/store/slices/newTaskSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
@@ -8,6 +8,7 @@ import { useIsDarkTheme } from '../../core/theme';
 import type { ColumnRecord, ProjectRecord, UserRecord } from '../../core/types/records';
 import { useClickOutside } from '../../core/utils/hooks';
 import { taskPriorityMap } from '../../core/utils/constants';
+import { readableTextOn } from '../../ui/avatar/readableText';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { MiniCalendar, useMiniCalendar } from '../../ui/calendar';
 import { Icon } from '../../ui/icons';
@@ -41,42 +42,60 @@ export function FieldSection({
   label,
   onClick,
   children,
+  aside,
   testId,
 }: {
   label: string;
   onClick?: () => void;
   children: ReactNode;
+  /** Controls of their own drawn beside the field's button, never inside it. */
+  aside?: ReactNode;
   testId?: string;
 }) {
+  const id = useId();
+  const body = onClick ? (
+    // Named by its label and the value it shows, so what is read out is what is seen.
+    <div
+      id={`${id}-value`}
+      className={`${styles.body} ${styles.clickable}`}
+      role="button"
+      tabIndex={0}
+      aria-labelledby={`${id}-label ${id}-value`}
+      onClick={onClick}
+      onKeyDown={(event) => {
+        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
+          event.preventDefault();
+          onClick();
+        }
+      }}
+    >
+      {children}
+    </div>
+  ) : (
+    <div className={styles.body}>{children}</div>
+  );
   return (
     <div className={styles.section} data-testid={testId}>
-      <div className={styles.label}>{label}</div>
-      {onClick ? (
-        <div
-          className={`${styles.body} ${styles.clickable}`}
-          role="button"
-          tabIndex={0}
-          aria-label={label}
-          onClick={onClick}
-          onKeyDown={(event) => {
-            if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-              event.preventDefault();
-              onClick();
-            }
-          }}
-        >
-          {children}
+      <div className={styles.label} id={`${id}-label`}>
+        {label}
+      </div>
+      {aside ? (
+        <div className={styles.valueRow}>
+          {body}
+          {aside}
         </div>
       ) : (
-        <div className={styles.body}>{children}</div>
+        body
       )}
     </div>
   );
 }
 
 export function TagChip({ name, color, onRemove }: { name: string; color: string; onRemove?: () => void }) {
+  // A tag's colour comes from data: its text takes whichever of white or dark reads on it.
+  const background = /^#[0-9a-fA-F]{6}$/.test(color) ? color : '#2F86FE';
   return (
-    <span className={styles.chip} style={{ background: /^#[0-9a-fA-F]{6}$/.test(color) ? color : '#2F86FE' }}>
+    <span className={styles.chip} style={{ background, color: readableTextOn(background) }}>
       {name}
       {onRemove && (
         <button
@@ -274,14 +293,16 @@ export function TaskTagsField({ random }: { random?: () => number } = {}) {
     }
   };
   return (
-    <FieldSection label="Tags" onClick={() => setIsOpen(true)} testId="field-tags">
+    // While the tags are being edited the field is no button: its chips' remove buttons and the input
+    // take the keyboard then.
+    <FieldSection label="Tags" onClick={isOpen ? undefined : () => setIsOpen(true)} testId="field-tags">
       <span className={styles.tags}>
         {draft.tags.map((tag, index) => (
           <TagChip
             key={`${tag.name}-${index}`}
             name={tag.name}
             color={tag.color}
-            onRemove={() => write({ tags: removeTag(draft.tags, tag.name) })}
+            onRemove={isOpen ? () => write({ tags: removeTag(draft.tags, tag.name) }) : undefined}
           />
         ))}
         {isOpen ? (
@@ -350,6 +371,7 @@ export function TaskEstimateField() {
     <FieldSection
       label="Estimate"
       onClick={isEditing ? undefined : () => setIsEditing(true)}
+      aside={isEditing ? undefined : arrows}
       testId="field-estimate"
     >
       {isEditing ? (
@@ -375,10 +397,7 @@ export function TaskEstimateField() {
           {arrows}
         </span>
       ) : (
-        <span className={styles.estimate}>
-          {`${value || 1} Day`}
-          {arrows}
-        </span>
+        <span className={styles.estimate}>{`${value || 1} Day`}</span>
       )}
     </FieldSection>
   );

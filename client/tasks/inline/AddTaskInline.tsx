@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { addDays } from 'date-fns';
 import { Plus } from 'lucide-react';
 import { useClickOutside } from '../../core/utils/hooks';
@@ -39,6 +39,14 @@ export function AddTaskInline({
   // Read by Enter, so a second Enter before the next render finds the field already emptied.
   const textRef = useRef('');
   const rowRef = useRef<HTMLDivElement>(null);
+  const addButtonRef = useRef<HTMLButtonElement>(null);
+  // The field goes once Enter has taken its title: the keyboard stays in the list, on "Add Task".
+  const keepFocus = useRef(false);
+  useEffect(() => {
+    if (isActive || !keepFocus.current) return;
+    keepFocus.current = false;
+    addButtonRef.current?.focus();
+  }, [isActive]);
   useClickOutside(rowRef, () => {
     if (!baseActive) setIsActive(false);
   });
@@ -90,6 +98,7 @@ export function AddTaskInline({
     if (!title.trim() || !scope.projectId) return;
     changeText('');
     setError('');
+    keepFocus.current = !baseActive;
     setIsActive(baseActive);
     handleClose?.();
     void save(title);
@@ -116,7 +125,12 @@ export function AddTaskInline({
             />
           </>
         ) : (
-          <button type="button" className={styles.addButton} aria-label={`Add Task to ${status}`}>
+          <button
+            ref={addButtonRef}
+            type="button"
+            className={styles.addButton}
+            aria-label={`Add Task to ${status}`}
+          >
             <Plus width={18} height={18} aria-hidden color="var(--grayColor_500)" />
             Add Task
           </button>

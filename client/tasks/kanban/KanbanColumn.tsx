@@ -29,8 +29,16 @@ export const KanbanColumn = memo(function KanbanColumn({
   return (
     <div className={styles.columnRow}>
       <section className={styles.column} aria-label={column.name} data-testid="task-section">
-        <div className={styles.header} {...dragHandleProps} aria-label={`${column.name} section`}>
-          {controls.rename ? (
+        {/* The handle holds the name; the rename box, count and menu sit beside it. */}
+        <div className={styles.header}>
+          <div
+            className={`${styles.handle} ${controls.rename ? styles.handleRenaming : ''}`}
+            {...dragHandleProps}
+            aria-label={`${column.name} section`}
+          >
+            {!controls.rename && <h3 className={styles.columnName}>{column.name}</h3>}
+          </div>
+          {controls.rename && (
             <SectionNameInput
               title={controls.rename.text}
               error={controls.rename.error}
@@ -38,8 +46,6 @@ export const KanbanColumn = memo(function KanbanColumn({
               onSave={controls.saveRename}
               label={`New name of ${column.name}`}
             />
-          ) : (
-            <h3 className={styles.columnName}>{column.name}</h3>
           )}
           <span className={styles.count} data-testid="section-count">
             {tasks.length}

@@ -6,27 +6,34 @@ import { UrgencyBadge } from '../badges/UrgencyBadge';
 import { CommentCountBadge } from '../inline/CommentCountBadge';
 import { TaskCheckbox } from '../inline/TaskCheckbox';
 import { priorityOf, type TaskRowProps } from '../list/ListTaskRow';
+import { taskHandleProps } from '../inline/taskHandle';
 import styles from './KanbanBoardView.module.css';
 
-/** One card of a board column. */
+/**
+ * One card of a board column: the checkbox, and beside it the card's own control (the drag handle on the
+ * board) with the title, priority and dates. A press anywhere on the card opens the task.
+ */
 export const KanbanTaskCard = memo(function KanbanTaskCard({
   task,
   isDone,
   onMarkDone,
   onEditTask,
+  handleProps,
   style,
 }: TaskRowProps & { style?: CSSProperties }) {
   const priority = priorityOf(task.urgency);
   const comments = task.taskComment?.length ?? 0;
   return (
     <div className={styles.card} style={style} data-testid="task-card" onClick={() => onEditTask(task)}>
-      <TaskCheckbox
-        isChecked={isDone}
-        disabled={isDone}
-        onClick={() => onMarkDone(task)}
-        label={`Mark ${task.title} done`}
-      />
-      <div className={styles.cardText}>
+      <span className={styles.cardCheck}>
+        <TaskCheckbox
+          isChecked={isDone}
+          disabled={isDone}
+          onClick={() => onMarkDone(task)}
+          label={`Mark ${task.title} done`}
+        />
+      </span>
+      <div className={styles.cardText} {...taskHandleProps(handleProps, task, onEditTask)}>
         <span className={`${styles.cardTitle} ${isDone ? styles.struck : ''}`}>{task.title}</span>
         {priority && (
           <span className={styles.cardPriority}>
@@ -62,18 +69,16 @@ export function DraggableKanbanCard({
     <div
       ref={provided.innerRef}
       {...provided.draggableProps}
-      {...provided.dragHandleProps}
-      onKeyDown={(event) => {
-        // Enter opens the task, as a click does; Space stays the drag kit's lift.
-        if (event.key === 'Enter' && event.target === event.currentTarget && !snapshot.isDragging) {
-          event.preventDefault();
-          card.onEditTask(card.task);
-        }
-      }}
       className={styles.draggable}
       data-dragging={snapshot.isDragging || undefined}
+      // "SNAP" while the keyboard moves the card: it keeps its focus ring then.
+      data-drag-mode={snapshot.isDragging ? (snapshot.mode ?? undefined) : undefined}
     >
-      <KanbanTaskCard {...card} style={snapshot.isDragging ? { transform: 'rotate(5deg)' } : undefined} />
+      <KanbanTaskCard
+        {...card}
+        handleProps={provided.dragHandleProps}
+        style={snapshot.isDragging ? { transform: 'rotate(5deg)' } : undefined}
+      />
     </div>
   );
 }

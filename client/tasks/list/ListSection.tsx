@@ -45,21 +45,25 @@ export const ListSection = memo(function ListSection({
   const controls = useSectionControls(column, index);
   return (
     <section className={styles.section} aria-label={column.name} data-testid="task-section">
-      <div
-        className={styles.header}
-        {...dragHandleProps}
-        aria-label={`${column.name} section`}
-        aria-expanded={isOpen}
-        onClick={() => setIsOpen((open) => !open)}
-      >
-        <ChevronDown
-          width={18}
-          height={18}
-          aria-hidden
-          className={styles.chevron}
-          style={{ transform: isOpen ? undefined : 'rotate(270deg)' }}
-        />
-        {controls.rename ? (
+      {/* The handle (drag, open and close) holds the name; the rename box, count and menu sit beside it. */}
+      <div className={styles.header}>
+        <div
+          className={styles.handle}
+          {...dragHandleProps}
+          aria-label={`${column.name} section`}
+          aria-expanded={isOpen}
+          onClick={() => setIsOpen((open) => !open)}
+        >
+          <ChevronDown
+            width={18}
+            height={18}
+            aria-hidden
+            className={styles.chevron}
+            style={{ transform: isOpen ? undefined : 'rotate(270deg)' }}
+          />
+          {!controls.rename && <h3 className={styles.sectionName}>{column.name}</h3>}
+        </div>
+        {controls.rename && (
           <SectionNameInput
             title={controls.rename.text}
             error={controls.rename.error}
@@ -67,8 +71,6 @@ export const ListSection = memo(function ListSection({
             onSave={controls.saveRename}
             label={`New name of ${column.name}`}
           />
-        ) : (
-          <h3 className={styles.sectionName}>{column.name}</h3>
         )}
         <span className={styles.count} data-testid="section-count">
           {tasks.length}

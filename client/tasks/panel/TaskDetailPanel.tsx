@@ -78,7 +78,9 @@ export function TaskDetailPanel({
       const back = opener.element?.isConnected
         ? opener.element
         : opener.taskId
-          ? document.querySelector<HTMLElement>(`[data-rfd-draggable-id="${CSS.escape(opener.taskId)}"]`)
+          ? document.querySelector<HTMLElement>(
+              `[data-rfd-drag-handle-draggable-id="${CSS.escape(opener.taskId)}"]`,
+            )
           : null;
       back?.focus();
     };

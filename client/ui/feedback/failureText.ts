@@ -17,7 +17,7 @@ function messageOf(error: unknown): string {
 }
 
 export type FailureKind =
-  'offline' | 'server' | 'session' | 'refused' | 'input' | 'missing' | 'busy' | 'other';
+  'offline' | 'server' | 'session' | 'refused' | 'input' | 'tooLarge' | 'missing' | 'busy' | 'other';
 
 /** Sorts a failure: no answer, the server's own fault, an ended session, a refusal, or bad input. */
 export function failureKind(error: unknown): FailureKind {
@@ -40,6 +40,7 @@ export function failureKind(error: unknown): FailureKind {
   if (status === 403) return 'refused';
   if (status === 404) return 'missing';
   if (status === 408) return 'offline';
+  if (status === 413) return 'tooLarge';
   if (status === 429) return 'busy';
   if (status >= 400) return 'input';
   return 'other';
@@ -51,6 +52,7 @@ const advice: Record<FailureKind, string> = {
   session: 'Your session has ended. Sign in again.',
   refused: 'You are not allowed to do this.',
   input: 'Check what you entered and try again.',
+  tooLarge: 'The file is too large, or there is no room left for it. Choose a smaller file.',
   missing: 'It may have been removed. Reload and try again.',
   busy: 'Too many attempts. Wait a minute and try again.',
   other: 'Try again.',

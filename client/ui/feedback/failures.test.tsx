@@ -40,6 +40,11 @@ describe('failureText', () => {
     ['a refusal', new ApiError('PUT', '/user/update-user', 403), 'You are not allowed to do this.'],
     ['bad input', new ApiError('PUT', '/user/update-user', 400), 'Check what you entered and try again.'],
     [
+      'a file too large',
+      new ApiError('POST', '/user/update-user-avatar', 413),
+      'The file is too large, or there is no room left for it. Choose a smaller file.',
+    ],
+    [
       'too many tries',
       new ApiError('POST', '/user/sign-in', 429),
       'Too many attempts. Wait a minute and try again.',

@@ -19,7 +19,7 @@ export interface ConfirmModalProps {
   icon?: string;
   /** The action button's text ("Delete"). */
   cancelText?: string;
-  /** The action button's background (#FD3E5B). */
+  /** The action button's background: a red that white text reads on at 4.5:1 (the brand red gives 3.5:1). */
   btnColor?: string;
   /** May return a promise: the dialog stays busy until it settles and shows a failure in place. */
   onAction?: () => unknown;
@@ -42,7 +42,7 @@ function OpenConfirmModal({
   highlight,
   icon,
   cancelText = 'Delete',
-  btnColor = '#FD3E5B',
+  btnColor = 'var(--dangerColor_700)',
   onAction,
   onClose,
 }: ConfirmModalProps) {

@@ -1,4 +1,12 @@
-import { useMemo, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import Editor from '@draft-js-plugins/editor';
 import createEmojiPlugin, { defaultTheme as emojiTheme } from '@draft-js-plugins/emoji';
 import createMentionPlugin, { defaultSuggestionsFilter, type MentionData } from '@draft-js-plugins/mention';
@@ -36,6 +44,12 @@ export interface RichTextEditorProps {
   onFocus?: () => void;
   /** The look of the editor's own inline styles (beyond bold, italic and the like). */
   customStyleMap?: Record<string, CSSProperties>;
+  /** Puts the keyboard in the editor with the caret where the editor state has it. */
+  focusRef?: Ref<EditorFocus>;
+}
+
+export interface EditorFocus {
+  focus(): void;
 }
 
 export type { MentionData };
@@ -55,9 +69,13 @@ export function RichTextEditor({
   readOnly,
   onFocus,
   customStyleMap,
+  focusRef,
 }: RichTextEditorProps) {
   const skin = variant === 'comment' ? CommentEditorStyles : RichTextEditorStyles;
   const editorRef = useRef<Editor>(null);
+  // The editor's own focus also puts its selection back into the page; a bare element focus leaves
+  // the caret at the start.
+  useImperativeHandle(focusRef, () => ({ focus: () => editorRef.current?.focus() }), []);
   const [hasFocus, setHasFocus] = useState(false);
   // One plugin instance per editor: the plugin keeps the editor it serves in its own store.
   const [emojiPlugin] = useState(() =>

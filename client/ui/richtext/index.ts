@@ -15,6 +15,7 @@ export {
   RichTextEditorStyles,
   CommentEditorStyles,
   type RichTextEditorProps,
+  type EditorFocus,
 } from './RichTextEditor';
 export { RichTextToolbar } from './RichTextToolbar';
 export { DescriptionEditor, DescriptionField, type DescriptionEditorProps } from './DescriptionEditor';

@@ -43,7 +43,7 @@ export function EmptyStatePlaceholder({
         </CustomText>
       )}
       {subtitle && (
-        <CustomText color="#5A6474" textAlign="center">
+        <CustomText color="var(--mutedTextColor)" textAlign="center">
           {subtitle}
         </CustomText>
       )}
@@ -51,7 +51,7 @@ export function EmptyStatePlaceholder({
         <PrimaryButton
           text={buttonText}
           leftIcon="plus_blue"
-          textColor="var(--primaryColor_500)"
+          textColor="var(--primaryTextColor)"
           // The pale tint of each mode's own palette.
           color={isDark ? 'var(--primaryColorTransparent_8)' : 'var(--primaryColorTransparent_6)'}
           style={{ width: 'auto', minWidth: 155, padding: '0 16px' }}

@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo } from 'react';
 import type { SurveyRecipient, SurveyRecord } from '../../../core/store/slices/createSurveySlice';
 import { UserAvatar } from '../../../ui/avatar/UserAvatar';
 import { MoreActionsMenu } from '../../../ui/menus/MoreActionsMenu';
@@ -40,24 +40,14 @@ export const SurveyListItem = memo(function SurveyListItem({
     onFailure,
   });
   const open = () => void item.onOpenSurvey();
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      open();
-    }
-  };
   return (
     <>
-      <div
-        className={styles.row}
-        role="button"
-        tabIndex={0}
-        aria-label={name}
-        onClick={open}
-        onKeyDown={onKeyDown}
-      >
+      {/* A press anywhere on the row opens the survey; the keyboard reaches its name and its menu. */}
+      <div className={styles.row} data-testid="survey-row" onClick={open}>
         <div className={styles.rowTexts}>
-          <span className={styles.rowName}>{name}</span>
+          <button type="button" className={styles.rowName}>
+            {name}
+          </button>
           <span className={styles.rowFrequency}>{frequencyLabelOf(surveyFrequency) ?? ''}</span>
         </div>
         <div className={styles.avatars}>
@@ -86,7 +76,7 @@ export const SurveyListItem = memo(function SurveyListItem({
           title="Delete survey"
           description="Are you sure you want to delete this survey?"
           cancelText="Delete survey"
-          btnColor="var(--dangerColor_500)"
+          btnColor="var(--dangerColor_700)"
           onAction={item.onDeleteSurvey}
           onClose={() => item.setDeleteOpen(false)}
         />
