@@ -75,14 +75,25 @@ test('a new company invites a colleague who signs up; the admin grants rights an
   const field = invite.getByLabel('E-Mail Address');
   const send = invite.getByRole('button', { name: 'Send invitations' });
   await expect(send).toBeDisabled();
+  await expect(send).toHaveAccessibleDescription('Add at least one e-mail address to send invitations.');
   await field.press('Enter');
   await expect(invite.getByRole('listitem')).toHaveCount(0);
+  await expect(invite.getByRole('alert')).toHaveText('Type an e-mail address first.');
+  // An address that is none says so under the field, until the text changes.
+  await field.fill('bea@example');
+  await field.press('Enter');
+  await expect(invite.getByRole('alert')).toHaveText('This is not a valid e-mail address.');
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveValue('bea@example');
   const email = freshEmail('Invited');
   await field.fill(email);
+  await expect(invite.getByRole('alert')).toHaveCount(0);
   await field.press('Enter');
   await expect(field).toHaveValue('');
+  await expect(send).toBeEnabled();
   await field.fill(email);
   await field.press('Enter');
+  await expect(invite.getByRole('alert')).toHaveText('This address is on the list already.');
   const rows = invite.getByRole('listitem');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText(email);
@@ -165,9 +176,20 @@ test('a new company invites a colleague who signs up; the admin grants rights an
   await bea.hover();
   await bea.getByRole('button', { name: 'Actions' }).click();
   await bea.getByRole('menuitem', { name: 'Grant Admin Access' }).click();
+  // The action done, its menu closes.
+  await expect(bea.getByRole('menuitem')).toHaveCount(0);
   await expect(bea.getByRole('alert')).toContainText('The role could not be changed');
   await expect(bea.getByText('Admin', { exact: true })).toHaveCount(0);
-  await bea.getByRole('menuitem', { name: 'Grant Admin Access' }).click();
+  // The next try from the keyboard: Escape closes the menu, focus back on its button.
+  await bea.getByRole('button', { name: 'Actions' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(bea.getByRole('menuitem', { name: 'Grant Admin Access' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(bea.getByRole('menuitem')).toHaveCount(0);
+  await expect(bea.getByRole('button', { name: 'Actions' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(bea.getByRole('menuitem')).toHaveCount(0);
   await expect(bea.getByText('Admin', { exact: true })).toBeVisible();
   await expect(bea.getByRole('alert')).toHaveCount(0);
   await expect.poll(async () => (await storeOf(member)).user.role, { timeout: 15_000 }).toBe('admin');
@@ -177,6 +199,9 @@ test('a new company invites a colleague who signs up; the admin grants rights an
   }));
   expect(pair.token && pair.refreshToken).toBeTruthy();
   // Leaving the row closes its menu.
+  await bea.hover();
+  await bea.getByRole('button', { name: 'Actions' }).click();
+  await expect(bea.getByRole('menuitem')).toHaveCount(2);
   await page.mouse.move(0, 0);
   await expect(bea.getByRole('menuitem')).toHaveCount(0);
 

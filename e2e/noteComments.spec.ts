@@ -365,3 +365,44 @@ test('a long discussion draws the cards near the view and reacts on the last one
   // The first cards gave way to the last ones.
   await expect(comments(page).filter({ hasText: 'Comment 1:' })).toHaveCount(0);
 });
+
+test('an open comment edit keeps its text when its card scrolls out of the list and back', async ({
+  page,
+  control,
+  company,
+}) => {
+  const seeded = await page.request.post(`${baseUrl()}__test/note-comments`, {
+    data: { noteId: `note-lunch${company.suffix}`, count: 90 },
+  });
+  expect(seeded.ok()).toBe(true);
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await openNote(page);
+  await expect(comments(page).first()).toBeVisible();
+  // The first of the discussion's comments that is Mia's own.
+  let own = '';
+  for (let n = 1; n <= 8 && !own; n += 1) {
+    const card = comments(page).filter({ hasText: `Comment ${n}:` });
+    await showActions(card);
+    if ((await card.getByRole('button', { name: 'Edit & Delete comment' }).count()) > 0)
+      own = `Comment ${n}:`;
+  }
+  expect(own).not.toBe('');
+  const card = comments(page).filter({ hasText: own });
+  await card.getByRole('button', { name: 'Edit & Delete comment' }).click();
+  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  const box = page.getByRole('textbox', { name: 'Edit comment' });
+  await box.click();
+  await page.keyboard.press('Control+a');
+  await page.keyboard.type('Kept while away');
+
+  const list = page.getByTestId('note-comment-list');
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(comments(page).filter({ hasText: 'Comment 90:' })).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await expect(box).toBeVisible();
+  await expect(box).toHaveText('Kept while away');
+  await page.getByRole('button', { name: 'Save comment' }).click();
+  await expect(comments(page).filter({ hasText: 'Kept while away' })).toHaveCount(1);
+  await expect(box).toHaveCount(0);
+});

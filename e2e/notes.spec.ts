@@ -251,6 +251,44 @@ test('leaving the editor with unsaved text asks first', async ({ page, control, 
   await expect(page).toHaveURL(/#\/projects$/);
 });
 
+test('the leave guard holds the history arrows and the browser’s back and forward too', async ({
+  page,
+  control,
+  company,
+}) => {
+  await signedIn(page, control, company.users.mia.email);
+  // A step back and forth to go through: home, then the notes.
+  await expect(page).toHaveURL(/#\/notes$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/#\/notes$/);
+  await page.goForward();
+  await expect(page).toHaveURL(/#\/notes$/);
+  await writeNote(page, 'Private note', ['Half a thought']);
+  const discard = page.getByRole('alertdialog', { name: 'You are about to discard changes.' });
+
+  const ways: [string, () => Promise<unknown>][] = [
+    ['the Back arrow', () => page.getByRole('button', { name: 'Back', exact: true }).click()],
+    ['the browser’s back', () => page.evaluate(() => history.back())],
+  ];
+  for (const [way, leave] of ways) {
+    await leave();
+    await expect(discard, way).toBeVisible();
+    await expect(page, way).toHaveURL(/#\/notes$/);
+    await discard.getByRole('button', { name: 'Cancel' }).click();
+    await expect(discard).toHaveCount(0);
+    await expect(editor(page), way).toContainText('Half a thought');
+  }
+
+  // Discarding then takes the step that was held.
+  await page.evaluate(() => history.back());
+  await discard.getByRole('button', { name: 'Discard Changes' }).click();
+  await expect(page).not.toHaveURL(/#\/notes$/);
+  // Forward again with the editor closed: nothing holds it.
+  await page.goForward();
+  await expect(page).toHaveURL(/#\/notes$/);
+  await expect(discard).toHaveCount(0);
+});
+
 test('the private note page without an open note goes to the notes page', async ({
   page,
   control,

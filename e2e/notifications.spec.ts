@@ -238,3 +238,39 @@ test('a failed mark or note open shows one line and keeps the list', async ({ pa
   await expect(items(page)).toHaveCount(4);
   await expect(counter(page)).toHaveText('4');
 });
+
+test('a task assigned by a colleague rings the bell of the one it is given to, without a reload', async ({
+  page,
+  browser,
+  control,
+  company,
+}) => {
+  await signedIn(page, control, company.users.mia.email);
+  await expect(page.getByRole('button', { name: /^Notifications/ })).toBeVisible();
+  const before = await counter(page).textContent();
+
+  const ada = await otherWindow(browser, control, company.users.admin.email, company.companyId);
+  const projectId = `project-website${company.suffix}`;
+  await ada.evaluate((key) => localStorage.setItem(key, 'list_view'), projectId);
+  await ada.evaluate((route) => (window.location.hash = route), `#/task/${projectId}`);
+  await ada.getByTestId('task-row').filter({ hasText: 'Write the About us copy' }).click();
+  const taskPanel = ada.getByTestId('task-panel');
+  await taskPanel.getByRole('button', { name: 'Assignee' }).click();
+  await taskPanel.getByRole('option', { name: /Mia Member/ }).click();
+  const saved = ada.waitForResponse((response) => response.url().includes('/tasks/update'));
+  await taskPanel.getByRole('button', { name: 'Save', exact: true }).click();
+  expect((await saved).ok()).toBeTruthy();
+  await ada.context().close();
+
+  // Mia's window, open all along, reads the list as the bell opens.
+  await openPanel(page);
+  const item = items(page)
+    .filter({ has: page.getByText('New task assigned', { exact: true }) })
+    .filter({
+      hasText: 'Write the About us copy',
+    });
+  await expect(item).toHaveCount(1);
+  await expect(item).toContainText('Ada Admin assigned you Write the About us copy');
+  await expect(item).toContainText('Website');
+  await expect(counter(page)).not.toHaveText(before ?? '');
+});

@@ -100,10 +100,12 @@ test('create and edit: the rules of the button, failures kept in place, and name
   const hostile = '<img src=x onerror=alert(1)>';
   await form.getByLabel('Name').fill(hostile);
   await expect(create).toBeDisabled();
-  await form.getByText('Color').locator('..').getByRole('button').click();
+  await expect(create).toHaveAccessibleDescription('Still needed: a color and a team.');
+  await form.getByRole('combobox', { name: 'Color' }).click();
   await form.getByRole('option', { name: 'Aloha' }).click();
   await expect(create).toBeDisabled();
-  await form.getByText('Team', { exact: true }).locator('..').getByRole('button').click();
+  await expect(form.getByText('Still needed: a team.')).toBeVisible();
+  await form.getByRole('combobox', { name: 'Team' }).click();
   await form.getByRole('option', { name: 'Marketing' }).click();
   await expect(create).toBeEnabled();
 

@@ -118,3 +118,46 @@ test('pinned items: active pinned projects only, and only conversations this use
   await expect(page).toHaveURL(/#\/channels$/);
   await context.close();
 });
+
+test('keyboard: the window buttons come first, and the admin tools below the chat list are skipped until scrolled into view; their labels fit', async ({
+  page,
+  control,
+  company,
+}) => {
+  await signIn(page, control, company.users.admin.email, { workspace: 'Korvanda Demo' });
+  await page.getByRole('button', { name: 'Chat', exact: true }).click();
+  const tools = page.getByRole('navigation', { name: 'Admin tools' });
+  await expect(tools).toBeAttached();
+  await page.reload();
+  await expect(page.getByRole('navigation', { name: 'Admin tools' })).toBeAttached();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Minimize' })).toBeFocused();
+
+  // Off screen below the channels: no Tab stops in them.
+  const seen = new Set<string>();
+  for (let presses = 0; presses < 60; presses += 1) {
+    await page.keyboard.press('Tab');
+    seen.add(
+      await page.evaluate(() =>
+        document.activeElement?.closest('nav[aria-label="Admin tools"]') ? 'tool' : 'other',
+      ),
+    );
+  }
+  expect(seen.has('tool')).toBe(false);
+  await page.getByTestId('sidebar-sub-menu').evaluate((column) => column.scrollTo(0, column.scrollHeight));
+  await expect(tools.locator('xpath=..')).not.toHaveAttribute('inert');
+  await tools.getByRole('button', { name: 'Company surveys' }).focus();
+  await expect(tools.getByRole('button', { name: 'Company surveys' })).toBeFocused();
+
+  for (const width of [1024, 1920]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.getByRole('button', { name: 'Admin Tools', exact: true }).click();
+    const cut = await tools
+      .locator('span')
+      .evaluateAll((labels) =>
+        labels.filter((label) => label.scrollWidth > label.clientWidth + 1).map((label) => label.textContent),
+      );
+    expect(cut, `at ${width} px`).toEqual([]);
+    await expect(tools.getByRole('button', { name: 'Company surveys' })).toBeVisible();
+  }
+});

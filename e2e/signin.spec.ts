@@ -376,3 +376,14 @@ test('a second workspace of the same address: both listed; signing in again repl
   expect(list[0].user.token).toBe(storedToken);
   expect(list[0].user.token).not.toBe(firstPair[0].user.token);
 });
+
+test('the code typed box by box is sent by Enter in its last box', async ({ page, control, company }) => {
+  const email = company.users.leo.email;
+  await requestCode(page, email);
+  const code = await control.code(email);
+  await expect(page.getByLabel('Code digit 1')).toBeFocused();
+  await page.keyboard.type(code);
+  await expect(page.getByLabel(`Code digit ${code.length}`)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/workspaces$/);
+});

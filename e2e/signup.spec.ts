@@ -8,6 +8,7 @@ import {
   freshEmail,
   nameWorkspace,
   passJobAndPreferences,
+  pngLogo,
   signUpAddress,
   signUpPassword,
 } from './helpers/signUp';
@@ -269,4 +270,48 @@ test('from the switcher: a second workspace beside the demo one, and back again'
   await expect(switcher.getByRole('button', { name: 'Workspace Korvanda Demo' })).toBeVisible({
     timeout: 15_000,
   });
+});
+
+test('a disabled Continue says what it waits for: a valid address, a strong password, the logo', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/#/get-workspaces');
+  await page.getByText('Register').click();
+  const next = page.getByRole('button', { name: 'Continue' });
+  await expect(page.getByLabel('Email')).toBeFocused();
+  // Still typing in the field: the button already says why it cannot be pressed.
+  await page.getByLabel('Email').pressSequentially('nina@works');
+  await expect(next).toBeDisabled();
+  // The field's own sample of an address, under the button while the field is not left, or
+  // beside the field once it is.
+  await expect(next).toHaveAccessibleDescription(
+    /^(example@company\.com|Correct the marked field to continue\.)$/,
+  );
+  await signUpAddress(page, control, freshEmail('rules'));
+
+  await page.getByPlaceholder('First name').fill('Nina');
+  await page.getByPlaceholder('Enter password').fill('short');
+  await expect(next).toBeDisabled();
+  await expect(next).toHaveAccessibleDescription(
+    'Password must be at least 8 characters and contain a special character',
+  );
+  // Enter in the field is an attempt: the rule shows at the field too.
+  await page.getByPlaceholder('Enter password').press('Enter');
+  await expect(
+    page.getByText('Password must be at least 8 characters and contain a special character'),
+  ).toHaveCount(1);
+  await expect(next).toHaveAccessibleDescription('Correct the marked field to continue.');
+  await page.getByPlaceholder('Enter password').fill(signUpPassword);
+  await next.click();
+
+  await expect(page.getByText('Name the workspace')).toBeVisible();
+  await page.getByPlaceholder('Enter your company name').fill('Nina Works');
+  await expect(next).toBeDisabled();
+  await expect(next).toHaveAccessibleDescription('Choose a logo for the workspace to continue.');
+  await page
+    .getByTestId('file-dropzone-input')
+    .setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: pngLogo });
+  await expect(next).toBeEnabled();
+  await expect(page.getByText('Choose a logo for the workspace to continue.')).toHaveCount(0);
 });

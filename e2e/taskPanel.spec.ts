@@ -471,3 +471,80 @@ test('a long discussion draws the comments near the view and scrolls through to 
     .evaluate((body) => body.scrollTo(0, body.scrollHeight));
   await expect(last).toBeVisible();
 });
+
+test('from the keyboard: Enter on a card opens the panel with focus inside, Tab stays in it, Escape closes it and focus is back on the card', async ({
+  page,
+  control,
+  company,
+}) => {
+  const id = await openBoard(page, control, company);
+  await page.evaluate((key) => localStorage.setItem(key, 'card_view'), id);
+  await page.reload();
+  const card = page.getByTestId('task-card').filter({ hasText: 'Build the pricing page' });
+  const handle = card.locator('[data-rfd-drag-handle-draggable-id]');
+  await handle.focus();
+  await page.keyboard.press('Enter');
+  await expect(panel(page)).toBeVisible();
+  await expect(panel(page).getByRole('button', { name: 'Build the pricing page' })).toBeFocused();
+  const inPanel = () =>
+    page.evaluate(() =>
+      document.querySelector('[data-testid="task-panel"]')?.contains(document.activeElement),
+    );
+  for (let presses = 0; presses < 25; presses += 1) {
+    await page.keyboard.press('Tab');
+    expect(await inPanel(), `Tab ${presses + 1}`).toBe(true);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect(await inPanel()).toBe(true);
+
+  // Escape in an open list of the panel closes the list only.
+  await panel(page).getByRole('button', { name: 'Priority' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(panel(page).getByRole('option', { name: 'High' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(panel(page).getByRole('option', { name: 'High' })).toHaveCount(0);
+  await expect(panel(page)).toBeVisible();
+
+  // An edit not saved is dropped, as a press outside drops it.
+  await editTitle(page, 'Never saved either');
+  await page.keyboard.press('Escape');
+  await expect(panel(page)).toHaveCount(0);
+  await expect(handle).toBeFocused();
+  await expect(card).toContainText('Build the pricing page');
+  await expect(page.getByText('Never saved either')).toHaveCount(0);
+});
+
+test('the list moves a task to the next or previous section with Alt and the arrows, focus following it', async ({
+  page,
+  control,
+  company,
+}) => {
+  await openBoard(page, control, company);
+  const sectionOf = (name: string) => page.getByRole('region', { name, exact: true });
+  const task = row(page, 'Write the About us copy');
+  const from = (await task.locator('xpath=ancestor::section').getAttribute('aria-label')) ?? '';
+  const names = await page
+    .getByTestId('task-section')
+    .evaluateAll((all) => all.map((s) => s.getAttribute('aria-label')));
+  const next = names[names.indexOf(from) + 1] ?? '';
+  expect(next).not.toBe('');
+  const handle = task.locator('[data-rfd-drag-handle-draggable-id]');
+  await handle.focus();
+  const move = page.waitForRequest((request) => request.url().includes('/tasks/move'));
+  await page.keyboard.press('Alt+ArrowDown');
+  const moved = (
+    bodyOf(await move).tasksPayload as { taskId: string; status: string; position: number }[]
+  ).find((entry) => entry.status === next && entry.position === 1);
+  expect(moved?.taskId).toBeTruthy();
+  await expect(
+    sectionOf(next).getByTestId('task-row').filter({ hasText: 'Write the About us copy' }),
+  ).toHaveCount(1);
+  await expect(row(page, 'Write the About us copy').locator('[data-rfd-drag-handle-draggable-id]')).toBeFocused();
+  const back = page.waitForRequest((request) => request.url().includes('/tasks/move'));
+  await page.keyboard.press('Alt+ArrowUp');
+  await back;
+  await expect(
+    sectionOf(from).getByTestId('task-row').filter({ hasText: 'Write the About us copy' }),
+  ).toHaveCount(1);
+  await expect(row(page, 'Write the About us copy').locator('[data-rfd-drag-handle-draggable-id]')).toBeFocused();
+});

@@ -99,7 +99,7 @@ test('teams page: sections, search, pins per user, deactivate, reactivate and de
 });
 
 async function pickColour(page: Page, form: ReturnType<Page['getByRole']>, name: string) {
-  await form.getByText('Color').locator('..').getByRole('button').click();
+  await form.getByRole('combobox', { name: 'Color' }).click();
   await form.getByRole('option', { name }).click();
 }
 
@@ -159,6 +159,64 @@ test('team form: create with colleagues in the order chosen, a failure keeps it,
   expect(sent.previousTemMembers).toHaveLength(4);
   await expect(edit).toHaveCount(0);
   await expect(card(page, hostile).getByRole('button', { name: hostile })).toBeVisible();
+});
+
+test('a team is made with the keyboard alone: the colour list opens, moves and chooses from the keys', async ({
+  page,
+  control,
+  company,
+}) => {
+  await openTeams(page, control, company.users.mia.email);
+  await page.getByRole('button', { name: 'Create team' }).focus();
+  await page.keyboard.press('Enter');
+  const form = page.getByRole('dialog', { name: 'Create a new team' });
+  const submit = form.getByRole('button', { name: 'Create Team' });
+  await expect(form.getByLabel('Name')).toBeFocused();
+  await page.keyboard.type('Key Lab');
+  await expect(submit).toHaveAccessibleDescription('Still needed: a color and a colleague.');
+
+  const colour = form.getByRole('combobox', { name: 'Color' });
+  await expect(colour).toHaveAttribute('aria-required', 'true');
+  await page.keyboard.press('Tab');
+  await expect(colour).toBeFocused();
+  await page.keyboard.press('Enter');
+  const list = form.getByRole('listbox', { name: 'Color' });
+  await expect(list).toBeVisible();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  const pointed = await colour.getAttribute('aria-activedescendant');
+  expect(pointed).toBeTruthy();
+  const name = (await form.locator(`[id="${pointed}"]`).textContent()) ?? '';
+  // Escape closes the list only, not the dialog.
+  await page.keyboard.press('Escape');
+  await expect(list).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await page.keyboard.press('Space');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(list).toHaveCount(0);
+  await expect(colour).toContainText(name);
+  await expect(colour).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await expect(form.getByPlaceholder('Add colleagues')).toBeFocused();
+  await page.keyboard.type('Leo');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(form.getByRole('list', { name: 'Chosen colleagues' })).toContainText('Leo Lund');
+  await expect(submit).toBeEnabled();
+
+  const create = waitFor(page, '/teams/create');
+  for (let presses = 0; presses < 10; presses += 1) {
+    if (await submit.evaluate((element) => element === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(submit).toBeFocused();
+  await page.keyboard.press('Enter');
+  expect(bodyOf(await create)).toMatchObject({ name: 'Key Lab', members: [company.users.leo.id] });
+  await expect(form).toHaveCount(0);
+  await expect(card(page, 'Key Lab')).toHaveCount(1);
 });
 
 test('add colleagues: saved members first, leave oneself, a failure keeps the picks', async ({

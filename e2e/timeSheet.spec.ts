@@ -198,3 +198,89 @@ test('a stopped timer is corrected in its field, a running one opens nothing, an
   await otherField.press('Enter');
   await expect(otherRow.getByRole('button', { name: /correct the duration$/ })).toHaveText('02:15h');
 });
+
+test('with the back end away the sheet says so with Try again and no zero hours, and shows the hours once it is back', async ({
+  page,
+  control,
+  company,
+  request,
+}) => {
+  await prepare(request, company);
+  await page.clock.setFixedTime(now);
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  await control.fail('/user/get-user-by-id', 503, 1000);
+  await page.goto('/#/time-sheet');
+  const failure = page.getByTestId('load-failure');
+  await expect(failure).toContainText('Loading your time sheet');
+  const again = failure.getByRole('button', { name: 'Try again' });
+  await expect(again).toBeVisible();
+  const sheet = page.locator('main, body').first();
+  await expect(sheet).not.toContainText('00:00');
+  await expect(sheet).not.toContainText('No data yet');
+  await expect(page.locator('[data-day]')).toHaveCount(0);
+  // Still away: trying again says so again.
+  await again.click();
+  await expect(again).toBeEnabled();
+  await expect(failure).toBeVisible();
+
+  // Back: the failure switch is spent by one request of the test's own.
+  await control.fail('/user/get-user-by-id', 503, 1);
+  const { token } = await control.token(company.users.mia.id);
+  await request.post(`${baseUrl()}user/get-user-by-id`, {
+    headers: { authorization: `Bearer ${token}` },
+    data: { id: company.users.mia.id, month: '4' },
+  });
+  // The window coming back to the front loads again by itself.
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await expect(failure).toHaveCount(0);
+  const months = [
+    await serverMonth(request, control, company, '4'),
+    await serverMonth(request, control, company, '3'),
+  ];
+  await expect.poll(() => shownWeek(page)).toEqual(expectedWeek(months, new Date('2026-04-06T00:00:00Z')));
+  expect((await shownWeek(page)).totals.some((total) => total !== '00:00')).toBe(true);
+});
+
+test('a timer started and stopped in the main window shows so in the open time sheet within two seconds', async ({
+  context,
+  page,
+  control,
+  company,
+  request,
+}) => {
+  await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
+  const { token } = await control.token(company.users.mia.id);
+  const auth = { authorization: `Bearer ${token}` };
+  const all = (await (await request.get(`${baseUrl()}time-tracking/get-all`, { headers: auth })).json()) as {
+    project: { id: string };
+    task: { id: string; endDate: string | null };
+  }[];
+  const open = all.find((timer) => !timer.task.endDate)!;
+  const description = `Sheet check ${company.suffix}`;
+  const made = (await (
+    await request.post(`${baseUrl()}time-tracking/create`, {
+      headers: auth,
+      data: {
+        description,
+        projectId: open.project.id,
+        taskId: open.task.id,
+        startDate: new Date().toString(),
+      },
+    })
+  ).json()) as { id: string };
+
+  const sheet = await context.newPage();
+  await sheet.goto('/#/time-sheet');
+  const entry = sheet.locator(`[data-timer="${made.id}"]`).getByRole('button');
+  await expect(entry).toHaveAccessibleName(/correct the duration$/);
+
+  await page.bringToFront();
+  await page.getByTestId('sidebar-timer').click();
+  const popup = page.getByRole('dialog', { name: 'Time tracking' });
+  // The newest change first: the timer just made.
+  const row = popup.getByTestId('timer-row').first();
+  await row.getByRole('button', { name: /^Start timer/ }).click();
+  await expect(entry).toHaveAccessibleName(/the timer is running$/, { timeout: 2000 });
+  await row.getByRole('button', { name: /^Pause timer/ }).click();
+  await expect(entry).toHaveAccessibleName(/correct the duration$/, { timeout: 2000 });
+});

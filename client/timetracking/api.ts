@@ -16,17 +16,25 @@ import type { AppThunk } from '../core/store/store';
 import type { CombinedTrackerDay, TimerRecord } from '../core/types/records';
 import { z } from 'zod';
 import { timerListSchema, timerSchema, type Timer } from './timers';
+import { announceTimerChange } from './timerChanges';
+
+/** Runs a change of timers and tells the windows once it succeeded. */
+async function changing<T>(change: Promise<T>): Promise<T> {
+  const result = await change;
+  announceTimerChange();
+  return result;
+}
 
 export async function fetchTimers(): Promise<Timer[]> {
   return readRecord(timerListSchema, (await getAllTimeTrackers()).data, 'The timers');
 }
 
 export async function setTimerStatus(id: string, status: Timer['status']): Promise<Timer> {
-  return readRecord(timerSchema, (await updateTimeTracker({ id, status })).data, 'The timer');
+  return readRecord(timerSchema, (await changing(updateTimeTracker({ id, status }))).data, 'The timer');
 }
 
 export async function setTimerDuration(id: string, duration: number): Promise<Timer> {
-  return readRecord(timerSchema, (await updateTimeTracker({ id, duration })).data, 'The timer');
+  return readRecord(timerSchema, (await changing(updateTimeTracker({ id, duration }))).data, 'The timer');
 }
 
 export async function createTimer(fields: {
@@ -34,11 +42,11 @@ export async function createTimer(fields: {
   projectId: string;
   taskId: string;
 }): Promise<Timer> {
-  return readRecord(timerSchema, (await createTimeTracker(fields)).data, 'The new timer');
+  return readRecord(timerSchema, (await changing(createTimeTracker(fields))).data, 'The new timer');
 }
 
 export async function stopAllTimers(userId: string): Promise<void> {
-  await stopAllTimeTrackers(userId);
+  await changing(stopAllTimeTrackers(userId));
 }
 
 const userTimersSchema = z.looseObject({
@@ -76,7 +84,7 @@ export async function fetchSheetMonth(userId: string, month: string): Promise<Sh
 
 /** A stopped timer's corrected duration, marked as edited. */
 export async function saveEditedDuration(id: string, duration: number): Promise<void> {
-  await updateTimeTracker({ id, edited: true, duration });
+  await changing(updateTimeTracker({ id, edited: true, duration }));
 }
 
 /** The company's people with their timers of the period (admins only). */

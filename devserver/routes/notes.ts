@@ -9,6 +9,7 @@ import { formFile, multipartBody, multipartScope, readForm } from '../conversati
 import { idField, listOf, longTextField } from '../schema';
 import { seedPng } from './benefits';
 import { baseNameOf, fileAddress, originOf, storeFile } from './files';
+import { nameOf, notify } from './notify';
 import { area, newId, type CompanySeeder, type DevData, type DevUser } from '../store';
 
 export interface DevNoteReaction {
@@ -284,6 +285,11 @@ export const noteRoutes: RouteModule = (ctx: DevContext) => {
           userId: user.id,
           doc,
           reaction: [],
+        });
+        notify(data, user, note.userId, {
+          title: 'New comment on a note',
+          body: `${nameOf(user)} commented on ${note.title}`,
+          note: { id: note.id, title: note.title },
         });
         return fullRecord(data, note);
       },

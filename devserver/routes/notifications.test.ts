@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevServer, type DevServer } from '../server';
 import { notificationsOf } from './notifications';
+import { projectsOf } from './projects';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -76,5 +77,79 @@ describe('notifications', () => {
     expect(stored(listed.id).isRead).toBe(true);
     expect(unlisted.every((n) => !stored(n.id).isRead)).toBe(true);
     expect(noors.every((n) => !stored(n.id).isRead)).toBe(true);
+  });
+
+  it('colleagues’ actions notify the person concerned, never the one acting', async () => {
+    const newest = (userId: string) =>
+      notificationsOf(server.ctx.data)
+        .filter((n) => n.userId === userId)
+        .sort((a, b) => b.created.localeCompare(a.created))[0];
+    const count = (userId: string) =>
+      notificationsOf(server.ctx.data).filter((n) => n.userId === userId).length;
+    const website = projectsOf(server.ctx.data).find((project) => project.id === 'project-website')!;
+    const task = {
+      title: 'Check the footer links',
+      deadline: new Date().toISOString(),
+      project: website.id,
+      column: website.columns[0].id,
+      userId: 'user-admin',
+    };
+    const before = { mia: count('user-mia'), admin: count('user-admin'), leo: count('user-leo') };
+
+    const made = await call('user-admin', 'tasks/create', 'POST', { ...task, assignee: 'user-mia' });
+    expect(made.status).toBe(200);
+    const { id } = (await made.json()) as { id: string };
+    expect(newest('user-mia')).toMatchObject({
+      title: 'New task assigned',
+      body: 'Ada Admin assigned you Check the footer links',
+      isRead: false,
+      userInNotification: 'user-admin',
+      task: { title: 'Check the footer links' },
+      project: { id: website.id },
+    });
+    // Saving it again with the same assignee, or taking a task oneself, tells nobody.
+    await call('user-admin', 'tasks/update', 'POST', {
+      taskId: id,
+      userId: 'user-admin',
+      assignee: 'user-mia',
+    });
+    await call('user-admin', 'tasks/create', 'POST', { ...task, assignee: 'user-admin' });
+    expect(count('user-mia')).toBe(before.mia + 1);
+    expect(count('user-admin')).toBe(before.admin);
+    await call('user-admin', 'tasks/update', 'POST', {
+      taskId: id,
+      userId: 'user-admin',
+      assignee: 'user-leo',
+    });
+    expect(newest('user-leo')).toMatchObject({
+      title: 'New task assigned',
+      userInNotification: 'user-admin',
+    });
+
+    const team = await call('user-admin', 'teams/create', 'POST', {
+      name: 'Night shift',
+      color: '#14B89C',
+      members: ['user-admin', 'user-noor'],
+      companyId: 'company-demo',
+    });
+    expect(team.status).toBe(200);
+    const { id: teamId } = (await team.json()) as { id: string };
+    expect(newest('user-noor')).toMatchObject({
+      title: 'Added to a team',
+      body: 'Ada Admin added you to Night shift',
+    });
+    await call('user-admin', 'projects/create', 'POST', {
+      name: 'Night ops',
+      color: '#14B89C',
+      teamId,
+      companyId: 'company-demo',
+    });
+    expect(newest('user-noor')).toMatchObject({
+      title: 'Added to a project',
+      body: 'Ada Admin added you to Night ops',
+      project: { name: 'Night ops' },
+    });
+    expect(count('user-admin')).toBe(before.admin);
+    expect(count('user-leo')).toBe(before.leo + 1);
   });
 });

@@ -9,6 +9,7 @@ import { documentOut, documentRecords } from './projectDocuments';
 import { columnOut, memberOut, projectOut } from './records';
 import { seedTasks, taskRecord, type DevTask } from './tasks';
 import { membersOf, teamOfCompany, teamsOf } from './teams';
+import { nameOf, notify, projectChip } from './notify';
 import { projectMemberTimerOut, projectTime } from './timeReports';
 
 export interface DevColumn {
@@ -320,7 +321,7 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
       const me = actingUser(data, tokens, request);
       const body = request.body as z.infer<typeof createBody>;
       if (body.companyId !== me.companyId) throw new HttpError(403, 'Forbidden');
-      if (body.teamId) teamOfCompany(data, me, body.teamId);
+      const team = body.teamId ? teamOfCompany(data, me, body.teamId) : null;
       const id = `project-${crypto.randomUUID()}`;
       const project: DevProject = {
         id,
@@ -359,6 +360,14 @@ export const projectRoutes: RouteModule = (ctx: DevContext) => {
         });
       }
       projectsOf(data).push(project);
+      // The owning team's colleagues now have the project.
+      for (const memberId of team?.members ?? []) {
+        notify(data, me, memberId, {
+          title: 'Added to a project',
+          body: `${nameOf(me)} added you to ${project.name}`,
+          project: projectChip(project),
+        });
+      }
       return projectRecord(data, project);
     },
   );

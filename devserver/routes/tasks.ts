@@ -11,6 +11,7 @@ import { filesOf, storeFile } from './files';
 import { projectOfCompany, projectRecord, projectsOf, type DevProject } from './projects';
 import { projectOut, taskOut } from './records';
 import { checkUserClaim, colleagueId, type ColleagueKey } from './teams';
+import { nameOf, notify, projectChip } from './notify';
 
 export interface DevTask {
   id: string;
@@ -413,6 +414,16 @@ function commentText(text: string): string {
   return text;
 }
 
+/** Tells a task's new assignee who gave it to them. */
+function notifyAssigned(data: DevData, me: DevUser, task: DevTask, project: DevProject): void {
+  notify(data, me, task.assigneeId, {
+    title: 'New task assigned',
+    body: `${nameOf(me)} assigned you ${task.title}`,
+    task: { title: task.title },
+    project: projectChip(project),
+  });
+}
+
 export const taskRoutes: RouteModule = (ctx: DevContext) => {
   const { app, data, tokens } = ctx;
 
@@ -440,6 +451,12 @@ export const taskRoutes: RouteModule = (ctx: DevContext) => {
           comment.fileId = storeFile(data, file.name, file.content, me);
         }
         task.taskComment.push(comment);
+        notify(data, me, task.assigneeId, {
+          title: 'New comment',
+          body: `${nameOf(me)} commented on ${task.title}`,
+          task: { title: task.title },
+          project: projectChip(project),
+        });
         return taskRecord(data, task, project.teamId);
       },
     );
@@ -476,6 +493,7 @@ export const taskRoutes: RouteModule = (ctx: DevContext) => {
         created: new Date().toISOString(),
       };
       project.task.push(task);
+      notifyAssigned(data, me, task, project);
       return taskRecord(data, task, project.teamId);
     },
   );
@@ -503,7 +521,9 @@ export const taskRoutes: RouteModule = (ctx: DevContext) => {
       }
       if (body.description !== undefined) task.description = body.description;
       if (body.tag !== undefined) task.tags = body.tag.map(({ name, color }) => ({ tag: name, color }));
+      const assignedBefore = task.assigneeId;
       if (body.assignee !== undefined) task.assigneeId = assigneeOf(data, me, body.assignee);
+      if (task.assigneeId !== assignedBefore) notifyAssigned(data, me, task, project);
       if (body.urgency !== undefined) task.urgency = body.urgency;
       if (body.estimate !== undefined) task.estimate = body.estimate;
       if (body.deadline !== undefined) task.deadline = validDate(body.deadline, 'deadline');

@@ -14,6 +14,7 @@ import {
 } from '../store';
 import { projectRecord, projectsOf } from './projects';
 import { teamOut } from './records';
+import { nameOf, notify } from './notify';
 
 export interface DevTeam {
   id: string;
@@ -166,6 +167,14 @@ const membersBody = z.object({ teamId: idField, usersId: idList, isEdit: z.boole
 const ok = z.object({ ok: z.boolean() });
 const teamIdQuery = z.object({ teamId: idField });
 
+/** Tells the colleagues now in the team who were not before that they were added. */
+function notifyAdded(data: DevData, me: DevUser, team: DevTeam, before: readonly string[]): void {
+  for (const id of team.members) {
+    if (before.includes(id)) continue;
+    notify(data, me, id, { title: 'Added to a team', body: `${nameOf(me)} added you to ${team.name}` });
+  }
+}
+
 export const teamRoutes: RouteModule = (ctx: DevContext) => {
   const { app, data, tokens } = ctx;
 
@@ -228,6 +237,7 @@ export const teamRoutes: RouteModule = (ctx: DevContext) => {
         created: new Date().toISOString(),
       };
       teamsOf(data).push(team);
+      notifyAdded(data, me, team, []);
       return teamRecord(data, team);
     },
   );
@@ -256,7 +266,9 @@ export const teamRoutes: RouteModule = (ctx: DevContext) => {
         const members = companyMembers(data, me, body.members);
         // A colleague listed as kept is never removed, whatever the removed list says.
         const removed = new Set((body.uniqDeleted ?? []).filter((id) => !members.includes(id)));
+        const before = team.members;
         team.members = members.filter((id) => !removed.has(id));
+        notifyAdded(data, me, team, before);
       }
       return { ok: true };
     },
@@ -269,7 +281,9 @@ export const teamRoutes: RouteModule = (ctx: DevContext) => {
       const me = actingUser(data, tokens, request);
       const body = request.body as z.infer<typeof membersBody>;
       const team = teamOfCompany(data, me, body.teamId);
+      const before = team.members;
       team.members = companyMembers(data, me, body.usersId);
+      notifyAdded(data, me, team, before);
       return { ok: true };
     },
   );

@@ -62,6 +62,8 @@ function InviteModalForm({ form, onToggleModal }: { form: InviteForm; onToggleMo
           placeholder="E-Mail Address"
           aria-label="E-Mail Address"
           maxLength={254}
+          aria-invalid={form.emailError ? true : undefined}
+          aria-describedby={form.emailError ? 'invite-email-error' : undefined}
           value={form.email}
           onChange={(event) => form.onChange('email', event.target.value)}
           onKeyDown={form.onKeyDown}
@@ -75,6 +77,11 @@ function InviteModalForm({ form, onToggleModal }: { form: InviteForm; onToggleMo
           <Icon type="submit" width={20} height={20} />
         </button>
       </div>
+      {form.emailError && (
+        <p id="invite-email-error" className={styles.failure} role="alert">
+          {form.emailError}
+        </p>
+      )}
       <ul className={styles.rows} aria-label="Invited addresses">
         {form.members.map((entry) => (
           <InviteMemberRow
@@ -97,12 +104,18 @@ function InviteModalForm({ form, onToggleModal }: { form: InviteForm; onToggleMo
         </p>
       )}
       <div className={styles.bottomBar}>
+        {form.waitingFor && !form.isLoading && (
+          <p id="invite-waiting" className={styles.waiting}>
+            {form.waitingFor}
+          </p>
+        )}
         <Button text="Cancel" className={styles.cancelButton} onClick={onToggleModal} />
         <PrimaryButton
           text="Send invitations"
           disabled={form.members.length === 0 || form.isLoading}
           isLoading={form.isLoading}
           onClick={() => void form.onSendInvites()}
+          describedBy={form.waitingFor && !form.isLoading ? 'invite-waiting' : undefined}
         />
       </div>
     </div>

@@ -22,18 +22,27 @@ export function useInviteForm() {
   const [type, setType] = useState<InviteModalStep>('invite');
   const [isLoading, setIsLoading] = useState(false);
   const [sendFailed, setSendFailed] = useState(false);
+  // Why the typed text was not added, shown under the field until it changes.
+  const [emailError, setEmailError] = useState('');
 
   const onAddMember = () => {
     const next = addInvite(members, email);
-    if (next === members) return;
+    if (next === members) {
+      if (email.trim() === '') setEmailError('Type an e-mail address first.');
+      else if (!isInvitableEmail(email)) setEmailError('This is not a valid e-mail address.');
+      else setEmailError('This address is on the list already.');
+      return;
+    }
     setMembers(next);
     setEmail('');
+    setEmailError('');
   };
 
   const onSendInvites = async () => {
     if (isLoading || members.length === 0) return;
     setIsLoading(true);
     setSendFailed(false);
+    setEmailError('');
     try {
       await createCompanyUsers({ companyId, users: members });
       setMembers([]);
@@ -54,7 +63,13 @@ export function useInviteForm() {
     isLoading,
     sendFailed,
     isEmailDisabled: !isInvitableEmail(email),
-    onChange: (_option: string, value: string) => setEmail(value),
+    emailError,
+    /** What "Send invitations" waits for while it cannot be pressed. */
+    waitingFor: members.length === 0 ? 'Add at least one e-mail address to send invitations.' : '',
+    onChange: (_option: string, value: string) => {
+      setEmail(value);
+      setEmailError('');
+    },
     onAddMember,
     onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
       if (event.key === 'Enter') {

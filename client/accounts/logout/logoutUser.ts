@@ -1,4 +1,5 @@
 // Signing out of the current company on this computer.
+import { forgetKeptState } from '../../ui/store/keptState';
 import { messageRoles } from '../../../host/bridge/contract';
 import { stopAllTimeTrackers, updateUser } from '../../core/api/coreApi';
 import { desktopIpc } from '../../core/desktop/bridge';
@@ -76,6 +77,7 @@ export async function logoutUser(
   // The chat's own connection carries a token of its own: it ends here, not with the page.
   runSignOutSteps();
   dispatch(logout());
+  forgetKeptState();
   desktopIpc?.send(messageRoles.loggedOut);
   await settlePersistence();
   if (requestsDone) {

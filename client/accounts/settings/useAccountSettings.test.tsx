@@ -185,4 +185,22 @@ describe('saving the settings', () => {
     expect(settings.result.current.pending.currentPasswordValue).toBe('');
     expect(settings.result.current.isSaved).toBe(false);
   });
+
+  it.each([
+    ['the server’s fault', refusal(500), 'The password could not be changed. The server had a problem.'],
+    ['no answer', new Error('Network Error'), 'The password could not be changed. Check your connection'],
+  ])('a password change failing for %s says so and keeps the typed passwords', async (_case, error, text) => {
+    updateCurrentPassword.mockRejectedValue(error);
+    const settings = openSettings();
+    act(() => {
+      settings.result.current.onChange('currentPasswordValue', 'Oldpass12!');
+      settings.result.current.onChange('newPasswordValue', 'Newpass12!');
+      settings.result.current.onChange('confirmPasswordValue', 'Newpass12!');
+    });
+    await save(settings);
+    expect(settings.result.current.errorMessage).toContain(text);
+    expect(settings.result.current.errorMessage).not.toContain('Email');
+    expect(settings.result.current.pending.newPasswordValue).toBe('Newpass12!');
+    expect(settings.result.current.isSaved).toBe(false);
+  });
 });

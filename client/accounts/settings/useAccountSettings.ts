@@ -152,6 +152,7 @@ export function useAccountSettings() {
     setIsLoaded(true);
     setIsSaved(false);
     setFailures(noFailures);
+    setErrorMessage('');
     const fail = (card: keyof CardFailures, what: string) => (error: unknown) => {
       logFailure(what, error);
       setFailures((current) => ({ ...current, [card]: couldNotText(error, what) }));
@@ -250,9 +251,14 @@ export function useAccountSettings() {
           (error: unknown) => {
             logFailure('The password change', error);
             const text = String((error as { message?: unknown })?.message ?? '');
-            setErrorMessage(text.includes('403') ? 'Invalid password' : 'Invalid Email');
-            clearPasswords();
-            later(() => setErrorMessage(''));
+            if (text.includes('403')) {
+              setErrorMessage('Invalid password');
+              clearPasswords();
+              later(() => setErrorMessage(''));
+            } else {
+              // Not the old password's fault: say what failed and keep what was typed for another try.
+              setErrorMessage(couldNotText(error, 'The password could not be changed'));
+            }
             return false;
           },
         )

@@ -63,6 +63,7 @@ export function WorkspaceNameStep() {
         ]}
         button={{ text: 'Continue' }}
         buttonDisabled={!step.canContinue}
+        waitingFor={step.waitingFor}
         isLoading={step.isLoading}
         onClick={() => void step.onContinue()}
         withoutFooter

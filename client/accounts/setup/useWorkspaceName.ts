@@ -78,6 +78,8 @@ export function useWorkspaceName() {
     isLoading,
     failure,
     canContinue: file !== null && name.trim().length >= 3,
+    // The name's own rule speaks for the name (on leaving it or on a press of the button).
+    waitingFor: file === null ? 'Choose a logo for the workspace to continue.' : '',
     onContinue,
   };
 }

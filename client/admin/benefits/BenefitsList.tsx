@@ -1,3 +1,4 @@
+import { LoadFailure } from '../../ui/feedback/LoadFailure';
 import type { BenefitRecord } from '../../core/store/slices/benefitsSlice';
 import { selectBenefits } from '../../core/store/slices/benefitsSlice';
 import { useAppSelector } from '../../core/store/store';
@@ -127,7 +128,10 @@ export function BenefitsList({ kind, isShown, onCreate, onEditHandler }: Benefit
           {page.error}
         </p>
       )}
-      <div className={styles.scroll}>{content}</div>
+      <div className={styles.scroll}>
+        {/* A list that did not load is not an empty one. */}
+        {page.loadError ? <LoadFailure text={page.loadError} onRetry={page.retryLoad} /> : content}
+      </div>
       {page.isExpiredNotification && <SuccessToast text={benefitTexts.reactivated} isExpiredNotification />}
     </div>
   );

@@ -16,8 +16,10 @@ export interface BenefitsListState {
   filterByDate: BenefitPeriodFilter;
   isSortModalOpen: boolean;
   isFilterModalOpen: boolean;
-  /** Why the last load or card action failed, shown above the list. */
+  /** Why the last card action failed, shown above the list. */
   error: string;
+  /** Why the list could not be loaded: shown with "Try again" in place of the list. */
+  loadError: string;
 }
 
 const initialState: BenefitsListState = {
@@ -28,6 +30,7 @@ const initialState: BenefitsListState = {
   isSortModalOpen: false,
   isFilterModalOpen: false,
   error: '',
+  loadError: '',
 };
 
 /** One list's search, order, period and notice; both lists show the one `benefits` slice. */
@@ -46,10 +49,10 @@ export function useBenefitsPage() {
     async (filter: BenefitPeriodFilter) => {
       try {
         await loadBenefits(dispatch, companyId, filter);
-        patch({ error: '' });
+        patch({ loadError: '' });
       } catch (error) {
         logFailure('Loading the benefits', error);
-        patch({ error: failureText('Loading the benefits', error) });
+        patch({ loadError: failureText('Loading the benefits', error) });
       }
     },
     [dispatch, companyId, patch],
@@ -77,6 +80,8 @@ export function useBenefitsPage() {
       patch({ sortByDate: label, filterByDate: key, isFilterModalOpen: false });
       void load(key);
     },
+    /** "Try again", or the window coming back: the period shown, once more. */
+    retryLoad: () => void load(state.filterByDate),
     onShowExpireNotification: showExpireNotification,
     onFailure: (message: string) => patch({ error: message }),
   };

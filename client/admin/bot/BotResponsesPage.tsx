@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { selectBotResponses } from '../../core/store/slices/botResponsesSlice';
 import { useAppSelector } from '../../core/store/store';
 import { PrimaryButton } from '../../ui/buttons/PrimaryButton';
+import { LoadFailure } from '../../ui/feedback/LoadFailure';
 import { EmptyStatePlaceholder } from '../../ui/search/EmptyStatePlaceholder';
 import { failureText, logFailure } from '../failureText';
 import { BotResponseCard } from './BotResponseCard';
@@ -17,7 +18,7 @@ export function BotResponsesPage() {
   const [loadError, setLoadError] = useState('');
   const { getAllResponses } = bot;
 
-  useEffect(() => {
+  const load = useCallback(() => {
     getAllResponses().then(
       () => setLoadError(''),
       (error: unknown) => {
@@ -26,6 +27,7 @@ export function BotResponsesPage() {
       },
     );
   }, [getAllResponses]);
+  useEffect(load, [load]);
 
   const list = Array.isArray(responses) ? responses : [];
   return (
@@ -42,11 +44,7 @@ export function BotResponsesPage() {
           onClick={bot.onOpenCreateModal}
         />
       </header>
-      {loadError && (
-        <p className={styles.error} role="alert">
-          {loadError}
-        </p>
-      )}
+      {loadError && <LoadFailure text={loadError} onRetry={load} />}
       {list.length > 0 ? (
         <div className={styles.grid}>
           {list.map((response, index) => (
@@ -60,7 +58,7 @@ export function BotResponsesPage() {
           <div className={styles.filler} />
           <div className={styles.filler} />
         </div>
-      ) : (
+      ) : loadError ? null : (
         <EmptyStatePlaceholder
           icon="💬"
           title="No custom responses"

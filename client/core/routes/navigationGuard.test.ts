@@ -40,4 +40,39 @@ describe('navigation guard', () => {
     expect(blocker).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['push /a', 'push /b']);
   });
+
+  it('undoes a held step of the browser’s own back or forward unheard, and takes it again on proceed', () => {
+    const calls: string[] = [];
+    let pop: (update: { action: string; delta: number | null }) => void = () => {};
+    const history = guardHistory({
+      push: () => undefined,
+      replace: () => undefined,
+      go: (delta: number) => calls.push(`go ${delta}`),
+      listen: (listener: typeof pop) => {
+        pop = listener;
+        return () => undefined;
+      },
+    });
+    const heard: string[] = [];
+    history.listen((update: { action: string; delta: number | null }) =>
+      heard.push(`${update.action} ${update.delta}`),
+    );
+    const held: HeldNavigation[] = [];
+    remove = setNavigationBlocker((navigation) => (held.push(navigation), true));
+
+    pop({ action: 'POP', delta: -1 });
+    expect(calls).toEqual(['go 1']);
+    pop({ action: 'POP', delta: 1 });
+    expect(heard).toEqual([]);
+    expect(held).toHaveLength(1);
+
+    remove();
+    held[0].proceed();
+    expect(calls).toEqual(['go 1', 'go -1']);
+    pop({ action: 'POP', delta: -1 });
+    // Pushes and steps the history cannot measure go through as they are.
+    pop({ action: 'PUSH', delta: 0 });
+    pop({ action: 'POP', delta: null });
+    expect(heard).toEqual(['POP -1', 'PUSH 0', 'POP null']);
+  });
 });

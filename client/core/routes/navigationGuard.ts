@@ -20,10 +20,19 @@ export function setNavigationBlocker(next: NavigationBlocker): () => void {
   };
 }
 
+/** What the history tells its listener: a step of the browser's own back or forward is a "POP". */
+export interface HistoryUpdate {
+  action: string;
+  /** How many entries the step went (negative back); null when the history cannot tell. */
+  delta?: number | null;
+}
+
 interface GuardableHistory {
   push(to: unknown, state?: unknown): void;
   replace(to: unknown, state?: unknown): void;
   go(delta: number): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any history's own listener type
+  listen?: (listener: any) => () => void;
 }
 
 const pathOf = (to: unknown): string => {
@@ -49,5 +58,26 @@ export function guardHistory<H extends GuardableHistory>(history: H): H {
   history.go = (delta: number) => {
     if (!held('', () => go(delta))) go(delta);
   };
+  // The browser's own back and forward (its buttons, keys or mouse) have already moved the address when
+  // the history hears of them: a held step is undone at once, unheard by the router, and done again on
+  // proceed.
+  if (history.listen) {
+    const listen = history.listen.bind(history) as (listener: (update: HistoryUpdate) => void) => () => void;
+    let undoing = 0;
+    history.listen = (listener: (update: HistoryUpdate) => void) =>
+      listen((update) => {
+        if (update.action === 'POP' && undoing !== 0 && update.delta === -undoing) {
+          undoing = 0;
+          return;
+        }
+        const delta = update.delta ?? 0;
+        if (update.action === 'POP' && delta !== 0 && held('', () => go(delta))) {
+          undoing = delta;
+          go(-delta);
+          return;
+        }
+        listener(update);
+      });
+  }
   return history;
 }

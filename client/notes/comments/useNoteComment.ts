@@ -5,6 +5,7 @@ import { useClickOutside } from '../../core/utils/hooks';
 import { failureText, logFailure } from '../../ui/feedback/failureText';
 import type { PickedEmoji } from '../../ui/emoji/EmojiPicker';
 import { editorStateFromRichText, richTextFromEditorState } from '../../ui/richtext';
+import { useKeptState } from '../../ui/store/keptState';
 import {
   createCommentReactionApi,
   deleteCommentReactionApi,
@@ -41,10 +42,14 @@ export function useNoteComment({
   const userId = useAppSelector((state) => state.user.id ?? '');
   const { reloadNote } = useNoteReplies();
   const [isClicked, setIsClicked] = useState(false);
-  const [isEdit, setIsEdit] = useState(false);
+  // The open edit box and its text outlive the card: the windowed list unmounts a card scrolled away.
+  const [isEdit, setIsEdit] = useKeptState(`note-comment-edit:${commentId}`, false);
   // Made from the stored raw content (never from HTML) when the box first opens: a long discussion
   // mounts many cards, and an editor state for each would cost every one of them.
-  const [commentText, setCommentText] = useState<EditorState | null>(null);
+  const [commentText, setCommentText] = useKeptState<EditorState | null>(
+    `note-comment-text:${commentId}`,
+    null,
+  );
   const [isEmojiPickerOpen, setIsEmojiPickerOpen] = useState(false);
   const [isDeleteOpen, setIsDeleteOpen] = useState(false);
   const [editError, setEditError] = useState('');
@@ -78,12 +83,12 @@ export function useNoteComment({
     setIsEdit(true);
     setIsClicked(false);
     setEditError('');
-  }, [commentDescription]);
-  const onChangeDescription = useCallback((state: EditorState) => setCommentText(state), []);
+  }, [commentDescription, setCommentText, setIsEdit]);
+  const onChangeDescription = useCallback((state: EditorState) => setCommentText(state), [setCommentText]);
   const onCloseEdit = useCallback(() => {
     setIsEdit(false);
     setEditError('');
-  }, []);
+  }, [setIsEdit]);
 
   const onEditCommentHandler = useCallback(async () => {
     if (!commentText) return;
@@ -97,6 +102,8 @@ export function useNoteComment({
     try {
       await updateNoteCommentApi({ commentId, userId, noteId, text });
       setIsEdit(false);
+      // Saved: the next edit starts from the stored comment.
+      setCommentText(null);
       await reloadNote(noteId).catch((failure) => logFailure('Reloading the note', failure));
     } catch (failure) {
       logFailure('Saving the comment', failure);
@@ -104,7 +111,7 @@ export function useNoteComment({
     } finally {
       setIsSaving(false);
     }
-  }, [commentId, commentText, noteId, reloadNote, userId]);
+  }, [commentId, commentText, noteId, reloadNote, userId, setCommentText, setIsEdit]);
 
   const openDelete = useCallback(() => setIsDeleteOpen(true), []);
   const closeDelete = useCallback(() => setIsDeleteOpen(false), []);

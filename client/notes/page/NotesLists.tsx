@@ -6,6 +6,7 @@ import { PrivateNoteCard } from '../cards/PrivateNoteCard';
 import { PublicNoteCard } from '../cards/PublicNoteCard';
 import type { NoteRecord } from '../records';
 import { cardsPerRow, noteListRows, type NoteListRow } from './noteSections';
+import { LoadFailure } from '../../ui/feedback/LoadFailure';
 import { useNotesList, type NoteListKind } from './useNotesList';
 import styles from './NotesPage.module.css';
 
@@ -21,7 +22,7 @@ const sectionTitles = {
 };
 
 function NotesList({ kind, notes, onOpen, emptyState }: NotesListProps & { kind: NoteListKind }) {
-  const { error } = useNotesList(kind);
+  const { error, retry } = useNotesList(kind);
   const rows = useMemo(() => noteListRows(notes, sectionTitles[kind]), [notes, kind]);
   const gap = kind === 'private' ? '3%' : '2%';
   const drawRow = (_index: number, row: NoteListRow) =>
@@ -50,13 +51,10 @@ function NotesList({ kind, notes, onOpen, emptyState }: NotesListProps & { kind:
     );
   return (
     <div className={styles.listArea} data-list={kind}>
-      {error && (
-        <p className={styles.error} role="alert">
-          {error}
-        </p>
-      )}
+      {error && <LoadFailure text={error} onRetry={retry} />}
       {rows.length === 0 ? (
-        <div className={styles.empty}>{emptyState}</div>
+        // A list that did not load is not an empty one.
+        !error && <div className={styles.empty}>{emptyState}</div>
       ) : (
         <Virtuoso
           className={styles.virtualList}

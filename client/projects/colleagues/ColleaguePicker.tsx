@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type KeyboardEvent } from 'react';
 import type { UserRecord } from '../../core/types/records';
 import { useClickOutside } from '../../core/utils/hooks';
 import { TextInput } from '../../ui/inputs/TextInput';
@@ -28,11 +28,33 @@ export function ColleaguePicker({
   selectedMembers,
 }: ColleaguePickerProps) {
   const [isOpen, setIsOpen] = useState(false);
+  // The offered colleague the arrow keys point at; Enter adds it.
+  const [active, setActive] = useState(-1);
   const boxRef = useRef<HTMLDivElement>(null);
   useClickOutside(boxRef, () => setIsOpen(false));
   const choose = (user: UserRecord) => {
     onAddMember(user);
+    setActive(-1);
     if (!withCheckbox) setIsOpen(false);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    const last = filteredUsers.length - 1;
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      setIsOpen(true);
+      setActive((current) =>
+        event.key === 'ArrowDown' ? Math.min(last, current + 1) : Math.max(0, Math.min(last, current - 1)),
+      );
+    } else if (event.key === 'Enter' && isOpen && filteredUsers[active]) {
+      event.preventDefault();
+      choose(filteredUsers[active]);
+    } else if (event.key === 'Escape' && isOpen) {
+      // Only the list closes, not the dialog around it.
+      event.preventDefault();
+      event.stopPropagation();
+      setIsOpen(false);
+      setActive(-1);
+    }
   };
   return (
     <div ref={boxRef} className={styles.picker}>
@@ -43,16 +65,21 @@ export function ColleaguePicker({
           option="member"
           placeholder="Add colleagues"
           isSearch
-          onChange={onChange}
+          onChange={(key, value) => {
+            setActive(-1);
+            onChange(key, value);
+          }}
           onFocus={() => setIsOpen(true)}
+          onKeyDown={onKeyDown}
         />
         {isOpen && (
           <div className={styles.dropdown} role="listbox" aria-label="Colleagues to add">
             <span className={styles.hint}>Select one</span>
             {filteredUsers.length === 0 && <span className={`${styles.hint} ${styles.empty}`}>Empty.</span>}
-            {filteredUsers.map((user) => (
+            {filteredUsers.map((user, index) => (
               <MemberListItem
                 key={user.id}
+                isActive={index === active}
                 member={user}
                 withoutBorder
                 withCheckbox={withCheckbox}

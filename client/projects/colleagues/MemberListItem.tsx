@@ -15,6 +15,8 @@ export interface MemberListItemProps {
   onAddMember?: (member: UserRecord) => void;
   isClose?: boolean;
   onDelete?: (id: string) => void;
+  /** Pointed at by the arrow keys of the search field. */
+  isActive?: boolean;
 }
 
 /** One colleague line: avatar and name, with a checkbox or a remove control at the end. */
@@ -26,6 +28,7 @@ export function MemberListItem({
   onAddMember,
   isClose = false,
   onDelete,
+  isActive = false,
 }: MemberListItemProps) {
   const isDark = useIsDarkTheme();
   const meId = useAppSelector((state) => state.user.id);
@@ -43,6 +46,8 @@ export function MemberListItem({
       role={onAddMember ? 'option' : 'listitem'}
       aria-selected={onAddMember ? ticked : undefined}
       onClick={onAddMember ? onClick : undefined}
+      data-active={isActive || undefined}
+      ref={isActive ? (element) => element?.scrollIntoView?.({ block: 'nearest' }) : undefined}
     >
       <UserAvatar user={member} size={24} />
       <span className={styles.itemName}>{name}</span>
@@ -59,6 +64,10 @@ export function MemberListItem({
           onMouseDown={(event) => {
             event.stopPropagation();
             onDelete?.(member.id);
+          }}
+          onClick={(event) => {
+            // Enter or Space (a click with no pointer press before it).
+            if (event.detail === 0) onDelete?.(member.id);
           }}
         >
           <Icon

@@ -80,6 +80,7 @@ export function CreateProjectModal({
       height={needsTeam ? 407 : 317}
       actionText="Create Project"
       canSubmit={form.canSubmit}
+      waitingFor={form.waitingFor}
       isBusy={isBusy}
       onSubmit={() => void submit()}
       error={error}

@@ -1,3 +1,4 @@
+import { stillNeeded } from '../../ui/modals/CreateModalFooter';
 import { useState } from 'react';
 import { useAppDispatch } from '../../core/store/store';
 import { ColorSelect } from '../../ui/dropdown/ColorSelect';
@@ -62,6 +63,11 @@ export function EditProjectModal({ isOpen, onClose, projectId, color, name }: Ed
       height={347}
       actionText="Save Changes"
       canSubmit={canSubmit}
+      waitingFor={stillNeeded(
+        [fields.name === '' && 'a name', !fields.color && 'a color'].filter((item): item is string =>
+          Boolean(item),
+        ),
+      )}
       isBusy={isBusy}
       onSubmit={() => void submit()}
       error={error}

@@ -16,6 +16,7 @@ export function ProjectFormFrame({
   isBusy,
   onSubmit,
   error,
+  waitingFor,
   children,
 }: {
   isOpen: boolean;
@@ -27,6 +28,8 @@ export function ProjectFormFrame({
   isBusy: boolean;
   onSubmit: () => void;
   error: string;
+  /** What the disabled action waits for. */
+  waitingFor?: string;
   children: ReactNode;
 }) {
   return (
@@ -52,6 +55,7 @@ export function ProjectFormFrame({
           isLoading={isBusy}
           onCancel={onClose}
           onConfirm={onSubmit}
+          waitingFor={waitingFor}
         />
       </CreateModalStyles.ModalWrapper>
     </Modal>

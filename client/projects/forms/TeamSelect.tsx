@@ -48,6 +48,7 @@ export function TeamSelect({
       errorText={errorText}
       onFocus={() => setHasLeft(false)}
       onBlur={() => setHasLeft(true)}
+      required
       selected={selected ? <TeamOption team={selected} isChosen /> : null}
     >
       {teams.map((team) => (

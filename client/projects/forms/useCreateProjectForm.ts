@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { TeamRecord } from '../../core/types/records';
+import { stillNeeded } from '../../ui/modals/CreateModalFooter';
 
 export interface CreateProjectFields {
   name: string;
@@ -23,5 +24,12 @@ export function useCreateProjectForm(fixedTeamId?: string) {
   const teamId = fixedTeamId || selectedTeam?.id || '';
   // The name is tested as typed: blanks alone enable the button while the field shows its error.
   const canSubmit = Boolean(fields.color) && fields.name !== '' && Boolean(fixedTeamId || selectedTeam);
-  return { ...fields, selectedTeam, setSelectedTeam, setField, clear, teamId, canSubmit };
+  const waitingFor = stillNeeded(
+    [
+      fields.name === '' && 'a name',
+      !fields.color && 'a color',
+      !(fixedTeamId || selectedTeam) && 'a team',
+    ].filter((item): item is string => Boolean(item)),
+  );
+  return { ...fields, selectedTeam, setSelectedTeam, setField, clear, teamId, canSubmit, waitingFor };
 }

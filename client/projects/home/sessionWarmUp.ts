@@ -37,6 +37,8 @@ export async function runSessionWarmUp(
   dispatch: AppDispatch,
   state: Pick<RootState, 'user' | 'company'>,
   isCancelled: () => boolean = () => false,
+  /** Told when the warm-up ends early or the projects, whose figures home shows, do not load. */
+  onFailure: (error: unknown) => void = () => undefined,
 ): Promise<void> {
   const userAtStart = state.user;
   const companyId = state.company.id;
@@ -68,10 +70,14 @@ export async function runSessionWarmUp(
       );
     });
     dispatch(fetchCompany(companyId)).catch(logged('Reloading the company'));
-    dispatch(fetchProjects(companyId)).catch(logged('Loading the projects'));
+    dispatch(fetchProjects(companyId)).catch((error: unknown) => {
+      logged('Loading the projects')(error);
+      if (!isCancelled()) onFailure(error);
+    });
     dispatch(fetchTeams(companyId, userAtStart.id)).catch(logged('Loading the teams'));
     void emitCompanyChange(dispatch, companyId);
   } catch (error) {
     logged('The home warm-up')(error);
+    if (!isCancelled()) onFailure(error);
   }
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { failureText } from '../../ui/feedback/failureText';
 import { useStore } from 'react-redux';
 import { logoutUser } from '../../accounts/logout/logoutUser';
 import { useAppDispatch, useAppSelector, type RootState } from '../../core/store/store';
@@ -10,6 +11,13 @@ export function useHomePage() {
   const store = useStore<RootState>();
   const user = useAppSelector((state) => state.user);
   const [isLoggingOut, setIsLoggingOut] = useState(false);
+  // A warm-up that failed: home's figures would be stale or zero, so it says so instead.
+  const [loadError, setLoadError] = useState('');
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setLoadError('');
+    setAttempt((count) => count + 1);
+  }, []);
 
   useEffect(() => {
     const state = store.getState();
@@ -26,8 +34,10 @@ export function useHomePage() {
       const now = store.getState();
       return now.user.id !== state.user.id || now.company.id !== state.company.id;
     };
-    void runSessionWarmUp(dispatch, state, isSessionChanged);
-  }, [dispatch, store]);
+    void runSessionWarmUp(dispatch, state, isSessionChanged, (error) =>
+      setLoadError(failureText('Your projects and tasks could not be loaded', error)),
+    );
+  }, [dispatch, store, attempt]);
 
-  return { user, isLoggingOut };
+  return { user, isLoggingOut, loadError, retry };
 }

@@ -27,6 +27,7 @@ export function TeamFormModal({ isOpen, onToggle, onReload, team }: TeamFormModa
       height={form.isEdit ? 317 : 590}
       actionText={form.isEdit ? 'Edit Team' : 'Create Team'}
       canSubmit={form.canSubmit}
+      waitingFor={form.waitingFor}
       isBusy={form.isBusy}
       onSubmit={() => void form.submit()}
       error={form.error}

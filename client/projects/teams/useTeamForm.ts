@@ -1,3 +1,4 @@
+import { stillNeeded } from '../../ui/modals/CreateModalFooter';
 import { useEffect, useMemo, useState } from 'react';
 import { loadUnreadNotifications } from '../../core/notifications/loadNotifications';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
@@ -109,6 +110,13 @@ export function useTeamForm({
     error,
     candidates,
     canSubmit: form.name !== '' && form.color !== '' && form.members.length > 0,
+    waitingFor: stillNeeded(
+      [
+        form.name === '' && 'a name',
+        form.color === '' && 'a color',
+        !isEdit && form.members.length === 0 && 'a colleague',
+      ].filter((item): item is string => Boolean(item)),
+    ),
     setField,
     onAddMember: (user: UserRecord) =>
       setForm((current) => ({ ...current, members: [...current.members, user] })),

@@ -64,5 +64,31 @@ export function useBoardDrop({ arrayToMap, sortValue, searchValue, moveTask, mov
     [arrayToMap, sorted, searched, moveColumn, moveTask, dispatch],
   );
 
-  return { shown, onDragEnd };
+  /**
+   * The keyboard's move of a task to the next (`step` 1) or previous (-1) column: to the top of the
+   * next one or the end of the previous one, as a drop there would. False when there is none.
+   */
+  const moveToNeighbour = useCallback(
+    (task: TaskRecord, step: 1 | -1): boolean => {
+      const from = shown.findIndex((tasks) => tasks.some((entry) => entry.id === task.id));
+      const to = from + step;
+      if (from < 0 || to < 0 || to >= arrayToMap.length) return false;
+      onDragEnd({
+        type: 'TASKS',
+        reason: 'DROP',
+        mode: 'SNAP',
+        draggableId: task.id,
+        combine: null,
+        source: {
+          droppableId: arrayToMap[from].col.name,
+          index: shown[from].findIndex((entry) => entry.id === task.id),
+        },
+        destination: { droppableId: arrayToMap[to].col.name, index: step > 0 ? 0 : shown[to].length },
+      });
+      return true;
+    },
+    [arrayToMap, shown, onDragEnd],
+  );
+
+  return { shown, onDragEnd, moveToNeighbour };
 }

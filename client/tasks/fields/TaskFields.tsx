@@ -198,7 +198,13 @@ function useOpenList() {
   const [isOpen, setIsOpen] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
   useClickOutside(ref, () => setIsOpen(false));
-  return { isOpen, setIsOpen, ref };
+  // Escape closes the open list only; the panel around it stays.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Escape' || !isOpen) return;
+    event.preventDefault();
+    setIsOpen(false);
+  };
+  return { isOpen, setIsOpen, ref, onKeyDown };
 }
 
 export function TaskAssigneeField() {
@@ -207,7 +213,7 @@ export function TaskAssigneeField() {
   const list = useOpenList();
   const current = candidates.find((member) => member.id === draft.assigneeId);
   return (
-    <div ref={list.ref} className={styles.anchor}>
+    <div ref={list.ref} className={styles.anchor} onKeyDown={list.onKeyDown}>
       <FieldSection label="Assignee" onClick={() => list.setIsOpen((open) => !open)} testId="field-assignee">
         {current ? (
           <span className={styles.assignee} title={`${current.firstName} ${current.lastName}`}>
@@ -230,7 +236,7 @@ export function TaskPriorityField() {
   const list = useOpenList();
   const entry = draft.urgency ? taskPriorityMap[draft.urgency as 1 | 2 | 3] : undefined;
   return (
-    <div ref={list.ref} className={styles.anchor}>
+    <div ref={list.ref} className={styles.anchor} onKeyDown={list.onKeyDown}>
       <FieldSection label="Priority" onClick={() => list.setIsOpen((open) => !open)} testId="field-priority">
         {entry ? <UrgencyBadge taskUrgency={entry} /> : <Empty />}
       </FieldSection>
@@ -404,7 +410,7 @@ export function TaskStatusField() {
   const project = useAppSelector((state) => state.project.project) as Partial<ProjectRecord>;
   const choices = statusChoices((project.columns ?? []) as ColumnRecord[]);
   return (
-    <div ref={list.ref} className={styles.anchor}>
+    <div ref={list.ref} className={styles.anchor} onKeyDown={list.onKeyDown}>
       <FieldSection label="Status" onClick={() => list.setIsOpen((open) => !open)} testId="field-status">
         {draft.column ? <span className={styles.status}>{draft.column}</span> : <Empty />}
       </FieldSection>

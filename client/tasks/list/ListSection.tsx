@@ -23,6 +23,8 @@ export interface SectionProps {
   onMarkDone: (task: TaskRecord) => void;
   onDeleteColumn: (columnId: string) => Promise<void>;
   onEditTask: (task: TaskRecord) => void;
+  /** Moves a task into the next (1) or previous (-1) section. */
+  onMoveTask?: (task: TaskRecord, step: 1 | -1) => void;
   dragHandleProps: DraggableProvidedDragHandleProps | null;
 }
 
@@ -36,6 +38,7 @@ export const ListSection = memo(function ListSection({
   onMarkDone,
   onDeleteColumn,
   onEditTask,
+  onMoveTask,
   dragHandleProps,
 }: SectionProps) {
   const [isOpen, setIsOpen] = useState(true);
@@ -95,6 +98,7 @@ export const ListSection = memo(function ListSection({
             isDone={isDone}
             onMarkDone={onMarkDone}
             onEditTask={onEditTask}
+            onMoveTask={onMoveTask}
             provided={provided}
             snapshot={snapshot}
           />

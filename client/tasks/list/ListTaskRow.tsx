@@ -18,6 +18,8 @@ export interface TaskRowProps {
   onEditTask: (task: TaskRecord) => void;
   /** The drag kit's handle, when the task can be dragged. */
   handleProps?: TaskHandleProps;
+  /** Moves the task into the next (1) or previous (-1) section, from Alt and the arrows. */
+  onMoveTask?: (task: TaskRecord, step: 1 | -1) => void;
 }
 
 export const priorityOf = (urgency: unknown) =>
@@ -33,9 +35,11 @@ export const ListTaskRow = memo(function ListTaskRow({
   onMarkDone,
   onEditTask,
   handleProps,
+  onMoveTask,
 }: TaskRowProps) {
   const priority = priorityOf(task.urgency);
   const comments = task.taskComment?.length ?? 0;
+  const handle = taskHandleProps(handleProps, task, onEditTask);
   return (
     <div className={styles.row} data-testid="task-row" onClick={() => onEditTask(task)}>
       <span className={styles.rowCheck}>
@@ -46,7 +50,20 @@ export const ListTaskRow = memo(function ListTaskRow({
           label={`Mark ${task.title} done`}
         />
       </span>
-      <div className={styles.rowBody} {...taskHandleProps(handleProps, task, onEditTask)}>
+      <div
+        className={styles.rowBody}
+        {...handle}
+        aria-keyshortcuts={onMoveTask ? 'Alt+ArrowDown Alt+ArrowUp' : undefined}
+        onKeyDown={(event) => {
+          const isMove = event.altKey && (event.key === 'ArrowDown' || event.key === 'ArrowUp');
+          if (isMove && onMoveTask && event.target === event.currentTarget) {
+            event.preventDefault();
+            onMoveTask(task, event.key === 'ArrowDown' ? 1 : -1);
+            return;
+          }
+          handle.onKeyDown(event);
+        }}
+      >
         <span className={`${styles.title} ${isDone ? styles.struck : ''}`}>{task.title}</span>
         {priority && <UrgencyBadge taskUrgency={priority} />}
         {comments > 0 && <CommentCountBadge count={comments} />}
@@ -72,6 +89,8 @@ export function DraggableListTaskRow({
   snapshot,
   ...row
 }: TaskRowProps & { provided: DraggableProvided; snapshot: DraggableStateSnapshot }) {
+  // A row held for a drag does not also move by Alt and the arrows.
+  const onMoveTask = snapshot.isDragging ? undefined : row.onMoveTask;
   return (
     <div
       ref={provided.innerRef}
@@ -81,7 +100,7 @@ export function DraggableListTaskRow({
       // "SNAP" while the keyboard moves the row: it keeps its focus ring then.
       data-drag-mode={snapshot.isDragging ? (snapshot.mode ?? undefined) : undefined}
     >
-      <ListTaskRow {...row} handleProps={provided.dragHandleProps} />
+      <ListTaskRow {...row} onMoveTask={onMoveTask} handleProps={provided.dragHandleProps} />
     </div>
   );
 }

@@ -8,7 +8,17 @@ import styles from './TaskListView.module.css';
 /** The project's sections one below the other; sections and tasks can be dragged. */
 export function TaskListView(props: BoardViewProps) {
   const { arrayToMap, markAsDone, onDeleteColumn, onEditTask } = props;
-  const { shown, onDragEnd } = useBoardDrop(props);
+  const { shown, onDragEnd, moveToNeighbour } = useBoardDrop(props);
+  // Alt+Arrow Down or Up moves the focused task into the next or previous section; focus follows it.
+  const onMoveTask = useCallback(
+    (task: TaskRecord, step: 1 | -1) => {
+      if (!moveToNeighbour(task, step)) return;
+      requestAnimationFrame(() =>
+        document.querySelector<HTMLElement>(`[data-rfd-drag-handle-draggable-id="${CSS.escape(task.id)}"]`)?.focus(),
+      );
+    },
+    [moveToNeighbour],
+  );
   const done = arrayToMap[arrayToMap.length - 1];
   const onMarkDone = useCallback(
     (task: TaskRecord) => {
@@ -38,6 +48,7 @@ export function TaskListView(props: BoardViewProps) {
                       onMarkDone={onMarkDone}
                       onDeleteColumn={onDeleteColumn}
                       onEditTask={onEditTask}
+                      onMoveTask={onMoveTask}
                       dragHandleProps={dragProvided.dragHandleProps}
                     />
                   </div>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { resetTaskState, setTask } from '../../core/store/slices/newTaskSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/store';
@@ -8,6 +8,7 @@ import { safeColor } from '../../core/utils/safeStyleValues';
 import { failureText, logFailure } from '../../ui/feedback/failureText';
 import { Icon } from '../../ui/icons';
 import { ConfirmModal } from '../../ui/modals/ConfirmModal';
+import { useFocusTrap } from '../../ui/modals/DialogLayer';
 import { fetchProjects } from '../../projects/thunks';
 import { createTask, deleteTask } from '../api';
 import { useBoardScope } from '../board/boardReload';
@@ -57,6 +58,33 @@ export function TaskDetailPanel({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const isNew = draft.isNewTask.isNew;
   const comments = readComments(draft.comments);
+  const panelRef = useRef<HTMLElement>(null);
+  const trapTab = useFocusTrap(panelRef, false);
+  // What held focus when the panel opened (the card or row pressed), and its task: a card drawn anew
+  // meanwhile is found again by its task.
+  const [opener] = useState(() => {
+    const active = document.activeElement;
+    return {
+      element: active instanceof HTMLElement && active !== document.body ? active : null,
+      taskId: draft.id,
+    };
+  });
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (panel && !panel.contains(document.activeElement)) {
+      (panel.querySelector<HTMLElement>('[data-task-title]') ?? panel).focus();
+    }
+    return () => {
+      const back = opener.element?.isConnected
+        ? opener.element
+        : opener.taskId
+          ? document.querySelector<HTMLElement>(
+              `[data-rfd-drag-handle-draggable-id="${CSS.escape(opener.taskId)}"]`,
+            )
+          : null;
+      back?.focus();
+    };
+  }, [opener]);
 
   const onCloseModal = () => {
     dispatch(setTask({ ...draft, isNewTask: { ...draft.isNewTask, isOpen: false, isNew: false } }));
@@ -104,11 +132,31 @@ export function TaskDetailPanel({
     reloadProjects();
   };
 
+  // Escape closes as the close icon does; Tab goes round the panel's own controls while the backdrop
+  // covers the page. A dialog or list inside that handles Escape stops it first.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) {
+      event.preventDefault();
+      onCloseModal();
+      return;
+    }
+    if (panelRef.current?.contains(event.target as Node)) trapTab(event);
+  };
+
   const failure = save.error || duplicateError;
   return (
     <>
       <div className={styles.backdrop} data-testid="task-panel-backdrop" onMouseDown={onCloseModal} />
-      <aside className={styles.panel} aria-label="Task" data-testid="task-panel">
+      <aside
+        ref={panelRef}
+        className={styles.panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Task"
+        tabIndex={-1}
+        data-testid="task-panel"
+        onKeyDown={onKeyDown}
+      >
         <TaskDetailHeader
           onCloseModal={onCloseModal}
           onDelete={() => setIsDeleteOpen(true)}

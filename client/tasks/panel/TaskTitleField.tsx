@@ -58,6 +58,7 @@ export function TaskTitleField({
         <button
           type="button"
           className={`${styles.title} ${title ? '' : styles.titleEmpty}`}
+          data-task-title
           onClick={() => setIsEditing(true)}
         >
           {title || 'Task name'}

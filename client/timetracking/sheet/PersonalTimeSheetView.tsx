@@ -1,4 +1,6 @@
+import { LoadFailure } from '../../ui/feedback/LoadFailure';
 import { EmptyStatePlaceholder } from '../../ui/search/EmptyStatePlaceholder';
+import { Spinner } from '../../ui/spinner/Spinner';
 import { PersonalTimeSheetDayRow } from './PersonalTimeSheetDayRow';
 import { PersonalWeekOverview } from './PersonalWeekOverview';
 import { usePersonalTimeSheet } from './usePersonalTimeSheet';
@@ -9,7 +11,6 @@ import styles from './PersonalTimeSheet.module.css';
 /** The signed-in user's week: its day totals and its timers, whose durations can be corrected. */
 export function PersonalTimeSheetView() {
   const sheet = usePersonalTimeSheet();
-  const groups = sheet.groupArraysByDate;
   return (
     <div className={styles.sheet}>
       <WeekSwitcher
@@ -18,11 +19,22 @@ export function PersonalTimeSheetView() {
         onNextMonthIndex={() => sheet.onWeekChange(true)}
         openToday={sheet.openToday}
       />
-      {sheet.loadError && (
-        <p className={styles.error} role="alert">
-          {sheet.loadError}
-        </p>
+      {sheet.loadError ? (
+        // Not loaded is not empty: no zero totals and no "No data yet" in place of the failure.
+        <LoadFailure text={sheet.loadError} onRetry={sheet.retry} isRetrying={sheet.isRetrying} />
+      ) : sheet.hasLoaded ? (
+        <SheetBody sheet={sheet} />
+      ) : (
+        <Spinner />
       )}
+    </div>
+  );
+}
+
+function SheetBody({ sheet }: { sheet: ReturnType<typeof usePersonalTimeSheet> }) {
+  const groups = sheet.groupArraysByDate;
+  return (
+    <>
       <PersonalWeekOverview allWeekDays={sheet.allWeekDays} isTrackers={groups.length > 0} />
       <h3 className={styles.sectionTitle}>Time sheet</h3>
       {groups.length > 0 ? (
@@ -50,9 +62,9 @@ export function PersonalTimeSheetView() {
           ifz={38}
           tfz={24}
           title="No data yet"
-          subtitle="Get startedand set your  first timer."
+          subtitle="Get started and set your first timer."
         />
       )}
-    </div>
+    </>
   );
 }

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../core/store
 import type { CombinedTrackerDay, TimerRecord } from '../../core/types/records';
 import { failureText, logFailure } from '../../ui/feedback/failureText';
 import { fetchSheetMonth, saveEditedDuration } from '../api';
+import { listenToTimerChanges } from '../timerChanges';
 import {
   allWeekDays as overviewCells,
   groupArraysByDate as groupByDay,
@@ -29,6 +30,8 @@ export function usePersonalTimeSheet() {
   const [state, setState] = useState<WeekState>(() => weekState(0));
   const [months, setMonths] = useState<ReadonlyMap<string, SheetMonth>>(new Map());
   const [loadError, setLoadError] = useState('');
+  // Until a first load came in, the sheet shows neither totals nor its empty state.
+  const [hasLoaded, setHasLoaded] = useState(false);
   const shown = useRef(state);
   shown.current = state;
 
@@ -65,13 +68,37 @@ export function usePersonalTimeSheet() {
       if (failed) {
         logFailure('Loading the time sheet', failed.reason);
         setLoadError(failureText('Loading your time sheet', failed.reason));
-      } else if (shown.current === week || shown.current.week === week.week) setLoadError('');
+      } else if (shown.current === week || shown.current.week === week.week) {
+        setLoadError('');
+        setHasLoaded(true);
+      }
     },
     [loadMonth],
   );
 
   useEffect(() => {
     void getUser(shown.current);
+  }, [getUser]);
+
+  // A timer started, stopped, counted or corrected in any window changes the totals: load them again
+  // (once for a burst of changes).
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = listenToTimerChanges(() => {
+      clearTimeout(timer);
+      timer = setTimeout(() => void getUser(shown.current), 150);
+    });
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [getUser]);
+
+  const [isRetrying, setIsRetrying] = useState(false);
+  /** "Try again", or the window coming back: the shown week once more. */
+  const retry = useCallback(() => {
+    setIsRetrying(true);
+    void getUser(shown.current).finally(() => setIsRetrying(false));
   }, [getUser]);
 
   const onWeekChange = useCallback(
@@ -151,5 +178,8 @@ export function usePersonalTimeSheet() {
     onWeekChange,
     saveDuration,
     loadError,
+    hasLoaded,
+    retry,
+    isRetrying,
   };
 }

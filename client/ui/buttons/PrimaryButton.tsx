@@ -21,6 +21,8 @@ export interface PrimaryButtonProps {
   onMouseEnterHandler?: () => void;
   onMouseLeaveHandler?: () => void;
   className?: string;
+  /** The id of a line saying more, such as what a disabled button waits for. */
+  describedBy?: string;
 }
 
 /** The newer filled button: text between optional icons, or only a spinner while busy. */
@@ -39,6 +41,7 @@ export function PrimaryButton({
   onMouseEnterHandler,
   onMouseLeaveHandler,
   className,
+  describedBy,
 }: PrimaryButtonProps) {
   const handleClick = (event: MouseEvent<HTMLButtonElement>) => {
     event.stopPropagation();
@@ -53,6 +56,7 @@ export function PrimaryButton({
       style={{ ...(color ? { background: color } : {}), ...style }}
       disabled={disabled || isLoading}
       aria-busy={isLoading || undefined}
+      aria-describedby={describedBy}
       onClick={handleClick}
       onMouseEnter={onMouseEnterHandler}
       onMouseLeave={onMouseLeaveHandler}

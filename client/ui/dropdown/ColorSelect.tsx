@@ -29,6 +29,7 @@ export function ColorSelect({ color, onChange }: ColorSelectProps) {
       errorText={errorText}
       onFocus={() => setHasLeft(false)}
       onBlur={() => setHasLeft(true)}
+      required
       selected={
         <>
           <Dot color={match?.color} />

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { ColorSelect } from './ColorSelect';
 import { Dropdown } from './Dropdown';
@@ -80,6 +80,44 @@ describe('Dropdown', () => {
     fireEvent.click(box(1));
     expect(screen.queryByText('a rows')).toBeNull();
     expect(screen.getByText('b rows')).toBeInTheDocument();
+  });
+
+  it('takes the keyboard: Enter opens, the arrows move, Enter chooses, Escape closes only the list', async () => {
+    const onDialogKey = vi.fn();
+    render(
+      <div onKeyDown={(event) => onDialogKey(event.key)}>
+        <PickedColor />
+      </div>,
+    );
+    const combo = screen.getByRole('combobox', { name: /Color/ });
+    expect(combo).toHaveAttribute('aria-required', 'true');
+    combo.focus();
+    fireEvent.keyDown(combo, { key: 'Enter' });
+    await waitFor(() => expect(combo).toHaveAttribute('aria-activedescendant'));
+    const pointed = () => document.getElementById(combo.getAttribute('aria-activedescendant') ?? '');
+    expect(pointed()).toHaveTextContent(projectColors[0].name);
+    fireEvent.keyDown(combo, { key: 'ArrowDown' });
+    fireEvent.keyDown(combo, { key: 'ArrowDown' });
+    fireEvent.keyDown(combo, { key: 'ArrowUp' });
+    expect(pointed()).toHaveTextContent(projectColors[1].name);
+    fireEvent.keyDown(combo, { key: 'End' });
+    expect(pointed()).toHaveTextContent(projectColors[projectColors.length - 1].name);
+    fireEvent.keyDown(combo, { key: 'Home' });
+    fireEvent.keyDown(combo, { key: 'ArrowDown' });
+    fireEvent.keyDown(combo, { key: 'Enter' });
+    expect(screen.getByRole('status')).toHaveTextContent(projectColors[1].color);
+    expect(screen.queryByRole('listbox')).toBeNull();
+
+    // Opening again points at the chosen colour; Escape leaves it and stays inside the dropdown.
+    fireEvent.keyDown(combo, { key: ' ' });
+    await waitFor(() => expect(pointed()).toHaveTextContent(projectColors[1].name));
+    fireEvent.keyDown(combo, { key: 'ArrowDown' });
+    fireEvent.keyDown(combo, { key: 'Escape' });
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent(projectColors[1].color);
+    expect(onDialogKey.mock.calls.map(([key]) => key)).not.toContain('Escape');
+    fireEvent.keyDown(combo, { key: 'Escape' });
+    expect(onDialogKey).toHaveBeenLastCalledWith('Escape');
   });
 
   it('stacks at 10 unless told otherwise', () => {

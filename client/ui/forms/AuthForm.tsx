@@ -1,6 +1,7 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { Fragment, useRef, useState, type ReactNode } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { Fragment, useId, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Controller, useForm, useWatch, type Resolver } from 'react-hook-form';
+import { safeParse } from 'zod/v4/core';
 import type { $ZodType } from 'zod/v4/core';
 import '../../core/security/zodWithoutEval';
 import { PrimaryButton } from '../buttons/PrimaryButton';
@@ -39,6 +40,8 @@ export interface AuthFormProps {
   beforeButtonComponent?: ReactNode;
   button: { text: string; icon?: string };
   buttonDisabled?: boolean;
+  /** While `buttonDisabled` holds: what the button waits for, shown under it. */
+  waitingFor?: string;
   isLoading?: boolean;
   /** Called with the checked values (name fields trimmed) on a valid submit. */
   onClick: (values: AuthFormValues) => void;
@@ -60,6 +63,7 @@ export function AuthForm({
   beforeButtonComponent,
   button,
   buttonDisabled = false,
+  waitingFor,
   isLoading = false,
   onClick,
   withoutFooter = false,
@@ -91,6 +95,43 @@ export function AuthForm({
       setSubmitAttempted(true);
     },
   );
+  // A press of the disabled button, or Enter in a field while it is disabled, is an attempt too: every
+  // rule then shows its message.
+  const attempt = () => {
+    setValidatedOnce(true);
+    setSubmitAttempted(true);
+    void trigger();
+  };
+  const isDisabled = buttonDisabled || invalid;
+  const onFormKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {
+    if (event.key === 'Enter' && isDisabled && event.target instanceof HTMLInputElement) attempt();
+  };
+  // The disabled button says what it waits for: the outside condition, or the first rule not met whose
+  // field does not show its message yet, or else the fields that show theirs.
+  // Read from the values as they stand (the form's own errors arrive later, after each check).
+  const values = useWatch({ control });
+  const ruleMessages = useMemo(() => {
+    const found = new Map<string, string>();
+    if (!validationSchema) return found;
+    const checked = safeParse(validationSchema, values);
+    for (const issue of checked.success ? [] : checked.error.issues) {
+      const field = String(issue.path[0] ?? '');
+      if (!found.has(field)) found.set(field, issue.message);
+    }
+    return found;
+  }, [validationSchema, values]);
+  const failing = inputs.filter((entry) => ruleMessages.has(entry.option));
+  const unshown = failing.find((entry) => !(touchedFields[entry.option] || submitAttempted));
+  const waitingLine = isLoading
+    ? ''
+    : buttonDisabled && waitingFor
+      ? waitingFor
+      : invalid && unshown
+        ? (ruleMessages.get(unshown.option) ?? '')
+        : invalid && failing.length > 0
+          ? `Correct the marked ${failing.length > 1 ? 'fields' : 'field'} to continue.`
+          : '';
+  const waitingId = useId();
 
   return (
     <div className={styles.wrapper}>
@@ -98,7 +139,12 @@ export function AuthForm({
       <FormTitle title={title} subTitle={subTitle} />
       <Spacer gap={25} />
       {renderChildren}
-      <form className={styles.form} noValidate onSubmit={(event) => void submit(event)}>
+      <form
+        className={styles.form}
+        noValidate
+        onSubmit={(event) => void submit(event)}
+        onKeyDown={onFormKeyDown}
+      >
         {inputs.map((entry, index) => (
           <Fragment key={entry.option}>
             <Controller
@@ -152,15 +198,26 @@ export function AuthForm({
         ))}
         {beforeButtonComponent}
         {beforeButtonComponent && <Spacer gap={20} />}
-        <div className={styles.submitRow}>
+        <div
+          className={styles.submitRow}
+          onPointerDown={() => {
+            if (isDisabled && !isLoading) attempt();
+          }}
+        >
           <PrimaryButton
             type="submit"
             text={button.text}
             icon={button.icon}
             isLoading={isLoading}
-            disabled={buttonDisabled || invalid}
+            disabled={isDisabled}
+            describedBy={waitingLine ? waitingId : undefined}
           />
         </div>
+        {waitingLine && (
+          <p id={waitingId} className={styles.waiting}>
+            {waitingLine}
+          </p>
+        )}
       </form>
       {!withoutFooter && (
         <FormFooterLink

@@ -1,6 +1,7 @@
 import { useRef, type MouseEvent } from 'react';
 import { useClickOutside } from '../../core/utils/hooks';
 import { Icon } from '../icons';
+import { useMenuKeys } from './useMenuKeys';
 import styles from './PopupActionsMenu.module.css';
 
 export interface PopupMenuAction {
@@ -19,12 +20,17 @@ export interface PopupActionsMenuProps {
   lastItem?: PopupMenuAction | null;
   /** Opens beside the dots instead of below them. */
   benefits?: boolean;
-  /** Called on a mouse press outside the menu. */
+  /** Called on a mouse press outside the menu, on Escape, and once an action has run. */
   onCloseModal?: () => void;
 }
 
 /** One action of the popup: an icon and a title. Its press does not reach the card beneath. */
-export function PopupActionsMenuItem({ title, icon, onClick }: PopupMenuAction) {
+export function PopupActionsMenuItem({
+  title,
+  icon,
+  onClick,
+  onDone,
+}: PopupMenuAction & { onDone?: () => void }) {
   return (
     <button
       type="button"
@@ -33,6 +39,7 @@ export function PopupActionsMenuItem({ title, icon, onClick }: PopupMenuAction) 
       onClick={(event: MouseEvent) => {
         event.stopPropagation();
         onClick?.();
+        onDone?.();
       }}
     >
       {icon && (
@@ -45,17 +52,24 @@ export function PopupActionsMenuItem({ title, icon, onClick }: PopupMenuAction) 
   );
 }
 
-/** The small menu of a dots button. It closes only through its owner. */
+/** The small menu of a dots button. It asks its owner to close it after an action, on Escape or outside. */
 export function PopupActionsMenu({ items, lastItem, benefits = false, onCloseModal }: PopupActionsMenuProps) {
   const menuRef = useRef<HTMLDivElement>(null);
-  useClickOutside(menuRef, () => onCloseModal?.());
+  const close = () => onCloseModal?.();
+  useClickOutside(menuRef, close);
+  const onKeyDown = useMenuKeys(menuRef, close);
   const actions = (items ?? []).filter((item): item is PopupMenuAction => Boolean(item));
   return (
-    <div ref={menuRef} className={`${styles.menu} ${benefits ? styles.benefits : ''}`} role="menu">
+    <div
+      ref={menuRef}
+      className={`${styles.menu} ${benefits ? styles.benefits : ''}`}
+      role="menu"
+      onKeyDown={onKeyDown}
+    >
       {actions.length > 0 && (
         <div className={styles.items}>
           {actions.map((action, index) => (
-            <PopupActionsMenuItem key={`${action.title}-${index}`} {...action} />
+            <PopupActionsMenuItem key={`${action.title}-${index}`} {...action} onDone={close} />
           ))}
         </div>
       )}
@@ -63,7 +77,7 @@ export function PopupActionsMenu({ items, lastItem, benefits = false, onCloseMod
         <>
           {actions.length > 0 && <div className={styles.divider} role="separator" />}
           <div className={styles.lastBox}>
-            <PopupActionsMenuItem {...lastItem} />
+            <PopupActionsMenuItem {...lastItem} onDone={close} />
           </div>
         </>
       )}

@@ -136,10 +136,35 @@ describe('DotsActionsButton', () => {
     await user.click(screen.getByRole('menuitem', { name: 'Edit' }));
     expect(onEdit).toHaveBeenCalledTimes(1);
     expect(onRow).not.toHaveBeenCalled();
-    // An action does not close the menu by itself.
-    expect(screen.getByRole('menu')).toBeInTheDocument();
+    // The action done, the menu closes.
+    expect(screen.queryByRole('menu')).toBeNull();
+    await user.click(dots);
     fireEvent.mouseDown(screen.getByText('outside'));
     expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('takes the keys: focus on the first action, arrows move, Escape closes only the menu and gives focus back', async () => {
+    const user = userEvent.setup();
+    const onOuterKey = vi.fn();
+    renderKit(
+      <div onKeyDown={(event) => onOuterKey(event.key)}>
+        <Row items={[{ title: 'Edit' }, { title: 'Make admin' }]} lastItem={{ title: 'Deactivate' }} />
+      </div>,
+    );
+    const dots = screen.getByRole('button', { name: 'Actions' });
+    dots.focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('menuitem', { name: 'Edit' })).toHaveFocus();
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(screen.getByRole('menuitem', { name: 'Deactivate' })).toHaveFocus();
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByRole('menuitem', { name: 'Edit' })).toHaveFocus();
+    await user.keyboard('{ArrowUp}');
+    expect(screen.getByRole('menuitem', { name: 'Deactivate' })).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(dots).toHaveFocus();
+    expect(onOuterKey.mock.calls.map(([key]) => key)).not.toContain('Escape');
   });
 
   it('tells its owner false on a press outside the open menu', () => {

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useIsDarkTheme } from '../../core/theme/ThemeContext';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { CreateModalStyles } from './CreateModalStyles';
@@ -8,6 +9,18 @@ export interface CreateModalFooterProps {
   isLoading: boolean;
   onCancel: () => void;
   onConfirm: () => void;
+  /** While the action is disabled: what it waits for, shown beside it. */
+  waitingFor?: string;
+}
+
+/** "Still needed: a name, a color and a colleague." from what is missing; empty when nothing is. */
+export function stillNeeded(missing: string[]): string {
+  if (missing.length === 0) return '';
+  const list =
+    missing.length === 1
+      ? missing[0]
+      : `${missing.slice(0, -1).join(', ')} and ${missing[missing.length - 1]}`;
+  return `Still needed: ${list}.`;
 }
 
 /** A create dialog's bottom row: "Cancel", then the dialog's own action, which spins while it runs. */
@@ -17,10 +30,18 @@ export function CreateModalFooter({
   isLoading,
   onCancel,
   onConfirm,
+  waitingFor,
 }: CreateModalFooterProps) {
   const isDark = useIsDarkTheme();
+  const waitingId = useId();
+  const isWaiting = isDisabled && !isLoading && Boolean(waitingFor);
   return (
     <CreateModalStyles.BottomBox>
+      {isWaiting && (
+        <p id={waitingId} className={CreateModalStyles.waitingClass}>
+          {waitingFor}
+        </p>
+      )}
       <PrimaryButton
         text="Cancel"
         isBorder
@@ -35,6 +56,7 @@ export function CreateModalFooter({
         disabled={isDisabled}
         isLoading={isLoading}
         onClick={onConfirm}
+        describedBy={isWaiting ? waitingId : undefined}
       />
     </CreateModalStyles.BottomBox>
   );

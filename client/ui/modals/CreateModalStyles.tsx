@@ -82,6 +82,8 @@ export const CreateModalStyles = {
   HeaderBox: part(styles.headerBox),
   CloseButton,
   BottomBox: part(styles.bottomBox),
+  /** The line beside a disabled action saying what it waits for. */
+  waitingClass: styles.waiting,
   MemberInfo,
   ItemCloseButton,
   ScrollMembersWrapper: part(styles.scrollMembersWrapper),

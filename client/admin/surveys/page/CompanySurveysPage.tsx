@@ -1,3 +1,4 @@
+import { LoadFailure } from '../../../ui/feedback/LoadFailure';
 import { PrimaryButton } from '../../../ui/buttons/PrimaryButton';
 import { EmptyStatePlaceholder } from '../../../ui/search/EmptyStatePlaceholder';
 import { SearchInput } from '../../../ui/search/SearchInput';
@@ -36,6 +37,7 @@ export function CompanySurveysPage() {
           {list.failure}
         </p>
       )}
+      {list.loadError && <LoadFailure text={list.loadError} onRetry={() => void list.retryLoad()} />}
       {list.allSurveys.length > 0 ? (
         <SurveysList
           pinnedSurveys={pinnedSurveys}
@@ -45,7 +47,7 @@ export function CompanySurveysPage() {
           searchVal={list.search}
           onFailure={list.setFailure}
         />
-      ) : (
+      ) : list.loadError ? null : (
         <EmptyStatePlaceholder
           icon={'\u{1F9D1}\u200D\u{1F4BB}'}
           title="No surveys yet"

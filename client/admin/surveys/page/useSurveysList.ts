@@ -30,15 +30,18 @@ export function useSurveysList() {
   const [search, setSearch] = useState('');
   const [sort, setSort] = useState<SurveySort>('Alphabetical');
   const [failure, setFailure] = useState('');
+  // Why the list could not be loaded: shown with "Try again" in place of the list's empty state.
+  const [loadError, setLoadError] = useState('');
   const [isCreating, setCreating] = useState(false);
   const creating = useRef(false);
 
   const getAllSurveys = useCallback(async () => {
     try {
       await reload();
+      setLoadError('');
     } catch (error) {
       // The stored list stays on screen.
-      setFailure(adminFailureText(error, 'The surveys could not be loaded.'));
+      setLoadError(adminFailureText(error, 'The surveys could not be loaded.'));
     }
   }, [reload]);
 
@@ -81,6 +84,8 @@ export function useSurveysList() {
     sort,
     failure,
     setFailure,
+    loadError,
+    retryLoad: getAllSurveys,
     isCreating,
     filteredSurvey,
     allSurveys,
