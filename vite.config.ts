@@ -120,9 +120,19 @@ function firstScreenPreload(start: string, screen: string): Plugin {
         const hash = `'sha256-${createHash('sha256').update(sheet, 'utf8').digest('base64')}'`;
         const withHash = html.replace(/(style-src 'self')/, `$1 ${hash}`);
         if (withHash === html) throw new Error("The page's policy has no style-src to admit its sheet");
+        // The sheets' own links, disabled (so never fetched), tell the app's loader they are in the page
+        // already: without them it adds each again when the code that imports it loads, and every rule
+        // and font face then stands twice.
+        const markers = styles.map(
+          (fileName) => `\n    <link rel="stylesheet" crossorigin href="./${fileName}" disabled>`,
+        );
         // After the policy and the viewport, before the entry's script.
         return {
-          html: afterViewportMeta(withHash, `\n    <style>${sheet}</style>`, 'its style sheet'),
+          html: afterViewportMeta(
+            withHash,
+            `\n    <style>${sheet}</style>${markers.join('')}`,
+            'its style sheet',
+          ),
           tags: files.map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },

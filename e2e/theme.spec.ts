@@ -27,6 +27,10 @@ test('the automatic theme follows the system preference while the page is open',
 
 test('the four Inter faces load under their family names', async ({ page }) => {
   await page.goto('/');
+  // Once the app has taken the sign-in shell over and loaded its screen's code, each face stands once:
+  // the sheets written into the page are not added a second time.
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
   const loaded = await page.evaluate(async () => {
     const families = ['regular', 'medium', 'semiBold', 'bold'];
     const faces = await Promise.all(
