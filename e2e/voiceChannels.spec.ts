@@ -151,6 +151,10 @@ test('two people in a voice channel: join, the people and microphones, the contr
   await search.click();
   await adminPage.keyboard.type('m i');
   await expect(search).toHaveValue('m i');
+  // Escape closes the topmost first: the offered colleagues, then the dialog.
+  await adminPage.keyboard.press('Escape');
+  await expect(addDialog.getByRole('listbox', { name: 'Colleagues to add' })).toHaveCount(0);
+  await expect(addDialog).toBeVisible();
   await adminPage.keyboard.press('Escape');
   await expect(addDialog).toBeHidden();
   expect(await countOf(adminPage, 'mute')).toBe(2);

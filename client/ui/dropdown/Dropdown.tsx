@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useClickOutside } from '../../core/utils/hooks';
 import { fontMedium } from '../../core/theme';
 import { InputError } from '../inputs/InputError';
@@ -62,15 +70,22 @@ export function Dropdown({
   });
   const activeId = isOpen ? optionsOf(listRef.current)[active]?.id : undefined;
 
+  // Where the arrows start in a list the keyboard opened: set as soon as its options are drawn, before
+  // the next key comes in (a key pressed at once moves from there instead of being overwritten).
+  const openedAt = useRef<'selected' | 'first' | 'last' | null>(null);
+  useLayoutEffect(() => {
+    const at = openedAt.current;
+    if (!isOpen || at === null) return;
+    openedAt.current = null;
+    const options = optionsOf(listRef.current);
+    const chosen = options.findIndex((option) => option.getAttribute('aria-selected') === 'true');
+    setActive(at === 'last' ? options.length - 1 : at === 'selected' && chosen >= 0 ? chosen : 0);
+  }, [isOpen]);
+
   const open = (at: 'selected' | 'first' | 'last') => {
+    openedAt.current = at;
     setIsOpen(true);
     onFocus?.();
-    // The list is drawn with this render; its options are read once it is there.
-    requestAnimationFrame(() => {
-      const options = optionsOf(listRef.current);
-      const chosen = options.findIndex((option) => option.getAttribute('aria-selected') === 'true');
-      setActive(at === 'last' ? options.length - 1 : at === 'selected' && chosen >= 0 ? chosen : 0);
-    });
   };
   const close = () => {
     setIsOpen(false);
