@@ -46,7 +46,10 @@ async function openBoard(page: Page, projectId: string, view: string): Promise<n
 
 const countNodes = nodesOnPage;
 
-/** Marks the list's scrolling element and answers a row's height. */
+/**
+ * Marks the list's scrolling element and answers a row's pitch. A section of more than a few dozen tasks
+ * scrolls in a box of its own, so the list scrolled is the first section's, with its `perColumn` tasks.
+ */
 const markScroller = (page: Page) =>
   page
     .getByTestId('task-row')
@@ -62,7 +65,8 @@ const markScroller = (page: Page) =>
       )
         element = element.parentElement;
       (element ?? (document.scrollingElement as HTMLElement)).setAttribute('data-bench-scroller', '');
-      return row.getBoundingClientRect().height;
+      // A row's pitch: the list's item around it, with the gap below the row.
+      return (row.closest('[data-item-index]') ?? row).getBoundingClientRect().height;
     });
 
 async function main(): Promise<void> {
@@ -121,19 +125,23 @@ async function main(): Promise<void> {
       const rowHeight = await markScroller(page);
       const listScroll = await framesWhile(page, async () => {
         await wheelThrough(page, page.locator('[data-bench-scroller]'), 400, 400, () =>
-          page.evaluate((height) => {
-            const scroller = document.querySelector('[data-bench-scroller]')!;
-            return (
-              scroller.scrollTop >= 1000 * height ||
-              scroller.scrollTop + scroller.clientHeight + 2 >= scroller.scrollHeight
-            );
-          }, rowHeight),
+          page.evaluate(
+            ({ height, rows }) => {
+              const scroller = document.querySelector('[data-bench-scroller]')!;
+              return (
+                scroller.scrollTop + scroller.clientHeight >= rows * height ||
+                scroller.scrollTop + scroller.clientHeight + 2 >= scroller.scrollHeight
+              );
+            },
+            { height: rowHeight, rows: perColumn },
+          ),
         );
       });
-      const rowsScrolled = await page.evaluate(
-        (height) => Math.round(document.querySelector('[data-bench-scroller]')!.scrollTop / height),
-        rowHeight,
-      );
+      // Rows gone through: those above the view and those in it.
+      const rowsScrolled = await page.evaluate((height) => {
+        const scroller = document.querySelector('[data-bench-scroller]')!;
+        return Math.floor((scroller.scrollTop + scroller.clientHeight) / height);
+      }, rowHeight);
 
       const boardOpen = await openBoard(page, project.id, 'card_view');
       await page.waitForTimeout(500);
@@ -159,8 +167,8 @@ async function main(): Promise<void> {
       withinBudget('list view: DOM nodes', listNodes, 1400, 'nodes');
       judgeScroll(`list view: scrolling ${rowsScrolled} rows`, listScroll);
       withinBudget(
-        'list view: rows scrolled through (of 1 000)',
-        Math.max(0, 1000 - rowsScrolled),
+        `list view: rows scrolled through (of the first section's ${perColumn})`,
+        Math.max(0, perColumn - rowsScrolled),
         0,
         'left',
       );

@@ -103,9 +103,11 @@ const itemsPerPiece = 1;
 
 /**
  * A reply too large to build in one step (a company's year of time entries is tens of megabytes): each
- * item of its list is made, checked by its schema and written in turn, and the server's thread is given
- * back between pieces, so other requests and sockets are answered meanwhile. The pieces are sent as a
- * stream, never joined into one text; an item that does not fit its schema still makes the reply a 500.
+ * item of its list is made and checked by its schema in turn, and the server's thread is given back
+ * between pieces, so other requests and sockets are answered meanwhile; an item that does not fit its
+ * schema still makes the reply a 500. Only then is the reply sent, as a stream whose items are written
+ * to text one by one as the connection takes them: the writing, most of the work, overlaps the sending
+ * and the client's reading, and the text is never joined into one string.
  * `head` and `tail` are the JSON around the list (`[` and `]` for a bare list).
  */
 export async function sendJsonList<T>(
@@ -116,15 +118,20 @@ export async function sendJsonList<T>(
   head = '[',
   tail = ']',
 ): Promise<FastifyReply> {
-  const pieces = [head];
+  const checked: unknown[] = [];
   for (let from = 0; from < items.length; from += itemsPerPiece) {
-    const piece = items
-      .slice(from, from + itemsPerPiece)
-      .map((item) => JSON.stringify(schema.parse(toItem(item))))
-      .join(',');
-    pieces.push(from === 0 ? piece : `,${piece}`);
+    for (const item of items.slice(from, from + itemsPerPiece)) checked.push(schema.parse(toItem(item)));
     await new Promise((resolve) => setImmediate(resolve));
   }
-  pieces.push(tail);
-  return reply.type('application/json; charset=utf-8').send(Readable.from(pieces));
+  function* pieces() {
+    yield head;
+    for (let index = 0; index < checked.length; index += 1) {
+      const text = JSON.stringify(checked[index]);
+      // Written items are let go: the stream holds only what the connection has not taken yet.
+      checked[index] = undefined;
+      yield index === 0 ? text : `,${text}`;
+    }
+    yield tail;
+  }
+  return reply.type('application/json; charset=utf-8').send(Readable.from(pieces()));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { ChatProvider } from '../../chat/ChatProvider';
 import { TabbedPageLayout } from '../../ui/layouts/TabbedPageLayout';
 import { ColleaguesTimeList } from './ColleaguesTimeList';
@@ -19,10 +19,26 @@ export function TimeTrackingAdminPage() {
   const { getCompanyUsers } = colleagues;
   const { getTeamsByCompany } = projects;
 
+  // The projects report waits for the colleagues' rows, the tab shown first: the back end makes and
+  // sends a company's year of both at once on one thread, which held the first rows back by the other
+  // reply's share. Opening the projects tab before then loads it at once.
+  const projectsLoad = useRef<Promise<void> | null>(null);
+  const loadProjects = useCallback(() => {
+    projectsLoad.current ??= getTeamsByCompany();
+  }, [getTeamsByCompany]);
   useEffect(() => {
-    void getCompanyUsers();
-    void getTeamsByCompany();
-  }, [getCompanyUsers, getTeamsByCompany]);
+    projectsLoad.current = null;
+    let live = true;
+    void getCompanyUsers().then(() => {
+      if (live) loadProjects();
+    });
+    return () => {
+      live = false;
+    };
+  }, [getCompanyUsers, loadProjects]);
+  useEffect(() => {
+    if (active === projectsTab) loadProjects();
+  }, [active, loadProjects]);
 
   const tabs = useMemo(
     () =>
