@@ -2,6 +2,7 @@
 import { lazy, Suspense } from 'react';
 import { NotificationsPanel } from '../notifications/NotificationsPanel';
 import { GlobalSearchModal } from '../search/GlobalSearchModal';
+import { Spinner } from '../../ui/spinner/Spinner';
 import { SidebarTimerWidget } from '../../timetracking/widget/SidebarTimerWidget';
 
 const InviteColleaguesModal = lazy(async () => ({
@@ -18,7 +19,8 @@ const ChannelsSidebar = lazy(async () => ({
 /** The chat's channels list in the sub-menu column (channels, voice channels, direct messages). */
 export function ChannelsSidebarSlot() {
   return (
-    <Suspense fallback={null}>
+    // Said while its code comes: the column around it scrolls, and is empty of controls till then.
+    <Suspense fallback={<Spinner />}>
       <ChannelsSidebar />
     </Suspense>
   );
