@@ -86,6 +86,11 @@ export async function exportNote(note: Pick<NoteRecord, 'title' | 'description'>
       backgroundColor: '#ffffff',
       logging: false,
       useCORS: false,
+      // The page's own inline sheet would be copied as new text, which the page's policy refuses; the
+      // copy takes the same sheets from their files instead (their links stand disabled in the page).
+      ignoreElements: (element) => element instanceof HTMLStyleElement && !element.closest('body'),
+      onclone: (copy) =>
+        Promise.all(Array.from(copy.querySelectorAll('link[rel="stylesheet"][disabled]'), enableSheet)),
     });
     const worker = html2pdf().set(pdfOptions) as unknown as {
       from(source: HTMLCanvasElement, kind: 'canvas'): { save(): Promise<void> };
@@ -94,4 +99,13 @@ export async function exportNote(note: Pick<NoteRecord, 'title' | 'description'>
   } finally {
     view.remove();
   }
+}
+
+/** Turns a disabled style sheet link on; answers once its sheet has come (or failed to). */
+function enableSheet(link: Element): Promise<void> {
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+    link.removeAttribute('disabled');
+  });
 }
