@@ -157,6 +157,15 @@ async function profileDuring(windows: Window[], run: () => Promise<void>): Promi
       const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
       self.set(key, (self.get(key) ?? 0) + profile.timeDeltas![i] / 1000);
     });
+    const byFile = new Map<string, number>();
+    for (const [key, ms] of self) {
+      if (key.startsWith('(idle)') || key.startsWith('(program)')) continue;
+      const file = key.split(' ').pop()!.split(':')[0] || key.split(' ')[0];
+      byFile.set(file, (byFile.get(file) ?? 0) + ms);
+    }
+    console.log('--- profile by file');
+    for (const [file, ms] of [...byFile].sort((x, y) => y[1] - x[1]).slice(0, 8))
+      console.log(ms.toFixed(1).padStart(7), file);
     console.log('--- profile');
     for (const [key, ms] of [...self]
       .filter(([k]) => !k.startsWith('(idle)'))
@@ -164,6 +173,51 @@ async function profileDuring(windows: Window[], run: () => Promise<void>): Promi
       .slice(0, 20))
       console.log(ms.toFixed(1).padStart(7), key);
   }
+}
+
+/**
+ * With BENCH_TRACE: the main-thread trace events of each window during `run`, summed by name (nested
+ * events each count their whole length, so the lines overlap: style, layout and paint beside the
+ * script that caused them).
+ */
+async function traceDuring(windows: Window[], run: () => Promise<void>): Promise<void> {
+  // Tracing is the browser's: one session records every renderer.
+  const { cdp } = windows[0];
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => void events.push(...(data.value as TraceEvent[]));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  for (const thread of events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')) {
+    const sums = new Map<string, { ms: number; count: number }>();
+    for (const e of events) {
+      if (e.ph !== 'X' || e.pid !== thread.pid || e.tid !== thread.tid) continue;
+      const sum = sums.get(e.name) ?? { ms: 0, count: 0 };
+      sum.ms += (e.dur ?? 0) / 1000;
+      sum.count += 1;
+      sums.set(e.name, sum);
+    }
+    if (!sums.size) continue;
+    console.log(`--- trace, renderer ${thread.pid}`);
+    for (const [name, { ms, count }] of [...sums].sort((x, y) => y[1].ms - x[1].ms).slice(0, 18))
+      console.log(ms.toFixed(1).padStart(7), String(count).padStart(5), name);
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
 }
 
 async function main(): Promise<void> {
@@ -374,6 +428,18 @@ async function main(): Promise<void> {
         throw new Error(`The composer holds ${typed} letters, not the ones typed`);
       }
 
+      if (process.env.BENCH_TRACE) {
+        await traceDuring(windows, async () => {
+          await Promise.all(windows.map((w) => w.page.evaluate(announce)));
+          await pause(companyWriteWaitMs + 500);
+        });
+        await traceDuring(windows, async () => {
+          for (let i = 0; i < 10; i += 1) {
+            await main.page.keyboard.press('KeyB');
+            await pause(keystrokeGapMs);
+          }
+        });
+      }
       if (process.env.BENCH_PROFILE) {
         await profileDuring(windows, async () => {
           await Promise.all(windows.map((w) => w.page.evaluate(announce)));
