@@ -75,6 +75,39 @@ function project(i: number) {
 }
 
 // Strings, not functions: tsx would wrap a function's inner ones in a helper the page lacks.
+// With BENCH_RENDERS: a stand-in for the developer tools' hook counts, at each commit, the components
+// that drew again (new props or state), by name (names survive in the unminified build).
+const renderCounter = `(() => {
+  window.renders = new Map();
+  // What each component was last drawn with; a fiber and its alternate are one component.
+  const seen = new WeakMap();
+  const walk = (fiber) => {
+    for (; fiber; fiber = fiber.sibling) {
+      if (typeof fiber.type === 'function' || (fiber.type && typeof fiber.type === 'object')) {
+        const before = seen.get(fiber) || (fiber.alternate && seen.get(fiber.alternate));
+        const now = { props: fiber.memoizedProps, state: fiber.memoizedState };
+        seen.set(fiber, now);
+        if (fiber.alternate) seen.set(fiber.alternate, now);
+        if (before && (before.props !== now.props || before.state !== now.state)) {
+          const type = fiber.type.type || fiber.type.render || fiber.type;
+          const name = type.displayName || type.name || '(anonymous)';
+          window.renders.set(name, (window.renders.get(name) || 0) + 1);
+        }
+      }
+      walk(fiber.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    onCommitFiberRoot(_id, root) { walk(root.current.child); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+})()`;
+
 const windowSetUp = (token: string) => `(() => {
   window.__KORVANDA_TEST__ = true;
   if (!localStorage.getItem('token')) localStorage.setItem('token', ${JSON.stringify(token)});
@@ -228,7 +261,7 @@ async function main(): Promise<void> {
     await build({
       configFile: 'vite.config.ts',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE },
+      build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE && !process.env.BENCH_RENDERS },
     });
     const server = await createDevServer({ port: 0, staticDir: outDir, quiet: true, testControl: true });
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
@@ -243,6 +276,7 @@ async function main(): Promise<void> {
       // which the page's policy refuses.
       const context = await browser.newContext();
       await context.addInitScript(windowSetUp(token));
+      if (process.env.BENCH_RENDERS) await context.addInitScript(renderCounter);
 
       const windows: Window[] = [];
       for (let i = 0; i < 2; i += 1) {
@@ -428,6 +462,30 @@ async function main(): Promise<void> {
         throw new Error(`The composer holds ${typed} letters, not the ones typed`);
       }
 
+      if (process.env.BENCH_RENDERS) {
+        const counted = async (what: string, run: () => Promise<void>) => {
+          await Promise.all(windows.map((w) => w.page.evaluate('window.renders.clear()')));
+          await run();
+          for (const [i, w] of windows.entries()) {
+            const list = (await w.page.evaluate(
+              '[...window.renders].sort((a, b) => b[1] - a[1]).slice(0, 25)',
+            )) as [string, number][];
+            console.log(
+              `--- components drawn again, ${what}, window ${i}: ${list.map(([n, c]) => `${n} ${c}`).join(', ')}`,
+            );
+          }
+        };
+        await counted('one status change', async () => {
+          await Promise.all(windows.map((w) => w.page.evaluate(announce)));
+          await pause(800);
+        });
+        await counted('10 key presses', async () => {
+          for (let i = 0; i < 10; i += 1) {
+            await main.page.keyboard.press('KeyB');
+            await pause(keystrokeGapMs);
+          }
+        });
+      }
       if (process.env.BENCH_TRACE) {
         await traceDuring(windows, async () => {
           await Promise.all(windows.map((w) => w.page.evaluate(announce)));
