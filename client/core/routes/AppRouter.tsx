@@ -3,6 +3,7 @@ import { Suspense, useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { Navigate, Route, Routes, unstable_HistoryRouter as HistoryRouter } from 'react-router-dom';
 import { messageRoles } from '../../../host/bridge/contract';
+import { isMainWindow } from '../../calls/windows';
 import { desktopApp, desktopIpc } from '../desktop/bridge';
 import type * as Presence from '../presence/initUserPresence';
 import { loadSocket } from '../socket/loadSocket';
@@ -71,12 +72,9 @@ export function AppRouter() {
   useEffect(() => {
     if (!isLeave) return;
     let live = true;
-    // The window helpers are the call code's: loaded only when they are asked, not before the first screen.
-    void import('../../calls/windows')
-      .then(({ isMainWindow }) => isMainWindow())
-      .then((main) => {
-        if (live && main) appHistory.replace(AppRoutes.chat);
-      });
+    void isMainWindow().then((main) => {
+      if (live && main) appHistory.replace(AppRoutes.chat);
+    });
     return () => {
       live = false;
     };
