@@ -75,6 +75,39 @@ function project(i: number) {
 }
 
 // Strings, not functions: tsx would wrap a function's inner ones in a helper the page lacks.
+// With BENCH_RENDERS: a stand-in for the developer tools' hook counts, at each commit, the components
+// that drew again (new props or state), by name (names survive in the unminified build).
+const renderCounter = `(() => {
+  window.renders = new Map();
+  // What each component was last drawn with; a fiber and its alternate are one component.
+  const seen = new WeakMap();
+  const walk = (fiber) => {
+    for (; fiber; fiber = fiber.sibling) {
+      if (typeof fiber.type === 'function' || (fiber.type && typeof fiber.type === 'object')) {
+        const before = seen.get(fiber) || (fiber.alternate && seen.get(fiber.alternate));
+        const now = { props: fiber.memoizedProps, state: fiber.memoizedState };
+        seen.set(fiber, now);
+        if (fiber.alternate) seen.set(fiber.alternate, now);
+        if (before && (before.props !== now.props || before.state !== now.state)) {
+          const type = fiber.type.type || fiber.type.render || fiber.type;
+          const name = type.displayName || type.name || '(anonymous)';
+          window.renders.set(name, (window.renders.get(name) || 0) + 1);
+        }
+      }
+      walk(fiber.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    onCommitFiberRoot(_id, root) { walk(root.current.child); },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+})()`;
+
 const windowSetUp = (token: string) => `(() => {
   window.__KORVANDA_TEST__ = true;
   if (!localStorage.getItem('token')) localStorage.setItem('token', ${JSON.stringify(token)});
@@ -157,6 +190,15 @@ async function profileDuring(windows: Window[], run: () => Promise<void>): Promi
       const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
       self.set(key, (self.get(key) ?? 0) + profile.timeDeltas![i] / 1000);
     });
+    const byFile = new Map<string, number>();
+    for (const [key, ms] of self) {
+      if (key.startsWith('(idle)') || key.startsWith('(program)')) continue;
+      const file = key.split(' ').pop()!.split(':')[0] || key.split(' ')[0];
+      byFile.set(file, (byFile.get(file) ?? 0) + ms);
+    }
+    console.log('--- profile by file');
+    for (const [file, ms] of [...byFile].sort((x, y) => y[1] - x[1]).slice(0, 8))
+      console.log(ms.toFixed(1).padStart(7), file);
     console.log('--- profile');
     for (const [key, ms] of [...self]
       .filter(([k]) => !k.startsWith('(idle)'))
@@ -164,6 +206,51 @@ async function profileDuring(windows: Window[], run: () => Promise<void>): Promi
       .slice(0, 20))
       console.log(ms.toFixed(1).padStart(7), key);
   }
+}
+
+/**
+ * With BENCH_TRACE: the main-thread trace events of each window during `run`, summed by name (nested
+ * events each count their whole length, so the lines overlap: style, layout and paint beside the
+ * script that caused them).
+ */
+async function traceDuring(windows: Window[], run: () => Promise<void>): Promise<void> {
+  // Tracing is the browser's: one session records every renderer.
+  const { cdp } = windows[0];
+  const events: TraceEvent[] = [];
+  const collect = (data: { value: object[] }) => void events.push(...(data.value as TraceEvent[]));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,v8,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  await run();
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  for (const thread of events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')) {
+    const sums = new Map<string, { ms: number; count: number }>();
+    for (const e of events) {
+      if (e.ph !== 'X' || e.pid !== thread.pid || e.tid !== thread.tid) continue;
+      const sum = sums.get(e.name) ?? { ms: 0, count: 0 };
+      sum.ms += (e.dur ?? 0) / 1000;
+      sum.count += 1;
+      sums.set(e.name, sum);
+    }
+    if (!sums.size) continue;
+    console.log(`--- trace, renderer ${thread.pid}`);
+    for (const [name, { ms, count }] of [...sums].sort((x, y) => y[1].ms - x[1].ms).slice(0, 18))
+      console.log(ms.toFixed(1).padStart(7), String(count).padStart(5), name);
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
 }
 
 async function main(): Promise<void> {
@@ -174,7 +261,7 @@ async function main(): Promise<void> {
     await build({
       configFile: 'vite.config.ts',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE },
+      build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE && !process.env.BENCH_RENDERS },
     });
     const server = await createDevServer({ port: 0, staticDir: outDir, quiet: true, testControl: true });
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
@@ -189,6 +276,7 @@ async function main(): Promise<void> {
       // which the page's policy refuses.
       const context = await browser.newContext();
       await context.addInitScript(windowSetUp(token));
+      if (process.env.BENCH_RENDERS) await context.addInitScript(renderCounter);
 
       const windows: Window[] = [];
       for (let i = 0; i < 2; i += 1) {
@@ -374,6 +462,42 @@ async function main(): Promise<void> {
         throw new Error(`The composer holds ${typed} letters, not the ones typed`);
       }
 
+      if (process.env.BENCH_RENDERS) {
+        const counted = async (what: string, run: () => Promise<void>) => {
+          await Promise.all(windows.map((w) => w.page.evaluate('window.renders.clear()')));
+          await run();
+          for (const [i, w] of windows.entries()) {
+            const list = (await w.page.evaluate(
+              '[...window.renders].sort((a, b) => b[1] - a[1]).slice(0, 25)',
+            )) as [string, number][];
+            console.log(
+              `--- components drawn again, ${what}, window ${i}: ${list.map(([n, c]) => `${n} ${c}`).join(', ')}`,
+            );
+          }
+        };
+        await counted('one status change', async () => {
+          await Promise.all(windows.map((w) => w.page.evaluate(announce)));
+          await pause(800);
+        });
+        await counted('10 key presses', async () => {
+          for (let i = 0; i < 10; i += 1) {
+            await main.page.keyboard.press('KeyB');
+            await pause(keystrokeGapMs);
+          }
+        });
+      }
+      if (process.env.BENCH_TRACE) {
+        await traceDuring(windows, async () => {
+          await Promise.all(windows.map((w) => w.page.evaluate(announce)));
+          await pause(companyWriteWaitMs + 500);
+        });
+        await traceDuring(windows, async () => {
+          for (let i = 0; i < 10; i += 1) {
+            await main.page.keyboard.press('KeyB');
+            await pause(keystrokeGapMs);
+          }
+        });
+      }
       if (process.env.BENCH_PROFILE) {
         await profileDuring(windows, async () => {
           await Promise.all(windows.map((w) => w.page.evaluate(announce)));

@@ -157,4 +157,13 @@ describe('readCompanyRecord', () => {
     expect(broken.user[0].firstName).toBe('');
     expect(broken.user[2]).toBe(next.user[2]);
   });
+
+  it('finds unchanged members by id when the list has moved', () => {
+    const first = readCompanyRecord(company(mia, leo, noor), () => undefined)!;
+    const moved = readCompanyRecord(company(noor, { ...mia, onlineStatus: 'sleep' }, leo), () => first.user)!;
+    expect(moved.user[0]).toBe(first.user[2]);
+    expect(moved.user[2]).toBe(first.user[1]);
+    expect(moved.user[1]).not.toBe(first.user[0]);
+    expect(moved.user[1].onlineStatus).toBe('sleep');
+  });
 });

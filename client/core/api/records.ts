@@ -90,14 +90,26 @@ export function readCompanyRecord(
   const { user: _members, ...fields } = announced as Record<string, unknown>;
   const shell = companyShellSchema.safeParse(fields);
   if (!shell.success) return null;
-  const index = new Map<unknown, UserRecord>();
-  for (const member of known() ?? []) {
-    if (typeof member === 'object' && member !== null) index.set(member.id, member);
-  }
+  const knownList = known() ?? [];
+  // Members mostly come in the order of the last record: the one at the same place is tried first,
+  // and the index by id is made only for a list that moved.
+  let index: Map<unknown, UserRecord> | null = null;
+  const knownById = (id: unknown): UserRecord | undefined => {
+    if (!index) {
+      index = new Map();
+      for (const member of knownList) {
+        if (typeof member === 'object' && member !== null) index.set(member.id, member);
+      }
+    }
+    return index.get(id);
+  };
   const user: UserRecord[] = [];
-  for (const entry of list) {
+  for (let place = 0; place < list.length; place += 1) {
+    const entry: unknown = list[place];
     const id = (entry as { id?: unknown } | null)?.id;
-    const before = index.get(id);
+    const atPlace = knownList[place];
+    const before =
+      typeof atPlace === 'object' && atPlace !== null && atPlace.id === id ? atPlace : knownById(id);
     if (before && sameValue(before, entry)) {
       user.push(before);
       continue;

@@ -8,6 +8,7 @@ import { setUser } from '../store/slices/userSlice';
 import type { AppDispatch, AppThunk } from '../store/store';
 import { applyCompany } from '../store/thunks';
 import { botResponseListSchema, readCompanyRecord } from '../api/records';
+import { sameValue } from '../store/membersById';
 import type { UserRecord } from '../types/records';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -32,6 +33,9 @@ export const botUpdatedHandler = (dispatch: AppDispatch) => (responses: unknown)
 const knownMembers = (): AppThunk<readonly UserRecord[] | undefined> => (_dispatch, getState) =>
   getState().company?.user;
 
+/** The signed-in user in the store. */
+const currentUser = (): AppThunk<unknown> => (_dispatch, getState) => getState().user;
+
 /** The workspace this window is in now. */
 const currentCompanyId = (): AppThunk<string | undefined> => (_dispatch, getState) => getState().company?.id;
 
@@ -45,7 +49,8 @@ export const companyChangeHandler = (user: UserRecord, dispatch: AppDispatch) =>
   const own = company.user.find((member) => member.id === user.id);
   const writes = isSocketWriter();
   if (own) {
-    dispatch(fromSocket(setUser(own)));
+    // The same fields as the store's user leave it (and all that shows it) as it is.
+    if (!sameValue(own, dispatch(currentUser()))) dispatch(fromSocket(setUser(own)));
     if (writes) LocalStorageService.setUser(own);
   }
   if (writes) LocalStorageService.setLocalStorageCompanySoon(company);

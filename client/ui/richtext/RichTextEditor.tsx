@@ -1,4 +1,5 @@
 import {
+  memo,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -120,13 +121,14 @@ export function RichTextEditor({
   const [EmojiSelect] = useState(() => {
     if (!emojiPlugin) return undefined;
     const PluginSelect = emojiPlugin.EmojiSelect;
-    return function ClosableEmojiSelect() {
+    // It takes no props: a key press that draws the toolbar again leaves the picker's parts be.
+    return memo(function ClosableEmojiSelect() {
       const [isOpen, setIsOpen] = useState(false);
       useEscapeLayer(isOpen, () =>
         frameRef.current?.querySelector<HTMLButtonElement>('[data-emoji-select] button')?.click(),
       );
       return <PluginSelect onOpen={() => setIsOpen(true)} onClose={() => setIsOpen(false)} />;
-    };
+    });
   });
 
   const [mentionPlugin] = useState(() =>
