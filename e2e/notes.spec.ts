@@ -374,11 +374,11 @@ test('the export is a whole note on white A4 pages, in the dark theme too', asyn
   expect(dark(last)).toBeGreaterThan(100);
 
   // Reading the pictures back: the title, the first body line, and the last line on the last page.
-  execFileSync('pdftoppm', ['-png', '-r', '110', '-f', '1', '-l', '1', path, `${stem}-text-first`]);
+  execFileSync('pdftoppm', ['-png', '-r', '200', '-f', '1', '-l', '1', path, `${stem}-text-first`]);
   execFileSync('pdftoppm', [
     '-png',
     '-r',
-    '110',
+    '200',
     '-f',
     String(pages),
     '-l',

@@ -1,12 +1,20 @@
 // The desktop host's test on a real display runs under xvfb-run and reads its windows with X's own tools
-// (xwininfo), and the host withdraws hidden windows with xdotool. When one is missing and we may install
-// packages (root on Debian), install Debian's; otherwise say what is missing: that test is then skipped.
+// (xwininfo), and the host withdraws hidden windows with xdotool; the note export's test reads the PDF
+// with poppler's tools. When one is missing and we may install packages (root on Debian), install
+// Debian's; otherwise say what is missing: the tests that need it are then skipped.
 import { execSync } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 /** Each program, by the Debian package that brings it. */
-const programs = { 'xvfb-run': 'xvfb', xauth: 'xauth', xwininfo: 'x11-utils', xdotool: 'xdotool' };
+const programs = {
+  'xvfb-run': 'xvfb',
+  xauth: 'xauth',
+  xwininfo: 'x11-utils',
+  xdotool: 'xdotool',
+  pdfinfo: 'poppler-utils',
+  pdftoppm: 'poppler-utils',
+};
 
 function onPath(name) {
   return (process.env.PATH ?? '').split(delimiter).some((dir) => {
@@ -34,6 +42,6 @@ if (missing().length) {
     });
   }
   if (missing().length) {
-    console.warn(`Not found: ${missing().join(', ')}; the desktop host's test on a display is skipped.`);
+    console.warn(`Not found: ${missing().join(', ')}; the tests that need them are skipped.`);
   }
 }
