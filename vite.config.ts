@@ -197,7 +197,7 @@ function compileFirstScreenEagerly(start: string, screen: string): Plugin {
 /** The client's build only: not the development server, not the build-time render of its markup. */
 const clientBuild: Plugin['apply'] = (_config, env) => env.command === 'build' && !env.isSsrBuild;
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, fromRoot('.'), 'VITE_');
   const harness = mode === testHarnessMode;
   return {
@@ -223,10 +223,24 @@ export default defineConfig(({ mode }) => {
           ]),
     ],
     resolve: {
-      alias: {
+      alias: [
         // The cross-window broadcast on the platform's channel alone (see the module's note).
-        'broadcast-channel': fromRoot('./client/core/store/nativeBroadcastChannel.ts'),
-      },
+        { find: 'broadcast-channel', replacement: fromRoot('./client/core/store/nativeBroadcastChannel.ts') },
+        // The router's package names its development build for every bundler; a built client takes
+        // the production one, without the development warnings (a few kB on the first screen).
+        ...(command === 'build'
+          ? [
+              {
+                find: /^react-router$/,
+                replacement: fromRoot('./node_modules/react-router/dist/production/index.mjs'),
+              },
+              {
+                find: /^react-router\/dom$/,
+                replacement: fromRoot('./node_modules/react-router/dist/production/dom-export.mjs'),
+              },
+            ]
+          : []),
+      ],
     },
     // draft-js reads `global`, which browsers do not have.
     define: { global: 'globalThis' },

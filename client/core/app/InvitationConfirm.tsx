@@ -1,6 +1,13 @@
 // The question an invitation link asks while someone is signed in: joining signs every workspace out.
-import { useSyncExternalStore } from 'react';
-import { ConfirmModal } from '../../ui/modals/ConfirmModal';
+import { Suspense, useSyncExternalStore } from 'react';
+import { LoadFailureBoundary } from '../../ui/feedback/LoadFailureBoundary';
+import { retryableLazy } from '../../ui/feedback/retryableLazy';
+import type { ConfirmModalProps } from '../../ui/modals/ConfirmModal';
+
+// Asked rarely, and only after an invitation link: the dialog's code stays off the first screen.
+const ConfirmModal = retryableLazy<ConfirmModalProps>(() =>
+  import('../../ui/modals/ConfirmModal').then((module) => ({ default: module.ConfirmModal })),
+);
 
 let pending: (() => void) | null = null;
 const listeners = new Set<() => void>();
@@ -23,18 +30,23 @@ export function InvitationConfirm() {
     pending = null;
     notify();
   };
+  if (proceed === null) return null;
   return (
-    <ConfirmModal
-      isOpen={proceed !== null}
-      title="Join another workspace?"
-      description="Opening this invitation signs you out of every workspace on this computer."
-      cancelText="Sign out and join"
-      btnColor="#0064FE"
-      onClose={close}
-      onAction={() => {
-        close();
-        proceed?.();
-      }}
-    />
+    <LoadFailureBoundary what="The invitation's question could not be shown">
+      <Suspense fallback={null}>
+        <ConfirmModal
+          isOpen
+          title="Join another workspace?"
+          description="Opening this invitation signs you out of every workspace on this computer."
+          cancelText="Sign out and join"
+          btnColor="#0064FE"
+          onClose={close}
+          onAction={() => {
+            close();
+            proceed();
+          }}
+        />
+      </Suspense>
+    </LoadFailureBoundary>
   );
 }
