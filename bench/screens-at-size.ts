@@ -5,7 +5,8 @@
 // collection on home, then again on home after every screen was visited once.
 // Budgets: at most 1 400 nodes with the popup closed and with it open (its timers shown); heap after the
 // round at most twice home's.
-// Run: npx tsx bench/screens-at-size.ts
+// Run: npx tsx bench/screens-at-size.ts (BENCH_PROBE=1 adds heap growth by kind and the big strings;
+// BENCH_RETAINERS=1 with it, a chain of what holds each of those strings)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -52,14 +53,82 @@ async function heapByName(page: Page): Promise<Map<string, number>> {
   const types = snapshot.snapshot.meta.node_types[0];
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   const sizes = new Map<string, number>();
+  const big: [number, number][] = [];
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + typeAt]] === 'string' && snapshot.nodes[i + sizeAt] > 100_000)
+      big.push([snapshot.nodes[i + sizeAt], i]);
     const type = types[snapshot.nodes[i + typeAt]];
     const name =
       type === 'object' || type === 'closure' ? snapshot.strings[snapshot.nodes[i + nameAt]] : type;
     const key = `${type}:${name}`.slice(0, 80);
     sizes.set(key, (sizes.get(key) ?? 0) + snapshot.nodes[i + sizeAt]);
   }
+  if (process.env.BENCH_RETAINERS)
+    printRetainers(snapshot as never, big.sort((a, b) => b[0] - a[0]).slice(0, 8));
   return sizes;
+}
+
+/** For each given node, one chain of retainers up to a root (a debugging aid). */
+function printRetainers(
+  snapshot: {
+    snapshot: {
+      meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+    };
+    nodes: number[];
+    edges: number[];
+    strings: string[];
+  },
+  targets: [number, number][],
+): void {
+  const { node_fields: nf, edge_fields: ef, node_types, edge_types } = snapshot.snapshot.meta;
+  const N = nf.length;
+  const E = ef.length;
+  const [typeAt, nameAt, edgeCountAt] = ['type', 'name', 'edge_count'].map((f) => nf.indexOf(f));
+  const [eType, eName, eTo] = ['type', 'name_or_index', 'to_node'].map((f) => ef.indexOf(f));
+  const retainers = new Map<number, [number, string][]>();
+  let edge = 0;
+  for (let n = 0; n < snapshot.nodes.length; n += N) {
+    for (let k = 0; k < snapshot.nodes[n + edgeCountAt]; k += 1, edge += E) {
+      const to = snapshot.edges[edge + eTo];
+      const etype = edge_types[0][snapshot.edges[edge + eType]];
+      if (etype === 'weak') continue;
+      const label =
+        etype === 'element' || etype === 'hidden'
+          ? `[${snapshot.edges[edge + eName]}]`
+          : snapshot.strings[snapshot.edges[edge + eName]];
+      let list = retainers.get(to);
+      if (!list) retainers.set(to, (list = []));
+      list.push([n, `${etype}:${label}`]);
+    }
+  }
+  const describe = (n: number) =>
+    `${node_types[0][snapshot.nodes[n + typeAt]]}:${String(snapshot.strings[snapshot.nodes[n + nameAt]]).slice(0, 40)}`;
+  const idAt = nf.indexOf('id');
+  const byId = new Map<number, number>();
+  for (let n = 0; n < snapshot.nodes.length; n += N) byId.set(snapshot.nodes[n + idAt], n);
+  const keyed: [number, number][] = [];
+  for (const [, start] of targets) {
+    for (const [, label] of retainers.get(start) ?? []) {
+      const key = /part of key \(\w+ @(\d+)\)/.exec(label);
+      const node = key ? byId.get(Number(key[1])) : undefined;
+      if (node !== undefined) keyed.push([0, node]);
+    }
+  }
+  for (const [size, start] of [...targets, ...keyed]) {
+    const chain: string[] = [`${(size / 1024).toFixed(0)} kB ${describe(start)}`];
+    const seen = new Set([start]);
+    let at = start;
+    for (let depth = 0; depth < 22; depth += 1) {
+      const from = (retainers.get(at) ?? []).find(
+        ([n, l]) => !seen.has(n) && !describe(n).startsWith('synthetic') && !l.includes('part of key'),
+      );
+      if (!from) break;
+      seen.add(from[0]);
+      chain.push(`${from[1]} <- ${describe(from[0])}`);
+      at = from[0];
+    }
+    console.log('    ' + chain.join('\n      '));
+  }
 }
 
 function printGrowth(before: Map<string, number>, after: Map<string, number>): void {

@@ -15,7 +15,7 @@ const figures: BudgetFigure[] = [];
 export function withinBudget(name: string, value: number, budget: number, unit = 'ms'): boolean {
   const met = value <= budget;
   figures.push({ name, value, budget, unit, met });
-  const shown = Number.isInteger(value) ? String(value) : value.toFixed(1);
+  const shown = Number.isInteger(value) ? String(value) : value.toFixed(value < 10 ? 2 : 1);
   console.log(
     `${name.padEnd(44)} ${`${shown} ${unit}`.padStart(12)}   budget ≤ ${budget} ${unit}   ${met ? 'met' : 'over'}`,
   );

@@ -46,4 +46,21 @@ describe('frozenJson', () => {
     // Once by each JSON.stringify above, once by frozenJson over both records.
     expect(reads).toBe(2);
   });
+
+  it('keeps no text of a list found where records are kept, so each new list is read afresh', () => {
+    let reads = 0;
+    const item = Object.defineProperty({}, 'n', {
+      enumerable: true,
+      get: () => {
+        reads += 1;
+        return 1;
+      },
+    });
+    const value = deepFreeze({ slice: { projects: [item] } });
+    const copy = deepFreeze({ ...value });
+    reads = 0;
+    expect(frozenJson(value)).toBe('{"slice":{"projects":[{"n":1}]}}');
+    expect(frozenJson(copy)).toBe('{"slice":{"projects":[{"n":1}]}}');
+    expect(reads).toBe(2);
+  });
 });

@@ -3,7 +3,9 @@
 // needs the text of that member only; the others' texts are the ones made last time. (The store
 // freezes deeply, so a frozen record's text cannot go stale.) Only the innermost records' texts are
 // kept: the lists and records around them are joined again from those, which is quick, instead of
-// keeping a second and third copy of the same text in memory.
+// keeping a second and third copy of the same text in memory. A list found at that depth is not kept
+// either: the screens still hold the state they last drew a while after it changed, and every version
+// of a long list kept alive that way would keep its own copy of the whole list's text.
 const texts = new WeakMap<object, string | undefined>();
 
 /** A record whose JSON is its fields' (no class, no own `toJSON`). */
@@ -16,7 +18,7 @@ function isPlainRecord(value: object): boolean {
 /** JSON of a value nested `depth` levels inside a record, or undefined where JSON leaves it out. */
 function textOf(value: unknown, depth: number): string | undefined {
   if (typeof value !== 'object' || value === null || !isPlainRecord(value)) return JSON.stringify(value);
-  const frozen = depth === 0 && Object.isFrozen(value);
+  const frozen = depth === 0 && !Array.isArray(value) && Object.isFrozen(value);
   if (frozen && texts.has(value)) return texts.get(value);
   let text: string;
   if (depth === 0) text = JSON.stringify(value);
