@@ -114,6 +114,22 @@ const describeOpenings = (name: string, list: readonly Opening[]) =>
 
 const countNodes = nodesOnPage;
 
+/** With BENCH_PROBE: where a view's nodes are (a debugging aid). */
+const nodeBreakdown = (page: Page) =>
+  page.evaluate(`(() => {
+    const count = (selector) =>
+      [...document.querySelectorAll(selector)].reduce((sum, el) => sum + el.querySelectorAll('*').length + 1, 0);
+    return {
+      all: document.querySelectorAll('*').length,
+      grid: count('.fc'),
+      events: document.querySelectorAll('.fc-daygrid-event-harness').length,
+      inEvents: count('.fc-daygrid-event-harness'),
+      cells: document.querySelectorAll('.fc-daygrid-day').length,
+      inCells: count('.fc-daygrid-day'),
+      head: document.head.querySelectorAll('*').length,
+    };
+  })()`);
+
 function judgeOpenings(name: string, list: readonly Opening[]): void {
   console.log(describeOpenings(name, list));
   withinBudget(`${name}: first event, cold`, list[0].total, 1000);
@@ -175,8 +191,12 @@ async function main(): Promise<void> {
         week.push(await openView(page, project.id, 'week_view'));
       }
       const weekNodes = await countNodes(page);
+      if (process.env.BENCH_PROBE) console.log('week', await nodeBreakdown(page));
+      if (process.env.BENCH_SHOT) await page.screenshot({ path: `${process.env.BENCH_SHOT}-week.png` });
       await openView(page, project.id, 'monthly_view');
       const monthNodes = await countNodes(page);
+      if (process.env.BENCH_PROBE) console.log('month', await nodeBreakdown(page));
+      if (process.env.BENCH_SHOT) await page.screenshot({ path: `${process.env.BENCH_SHOT}-month.png` });
       await page.waitForTimeout(500);
       const heap = await page.evaluate(
         () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,

@@ -134,10 +134,10 @@ function DayTop({
   const number = kind === 'month' && (
     <span className={`${styles.monthDay} ${today ? styles.today : ''}`}>{format(date, 'd')}</span>
   );
-  // A month has 42 cells: a day with nothing hidden draws its number alone, without a wrapper.
+  // A month has 42 cells: the kit's own number element lays out the link and the number, no wrapper.
   if (hidden === 0) return number;
   return (
-    <span className={styles.monthTop}>
+    <>
       {hidden > 0 && (
         // The kit's own class keeps a press here from counting as a click on the day.
         <button
@@ -154,7 +154,7 @@ function DayTop({
         </button>
       )}
       {number}
-    </span>
+    </>
   );
 }
 

@@ -6,6 +6,7 @@ import { taskPriorityMap } from '../../core/utils/constants';
 import { UserAvatar } from '../../ui/avatar/UserAvatar';
 import { DueStatusTag } from '../badges/DueStatusTag';
 import { TaskDateLabel } from '../badges/TaskDateLabel';
+import { taskDateText } from '../badges/dueStatus';
 import { UrgencyBadge } from '../badges/UrgencyBadge';
 import { CommentCountBadge } from '../inline/CommentCountBadge';
 import { TaskCheckbox } from '../inline/TaskCheckbox';
@@ -95,13 +96,19 @@ export const WeekTaskCard = memo(function WeekTaskCard(props: TaskCardProps) {
   const { task, isDone } = props;
   const priority = priorityOf(task);
   const count = comments(task);
+  // A done task without an assignee or dates has nothing at the card's end: no empty element for it.
+  const hasEnd =
+    (task.estimate ?? 1) > 1 &&
+    (Boolean(task.assignee) ||
+      !isDone ||
+      taskDateText(task.deadline, isDone, task.endDate ?? undefined, task.dateOfStart) !== '');
   return (
     <CardFrame {...props} kind={styles.weekCard}>
       <Check {...props} />
       <CardTitle {...props} />
       {priority && <UrgencyBadge taskUrgency={priority} />}
       {count > 0 && <CommentCountBadge count={count} />}
-      {(task.estimate ?? 1) > 1 && (
+      {hasEnd && (
         <span className={styles.cardEnd}>
           {task.assignee && <UserAvatar user={task.assignee} size={24} />}
           {!isDone && <span aria-hidden>•</span>}

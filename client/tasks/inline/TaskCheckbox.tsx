@@ -1,5 +1,4 @@
 import type { MouseEvent } from 'react';
-import { Check } from 'lucide-react';
 import styles from './inline.module.css';
 
 export interface TaskCheckboxProps {
@@ -20,21 +19,18 @@ export function TaskCheckbox({ isChecked, disabled = false, onClick, value, labe
     event.stopPropagation();
     if (!disabled) onClick?.();
   };
+  // No wrapper: calendars and long lists draw hundreds of these, and every element counts.
   return (
-    <span className={styles.checkboxBox}>
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={isChecked}
-        aria-disabled={disabled}
-        aria-label={label ?? 'Mark done'}
-        value={value}
-        className={`${styles.checkbox} ${isChecked ? styles.checked : ''} ${disabled ? styles.disabled : ''}`}
-        onClick={press}
-        onMouseDown={(event) => event.stopPropagation()}
-      >
-        {isChecked && <Check width={14} height={14} strokeWidth={3} aria-hidden />}
-      </button>
-    </span>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={isChecked}
+      aria-disabled={disabled}
+      aria-label={label ?? 'Mark done'}
+      value={value}
+      className={`${styles.checkbox} ${isChecked ? styles.checked : ''} ${disabled ? styles.disabled : ''}`}
+      onClick={press}
+      onMouseDown={(event) => event.stopPropagation()}
+    />
   );
 }

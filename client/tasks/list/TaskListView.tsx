@@ -14,7 +14,9 @@ export function TaskListView(props: BoardViewProps) {
     (task: TaskRecord, step: 1 | -1) => {
       if (!moveToNeighbour(task, step)) return;
       requestAnimationFrame(() =>
-        document.querySelector<HTMLElement>(`[data-rfd-drag-handle-draggable-id="${CSS.escape(task.id)}"]`)?.focus(),
+        document
+          .querySelector<HTMLElement>(`[data-rfd-drag-handle-draggable-id="${CSS.escape(task.id)}"]`)
+          ?.focus(),
       );
     },
     [moveToNeighbour],
