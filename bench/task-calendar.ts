@@ -182,6 +182,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
     try {
       const page = await browser.newPage({ viewport: { width: 1600, height: 900 } });
+      if (process.env.BENCH_PROBE) await page.addInitScript('window.__KORVANDA_TEST__ = true');
       await signIn(page, server.url, () => server.ctx.control.codes.get('admin@korvanda.test') ?? '');
 
       const month: Opening[] = [];
@@ -264,6 +265,20 @@ async function main(): Promise<void> {
       const panelOwnNodes = await page
         .getByTestId('task-panel')
         .evaluate((panel) => panel.querySelectorAll('*').length + 1);
+      if (process.env.BENCH_PROBE)
+        await page.evaluate(`(() => {
+          window.__writes = [];
+          window.__actions = [];
+          const store = window.__korvanda.store;
+          const dispatch = store.dispatch;
+          store.dispatch = (action) => { if (action && action.type) window.__actions.push(action.type); return dispatch(action); };
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (key, value) {
+            const from = performance.now();
+            try { return setItem.call(this, key, value); }
+            finally { window.__writes.push([key, value.length, Math.round(performance.now() - from)]); }
+          };
+        })()`);
       const comments = await framesWhile(page, async () => {
         await wheelThrough(page, page.getByTestId('task-comment').first(), 240, 400, () =>
           page.getByTestId('task-panel').evaluate((panel) => {
@@ -275,6 +290,12 @@ async function main(): Promise<void> {
         );
       });
       const commentsSeen = await page.getByTestId('task-comment').last().innerText();
+      if (process.env.BENCH_PROBE)
+        console.log(
+          'writes while scrolling',
+          await page.evaluate('window.__writes'),
+          await page.evaluate('window.__actions'),
+        );
 
       // Typing into the composer of that panel, a key every 30 ms.
       await page.getByRole('combobox', { name: 'Add a comment' }).click();

@@ -3,6 +3,7 @@
 // window's write is seen at once.
 import type { CompanyRecord, UserRecord } from '../types/records';
 import { frozenJson } from '../store/frozenJson';
+import { inIdleMoment } from '../utils/idleMoment';
 import { isQuotaExceeded, reportStorageFull } from './storageFull';
 import { storageKeys } from './storageKeys';
 
@@ -58,24 +59,16 @@ const companyIdleTimeoutMs = 3000;
 const companyIdleNeedMs = 30;
 let waitingCompany: CompanyRecord | null = null;
 let companyTimer: ReturnType<typeof setTimeout> | null = null;
-let companyIdle: number | null = null;
+let cancelCompanyIdle: (() => void) | null = null;
 /** The record this window stored last or has waiting, while no other window stored one since. */
 let storedCompany: CompanyRecord | null = null;
-
-type IdleScope = typeof globalThis & {
-  requestIdleCallback?: (
-    callback: (deadline: { timeRemaining: () => number; didTimeout: boolean }) => void,
-    options?: { timeout: number },
-  ) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
 
 function dropWaitingCompany(): void {
   waitingCompany = null;
   if (companyTimer !== null) clearTimeout(companyTimer);
   companyTimer = null;
-  if (companyIdle !== null) (globalThis as IdleScope).cancelIdleCallback?.(companyIdle);
-  companyIdle = null;
+  cancelCompanyIdle?.();
+  cancelCompanyIdle = null;
 }
 
 function writeCompany(company: CompanyRecord): void {
@@ -95,21 +88,10 @@ function flushWaitingCompany(): void {
  */
 function writeWaitingWhenIdle(): void {
   companyTimer = null;
-  const scope = globalThis as IdleScope;
-  if (!scope.requestIdleCallback) return flushWaitingCompany();
-  const since = Date.now();
-  const ask = () => {
-    companyIdle = scope.requestIdleCallback!(
-      (deadline) => {
-        companyIdle = null;
-        const late = deadline.didTimeout || Date.now() - since >= companyIdleTimeoutMs;
-        if (!late && deadline.timeRemaining() < companyIdleNeedMs) return ask();
-        flushWaitingCompany();
-      },
-      { timeout: Math.max(0, companyIdleTimeoutMs - (Date.now() - since)) },
-    );
-  };
-  ask();
+  cancelCompanyIdle = inIdleMoment({ needMs: companyIdleNeedMs, longestWaitMs: companyIdleTimeoutMs }, () => {
+    cancelCompanyIdle = null;
+    flushWaitingCompany();
+  });
 }
 
 /** Two company records with the very same fields (a shallow copy of a record is the same record). */
@@ -167,7 +149,7 @@ export const LocalStorageService = {
   setLocalStorageCompanySoon: (company: CompanyRecord): void => {
     waitingCompany = company;
     storedCompany = company;
-    if (companyIdle === null) companyTimer ??= setTimeout(writeWaitingWhenIdle, companyWriteDelayMs);
+    if (cancelCompanyIdle === null) companyTimer ??= setTimeout(writeWaitingWhenIdle, companyWriteDelayMs);
   },
   /** True when `company` is what this window stored last or has waiting to be stored. */
   holdsCompany: (company: CompanyRecord): boolean =>

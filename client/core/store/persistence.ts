@@ -15,6 +15,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 import { isQuotaExceeded, reportStorageFull } from '../storage/storageFull';
 import { isFromSocket, isWrittenElsewhere } from './actionSource';
+import { inIdleMoment } from '../utils/idleMoment';
 import { frozenJson } from './frozenJson';
 
 type Json = Record<string, unknown>;
@@ -190,6 +191,9 @@ export interface PersistWriterOptions {
   };
 }
 
+/** The idle moment a write of the entry waits for, and the longest it waits for one. */
+const writeIdleMoment = { needMs: 30, longestWaitMs: 10_000 };
+
 /**
  * The storage redux-persist is given (with serialize and deserialize off: it hands over and gets back
  * plain values, and the JSON text is made once per write here).
@@ -201,6 +205,8 @@ export function createPersistWriter(options: PersistWriterOptions) {
   /** The kept-apart key's value when this window last stored it or found it stored. */
   let apartValue: unknown;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the wait of a write that is due for an idle moment. */
+  let cancelIdle: (() => void) | null = null;
   /** When the pending write is due (`performance.now()` time). */
   let dueAt = 0;
   let waiting: { key: string; resolve: () => void; reject: (error: unknown) => void }[] = [];
@@ -260,6 +266,8 @@ export function createPersistWriter(options: PersistWriterOptions) {
   function writeNow(): void {
     if (timer !== null) clearTimeout(timer);
     timer = null;
+    cancelIdle?.();
+    cancelIdle = null;
     const batch = waiting;
     waiting = [];
     // Only changes that came from another window since the last write: that window writes them.
@@ -311,13 +319,28 @@ export function createPersistWriter(options: PersistWriterOptions) {
       writeNow();
       return;
     }
+    // Due already, waiting for an idle moment: the change goes in with it.
+    if (cancelIdle !== null) return;
     const delay = tracker.onlyAnnounced() ? announcedWriteDelayMs : writeDelayMs;
     const now = performance.now();
     // A change made here after announcements brings their wait down to its own.
     if (timer !== null && dueAt <= now + delay) return;
     if (timer !== null) clearTimeout(timer);
     dueAt = now + delay;
-    timer = setTimeout(writeNow, delay);
+    timer = setTimeout(writeWhenIdle, delay);
+  }
+
+  /**
+   * A big company's entry is megabytes, and writing it takes a frame or several: past its delay the
+   * write waits for a moment with no frame due, so a scroll or a drag goes on smoothly, and it is done
+   * when the window goes away (see `flush`).
+   */
+  function writeWhenIdle(): void {
+    timer = null;
+    cancelIdle = inIdleMoment(writeIdleMoment, () => {
+      cancelIdle = null;
+      writeNow();
+    });
   }
 
   const isRehydrated = () =>

@@ -239,6 +239,40 @@ describe('persistence under "root"', () => {
     app.flush();
     expect(storage.writes).toBe(writes);
   });
+
+  it('past its delay waits for an idle moment with room for the write, changes made meanwhile going along', async () => {
+    const idle: ((deadline: { timeRemaining: () => number; didTimeout: boolean }) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (typeof idle)[number]) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    try {
+      const storage = new CountingStorage();
+      const app = await startWindow(storage);
+      while (idle.length > 0) idle.shift()!({ timeRemaining: () => 50, didTimeout: false });
+      const title = () => (storage.root()?.newTask as { title: string } | undefined)?.title;
+
+      app.store.dispatch(getTaskItemData({ option: 'title', value: 'first' }));
+      await vi.advanceTimersByTimeAsync(500);
+      // Frames are due soon (a scroll): not yet; a change meanwhile waits with it.
+      idle.shift()!({ timeRemaining: () => 6, didTimeout: false });
+      app.store.dispatch(getTaskItemData({ option: 'title', value: 'second' }));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(title()).not.toBe('second');
+      expect(idle).toHaveLength(1);
+      idle.shift()!({ timeRemaining: () => 40, didTimeout: false });
+      expect(title()).toBe('second');
+
+      // A window that never idles writes by the time limit; a flush does not wait at all.
+      app.store.dispatch(getTaskItemData({ option: 'title', value: 'third' }));
+      await vi.advanceTimersByTimeAsync(500);
+      idle.shift()!({ timeRemaining: () => 0, didTimeout: true });
+      expect(title()).toBe('third');
+      app.store.dispatch(getTaskItemData({ option: 'title', value: 'fourth' }));
+      app.flush();
+      expect(title()).toBe('fourth');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('which window writes "root"', () => {
