@@ -15,10 +15,23 @@ test.use({ actionTimeout: 7000 });
  */
 const thirdParty: string[] = [];
 
-/** Waits until the screen has drawn: no loading spinner, no global loader. */
+/**
+ * Waits until the screen has drawn: no loading spinner, no global loader, also a couple of frames on (a
+ * screen whose code is still on its way may show its spinner only then, and the parts it lays out after
+ * drawing follow in those frames).
+ */
 async function settled(page: Page): Promise<void> {
-  await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
+  for (let round = 0; round < 2; round += 1) {
+    await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
+    if (round === 0)
+      await page.evaluate(
+        () =>
+          new Promise((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))),
+          ),
+      );
+  }
 }
 
 /**
@@ -102,7 +115,12 @@ async function walk(page: Page, control: DevControl, company: TestCompany, theme
   await expect(page.locator(`[data-theme="${theme}"]`).first()).toBeAttached();
   const { findings, step } = walker(page, theme);
 
-  for (const route of signedInRoutes(company)) await step(route, () => go(page, route));
+  for (const route of signedInRoutes(company))
+    await step(route, async () => {
+      await go(page, route);
+      // The chat's column lays out its list below a loading line first.
+      if (route === '/channels') await expect(page.getByTestId('channels-sidebar')).toBeVisible();
+    });
   for (const route of standingRoutes) await step(route, () => go(page, route, false));
 
   // What the sidebar opens: the notifications and the timer.
