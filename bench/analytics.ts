@@ -56,11 +56,17 @@ async function main(): Promise<void> {
       );
       const started = Date.now();
       await page.evaluate(() => (window.location.hash = '#/analytics'));
-      await page.locator('[data-testid="task-chart-this-year"] .recharts-area-area').first().waitFor();
+      await page
+        .locator('[data-testid="task-chart-this-year"] .recharts-area-area')
+        .first()
+        .waitFor({ state: 'attached' });
       const projectsMs = Date.now() - started;
       const projectsNodes = await page.evaluate(() => document.querySelectorAll('*').length);
       await page.getByRole('tab', { name: 'People' }).click();
-      await page.locator('[data-testid="employees-chart-this-year"] .recharts-area-area').first().waitFor();
+      await page
+        .locator('[data-testid="employees-chart-this-year"] .recharts-area-area')
+        .first()
+        .waitFor({ state: 'attached' });
       await page
         .getByRole('region', { name: 'Most hours worked' })
         .getByTestId('top-user-row')
