@@ -10,7 +10,8 @@
 // sidebar's closed timer popup left out); a drag across three days with no frame over 50 ms; the panel
 // within 500 ms; scrolling its 1 000 comments with ≤ 2 % missed frames and none over 50 ms; typing in
 // its composer with no frame over 50 ms.
-// Run: npx tsx bench/task-calendar.ts
+// Run: npx tsx bench/task-calendar.ts (debugging aids: BENCH_PROBE=1 where the nodes are and the writes
+// while scrolling, BENCH_SHOT=prefix screenshots of both views, BENCH_CPU=1 a profile of the drop)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -113,6 +114,65 @@ const describeOpenings = (name: string, list: readonly Opening[]) =>
     .join('\n');
 
 const countNodes = nodesOnPage;
+
+interface CpuProfile {
+  nodes: {
+    id: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
+  }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** With BENCH_CPU: the functions the drop spent most time in, self and with what they call. */
+function printProfile(profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const name = (id: number) => {
+    const { functionName, url, lineNumber, columnNumber } = byId.get(id)!.callFrame;
+    return `${functionName || '(anon)'} ${url.split('/').pop()}:${lineNumber}:${columnNumber}`;
+  };
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+    self.set(name(id), (self.get(name(id)) ?? 0) + ms);
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const key = name(at);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + ms);
+    }
+  });
+  const top = (map: Map<string, number>) =>
+    [...map]
+      .filter(
+        ([key]) => !key.startsWith('(idle)') && !key.startsWith('(program)') && !key.startsWith('(root)'),
+      )
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25);
+  console.log('  self:');
+  for (const [key, ms] of top(self)) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+  // Who called the costliest leaves.
+  const chains = new Map<string, number>();
+  profile.samples.forEach((id, i) => {
+    const leaf = name(id);
+    if (!/^(setItem|postMessage|im|\(garbage)/.test(leaf)) return;
+    const path: string[] = [];
+    for (let at = parent.get(id); at !== undefined && path.length < 6; at = parent.get(at))
+      path.push(name(at).split(' ')[0]);
+    const key = `${leaf.split(' ')[0]} <- ${path.join(' <- ')}`;
+    chains.set(key, (chains.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  console.log('  chains:');
+  for (const [key, ms] of [...chains].sort((a, b) => b[1] - a[1]).slice(0, 10))
+    console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+  console.log('  total:');
+  for (const [key, ms] of top(total)) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+}
 
 /** With BENCH_PROBE: where a view's nodes are (a debugging aid). */
 const nodeBreakdown = (page: Page) =>
@@ -225,10 +285,17 @@ async function main(): Promise<void> {
           await page.waitForTimeout(16);
         }
       });
+      const cpu = process.env.BENCH_CPU ? await page.context().newCDPSession(page) : null;
+      if (cpu) {
+        await cpu.send('Profiler.enable');
+        await cpu.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cpu.send('Profiler.start');
+      }
       const afterDrop = await framesWhile(page, async () => {
         await page.mouse.up();
         await page.waitForTimeout(1500);
       });
+      if (cpu) printProfile((await cpu.send('Profiler.stop')).profile as unknown as CpuProfile);
 
       // The panel of the task with 1 000 comments, opened from the list.
       await page.evaluate(

@@ -191,8 +191,12 @@ export interface PersistWriterOptions {
   };
 }
 
-/** The idle moment a write of the entry waits for, and the longest it waits for one. */
-const writeIdleMoment = { needMs: 30, longestWaitMs: 10_000 };
+/**
+ * The idle moment a write of the entry waits for, and the longest it waits for one. A big company's
+ * entry takes some 50 ms to join and write, so only a moment with no frame due for most of the longest
+ * idle time a browser gives (50 ms) will do: one the page has when nothing moves.
+ */
+const writeIdleMoment = { needMs: 45, longestWaitMs: 10_000 };
 
 /**
  * The storage redux-persist is given (with serialize and deserialize off: it hands over and gets back

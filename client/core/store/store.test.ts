@@ -258,7 +258,7 @@ describe('persistence under "root"', () => {
       await vi.advanceTimersByTimeAsync(500);
       expect(title()).not.toBe('second');
       expect(idle).toHaveLength(1);
-      idle.shift()!({ timeRemaining: () => 40, didTimeout: false });
+      idle.shift()!({ timeRemaining: () => 49, didTimeout: false });
       expect(title()).toBe('second');
 
       // A window that never idles writes by the time limit; a flush does not wait at all.
