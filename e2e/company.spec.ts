@@ -21,7 +21,8 @@ test('a test signs into its own company, and its windows carry its scope', async
   await page.getByPlaceholder('Enter your email address').fill(company.users.mia.email);
   await page.getByRole('button', { name: 'Log in' }).click();
   await expect(page.getByText('Check your inbox!')).toBeHidden();
-  expect((await control.calls())['/company/send-two-fa-code']).toBe(1);
+  // The request goes out once the sign-in screen's HTTP client has loaded.
+  await expect.poll(async () => (await control.calls())['/company/send-two-fa-code']).toBe(1);
 
   await signIn(page, control, company.users.mia.email, { workspace: 'Korvanda Demo' });
   await expect(page.getByText(/Mia/).first()).toBeVisible();
