@@ -460,9 +460,9 @@ test('a reload while listed rejoins with the microphone off; power events leave 
   await miaPage.context().close();
 });
 
-// Under a loaded machine the sign-out at its end leaves the control window open: the window signs out
-// and reloads before its channel's leave has closed it. It fails that way on a quiet machine only when
-// many workers run beside it; marked until the sign-out waits for the leave.
+// A known fault: with many workers running beside it, the sign-out at its end leaves the control window
+// open (the window is signed out and reloaded, the control window never closes). It passes alone and
+// on a quiet machine; the cause is not found yet.
 test.fixme('a share another member runs lights the control window and a press joins it; signing out leaves the channel', async ({
   browser,
   control,
