@@ -20,6 +20,7 @@ import { build } from 'vite';
 import { frameFigures, recordFrames, stopFrames } from './helpers/frames';
 import { finishBudgets, withinBudget } from './helpers/budget';
 import { framesWhile, judgeDrag, judgeScroll, nodesOnPage, wheelThrough } from './helpers/lists';
+import { startProfile } from './helpers/profile';
 import { createDevServer } from '../devserver/server';
 import { projectsOf } from '../devserver/routes/projects';
 import { richText } from '../devserver/routes/tasks';
@@ -115,65 +116,6 @@ const describeOpenings = (name: string, list: readonly Opening[]) =>
 
 const countNodes = nodesOnPage;
 
-interface CpuProfile {
-  nodes: {
-    id: number;
-    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-    children?: number[];
-  }[];
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** With BENCH_CPU: the functions the drop spent most time in, self and with what they call. */
-function printProfile(profile: CpuProfile): void {
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  const name = (id: number) => {
-    const { functionName, url, lineNumber, columnNumber } = byId.get(id)!.callFrame;
-    return `${functionName || '(anon)'} ${url.split('/').pop()}:${lineNumber}:${columnNumber}`;
-  };
-  profile.samples.forEach((id, i) => {
-    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-    self.set(name(id), (self.get(name(id)) ?? 0) + ms);
-    const seen = new Set<string>();
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const key = name(at);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      total.set(key, (total.get(key) ?? 0) + ms);
-    }
-  });
-  const top = (map: Map<string, number>) =>
-    [...map]
-      .filter(
-        ([key]) => !key.startsWith('(idle)') && !key.startsWith('(program)') && !key.startsWith('(root)'),
-      )
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 25);
-  console.log('  self:');
-  for (const [key, ms] of top(self)) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
-  // Who called the costliest leaves.
-  const chains = new Map<string, number>();
-  profile.samples.forEach((id, i) => {
-    const leaf = name(id);
-    if (!/^(setItem|postMessage|im|\(garbage)/.test(leaf)) return;
-    const path: string[] = [];
-    for (let at = parent.get(id); at !== undefined && path.length < 6; at = parent.get(at))
-      path.push(name(at).split(' ')[0]);
-    const key = `${leaf.split(' ')[0]} <- ${path.join(' <- ')}`;
-    chains.set(key, (chains.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-  });
-  console.log('  chains:');
-  for (const [key, ms] of [...chains].sort((a, b) => b[1] - a[1]).slice(0, 10))
-    console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
-  console.log('  total:');
-  for (const [key, ms] of top(total)) console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
-}
-
 /** With BENCH_PROBE: where a view's nodes are (a debugging aid). */
 const nodeBreakdown = (page: Page) =>
   page.evaluate(`(() => {
@@ -242,7 +184,6 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
     try {
       const page = await browser.newPage({ viewport: { width: 1600, height: 900 } });
-      if (process.env.BENCH_PROBE) await page.addInitScript('window.__KORVANDA_TEST__ = true');
       await signIn(page, server.url, () => server.ctx.control.codes.get('admin@korvanda.test') ?? '');
 
       const month: Opening[] = [];
@@ -285,17 +226,14 @@ async function main(): Promise<void> {
           await page.waitForTimeout(16);
         }
       });
-      const cpu = process.env.BENCH_CPU ? await page.context().newCDPSession(page) : null;
-      if (cpu) {
-        await cpu.send('Profiler.enable');
-        await cpu.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cpu.send('Profiler.start');
-      }
+      const stopProfile = process.env.BENCH_CPU
+        ? await startProfile(await page.context().newCDPSession(page), 200)
+        : null;
       const afterDrop = await framesWhile(page, async () => {
         await page.mouse.up();
         await page.waitForTimeout(1500);
       });
-      if (cpu) printProfile((await cpu.send('Profiler.stop')).profile as unknown as CpuProfile);
+      await stopProfile?.();
 
       // The panel of the task with 1 000 comments, opened from the list.
       await page.evaluate(
@@ -335,10 +273,6 @@ async function main(): Promise<void> {
       if (process.env.BENCH_PROBE)
         await page.evaluate(`(() => {
           window.__writes = [];
-          window.__actions = [];
-          const store = window.__korvanda.store;
-          const dispatch = store.dispatch;
-          store.dispatch = (action) => { if (action && action.type) window.__actions.push(action.type); return dispatch(action); };
           const setItem = Storage.prototype.setItem;
           Storage.prototype.setItem = function (key, value) {
             const from = performance.now();
@@ -358,11 +292,7 @@ async function main(): Promise<void> {
       });
       const commentsSeen = await page.getByTestId('task-comment').last().innerText();
       if (process.env.BENCH_PROBE)
-        console.log(
-          'writes while scrolling',
-          await page.evaluate('window.__writes'),
-          await page.evaluate('window.__actions'),
-        );
+        console.log('writes while scrolling', await page.evaluate('window.__writes'));
 
       // Typing into the composer of that panel, a key every 30 ms.
       await page.getByRole('combobox', { name: 'Add a comment' }).click();

@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { createDevServer } from '../devserver/server';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { finishBudgets, withinBudget } from './helpers/budget';
+import { startProfile } from './helpers/profile';
 
 const budget = { keystrokeMs: 4, statusChangeMs: 15, storageWriteMs: 8 };
 const members = 2000;
@@ -191,37 +192,10 @@ async function measure(
 
 /** With BENCH_PROFILE: the functions that took the most main-thread time in each window during `run`. */
 async function profileDuring(windows: Window[], run: () => Promise<void>): Promise<void> {
-  for (const w of windows) {
-    await w.cdp.send('Profiler.enable');
-    await w.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await w.cdp.send('Profiler.start');
-  }
+  const stops = [];
+  for (const w of windows) stops.push(await startProfile(w.cdp));
   await run();
-  for (const w of windows) {
-    const { profile } = await w.cdp.send('Profiler.stop');
-    const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-    const self = new Map<string, number>();
-    profile.samples!.forEach((id, i) => {
-      const frame = nodes.get(id)!.callFrame;
-      const key = `${frame.functionName || '(anon)'} ${frame.url.split('/').pop()}:${frame.lineNumber}:${frame.columnNumber}`;
-      self.set(key, (self.get(key) ?? 0) + profile.timeDeltas![i] / 1000);
-    });
-    const byFile = new Map<string, number>();
-    for (const [key, ms] of self) {
-      if (key.startsWith('(idle)') || key.startsWith('(program)')) continue;
-      const file = key.split(' ').pop()!.split(':')[0] || key.split(' ')[0];
-      byFile.set(file, (byFile.get(file) ?? 0) + ms);
-    }
-    console.log('--- profile by file');
-    for (const [file, ms] of [...byFile].sort((x, y) => y[1] - x[1]).slice(0, 8))
-      console.log(ms.toFixed(1).padStart(7), file);
-    console.log('--- profile');
-    for (const [key, ms] of [...self]
-      .filter(([k]) => !k.startsWith('(idle)'))
-      .sort((x, y) => y[1] - x[1])
-      .slice(0, 20))
-      console.log(ms.toFixed(1).padStart(7), key);
-  }
+  for (const stop of stops) await stop();
 }
 
 /**

@@ -21,17 +21,16 @@ const thirdParty: string[] = [];
  * drawing follow in those frames).
  */
 async function settled(page: Page): Promise<void> {
-  for (let round = 0; round < 2; round += 1) {
+  const noLoader = async () => {
     await expect(page.getByRole('status', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
-    if (round === 0)
-      await page.evaluate(
-        () =>
-          new Promise((done) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))),
-          ),
-      );
-  }
+  };
+  await noLoader();
+  await page.evaluate(
+    () =>
+      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))),
+  );
+  await noLoader();
 }
 
 /**

@@ -14,8 +14,8 @@
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { REHYDRATE } from 'redux-persist';
 import { isQuotaExceeded, reportStorageFull } from '../storage/storageFull';
-import { isFromSocket, isWrittenElsewhere } from './actionSource';
 import { inIdleMoment } from '../utils/idleMoment';
+import { isFromSocket, isWrittenElsewhere } from './actionSource';
 import { frozenJson } from './frozenJson';
 
 type Json = Record<string, unknown>;
